@@ -1,0 +1,60 @@
+// Writes the build settings that the app reads at build time (src/app/build-env.json).
+// APP_ENV: "production" (default for `npm run build`), "test" or "development".
+// A production build refuses a back-end address that is not https.
+import { writeFileSync, readFileSync, existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const target = fileURLToPath(new URL('../src/app/build-env.json', import.meta.url));
+
+// Environment variables that override a setting of the app, by setting name.
+const OVERRIDES = {
+  backendUrl: 'BACKEND_URL',
+  pushAppId: 'PUSH_APP_ID',
+  pushSenderId: 'PUSH_SENDER_ID',
+  appCode: 'APP_CODE',
+  pinCheckText: 'PIN_CHECK_TEXT',
+  tileUrl: 'TILE_URL',
+  elearningSignOnUrl: 'ELEARNING_SIGN_ON_URL',
+  storeAndroid: 'STORE_ANDROID',
+  storeIos: 'STORE_IOS',
+  bpstPackageId: 'BPST_PACKAGE_ID',
+  bpstStoreAndroid: 'BPST_STORE_ANDROID',
+  bpstStoreIos: 'BPST_STORE_IOS',
+  markerStorageUrl: 'MARKER_STORAGE_URL',
+};
+
+export function settingsFromEnv(env = process.env, fallbackEnv = 'production') {
+  const appEnv = env.APP_ENV || fallbackEnv;
+  if (!['production', 'test', 'development'].includes(appEnv)) {
+    throw new Error(`APP_ENV must be production, test or development, not "${appEnv}"`);
+  }
+  const out = { env: appEnv };
+  for (const [name, variable] of Object.entries(OVERRIDES)) {
+    if (env[variable]) out[name] = env[variable];
+  }
+  const url = out.backendUrl;
+  if (appEnv === 'production') {
+    if (!url) throw new Error('BACKEND_URL is required for a production build (an https origin ending in "/")');
+    if (!/^https:\/\/[^/]+\/$/.test(url)) throw new Error(`BACKEND_URL must be an https origin ending in "/": ${url}`);
+  } else if (url && !/^https?:\/\/[^/]+\/$/.test(url)) {
+    throw new Error(`BACKEND_URL must be an origin ending in "/": ${url}`);
+  }
+  return out;
+}
+
+export function writeSettings(env = process.env, fallbackEnv = 'production') {
+  const settings = settingsFromEnv(env, fallbackEnv);
+  const text = JSON.stringify(settings, null, 2) + '\n';
+  if (!existsSync(target) || readFileSync(target, 'utf8') !== text) writeFileSync(target, text);
+  return settings;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  try {
+    const s = writeSettings(process.env, process.argv[2] || 'production');
+    console.log(`build settings: ${s.env}${s.backendUrl ? `, back end ${s.backendUrl}` : ''}`);
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
+}

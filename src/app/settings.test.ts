@@ -1,0 +1,18 @@
+import { isHttpsAllowed } from './settings';
+
+describe('isHttpsAllowed', () => {
+  it.each([
+    ['https://backend.example/file.png', false, true],
+    ['http://backend.example/file.png', true, false],
+    ['http://127.0.0.1:8101/x', true, true],
+    ['http://localhost:4200/x', true, true],
+    ['http://127.0.0.1:8101/x', false, false],
+    ['javascript:alert(1)', true, false],
+    ['//backend.example/x', true, false],
+    ['/relative/path', true, false],
+    ['', true, false],
+    [null, true, false],
+  ])('%s (loopback allowed: %s) -> %s', (url, loopback, expected) => {
+    expect(isHttpsAllowed(url, loopback)).toBe(expected);
+  });
+});

@@ -1,0 +1,11 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppComponent } from './app/app.component';
+import { appConfig } from './app/app.config';
+
+// The app has no deep links: every cold load, a reload included, starts at the
+// first-screen choice, so an inner address can never skip the lock screen.
+if (location.pathname !== '/' || location.search || location.hash) {
+  history.replaceState(null, '', '/');
+}
+
+bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
