@@ -1,0 +1,61 @@
+// @ts-check
+import tseslint from 'typescript-eslint';
+import angular from 'angular-eslint';
+
+export default tseslint.config(
+  { ignores: ['dist/', '.angular/', 'node_modules/', 'out-tsc/', 'test-results/'] },
+  {
+    files: ['src/**/*.ts'],
+    extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/directive-selector': 'off',
+      '@angular-eslint/component-class-suffix': 'off',
+      '@angular-eslint/no-output-native': 'off',
+      '@angular-eslint/prefer-inject': 'off',
+      'no-console': ['error', { allow: ['error', 'warn'] }],
+      // Ionic 9's package root is the whole standalone API: importing values from it
+      // defeats per-screen code splitting. Import each component from its own path.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular', message: 'Import Ionic per component path, e.g. @ionic/angular/ion-button.', allowTypeImports: true },
+            { name: '@ionic/angular/standalone', message: 'Import Ionic per component path.', allowTypeImports: true },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended],
+    rules: {},
+  },
+  {
+    // Only the device layer may talk to Capacitor plugins.
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular', message: 'Import Ionic per component path, e.g. @ionic/angular/ion-button.', allowTypeImports: true },
+            { name: '@ionic/angular/standalone', message: 'Import Ionic per component path.', allowTypeImports: true },
+          ],
+          patterns: [
+            { group: ['@capacitor/*', '@capacitor-mlkit/*', '@capgo/*', '@aparajita/*'], message: 'Screens reach the device only through src/platform/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**/*.mjs', 'scripts/**/*.mjs'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', fetch: 'readonly' } },
+  },
+);

@@ -1,0 +1,61 @@
+// Production-optimised build of the app, followed by the Content-Security-Policy of the start page.
+//   node scripts/build.mjs            production build (BACKEND_URL must be an https origin)
+//   node scripts/build.mjs test       the same build for the browser tests: back end on loopback
+import { readFileSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { writeSettings } from './write-settings.mjs';
+
+export const TEST_BACKEND_URL = 'http://127.0.0.1:8199/';
+
+export function contentSecurityPolicy({ backendUrl, allowLoopback }) {
+  const backend = new URL(backendUrl).origin;
+  const loopback = allowLoopback ? ' http://127.0.0.1:* http://localhost:*' : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Ionic sets inline styles on its components.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' https: data: blob:${loopback}`,
+    `connect-src 'self' ${backend} https:${loopback}`,
+    "font-src 'self' data:",
+    "media-src 'self' blob: mediastream:",
+    "worker-src 'self' blob:",
+    `frame-src https:${loopback}`,
+    `form-action https:${loopback}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+export function build(kind = 'production') {
+  const env = { ...process.env };
+  if (kind === 'test') {
+    env.APP_ENV = 'test';
+    env.BACKEND_URL = env.BACKEND_URL || TEST_BACKEND_URL;
+  } else {
+    env.APP_ENV = 'production';
+  }
+  const settings = writeSettings(env);
+  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit', env });
+  if (result.status !== 0) return result.status ?? 1;
+  const indexFile = fileURLToPath(new URL('../dist/index.html', import.meta.url));
+  const csp = contentSecurityPolicy({ backendUrl: settings.backendUrl, allowLoopback: kind !== 'production' });
+  const html = readFileSync(indexFile, 'utf8').replace(
+    '<meta charset="UTF-8">',
+    `<meta charset="UTF-8">\n  <meta http-equiv="Content-Security-Policy" content="${csp}">`,
+  );
+  writeFileSync(indexFile, html);
+  // Leave the sources in their development settings so unit tests and the dev server keep working.
+  writeSettings({ ...process.env, APP_ENV: 'development', BACKEND_URL: '' }, 'development');
+  return 0;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  try {
+    process.exit(build(process.argv[2] === 'test' ? 'test' : 'production'));
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
+}

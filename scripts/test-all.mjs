@@ -1,0 +1,80 @@
+// The whole test run: lint and type check, unit tests, the test build, then the browser suite.
+// Prints "N passed, M failed" at the end and exits non-zero on any failure or when no test ran.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { writeSettings } from './write-settings.mjs';
+import { build } from './build.mjs';
+
+const results = 'test-results';
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+function run(title, cmd, args, opts = {}) {
+  console.log(`\n=== ${title}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts });
+  return r.status === 0;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const only = process.argv[2]; // "unit" or "e2e" to run one half
+let ok = true;
+let passed = 0;
+let failed = 0;
+
+writeSettings({ ...process.env, APP_ENV: 'development', BACKEND_URL: '' }, 'development');
+
+if (!only || only === 'unit') {
+  ok = run('lint', 'npx', ['eslint', '.']) && ok;
+  ok = run('type check (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']) && ok;
+  ok = run('type check (tests)', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']) && ok;
+  const unitOk = run('unit tests', 'npx', [
+    'ng', 'test', '--no-watch', '--reporters', 'json', '--reporters', 'default', '--output-file', `${results}/unit.json`,
+  ]);
+  const unit = readJson(`${results}/unit.json`);
+  if (unit) {
+    passed += unit.numPassedTests;
+    failed += unit.numFailedTests;
+  } else {
+    failed += 1;
+  }
+  ok = unitOk && ok;
+}
+
+if (!only || only === 'e2e') {
+  console.log('\n=== test build');
+  const built = build('test') === 0;
+  ok = built && ok;
+  if (built) {
+    const e2eOk = run('browser tests', process.execPath, [
+      '--test', '--test-concurrency=1', '--test-timeout=180000',
+      '--test-reporter=spec', '--test-reporter-destination=stdout',
+      '--test-reporter=./scripts/count-reporter.mjs', `--test-reporter-destination=${results}/e2e.json`,
+      'e2e/',
+    ]);
+    const e2e = readJson(`${results}/e2e.json`);
+    if (e2e) {
+      passed += e2e.passed;
+      failed += e2e.failed;
+      if (e2e.failures.length) console.log(`\nfailed browser tests:\n  ${e2e.failures.join('\n  ')}`);
+    } else {
+      failed += 1;
+    }
+    ok = e2eOk && ok;
+  } else {
+    failed += 1;
+  }
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+if (passed === 0) {
+  console.error('no test ran');
+  process.exit(1);
+}
+process.exit(ok && failed === 0 ? 0 : 1);
