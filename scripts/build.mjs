@@ -1,9 +1,11 @@
 // Production-optimised build of the app, followed by the Content-Security-Policy of the start page.
 //   node scripts/build.mjs            production build (BACKEND_URL must be an https origin)
 //   node scripts/build.mjs test       the same build for the browser tests: back end on loopback
+// DIST_DIR chooses the output folder (default dist/).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { writeSettings } from './write-settings.mjs';
 
 export const TEST_BACKEND_URL = 'http://127.0.0.1:8199/';
@@ -37,9 +39,13 @@ export function build(kind = 'production') {
     env.APP_ENV = 'production';
   }
   const settings = writeSettings(env);
-  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit', env });
+  const outDir = process.env.DIST_DIR || fileURLToPath(new URL('../dist/', import.meta.url));
+  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--output-path', outDir], {
+    stdio: 'inherit',
+    env,
+  });
   if (result.status !== 0) return result.status ?? 1;
-  const indexFile = fileURLToPath(new URL('../dist/index.html', import.meta.url));
+  const indexFile = join(outDir, 'index.html');
   const csp = contentSecurityPolicy({ backendUrl: settings.backendUrl, allowLoopback: kind !== 'production' });
   const html = readFileSync(indexFile, 'utf8').replace(
     '<meta charset="UTF-8">',

@@ -6,8 +6,8 @@
 //   ...
 //   await stack.close();
 //
-// The app under test is the "test" build (npm run build:test): production-optimised, its back end on
-// TEST_BACKEND_URL. Every page gets a fresh browser context (empty storage) with a phone viewport,
+// The app under test is the "test" build (npm run build:test, or DIST_DIR=... for another folder):
+// production-optimised; each page is pointed at this run's stand-in back end (a loopback port chosen per run). Every page gets a fresh browser context (empty storage) with a phone viewport,
 // touch, geolocation granted at the office position, the Asia/Jakarta time zone and a fake camera.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
@@ -17,8 +17,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startBackend } from '../backend/server.mjs';
 
-export const TEST_BACKEND_PORT = 8199;
-export const DIST_DIR = fileURLToPath(new URL('../../dist/', import.meta.url));
+export const DIST_DIR = process.env.DIST_DIR
+  ? join(process.env.DIST_DIR, '/')
+  : fileURLToPath(new URL('../../dist/', import.meta.url));
 export const OFFICE_POSITION = { latitude: -6.2, longitude: 106.8166 };
 
 const TYPES = {
@@ -73,12 +74,12 @@ export function chromiumPath() {
 
 /**
  * Starts the whole stack. Options:
- *  - backendOptions: passed to startBackend (port is fixed to the one the test build was made for)
+ *  - backendOptions: passed to startBackend
  *  - fakeVideo: a .y4m or .mjpeg file that Chromium's fake camera plays instead of its test pattern
  *  - extraArgs: more Chromium switches
  */
 export async function startStack({ backendOptions = {}, fakeVideo, extraArgs = [] } = {}) {
-  const backend = await startBackend({ port: TEST_BACKEND_PORT, ...backendOptions });
+  const backend = await startBackend({ port: 0, ...backendOptions });
   const app = await serveApp();
   const args = [
     '--disable-gpu',
@@ -147,6 +148,10 @@ export async function newPhonePage(stack, options = {}) {
       if (platform) localStorage.setItem('ess.test.platform', platform);
     },
     { storage, platform },
+  );
+  await context.addInitScript(
+    (backendUrl) => localStorage.setItem('ess.test.backendUrl', backendUrl),
+    stack.backend.url,
   );
   const page = await context.newPage();
   page.dialogs = collectDialogs(page);

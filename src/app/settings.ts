@@ -26,9 +26,24 @@ const env = buildEnv as BuildEnv;
 
 const production = (env.env ?? 'development') === 'production';
 
+/**
+ * Outside production the browser tests point the app at their own stand-in back end (a loopback address
+ * on a port chosen per run). A production build never reads this.
+ */
+function testBackendOverride(): { backendUrl?: string } {
+  if (production) return {};
+  try {
+    const url = globalThis.localStorage?.getItem('ess.test.backendUrl');
+    return url && /^http:\/\/127\.0\.0\.1:\d+\/$/.test(url) ? { backendUrl: url } : {};
+  } catch {
+    return {};
+  }
+}
+
 export const SETTINGS = Object.freeze({
   ...defaults,
   ...env,
+  ...testBackendOverride(),
   production,
   /** Development and test builds treat loopback addresses as https so the stand-in can serve plain http. */
   allowLoopback: !production,
