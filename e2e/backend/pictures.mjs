@@ -1,0 +1,139 @@
+// Pictures the stand-in back end draws itself, so that nothing it serves is copied from anywhere:
+//   encodePng(width, height, paint)  -> Buffer   (paint(x, y) returns [r, g, b, a])
+//   tilePng(z, x, y)                  -> Buffer   (a plain map tile, 256 x 256, light with a faint grid)
+//   iconPng(name)                     -> Buffer   (a 96 x 96 round tile in a colour taken from the name)
+//   avatarSvg(name)                   -> string   (a round avatar with the name's initials)
+//   photoSvg(label)                   -> string   (a simple "photo" of a place: sky, hill, sun, label)
+//   PLACEHOLDER_PNG                   -> Buffer   (a small grey picture for downloads)
+// Everything is generated in code with node:zlib; results are cached because tests ask for them often.
+import { deflateSync } from 'node:zlib';
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const typeAndData = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typeAndData));
+  return Buffer.concat([len, typeAndData, crc]);
+}
+
+/** RGBA, 8 bits per channel, no interlace. */
+export function encodePng(width, height, paint) {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  let o = 0;
+  for (let y = 0; y < height; y++) {
+    raw[o++] = 0; // filter: none
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a = 255] = paint(x, y);
+      raw[o++] = r;
+      raw[o++] = g;
+      raw[o++] = b;
+      raw[o++] = a;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // colour type RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function hueOf(text) {
+  let h = 0;
+  for (const ch of String(text)) h = (h * 31 + ch.codePointAt(0)) % 360;
+  return h;
+}
+
+function hslToRgb(h, s, l) {
+  const k = (n) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
+}
+
+const cache = new Map();
+function cached(key, make) {
+  if (!cache.has(key)) cache.set(key, make());
+  return cache.get(key);
+}
+
+export function tilePng(z, x, y) {
+  // One tile per zoom level is enough: the grid makes panning visible without any real map data.
+  return cached(`tile:${Number(z) % 4}`, () =>
+    encodePng(256, 256, (px, py) => {
+      if (px % 64 === 0 || py % 64 === 0) return [214, 222, 210, 255];
+      return [238, 240, 232, 255];
+    }),
+  );
+}
+
+export function iconPng(name) {
+  return cached(`icon:${name}`, () => {
+    const [r, g, b] = hslToRgb(hueOf(name), 0.55, 0.5);
+    return encodePng(96, 96, (px, py) => {
+      const dx = px - 47.5;
+      const dy = py - 47.5;
+      const d = Math.sqrt(dx * dx + dy * dy);
+      if (d > 46) return [0, 0, 0, 0];
+      if (d < 18) return [255, 255, 255, 255];
+      return [r, g, b, 255];
+    });
+  });
+}
+
+export const PLACEHOLDER_PNG = encodePng(64, 64, (px, py) =>
+  (Math.floor(px / 8) + Math.floor(py / 8)) % 2 ? [200, 204, 210, 255] : [228, 230, 234, 255],
+);
+
+function escapeXml(text) {
+  return String(text).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function initialsOf(name) {
+  const words = String(name || '?')
+    .trim()
+    .split(/\s+/);
+  return ((words[0]?.[0] || '?') + (words[1]?.[0] || '')).toUpperCase();
+}
+
+export function avatarSvg(name) {
+  const [r, g, b] = hslToRgb(hueOf(name), 0.45, 0.55);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">` +
+    `<circle cx="64" cy="64" r="64" fill="rgb(${r},${g},${b})"/>` +
+    `<text x="64" y="78" font-family="sans-serif" font-size="44" font-weight="bold" fill="#fff" ` +
+    `text-anchor="middle">${escapeXml(initialsOf(name))}</text></svg>`
+  );
+}
+
+export function photoSvg(label) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">` +
+    `<rect width="320" height="200" fill="#bfe3f5"/>` +
+    `<circle cx="260" cy="50" r="24" fill="#f7d463"/>` +
+    `<path d="M0 170 L90 90 L160 150 L220 110 L320 180 L320 200 L0 200 Z" fill="#6fae6a"/>` +
+    `<text x="16" y="190" font-family="sans-serif" font-size="16" fill="#fff">${escapeXml(label)}</text></svg>`
+  );
+}
