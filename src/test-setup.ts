@@ -13,3 +13,7 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// The app's users are in Indonesia (UTC+7): unit tests run in that time zone wherever they run.
+// Node re-reads TZ when it is assigned, so every Date below this line uses it.
+if (typeof process !== 'undefined' && process.env) process.env['TZ'] = 'Asia/Jakarta';

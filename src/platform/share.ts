@@ -1,0 +1,58 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { safeFileName, saveInBrowser } from './files';
+
+/** A PDF as a Blob, raw bytes, or Base64 text (with or without a data: prefix). */
+export type PdfData = Blob | Uint8Array | ArrayBuffer | string;
+
+export function pdfBlob(data: PdfData): Blob {
+  if (data instanceof Blob) return data;
+  if (typeof data === 'string') {
+    const base64 = data.replace(/^data:[^,]*,/, '');
+    const binary = atob(base64);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return new Blob([bytes], { type: 'application/pdf' });
+  }
+  return new Blob([data as BlobPart], { type: 'application/pdf' });
+}
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return btoa(binary);
+}
+
+function withPdfExtension(name: string): string {
+  const safe = safeFileName(name);
+  return /\.pdf$/i.test(safe) ? safe : safe + '.pdf';
+}
+
+/** Hands a PDF to the phone's share sheet; the browser saves it as a download instead. */
+@Injectable({ providedIn: 'root' })
+export class ShareService {
+  /** Resolves also when the user closes the share sheet without sharing; rejects when the file cannot be handed over. */
+  async sharePdf(data: PdfData, fileName: string): Promise<void> {
+    const name = withPdfExtension(fileName);
+    const blob = pdfBlob(data);
+    if (!Capacitor.isNativePlatform()) {
+      saveInBrowser(blob, name);
+      return;
+    }
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    const { Share } = await import('@capacitor/share');
+    const { uri } = await Filesystem.writeFile({
+      path: name,
+      data: await base64Of(blob),
+      directory: Directory.Cache,
+    });
+    try {
+      await Share.share({ title: name, files: [uri], dialogTitle: name });
+    } catch (err) {
+      if (/cancel/i.test(String((err as Error)?.message ?? err))) return;
+      throw err;
+    }
+  }
+}
