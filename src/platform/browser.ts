@@ -177,8 +177,15 @@ export class BrowserService {
       const { AppLauncher } = await import('@capacitor/app-launcher');
       const { value } = await AppLauncher.canOpenUrl({ url: packageId });
       if (!value) return false;
-      const { completed } = await AppLauncher.openUrl({ url: packageId });
-      return completed;
+      // The launched app reads its key code from the intent's extras, which only an explicit intent carries.
+      const { IntentLauncher } = await import('@capgo/capacitor-intent-launcher');
+      await IntentLauncher.startActivityAsync({
+        action: 'android.intent.action.MAIN',
+        category: 'android.intent.category.LAUNCHER',
+        packageName: packageId,
+        extra: extras,
+      });
+      return true;
     } catch {
       return false;
     }
