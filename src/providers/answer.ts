@@ -1,0 +1,64 @@
+/** Small readers for back-end answers. None of them throws, whatever the answer holds. */
+
+/** Parsed JSON of an answer body, or null when it is missing or not JSON. */
+export function parseJson<T = unknown>(text: unknown): T | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return null;
+  }
+}
+
+/** A plain record (not a list, not null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function field(answer: unknown, name: string): unknown {
+  return isRecord(answer) ? answer[name] : undefined;
+}
+
+/** `response` is "200", compared loosely so the number 200 counts too. */
+export function isOk(answer: unknown): boolean {
+  const response = field(answer, 'response');
+  if (typeof response === 'number') return response === 200;
+  return response === '200';
+}
+
+/** A switch of an answer: on when true, a non-zero number or a non-empty text. */
+export function isOn(value: unknown): boolean {
+  if (value === true) return true;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') return value !== '';
+  return false;
+}
+
+/** The write was refused: `error` holds any truthy value. */
+export function hasError(answer: unknown): boolean {
+  return Boolean(field(answer, 'error'));
+}
+
+/** The value when it is a list, else the empty list. */
+export function asList<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The list under `success`, or the empty list. */
+export function successList<T = unknown>(answer: unknown): T[] {
+  return asList<T>(field(answer, 'success'));
+}
+
+/** First item of a list, or null. */
+export function firstItem<T = unknown>(value: unknown): T | null {
+  const list = asList<T>(value);
+  return list.length > 0 && list[0] !== undefined ? list[0] : null;
+}
+
+/** The back end's `message` as a text to show, or the fallback when it has none. */
+export function messageOf(answer: unknown, fallback: string): string {
+  const message = field(answer, 'message');
+  if (typeof message === 'string' && message !== '') return message;
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  return fallback;
+}

@@ -1,0 +1,142 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { KeyValueStore } from '../platform/kv-store';
+import { ProtectedStore } from '../platform/protected-store';
+import { parseJson } from './answer';
+
+/** Credentials and the PIN check value: kept only in the platform's protected store. */
+export const PROTECTED_KEYS: ReadonlySet<string> = new Set(['ioid', 'idAkses', 'pincode']);
+
+/** The text a value is stored as: texts as they are, null and undefined as "null", the rest as JSON. */
+export function storedText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** A stored text that stands for a value (missing, "null" and "undefined" stand for none). */
+export function isPresentText(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text !== '' && text !== 'null' && text !== 'undefined';
+}
+
+/**
+ * The app's persistent state as texts. Reads are synchronous from an in-memory copy
+ * that `load()` fills at start-up; every write goes through to the device store the
+ * key belongs to. A write that the device store refuses rejects and leaves the copy
+ * as it was, so a caller can keep related keys consistent.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionStore {
+  private readonly plain = inject(KeyValueStore);
+  private readonly secure = inject(ProtectedStore);
+  private readonly values = new Map<string, string>();
+  /** Last write started per key, so a failed older write never undoes a newer one. */
+  private readonly pending = new Map<string, number>();
+  private writeSeq = 0;
+  /** Keys changed while a load runs: those changes win over what the load read. */
+  private changedDuringLoad: Set<string> | null = null;
+  private clearedDuringLoad = false;
+  private readonly changeCount = signal(0);
+
+  /** Changes on every write, remove, clear and load; lets computed views re-read keys. */
+  readonly revision = this.changeCount.asReadonly();
+
+  private storeFor(key: string): KeyValueStore | ProtectedStore {
+    return PROTECTED_KEYS.has(key) ? this.secure : this.plain;
+  }
+
+  private touch(): void {
+    this.changeCount.update((n) => n + 1);
+  }
+
+  /** Reads both device stores into memory; a store that cannot be read counts as empty. */
+  async load(): Promise<void> {
+    const loaded = new Map<string, string>();
+    const changed = new Set<string>();
+    this.changedDuringLoad = changed;
+    this.clearedDuringLoad = false;
+    try {
+      const keys = await this.plain.keys();
+      const texts = await Promise.all(keys.map((key) => this.plain.get(key).catch(() => null)));
+      keys.forEach((key, i) => {
+        const text = texts[i];
+        if (!PROTECTED_KEYS.has(key) && typeof text === 'string') loaded.set(key, text);
+      });
+    } catch {
+      // Nothing readable: the app starts as on a first start.
+    }
+    await Promise.all(
+      [...PROTECTED_KEYS].map(async (key) => {
+        const text = await this.secure.get(key).catch(() => null);
+        if (typeof text === 'string') loaded.set(key, text);
+      }),
+    );
+    if (this.changedDuringLoad === changed) {
+      this.changedDuringLoad = null;
+      const kept = new Map<string, string | undefined>([...changed].map((key) => [key, this.values.get(key)]));
+      if (this.clearedDuringLoad) loaded.clear();
+      this.values.clear();
+      for (const [key, text] of loaded) this.values.set(key, text);
+      for (const [key, text] of kept) {
+        if (text === undefined) this.values.delete(key);
+        else this.values.set(key, text);
+      }
+    }
+    this.touch();
+  }
+
+  get(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  /** Stored and standing for a value: not missing, empty, "null" or "undefined". */
+  has(key: string): boolean {
+    return isPresentText(this.values.get(key));
+  }
+
+  /** The stored JSON parsed, or null when missing or unreadable. */
+  getJson<T = unknown>(key: string): T | null {
+    return parseJson<T>(this.values.get(key));
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    const text = storedText(value);
+    await this.change(key, text, () => this.storeFor(key).set(key, text));
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.change(key, undefined, () => this.storeFor(key).remove(key));
+  }
+
+  /** Empties both stores. Both are always attempted; a failure of either rejects. */
+  async clear(): Promise<void> {
+    if (this.changedDuringLoad) this.clearedDuringLoad = true;
+    this.values.clear();
+    this.pending.clear();
+    this.touch();
+    const results = await Promise.allSettled([this.plain.clear(), this.secure.clear()]);
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
+  private async change(key: string, text: string | undefined, write: () => Promise<void>): Promise<void> {
+    const before = this.values.get(key);
+    const seq = ++this.writeSeq;
+    this.pending.set(key, seq);
+    this.apply(key, text);
+    try {
+      await write();
+    } catch (err) {
+      if (this.pending.get(key) === seq) this.apply(key, before);
+      throw err;
+    } finally {
+      if (this.pending.get(key) === seq) this.pending.delete(key);
+    }
+  }
+
+  private apply(key: string, text: string | undefined): void {
+    this.changedDuringLoad?.add(key);
+    if (text === undefined) this.values.delete(key);
+    else this.values.set(key, text);
+    this.touch();
+  }
+}
