@@ -18,7 +18,7 @@ const median = (xs) => {
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
 if (!existsSync(join(DIST_DIR, 'index.html')) || process.env.BENCH_REBUILD) {
-  if (build('test') !== 0) process.exit(1);
+  if ((await build('test')) !== 0) process.exit(1);
 }
 
 async function startupFigures(stack) {

@@ -2,8 +2,8 @@
 //   node scripts/build.mjs            production build (BACKEND_URL must be an https origin)
 //   node scripts/build.mjs test       the same build for the browser tests: back end on loopback
 // DIST_DIR chooses the output folder (default dist/).
-import { readFileSync, writeFileSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { writeSettings } from './write-settings.mjs';
@@ -30,7 +30,41 @@ export function contentSecurityPolicy({ backendUrl, allowLoopback }) {
   ].join('; ');
 }
 
-export function build(kind = 'production') {
+/**
+ * Runs `ng build`. The builder can keep its bundler child alive after it has written everything, so the run
+ * counts as finished once it has said so, and a process that lingers after that is stopped.
+ */
+function runNgBuild(args, env) {
+  return new Promise((resolve) => {
+    const ng = fileURLToPath(new URL('../node_modules/@angular/cli/bin/ng.js', import.meta.url));
+    const child = spawn(process.execPath, [ng, 'build', ...args], { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    const stop = () => {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    };
+    let outcome = null;
+    let text = '';
+    let linger = null;
+    const watch = (chunk, stream) => {
+      stream.write(chunk);
+      text += chunk.toString();
+      if (outcome === null && /Application bundle generation failed/.test(text)) outcome = 1;
+      if (outcome === null && /Output location:/.test(text)) outcome = 0;
+      if (outcome !== null && !linger) linger = setTimeout(stop, 3000);
+    };
+    child.stdout.on('data', (c) => watch(c, process.stdout));
+    child.stderr.on('data', (c) => watch(c, process.stderr));
+    child.on('exit', (code) => {
+      clearTimeout(linger);
+      resolve(outcome ?? code ?? 1);
+    });
+  });
+}
+
+export async function build(kind = 'production') {
   const env = { ...process.env };
   if (kind === 'test') {
     env.APP_ENV = 'test';
@@ -40,26 +74,36 @@ export function build(kind = 'production') {
   }
   const settings = writeSettings(env);
   const outDir = process.env.DIST_DIR || fileURLToPath(new URL('../dist/', import.meta.url));
-  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--output-path', outDir], {
-    stdio: 'inherit',
-    env,
-  });
-  if (result.status !== 0) return result.status ?? 1;
+  try {
+    const status = await runNgBuild(['--configuration', 'production', '--output-path', outDir], env);
+    if (status !== 0) return status;
+  } finally {
+    // Leave the sources in their development settings so unit tests and the dev server keep working.
+    writeSettings({ ...process.env, APP_ENV: 'development', BACKEND_URL: '' }, 'development');
+  }
+  // A plain output path puts the browser files in a "browser" folder: move them up so the app is served from outDir.
+  const browserDir = join(outDir, 'browser');
+  if (existsSync(join(browserDir, 'index.html'))) {
+    for (const name of readdirSync(browserDir)) {
+      rmSync(join(outDir, name), { recursive: true, force: true });
+      renameSync(join(browserDir, name), join(outDir, name));
+    }
+    rmSync(browserDir, { recursive: true, force: true });
+  }
   const indexFile = join(outDir, 'index.html');
+  if (!existsSync(indexFile)) return 1;
   const csp = contentSecurityPolicy({ backendUrl: settings.backendUrl, allowLoopback: kind !== 'production' });
   const html = readFileSync(indexFile, 'utf8').replace(
     '<meta charset="UTF-8">',
     `<meta charset="UTF-8">\n  <meta http-equiv="Content-Security-Policy" content="${csp}">`,
   );
   writeFileSync(indexFile, html);
-  // Leave the sources in their development settings so unit tests and the dev server keep working.
-  writeSettings({ ...process.env, APP_ENV: 'development', BACKEND_URL: '' }, 'development');
   return 0;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
-    process.exit(build(process.argv[2] === 'test' ? 'test' : 'production'));
+    process.exit(await build(process.argv[2] === 'test' ? 'test' : 'production'));
   } catch (e) {
     console.error(e.message);
     process.exit(1);

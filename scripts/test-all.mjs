@@ -49,7 +49,7 @@ if (!only || only === 'unit') {
 
 if (!only || only === 'e2e') {
   console.log('\n=== test build');
-  const built = build('test') === 0;
+  const built = (await build('test')) === 0;
   ok = built && ok;
   if (built) {
     const e2eOk = run('browser tests', process.execPath, [
