@@ -1,0 +1,339 @@
+// Home dashboard in Chromium against the stand-in back end: menu, counters, announcements, calendar,
+// session end, version notices, the on-demand page and the e-learning sign-on.
+import { test, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { startStack, newPhonePage, signIn, ionAlert, noIonAlert, waitForDialog, readStore } from './support/harness.mjs';
+import { DEMO } from './backend/server.mjs';
+
+const FIXED = ['Kehadiran', 'Izin', 'Cuti', 'Klaim', 'Pinjaman', 'E-Slip', 'Izin Keluar', 'Lembur', 'Dinas', 'Kunjungan', 'Kalender'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+let stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+beforeEach(() => {
+  stack.backend.reset();
+  stack.backend.clearReceived();
+});
+
+/** A phone already signed in as `account` (the store a sign-in writes), showing the home tab. */
+async function homeOf(account, options = {}) {
+  const storage = { ...stack.backend.storageFor(account.email), ...(options.storage ?? {}) };
+  for (const key of options.without ?? []) delete storage[key];
+  const page = await newPhonePage(stack, { ...options, storage });
+  return page;
+}
+
+const home = (page) => page.locator('page-home');
+const tileLabels = (page) => home(page).locator('[data-testid="menu-tile"] span').allInnerTexts();
+
+async function waitForHome(page) {
+  await home(page).locator('[data-testid="menu-tile"]').first().waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/** Waits until the dashboard's blocks have their answers. */
+async function waitPainted(page, blocks) {
+  await page.waitForFunction(
+    (names) => {
+      const painted = document.querySelector('page-home ion-content')?.getAttribute('data-painted') ?? '';
+      return names.every((n) => painted.split(' ').includes(n));
+    },
+    blocks,
+    { timeout: 15000 },
+  );
+}
+
+/** Posts to the stand-in like the app's client does. */
+async function backendCall(path, body, token) {
+  const res = await fetch(stack.backend.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token, 'x-access-token': token },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+test('the granted menu shows in its order, the fixed tiles without a grant, and BPST on Android', async () => {
+  const budi = await homeOf(DEMO.employee);
+  await waitForHome(budi);
+  const granted = JSON.parse(stack.backend.storageFor(DEMO.employee.email).xrole).map((e) => e.title);
+  assert.ok(granted.length > 3);
+  assert.deepEqual(await tileLabels(budi), granted);
+  const icon = await home(budi).locator('[data-testid="menu-tile"] img').first().getAttribute('src');
+  assert.match(icon, /^http:\/\/127\.0\.0\.1:\d+\/pictures\/icons\//);
+
+  const andi = await homeOf(DEMO.noMenu);
+  await waitForHome(andi);
+  await waitPainted(andi, ['bpst']);
+  assert.deepEqual(await tileLabels(andi), FIXED);
+
+  const android = await homeOf(DEMO.noMenu, { platform: 'android' });
+  await waitForHome(android);
+  await home(android).locator('[data-testid="menu-tile"]', { hasText: 'BPST' }).waitFor();
+  assert.deepEqual(await tileLabels(android), [...FIXED.slice(0, 9), 'BPST', ...FIXED.slice(9)]);
+  assert.equal((await readStore(android)).bpstSt, 'Y');
+
+  // The profile picture selects the profile tab.
+  await home(budi).locator('[data-testid="profile-picture"]').click();
+  await budi.waitForURL((url) => url.pathname === '/tabs/profile');
+  for (const page of [budi, andi, android]) assert.deepEqual(page.pageErrors, []);
+});
+
+test('a granted key without a screen, or in other letter case, opens nothing', async () => {
+  const xrole = JSON.stringify([
+    { title: 'Tak Ada', icon: 'assets/icon/IZIN.png', sref: 'no-such-screen' },
+    { title: 'Kalender Besar', icon: 'assets/icon/calender2.png', sref: 'Calender' },
+    { title: 'Kalender', icon: 'assets/icon/calender2.png', sref: 'calender' },
+  ]);
+  const page = await homeOf(DEMO.employee, { storage: { xrole } });
+  await waitForHome(page);
+  assert.deepEqual(await tileLabels(page), ['Tak Ada', 'Kalender Besar', 'Kalender']);
+  for (const label of ['Tak Ada', 'Kalender Besar']) {
+    await home(page).locator('[data-testid="menu-tile"]', { hasText: label }).click();
+    await page.waitForTimeout(400);
+    assert.equal(new URL(page.url()).pathname, '/tabs/home');
+  }
+  await home(page).locator('[data-testid="menu-tile"]').nth(2).click();
+  await page.waitForURL((url) => url.pathname === '/calendar');
+  assert.deepEqual(page.pageErrors, []);
+});
+
+test('counters, colleagues, slides and announcements come from the stand-in; the lookups are cached', async () => {
+  const page = await homeOf(DEMO.employee);
+  await waitPainted(page, ['totals', 'today', 'qubisa', 'announcements', 'version']);
+  const totals = (await backendCall('api/getDashTotalPengajuanMob', { where: { nip: DEMO.employee.nip, corp_id: 'VLM01' } }, DEMO.employee.token))[0][0];
+  const counter = (id) => home(page).locator(`[data-testid="counter-${id}"]`).innerText();
+  const minutes = Number(totals.total_menit);
+  assert.equal(await counter('absen'), `${Math.floor(minutes / 60)} Jam\n${minutes % 60} Menit`);
+  assert.equal(await counter('izin'), `${totals.total_izin}\nIzin`);
+  assert.equal(await counter('cuti'), `${totals.total_cuti}\nCuti`);
+  assert.equal(await counter('lembur'), `${totals.total_lembur}\nLembur`);
+
+  assert.ok((await home(page).locator('[data-testid="colleague"]').count()) > 0);
+  assert.equal(await home(page).locator('[data-testid="slide"]').count(), 3);
+  const rows = home(page).locator('[data-testid="announcement"]');
+  assert.equal(await rows.count(), 3);
+  assert.match(await rows.first().innerText(), /Jadwal Libur Akhir Tahun\s+\d{1,2} [A-Z][a-z]{2} \d{4}/);
+
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.groupKandidat') !== null);
+  const store = await readStore(page);
+  for (const key of ['tpizin', 'lskota', 'tpcuti', 'tpklaim', 'tipelembur', 'tjdns', 'ckpdns', 'groupKandidat']) {
+    assert.ok(Array.isArray(JSON.parse(store[key])), key);
+  }
+  assert.match(store.base64Image, /^data:image\/png;base64,/);
+  assert.equal(store.FakeStatus, 'N');
+  assert.equal(store.versionApp, '1.5.15');
+  // Geolocation is granted: a fix is kept and no alert shows.
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.dataGPS') !== null);
+  assert.deepEqual(Object.keys(JSON.parse((await readStore(page)).dataGPS)), ['lat', 'lng']);
+  assert.deepEqual(page.dialogs, []);
+  assert.equal(await page.locator('ion-alert').count(), 0);
+  assert.deepEqual(page.pageErrors, []);
+});
+
+test('a lookup answer that is no list leaves the cache alone', async () => {
+  stack.backend.setAnswer('getJenisCuti', { body: { error: true } });
+  const page = await homeOf(DEMO.employee, { storage: { tpcuti: '[{"cut_tipe":"OLD"}]' } });
+  await waitPainted(page, ['totals']);
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.groupKandidat') !== null);
+  await page.waitForTimeout(300);
+  assert.equal((await readStore(page)).tpcuti, '[{"cut_tipe":"OLD"}]');
+});
+
+test('announcements: the list covers the tab bar, the detail from the home strip keeps it, and a script in the body stays inert', async () => {
+  const page = await homeOf(DEMO.employee);
+  await waitPainted(page, ['announcements']);
+  await home(page).locator('[data-testid="announcements-all"]').click();
+  const list = page.locator('page-announchment-list');
+  await list.locator('[data-testid="announcement-card"]').first().waitFor();
+  assert.equal(await list.locator('[data-testid="announcement-card"]').count(), 4);
+  assert.equal(await list.locator('ion-title').innerText(), 'Daftar Pengumuman');
+  await page.locator('ion-tab-bar').waitFor({ state: 'hidden' });
+  await list.locator('[data-testid="announcement-card"]').first().click();
+  const detail = page.locator('page-announchment-detail:not(.ion-page-hidden)');
+  await detail.locator('[data-testid="announcement-body"] h3').waitFor();
+  assert.equal(await detail.locator('[data-testid="announcement-body"] h3').innerText(), 'Libur Akhir Tahun');
+  assert.equal(new URL(page.url()).pathname, '/announcement');
+
+  const hostile = '<p class="said">Halo <b>semua</b> \u00e9</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">klik</a>';
+  stack.backend.setAnswer('getListPengumumanDetail', {
+    body: [{ id: 7, judul: 'Uji', input_dt: '2026-03-05T02:00:00.000Z', dibuat_oleh: 'SDM', keterangan: { type: 'Buffer', data: [...Buffer.from(hostile, 'latin1')] } }],
+  });
+  const fresh = await homeOf(DEMO.employee);
+  await waitPainted(fresh, ['announcements']);
+  await home(fresh).locator('[data-testid="announcement"]').first().click();
+  const body = fresh.locator('page-announchment-detail [data-testid="announcement-body"]');
+  await body.locator('.said').waitFor();
+  assert.equal(await body.locator('.said').innerText(), 'Halo semua \u00e9');
+  assert.equal(await fresh.locator('ion-tab-bar').isVisible(), true);
+  assert.equal(new URL(fresh.url()).pathname, '/tabs/home/announcement');
+  assert.equal(await body.locator('script').count(), 0);
+  assert.equal(await body.locator('[onerror]').count(), 0);
+  await body.locator('a').click();
+  await fresh.waitForTimeout(300);
+  assert.equal(await fresh.evaluate(() => window.__ran ?? null), null);
+  assert.match(await fresh.locator('page-announchment-detail').innerText(), /5 Mar 2026/);
+});
+
+test('the calendar shows the current month with today marked and lists today\'s entries', async () => {
+  const now = new Date();
+  const today = new Date(now.toLocaleString('en-US', { timeZone: 'Asia/Jakarta' }));
+  const iso = (d, h) => new Date(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), h - 7, 0)).toISOString();
+  stack.backend.setAnswer('getCalendar', {
+    body: { success: [{ tipe: 'Cuti', nama: 'Dewi Lestari', keterangan: 'Cuti Tahunan', status: 'Disetujui', profileimage: '', dtstart: iso(today, 8), dtend: iso(today, 17) }] },
+  });
+  const page = await homeOf(DEMO.noMenu);
+  await waitForHome(page);
+  await home(page).locator('[data-testid="menu-tile"]', { hasText: 'Kalender' }).click();
+  const cal = page.locator('page-calendar');
+  await cal.locator('[data-testid="calendar-entry"]').waitFor();
+  assert.equal(await cal.locator('[data-testid="month-title"]').innerText(), `${MONTHS[today.getMonth()]} ${today.getFullYear()}`);
+  const cells = await cal.locator('.cell').count();
+  assert.ok(cells === 42 || cells === 35, `cells: ${cells}`);
+  assert.equal(await cal.locator('[data-testid="today"]').innerText(), String(today.getDate()));
+  assert.match(await cal.locator('[data-testid="calendar-entry"]').innerText(), /Dewi Lestari\s+Cuti Tahunan\s+Disetujui/);
+  await page.locator('ion-tab-bar').waitFor({ state: 'hidden' });
+  const sent = stack.backend.received('getCalendar').at(-1).body;
+  assert.equal(sent.tahun, today.getFullYear());
+
+  await cal.locator('[data-testid="month-next"]').click();
+  await cal.locator('[data-testid="today"]').waitFor({ state: 'detached' });
+  assert.equal(await cal.locator('[data-testid="month-title"]').innerText(), `${MONTHS[(today.getMonth() + 1) % 12]} ${today.getFullYear() + (today.getMonth() === 11 ? 1 : 0)}`);
+  assert.equal(await cal.locator('[data-testid="calendar-entry"]').count(), 1);
+  await cal.locator('[data-testid="cell-own"]').first().click();
+  await cal.locator('.day-list', { hasText: 'Tidak Ada Data' }).waitFor();
+});
+
+test('a missing profile ends the session inside the home tab; the next sign-in makes the shell the app root', async () => {
+  const page = await homeOf(DEMO.employee, { without: ['profile'], storage: { pinStatus: 'N' } });
+  await waitForDialog(page, 'Sesi Login anda telah habis, Silahkan login kembali.');
+  await page.locator('page-login').waitFor({ state: 'visible' });
+  assert.equal(new URL(page.url()).pathname, '/tabs/home/login');
+  assert.equal(await page.locator('ion-tab-bar').isVisible(), true);
+  const store = await readStore(page);
+  assert.equal(store.loginStatus, '0');
+  assert.equal(store.user_id, DEMO.employee.email);
+  assert.equal(stack.backend.received('getListDashTotal').length, 0);
+
+  await signIn(page, DEMO.employee);
+  await waitForHome(page);
+  assert.equal(new URL(page.url()).pathname, '/tabs/home');
+  assert.equal(await page.locator('ion-tabs').count(), 1);
+  assert.equal(await page.locator('page-home').count(), 1);
+  await waitPainted(page, ['totals']);
+  assert.deepEqual(page.pageErrors, []);
+});
+
+test('a version answer "401" ends the session; its "Ok" clears the store', async () => {
+  stack.backend.setAnswer('getVersion', { body: { response: '401', versionAndroid: '9.9.9' }, times: 1 });
+  const page = await homeOf(DEMO.employee, { platform: 'android', storage: { pinStatus: 'Y' } });
+  const alert = await ionAlert(page);
+  assert.equal(alert.header, 'Login Sesi');
+  assert.equal(alert.message, 'Sesi Login Anda Telah Berakhir, Silahkan Lakukan Login Ulang Kembali..');
+  assert.deepEqual(await alert.locator.locator('button.alert-button').allTextContents(), ['Ok']);
+  await page.locator('page-login').waitFor({ state: 'attached' });
+  assert.equal(new URL(page.url()).pathname, '/tabs/home/login');
+  const store = await readStore(page);
+  assert.equal(store.loginStatus, '0');
+  assert.equal(store.pinStatus, 'Y');
+  await alert.tap('Ok');
+  await noIonAlert(page);
+  await page.waitForTimeout(500);
+  assert.deepEqual(await readStore(page), {});
+});
+
+test('Android: a different store version shows the update notice; a required one opens the store and closes the app', async () => {
+  stack.backend.setAnswer('getVersion', { body: { response: '200', versionAndroid: '1.5.14', statusRequired: 0, statusTestAndroid: 0 } });
+  const page = await homeOf(DEMO.employee, { platform: 'android' });
+  const alert = await ionAlert(page);
+  assert.equal(alert.header, 'Versi Terbaru');
+  assert.equal(alert.message, 'Kami Telah Melakukan Perubahan Pada Aplikasi, Silahkan Lakukan Proses Update Pada Aplikasi Anda..');
+  assert.equal(await page.evaluate(() => localStorage.getItem('ess.test.exited')), null);
+  await alert.tap('Ok');
+  await noIonAlert(page);
+
+  stack.backend.setAnswer('getVersion', { body: { response: '200', versionAndroid: '1.6.0', statusRequired: 1, statusTestAndroid: 1 } });
+  const forced = await homeOf(DEMO.employee, { platform: 'android' });
+  assert.equal((await ionAlert(forced)).header, 'Versi Terbaru');
+  await forced.waitForFunction(() => localStorage.getItem('ess.test.exited') === '1');
+
+  // The browser build (neither iOS nor Android) shows no notice.
+  const browser = await homeOf(DEMO.employee);
+  await waitPainted(browser, ['version']);
+  await browser.waitForTimeout(300);
+  assert.equal(await browser.locator('ion-alert').count(), 0);
+});
+
+test('the on-demand page frames the stand-in\'s page in a sandbox and refuses a non-https address', async () => {
+  const page = await homeOf(DEMO.employee, { platform: 'android' });
+  await home(page).locator('[data-testid="ondemand-tile"]').click();
+  const frame = page.locator('page-ondemand [data-testid="ondemand-frame"]');
+  await frame.waitFor();
+  assert.equal(await frame.getAttribute('src'), `${stack.backend.url}pages/ondemand.html`);
+  const sandbox = (await frame.getAttribute('sandbox')).split(/\s+/);
+  assert.ok(!sandbox.includes('allow-top-navigation'));
+  const inner = page.frameLocator('page-ondemand iframe');
+  await inner.locator('h1', { hasText: 'Gaji On Demand' }).waitFor();
+  assert.equal((stack.backend.received('getLinkGajiGesa').at(-1).body.mobileNumber ?? '').startsWith('62'), true);
+
+  stack.backend.setAnswer('getLinkGajiGesa', { body: { akses: 'http://gajigesa.example.com/akses' } });
+  const refused = await homeOf(DEMO.employee);
+  await waitForHome(refused);
+  await home(refused).locator('[data-testid="menu-tile"]', { hasText: 'On Demand' }).click();
+  const alert = await ionAlert(refused);
+  assert.equal(alert.header, 'Gagal');
+  assert.equal(alert.subHeader, 'Maaf, Akun Anda Belum Di Izinkan menggunakan Fitur Ini..!!');
+  await refused.locator('page-ondemand').waitFor({ state: 'detached' });
+  assert.equal(await refused.locator('iframe').count(), 0);
+  assert.equal(new URL(refused.url()).pathname, '/tabs/home');
+});
+
+test('"Lihat Semua" above the slides posts the sign-on form to the e-learning service in a new window', async () => {
+  const page = await homeOf(DEMO.employee);
+  const posted = new Promise((resolve) => {
+    page.context().route('https://velmora.qubisa.com/**', async (route) => {
+      resolve({ url: route.request().url(), method: route.request().method(), body: route.request().postData() });
+      await route.fulfill({ status: 200, contentType: 'text/html', body: '<p>QuBisa</p>' });
+    });
+  });
+  await waitPainted(page, ['qubisa']);
+  await home(page).locator('[data-testid="elearning-all"]').click();
+  const request = await posted;
+  assert.equal(request.method, 'POST');
+  assert.equal(request.url, 'https://velmora.qubisa.com/auth/sso');
+  const fields = new URLSearchParams(request.body);
+  assert.deepEqual([...fields.keys()], ['uuid', 'token', 'id', 'idnumber', 'fullname', 'workunit', 'subworkunit', 'email', 'url_redirect']);
+  const store = await readStore(page);
+  assert.equal(fields.get('url_redirect'), 'course');
+  assert.equal(fields.get('idnumber'), store.nip_id);
+  assert.equal(fields.get('fullname'), store.user_name);
+  assert.equal(fields.get('workunit'), store.dept);
+  assert.equal(fields.get('subworkunit'), store.dept);
+  assert.equal(fields.get('email'), store.user_id);
+  assert.equal(page.url().startsWith(stack.appUrl), true);
+});
+
+test('the sign-on form sends one byte per character when every value fits, UTF-8 otherwise, and a slide posts its address', async () => {
+  for (const [name, encoded] of [
+    ['Jos\u00e9 "B" <&>', 'Jos%E9+%22B%22+%3C%26%3E'],
+    ['Budi \u2013 \u00e9', 'Budi+%E2%80%93+%C3%A9'],
+  ]) {
+    const page = await homeOf(DEMO.employee, { storage: { user_name: name } });
+    const posted = new Promise((resolve) => {
+      page.context().route('https://velmora.qubisa.com/**', async (route) => {
+        resolve(route.request().postData());
+        await route.fulfill({ status: 200, contentType: 'text/html', body: '<p>QuBisa</p>' });
+      });
+    });
+    await waitPainted(page, ['qubisa']);
+    await home(page).locator('[data-testid="slide"]').first().click();
+    const body = await posted;
+    assert.ok(body.includes(`&fullname=${encoded}&`), body.replace(/token=[^&]*/, 'token=...'));
+    assert.ok(body.endsWith('&url_redirect=course%2Fkepemimpinan'));
+    await page.context().close();
+  }
+});

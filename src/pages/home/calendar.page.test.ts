@@ -1,0 +1,65 @@
+import { TestBed } from '@angular/core/testing';
+import { ApiService } from '../../providers/api.service';
+import { CalendarPage } from './calendar.page';
+
+describe('CalendarPage', () => {
+  let answers: ((body: string) => void)[];
+
+  function open(): CalendarPage {
+    answers = [];
+    TestBed.configureTestingModule({
+      providers: [{ provide: ApiService, useValue: { getCalendar: () => new Promise<string>((r) => answers.push(r)) } }],
+    });
+    const page = TestBed.runInInjectionContext(() => new CalendarPage());
+    page.ionViewWillEnter();
+    return page;
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  const tick = async () => {
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+  };
+
+  it("selects today's entries when they arrive, and keeps the selection across a month change", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 17, 10, 0));
+    const page = open();
+    expect([page.grid().monthName, page.grid().currentDate, page.isSelected()]).toEqual(['May', 17, false]);
+    answers[0](JSON.stringify({ success: [
+      { nama: 'Dewi', tipe: 'Cuti', dtstart: new Date(2026, 4, 16, 8).toISOString(), dtend: new Date(2026, 4, 18, 17).toISOString() },
+      { nama: 'Andi', tipe: 'HBD', dtstart: new Date(2026, 3, 17, 0).toISOString(), dtend: new Date(2026, 3, 17, 23).toISOString() },
+    ] }));
+    await tick();
+    expect([page.daySelected(), page.selectedEvent().map((e) => e.nama)]).toEqual([17, ['Dewi']]);
+    expect(page.checkEvent(18)).toBe(true);
+    expect(page.checkEvent(19)).toBe(false);
+
+    page.goToLastMonth();
+    expect([page.grid().monthName, page.grid().currentDate]).toEqual(['April', 999]);
+    expect([page.daySelected(), page.selectedEvent().map((e) => e.nama)]).toEqual([17, ['Dewi']]);
+    expect(page.checkEvent(17)).toBe(true);
+    page.selectDate(17);
+    expect(page.selectedEvent().map((e) => e.nama)).toEqual(['Andi']);
+  });
+
+  it("a late answer selects today's day number in the month shown then", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 17, 10, 0));
+    const page = open();
+    page.goToNextMonth();
+    answers[0](JSON.stringify({ success: [{ nama: 'Rina', dtstart: new Date(2026, 5, 17, 9).toISOString() }] }));
+    await tick();
+    expect([page.grid().monthName, page.daySelected(), page.selectedEvent().map((e) => e.nama)]).toEqual(['June', 17, ['Rina']]);
+  });
+
+  it('an answer without `success` or a failed call shows no entries', async () => {
+    const page = open();
+    answers[0]('{"error":true}');
+    await tick();
+    expect([page.eventList(), page.isSelected()]).toEqual([[], false]);
+  });
+});
