@@ -1,0 +1,446 @@
+// Leave, permission and out-of-office requests in the built app against the stand-in back end.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { startStack, newPhonePage, fillIon, ionAlert, noIonAlert } from './support/harness.mjs';
+import { DEMO } from './backend/data.mjs';
+import { encodePng } from './backend/pictures.mjs';
+
+let stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+/** A signed-in employee on the home tab (the sign-in itself is covered elsewhere). */
+async function openHome(account = DEMO.employee) {
+  const page = await newPhonePage(stack, { storage: stack.backend.storageFor(account.email) });
+  await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 15000 });
+  return page;
+}
+
+async function openMenu(page, sref) {
+  await page.locator(`[data-testid="menu-tile"][data-sref="${sref}"]`).first().click();
+}
+
+/** Today's calendar day in Jakarta. */
+function jakartaToday() {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date()).split('-').map(Number);
+  return { y, m, d };
+}
+
+function screen(page, selector) {
+  return page.locator(`${selector}:not(.ion-page-hidden)`).last();
+}
+
+async function choose(page, scope, testId, optionText) {
+  await scope.locator(`ion-select[data-testid="${testId}"]`).click();
+  const popover = page.locator('ion-popover').last();
+  await popover.waitFor({ state: 'visible' });
+  const options = popover.locator('ion-radio');
+  await (optionText === null ? options.first() : options.filter({ hasText: optionText }).first()).click();
+  await popover.waitFor({ state: 'detached' });
+}
+
+async function openPicker(scope, testId) {
+  await scope.locator(`absence-date-field [data-testid="${testId}"]`).click();
+  const picker = scope.page().locator(`ion-datetime[data-testid="${testId}-picker"]`);
+  await picker.waitFor({ state: 'visible' });
+  await scope.page().waitForTimeout(300); // the modal's entrance
+  return picker;
+}
+
+async function confirmPicker(picker) {
+  await picker.locator('#confirm-button').click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+async function pickDay(scope, testId, { y, m, d }) {
+  const picker = await openPicker(scope, testId);
+  await picker.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`).click();
+  await confirmPicker(picker);
+}
+
+async function pickTime(scope, testId, hh, mm) {
+  const picker = await openPicker(scope, testId);
+  for (const [label, text] of [
+    ['Select an hour', hh],
+    ['Select a minute', mm],
+  ]) {
+    const option = picker.locator(`ion-picker-column[aria-label="${label}"] ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
+    await option.locator('.picker-column-option-button').dispatchEvent('click');
+    await scope.page().waitForTimeout(250);
+  }
+  await confirmPicker(picker);
+}
+
+async function fieldText(scope, testId) {
+  return (await scope.locator(`absence-date-field [data-testid="${testId}"] [data-testid="date-text"]`).innerText()).trim();
+}
+
+/** Takes one photo: from the fake camera, or from the gallery with a drawn picture. */
+async function addPhoto(page, scope, source) {
+  await scope.locator('[data-testid="attachment-add"]').click();
+  const sheet = page.locator('ion-action-sheet').last();
+  await sheet.waitFor({ state: 'visible' });
+  if (source === 'camera') {
+    await sheet.locator('button', { hasText: 'Menggunakan Kamera' }).click();
+    const capture = page.locator('[data-testid="camera-capture"]');
+    await capture.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="camera-capture"]')?.disabled);
+    await capture.click();
+  } else {
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.locator('button', { hasText: 'Ambil Dari Galary' }).click();
+    const png = encodePng(40, 60, (x, y) => [x * 5, y * 4, 120, 255]);
+    await (await chooser).setFiles({ name: 'surat.png', mimeType: 'image/png', buffer: png });
+  }
+}
+
+async function waitUntil(check, what, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`Timed out: ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function alertAndOk(page) {
+  const alert = await ionAlert(page);
+  await alert.tap('Ok');
+  await noIonAlert(page);
+  return alert;
+}
+
+async function answerYes(page, header) {
+  const confirm = await ionAlert(page);
+  assert.equal(confirm.header, header);
+  // The theme writes button captions in capitals; the texts themselves are "Tidak" and "Ya".
+  assert.deepEqual(confirm.buttons.map((b) => b.trim().toLowerCase()), ['tidak', 'ya']);
+  await confirm.tap('Ya');
+  await confirm.locator.waitFor({ state: 'detached' });
+}
+
+test('a leave request with two photos goes out with its exact fields and "+07:00" times', async () => {
+  stack.backend.clearReceived();
+  const page = await openHome();
+  await openMenu(page, 'addcuti');
+  const form = screen(page, 'page-add-leave-request');
+  await form.waitFor({ state: 'visible' });
+
+  // Balances from the first display's calls.
+  await form.locator('[data-testid="balance-previous"]').waitFor();
+  assert.match(await form.locator('[data-testid="balance-previous"]').innerText(), /Saldo Tahun Sebelumnya\s+3 30 Jun \d{4}/);
+  assert.match(await form.locator('[data-testid="balance-regular"]').innerText(), /^\d+$/);
+  await form.locator('[data-testid="balance-detail"]').click();
+  const grid = form.locator('[data-testid="balance-row"]');
+  await grid.nth(3).waitFor();
+  assert.deepEqual(
+    (await grid.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()),
+    ['Cuti Melahirkan 90 Hari', 'Cuti Menikah 3 Hari', 'Cuti Duka Cita 2 Hari', 'Cuti Sakit Tanpa Lampiran 2 Hari'],
+  );
+
+  const submit = form.locator('ion-button[data-testid="submit"]');
+  assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+
+  await choose(page, form, 'jenis_cuti', 'Cuti Regular');
+  await choose(page, form, 'cut_tipe', 'Cuti Tahunan');
+  const today = jakartaToday();
+  await pickDay(form, 'cut_mulai', today);
+  // The first start also fills the empty end.
+  assert.equal(await fieldText(form, 'cut_sampai'), await fieldText(form, 'cut_mulai'));
+  assert.match(await fieldText(form, 'cut_mulai'), new RegExp(`^${String(today.d).padStart(2, '0')}-[A-Z][a-z]{2}-${today.y}$`));
+
+  await fillIon(page, form.locator('ion-input[data-testid="cut_no_kontak"]'), '0812-9999-0000');
+  await choose(page, form, 'nip_delegasi', null);
+  await fillIon(page, form.locator('ion-textarea[data-testid="cut_keterangan"]'), 'Acara keluarga di Bandung');
+
+  await addPhoto(page, form, 'camera');
+  await form.locator('[data-testid="attachment-row"]').first().waitFor();
+  await addPhoto(page, form, 'gallery');
+  await page.waitForFunction(() => document.querySelectorAll('page-add-leave-request [data-testid="attachment-row"]').length === 2);
+  const uploads = stack.backend.received('setUploadPicture');
+  assert.equal(uploads.length, 2);
+  for (const u of uploads) {
+    assert.equal(u.body.location, 'cuti/VLM003');
+    assert.match(u.body.image_data, /^data:image\/jpeg;base64,/);
+  }
+
+  const badgeCalls = stack.backend.received('getCountApp').length;
+  const counterCalls = stack.backend.received('getListDashTotal').length;
+  await submit.click();
+  await answerYes(page, 'Pengajuan Cuti');
+  const done = await alertAndOk(page);
+  assert.equal(done.header, 'Berhasil');
+  assert.equal(done.subHeader, 'Pengajuan cuti berhasil dikirim dan menunggu persetujuan atasan.');
+
+  const [sent] = stack.backend.received('setCuti');
+  assert.ok(sent, 'setCuti reached the back end');
+  assert.match(String(sent.headers['content-type']), /application\/json/);
+  assert.equal(sent.headers['enctype'], 'multipart/form-data');
+  const b = sent.body;
+  assert.deepEqual(Object.keys(b), [
+    'nip', 'cut_request_dt', 'cut_tipe', 'jenis_cuti', 'cut_mulai', 'cut_sampai', 'cut_no_kontak', 'cut_keterangan',
+    'corp_id', 'input_by', 'nip_delegasi', 'saldoAkhir', 'images', 'listImage',
+  ]);
+  const day = `${today.y}-${String(today.m).padStart(2, '0')}-${String(today.d).padStart(2, '0')}`;
+  assert.equal(b.nip, 'VLM003');
+  assert.match(b.cut_request_dt, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  assert.equal(b.cut_tipe, 'CT');
+  assert.equal(b.jenis_cuti, 'R');
+  assert.match(b.cut_mulai, new RegExp(`^${day}T\\d{2}:\\d{2}:00\\.000\\+07:00$`));
+  assert.equal(b.cut_sampai, b.cut_mulai);
+  assert.equal(b.cut_no_kontak, '0812-9999-0000');
+  assert.equal(b.cut_keterangan, 'Acara keluarga di Bandung');
+  assert.equal(b.input_by, 'budi@velmora.co.id');
+  assert.ok(b.nip_delegasi, 'the delegate chosen');
+  assert.equal(b.saldoAkhir, 0);
+  assert.equal(b.images, null);
+  assert.deepEqual(b.listImage.map((i) => Object.keys(i)), [['url', 'name'], ['url', 'name']]);
+  assert.deepEqual(b.listImage.map((i) => i.name), ['Lampiran Ke - 1', 'Lampiran Ke - 2']);
+  assert.notEqual(b.listImage[0].url, b.listImage[1].url);
+  for (const item of b.listImage) assert.match(item.url, /\/uploads\/cuti\/VLM003\//);
+
+  // Stored: the form closes, the home screen is back, and "reload" / "reloadTab" refresh the counters and the badge.
+  await page.locator('page-add-leave-request').waitFor({ state: 'detached' });
+  await waitUntil(() => stack.backend.received('getCountApp').length > badgeCalls, 'the approval badge refreshed');
+  await waitUntil(() => stack.backend.received('getListDashTotal').length > counterCalls, 'the home counters refreshed');
+  assert.deepEqual(page.pageErrors, []);
+});
+
+test('the superior finds the new leave request in the approval tab', async () => {
+  const filed = stack.backend.state.requests.find((r) => r.tipe === 'CUTI' && r.record.cut_keterangan === 'Acara keluarga di Bandung');
+  assert.ok(filed, 'the leave request of the first test was stored');
+  const page = await openHome(DEMO.superior);
+  await page.locator('[data-testid="tab-approval"]').click();
+  await page.locator('[data-testid="approval-kind"][data-tipe="CUTI"]').click();
+  await page.locator(`[data-testid="approval-item"][data-kode="${filed.kode}"]`).waitFor({ state: 'visible', timeout: 15000 });
+});
+
+test('a refused upload adds no attachment and shows the form\'s failure text', async () => {
+  const page = await openHome();
+  await openMenu(page, 'addcuti');
+  const form = screen(page, 'page-add-leave-request');
+  await form.waitFor({ state: 'visible' });
+  stack.backend.setAnswer('setUploadPicture', { status: 200, body: '{oops', times: 1 });
+  await addPhoto(page, form, 'gallery');
+  const failed = await alertAndOk(page);
+  assert.equal(failed.header, 'Gagal');
+  assert.equal(failed.subHeader, 'Pengajuan Cuti Gagal Dikirim');
+  assert.equal(await form.locator('[data-testid="attachment-row"]').count(), 0);
+
+  // The permission form names its own failure, also for an answer without an address.
+  await page.goBack();
+  await openMenu(page, 'addizin');
+  const permission = screen(page, 'page-add-att-request');
+  await permission.waitFor({ state: 'visible' });
+  stack.backend.setAnswer('setUploadPicture', { status: 200, body: { message: 'ok' }, times: 1 });
+  await addPhoto(page, permission, 'gallery');
+  const failed2 = await alertAndOk(page);
+  assert.equal(failed2.subHeader, 'File Gagal Di Upload');
+  assert.equal(await permission.locator('[data-testid="attachment-row"]').count(), 0);
+});
+
+test('a refused or failed permission request keeps the form, and sending again sends the same request', async () => {
+  stack.backend.clearReceived();
+  const page = await openHome();
+  await openMenu(page, 'addizin');
+  const form = screen(page, 'page-add-att-request');
+  await form.waitFor({ state: 'visible' });
+  // The phone comes from the stored profile.
+  assert.notEqual(await form.locator('ion-input[data-testid="iz_no_kontak"] input').inputValue(), '');
+
+  await choose(page, form, 'iz_tipe', 'Izin Sakit');
+  const today = jakartaToday();
+  await pickDay(form, 'iz_mulai', today);
+  // After a type is chosen the pickers hold hour and minute as well.
+  assert.match(await fieldText(form, 'iz_berakhir'), /^\d{2}-[A-Z][a-z]{2}-\d{4} \d{2}:\d{2}$/);
+  await fillIon(page, form.locator('ion-textarea[data-testid="iz_keterangan"]'), 'Demam tinggi');
+  await addPhoto(page, form, 'gallery');
+  await form.locator('[data-testid="attachment-row"]').first().waitFor();
+
+  stack.backend.setAnswer('setIzin', { status: 200, body: { error: true, message: 'Kuota <b>izin</b> habis' }, times: 1 });
+  await form.locator('ion-button[data-testid="submit"]').click();
+  await answerYes(page, 'Pengajuan Izin');
+  const refused = await alertAndOk(page);
+  assert.equal(refused.header, 'Gagal');
+  assert.equal(refused.subHeader, 'Kuota <b>izin</b> habis'); // shown as plain text
+
+  stack.backend.setAnswer('setIzin', { status: 500, body: 'down', times: 1 });
+  await form.locator('ion-button[data-testid="submit"]').click();
+  await answerYes(page, 'Pengajuan Izin');
+  const failed = await alertAndOk(page);
+  assert.equal(failed.subHeader, 'Pengajuan Izin Gagal Dikirim');
+  assert.equal(await page.locator('ion-loading').count(), 0, 'the overlay closed');
+
+  // Everything is still there.
+  assert.equal(await form.locator('ion-textarea[data-testid="iz_keterangan"] textarea').inputValue(), 'Demam tinggi');
+  assert.equal(await form.locator('[data-testid="attachment-row"]').count(), 1);
+
+  await form.locator('ion-button[data-testid="submit"]').click();
+  await answerYes(page, 'Pengajuan Izin');
+  assert.equal((await alertAndOk(page)).header, 'Berhasil');
+  await page.locator('page-add-att-request').waitFor({ state: 'detached' });
+
+  const sent = stack.backend.received('setIzin').map((r) => r.body);
+  assert.equal(sent.length, 3);
+  assert.deepEqual(sent[1], sent[0]);
+  assert.deepEqual(sent[2], sent[0]);
+  assert.deepEqual(Object.keys(sent[0]), [
+    'nip', 'iz_request_dt', 'iz_tipe', 'iz_mulai', 'iz_berakhir', 'iz_no_kontak', 'iz_keterangan', 'corp_id', 'input_by', 'listImage',
+  ]);
+  assert.equal(sent[0].iz_tipe, 'IZS');
+  assert.match(sent[0].iz_mulai, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000\+07:00$/);
+  assert.match(sent[0].iz_request_dt, /Z$/);
+  assert.equal(sent[0].listImage.length, 1);
+  assert.equal(sent[0].listImage[0].name, 'Lampiran Ke - 1');
+});
+
+test('an out-of-office request: local day preset, times on that day, one request for a double tap', async () => {
+  stack.backend.clearReceived();
+  const page = await openHome();
+  await openMenu(page, 'addkeluar');
+  const form = screen(page, 'page-attendance-leave-office');
+  await form.waitFor({ state: 'visible' });
+  const today = jakartaToday();
+  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  assert.equal(await fieldText(form, 'tanggal'), `${String(today.d).padStart(2, '0')}-${months[today.m - 1]}-${today.y}`);
+
+  await pickTime(form, 'mulai_jam', '08', '15');
+  await pickTime(form, 'sampai_jam', '09', '45');
+  assert.equal(await fieldText(form, 'mulai_jam'), '08:15');
+  assert.equal(await fieldText(form, 'sampai_jam'), '09:45');
+  await fillIon(page, form.locator('ion-textarea[data-testid="keterangan"]'), 'Ke bank');
+
+  stack.backend.setAnswer('setIzinKeluarKantor', { delayMs: 600, times: 1 });
+  const submit = form.locator('ion-button[data-testid="submit"]');
+  await submit.dblclick();
+  const confirm = await ionAlert(page);
+  assert.equal(confirm.header, 'Pengajuan Meninggalkan Kantor');
+  await confirm.locator.locator('button.alert-button', { hasText: 'Ya' }).evaluate((b) => {
+    b.click();
+    b.click();
+  });
+  await confirm.locator.waitFor({ state: 'detached' });
+  const done = await alertAndOk(page);
+  assert.equal(done.header, 'Berhasil');
+  assert.equal(await page.locator('ion-alert').count(), 0, 'one confirmation only');
+
+  const sent = stack.backend.received('setIzinKeluarKantor');
+  assert.equal(sent.length, 1);
+  const day = `${today.y}-${String(today.m).padStart(2, '0')}-${String(today.d).padStart(2, '0')}`;
+  assert.deepEqual(Object.keys(sent[0].body), ['corp_id', 'nip', 'tanggal', 'mulai_jam', 'sampai_jam', 'keterangan']);
+  assert.equal(sent[0].body.nip, 'VLM003');
+  assert.match(sent[0].body.tanggal, new RegExp(`^${day}T.*\\+07:00$`));
+  assert.equal(sent[0].body.mulai_jam, `${day}T08:15:00+07:00`);
+  assert.equal(sent[0].body.sampai_jam, `${day}T09:45:00+07:00`);
+  assert.equal(sent[0].body.keterangan, 'Ke bank');
+});
+
+test('the lists show labels latest start first; a detail shows its approval line; a pending request is cancelled', async () => {
+  stack.backend.reset();
+  stack.backend.clearReceived();
+  const page = await openHome();
+  await openMenu(page, 'cuti');
+  const list = screen(page, 'page-leave-request');
+  await list.waitFor({ state: 'visible' });
+  const cards = list.locator('[data-testid="request-card"]');
+  await cards.first().waitFor();
+  // The seed plans the four leaves 7, 16, 25 and 34 days ahead as pending, accepted, rejected and cancelled.
+  assert.deepEqual(await list.locator('[data-testid="status-label"]').allInnerTexts(), ['Batal', 'Tolak', 'Terima', 'Tunda']);
+  assert.equal(await list.locator('[data-testid="cancel-request"]').count(), 1);
+  assert.equal(await cards.first().locator('[data-testid="card-days"]').innerText(), '3 Hari');
+  assert.match(await cards.first().locator('[data-testid="card-dates"]').innerText(), /^Dari :\d{1,2} [A-Z][a-z]{2} \d{4} - Sampai :\d{1,2} [A-Z][a-z]{2} \d{4}$/);
+  assert.equal(await cards.first().locator('[data-testid="card-type"]').innerText(), 'Cuti Tahunan');
+
+  // The accepted one: its detail with a two-step approval line.
+  await cards.nth(2).locator('[data-testid="open-detail"]').click();
+  const detail = page.locator('page-leave-request[data-page="leave-detail"]');
+  await detail.waitFor({ state: 'visible' });
+  assert.equal(await detail.locator('ion-title').innerText(), 'Detail Cuti');
+  assert.equal(await detail.locator('[data-testid="status-label"]').innerText(), 'Terima');
+  const steps = detail.locator('[data-testid="approval-step"]');
+  await steps.first().waitFor();
+  assert.equal(await steps.count(), 2);
+  assert.match(await steps.first().innerText(), /Terima\s+Pada\s+\d{1,2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2}/);
+  const lineCall = stack.backend.received('getLineApproval').at(-1).body;
+  assert.equal(lineCall.tipe, 'CUTI');
+  assert.match(String(lineCall.kode_req), /^CT/);
+  await page.goBack();
+  await detail.waitFor({ state: 'detached' });
+
+  // Cancel the pending one: the list closes and the request goes back whole with its type code.
+  await list.locator('[data-testid="cancel-request"]').click();
+  await answerYes(page, 'Batal Pengajuan');
+  const done = await alertAndOk(page);
+  assert.equal(done.header, 'Berhasil');
+  await page.locator('page-leave-request').waitFor({ state: 'detached' });
+  const [cancel] = stack.backend.received('setCancelRequest');
+  assert.equal(cancel.body.tipe, 'CUTI');
+  assert.equal(cancel.body.status, '0');
+  assert.equal(cancel.body.time, 0.8);
+  assert.ok(cancel.body.cut_no_request);
+
+  // Opened anew, the list shows it cancelled.
+  await openMenu(page, 'cuti');
+  const again = screen(page, 'page-leave-request');
+  await again.locator('[data-testid="request-card"]').first().waitFor();
+  assert.deepEqual(await again.locator('[data-testid="status-label"]').allInnerTexts(), ['Batal', 'Tolak', 'Terima', 'Batal']);
+  assert.equal(await again.locator('[data-testid="cancel-request"]').count(), 0);
+});
+
+test('the permission list and the out-of-office list reached from its form', async () => {
+  stack.backend.reset();
+  const page = await openHome();
+  await openMenu(page, 'izin');
+  const list = screen(page, 'page-att-request');
+  await list.locator('[data-testid="request-card"]').first().waitFor();
+  const labels = await list.locator('[data-testid="status-label"]').allInnerTexts();
+  assert.deepEqual([...labels].sort(), ['Batal', 'Terima', 'Tolak', 'Tunda']);
+  // Latest start first: the pending one starts two days ahead, the others earlier.
+  assert.equal(labels[0], 'Tunda');
+  assert.equal(await list.locator('[data-testid="card-type"]').first().innerText(), 'Izin Sakit');
+  await page.goBack();
+  await list.waitFor({ state: 'detached' });
+
+  await openMenu(page, 'addkeluar');
+  const form = screen(page, 'page-attendance-leave-office');
+  await form.locator('[data-testid="open-list"]').click();
+  const out = screen(page, 'page-out-request');
+  await out.locator('[data-testid="request-card"]').first().waitFor();
+  assert.equal(await out.locator('ion-title').innerText(), 'Riwayat Izin Keluar');
+  assert.equal(await out.locator('[data-testid="card-days"]').count(), 0);
+  // 10:00 to 12:00 on the 24-hour clock with the day-half marker.
+  assert.match(
+    await out.locator('[data-testid="card-dates"]').first().innerText(),
+    /^Dari :\d{1,2} [A-Z][a-z]{2} \d{4} 10:00 AM - Sampai :\d{1,2} [A-Z][a-z]{2} \d{4} 12:00 PM$/,
+  );
+  assert.deepEqual(page.pageErrors, []);
+});
+
+test('the forms and a list fit a 360-px-wide phone', async () => {
+  const page = await newPhonePage(stack, {
+    storage: stack.backend.storageFor(DEMO.employee.email),
+    viewport: { width: 360, height: 740 },
+  });
+  await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 15000 });
+  for (const [sref, selector] of [
+    ['addcuti', 'page-add-leave-request'],
+    ['addizin', 'page-add-att-request'],
+    ['addkeluar', 'page-attendance-leave-office'],
+    ['cuti', 'page-leave-request'],
+  ]) {
+    await openMenu(page, sref);
+    const view = screen(page, selector);
+    await view.locator('ion-content').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    const widths = await view.locator('ion-content').evaluate((content) => {
+      const scroller = content.shadowRoot?.querySelector('.inner-scroll') ?? content;
+      return { scroll: scroller.scrollWidth, client: scroller.clientWidth };
+    });
+    assert.ok(widths.scroll <= widths.client, `${selector} scrolls sideways (${widths.scroll} > ${widths.client})`);
+    await page.goBack();
+    await page.locator(selector).waitFor({ state: 'detached' });
+  }
+});

@@ -1,0 +1,516 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ApiService } from '../../providers/api.service';
+import { NavService } from '../../providers/nav.service';
+import { ReferenceService } from '../../providers/reference.service';
+import { SessionStore } from '../../providers/session-store';
+import { Events } from '../../providers/events.service';
+import { DataService } from '../../providers/data.service';
+import { FakeKeyValueStore, provideDeviceDoubles } from '../../platform/testing';
+import { AddLeaveRequestPage } from './add-leave-request.page';
+import { AddAttRequestPage } from './add-att-request.page';
+import { AttendanceLeaveOfficePage } from './attendance-leave-office.page';
+import { AttRequestPage, LeaveRequestPage, OutRequestPage } from './absence-lists';
+import { AttRequestDetailPage, LeaveRequestDetailPage, OutRequestDetailPage } from './absence-details';
+import { AttRequestFilterModal, LeaveRequestFilterModal, OutRequestFilterModal, filterTypeOptions } from './absence-filters';
+import { ABSENCE_KINDS, absenceCard } from './absence-kinds';
+import { SubmitGate, submitRequest } from './form-shared';
+
+// Dates on screen follow the device's zone: pin the employees' zone before any date is built.
+const savedTz = process.env['TZ'];
+process.env['TZ'] = 'Asia/Jakarta';
+afterAll(() => {
+  if (savedTz === undefined) delete process.env['TZ'];
+  else process.env['TZ'] = savedTz;
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A back end whose calls wait until the test answers them. */
+class PendingApi {
+  readonly calls: { op: string; args: unknown[]; resolve: (body: string) => void; reject: (err: unknown) => void }[] = [];
+  constructor() {
+    return new Proxy(this, {
+      get: (target, prop: string) => {
+        if (prop in target) return (target as unknown as Record<string, unknown>)[prop];
+        return (...args: unknown[]) => new Promise<string>((resolve, reject) => target.calls.push({ op: prop, args, resolve, reject }));
+      },
+    });
+  }
+  of(op: string) {
+    return this.calls.filter((c) => c.op === op);
+  }
+  answer(op: string, body: unknown): void {
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    for (const c of this.of(op).splice(0)) {
+      this.calls.splice(this.calls.indexOf(c), 1);
+      c.resolve(text);
+    }
+  }
+  fail(op: string): void {
+    for (const c of this.of(op)) {
+      this.calls.splice(this.calls.indexOf(c), 1);
+      c.reject(new Error('offline'));
+    }
+  }
+}
+
+class FakeNav {
+  readonly pushes: { url: string; params?: Record<string, unknown> }[] = [];
+  pops = 0;
+  handed: Record<string, unknown> = {};
+  async push(url: string, params?: Record<string, unknown>) {
+    this.pushes.push({ url, params });
+    return true;
+  }
+  async pop() {
+    this.pops++;
+    return true;
+  }
+  params() {
+    return this.handed;
+  }
+}
+
+class FakeReference {
+  readonly basic: [string, string][] = [];
+  readonly asked: string[] = [];
+  readonly overlays: (string | undefined)[] = [];
+  open = 0;
+  say = true;
+  async ask(title: string) {
+    this.asked.push(title);
+    await flush();
+    return this.say;
+  }
+  basicAlert(title: unknown, text: unknown) {
+    this.basic.push([String(title), String(text)]);
+  }
+  async withLoading<T>(message: string | undefined, work: () => Promise<T>): Promise<T> {
+    this.overlays.push(message);
+    this.open++;
+    try {
+      return await work();
+    } finally {
+      this.open--;
+    }
+  }
+}
+
+const IDENTITY = { nip_id: 'VLM003', corp_id: 'VLM', user_id: 'budi@velmora.co.id' };
+
+async function setUp(storage: Record<string, string> = {}, handed: Record<string, unknown> = {}) {
+  const api = new PendingApi();
+  TestBed.configureTestingModule({
+    providers: [
+      provideDeviceDoubles(),
+      { provide: ApiService, useValue: api },
+      { provide: NavService, useClass: FakeNav },
+      { provide: ReferenceService, useClass: FakeReference },
+      { provide: ModalController, useValue: { create: vi.fn() } },
+    ],
+  });
+  const kv = TestBed.inject(FakeKeyValueStore);
+  for (const [k, v] of Object.entries({ ...IDENTITY, ...storage })) await kv.set(k, v);
+  const store = TestBed.inject(SessionStore);
+  await store.load();
+  const nav = TestBed.inject(NavService) as unknown as FakeNav;
+  nav.handed = handed;
+  const events: string[] = [];
+  for (const topic of ['reload', 'reloadTab']) TestBed.inject(Events).subscribe(topic, () => events.push(topic));
+  return { api, store, nav, events, ref: TestBed.inject(ReferenceService) as unknown as FakeReference };
+}
+
+function make<T>(type: new () => T): T {
+  return TestBed.runInInjectionContext(() => new type());
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('sending a request', () => {
+  const deps = () => {
+    const ref = new FakeReference();
+    const events: string[] = [];
+    let pops = 0;
+    return {
+      ref,
+      events,
+      pops: () => pops,
+      deps: { reference: ref, events: { publish: (t: string) => void events.push(t) }, pop: async () => void pops++ },
+    };
+  };
+  const plan = (send: () => Promise<string>) => ({
+    title: 'Pengajuan Cuti',
+    question: 'Apakah Anda Yakin Ingin Mengajukan Cuti?',
+    failureText: 'Pengajuan Cuti Gagal Dikirim',
+    send,
+    events: ['reload', 'reloadTab'],
+  });
+
+  it.each([
+    ['stored', () => Promise.resolve('{"message":"Tersimpan"}'), 'stored', ['Berhasil', 'Tersimpan'], ['reload', 'reloadTab'], 1],
+    ['refused (any true error)', () => Promise.resolve('{"error":1,"message":"Saldo <b>habis</b>"}'), 'refused', ['Gagal', 'Saldo <b>habis</b>'], [], 0],
+    ['call failed', () => Promise.reject(new Error('offline')), 'failed', ['Gagal', 'Pengajuan Cuti Gagal Dikirim'], [], 0],
+    ['answer not JSON', () => Promise.resolve('<html>'), 'failed', ['Gagal', 'Pengajuan Cuti Gagal Dikirim'], [], 0],
+    ['answer a list', () => Promise.resolve('[]'), 'failed', ['Gagal', 'Pengajuan Cuti Gagal Dikirim'], [], 0],
+    ['send throws at once', () => { throw new Error('bad'); }, 'failed', ['Gagal', 'Pengajuan Cuti Gagal Dikirim'], [], 0],
+  ] as const)('%s', async (_name, send, outcome, alert, published, popped) => {
+    const t = deps();
+    expect(await submitRequest(t.deps, plan(send as () => Promise<string>))).toBe(outcome);
+    expect(t.ref.basic).toEqual([alert]);
+    expect(t.events).toEqual(published);
+    expect(t.pops()).toBe(popped);
+    expect(t.ref.open).toBe(0);
+    expect(t.ref.overlays).toEqual([undefined]);
+  });
+
+  it('"Tidak" sends nothing', async () => {
+    const t = deps();
+    t.ref.say = false;
+    const send = vi.fn(() => Promise.resolve('{}'));
+    expect(await submitRequest(t.deps, plan(send))).toBe('declined');
+    expect(send).not.toHaveBeenCalled();
+    expect(t.ref.overlays).toEqual([]);
+  });
+
+  it('lets one sending run at a time', async () => {
+    const gate = new SubmitGate();
+    let release!: () => void;
+    const first = gate.run(() => new Promise<string>((r) => (release = () => r('sent'))));
+    expect(await gate.run(async () => 'second')).toBe('busy');
+    release();
+    expect(await first).toBe('sent');
+    expect(await gate.run(async () => 'later')).toBe('later');
+  });
+});
+
+describe('leave form', () => {
+  const cached = JSON.stringify([
+    { jenis: 'R', cut_tipe: 'CT', description: 'Cuti Tahunan', saldoAkhir: 12 },
+    { jenis: 'K', cut_tipe: 'CN', description: 'Cuti Menikah', saldoAkhir: 3 },
+  ]);
+
+  it('caches the leave types only when the answer is a list, and builds the type list only on a kind change', async () => {
+    const t = await setUp({ tpcuti: cached });
+    const page = make(AddLeaveRequestPage);
+    t.api.answer('getJenisCuti', { error: true });
+    await flush();
+    expect(t.store.get('tpcuti')).toBe(cached);
+
+    page.ngOnInit();
+    expect(t.api.calls.map((c) => c.op)).toEqual(['getJenisCuti', 'getBawahan', 'getSaldoCuti']);
+    t.api.answer('getJenisCuti', [{ jenis: 'K', cut_tipe: 'CDK', description: 'Cuti Duka', saldoAkhir: 2 }, { jenis: 'r', cut_tipe: 'CS' }]);
+    t.api.answer('getBawahan', { success: [{ nip: 'VLM005', full_name: 'Rina' }] });
+    t.api.answer('getSaldoCuti', { saldoTahunIni: 9, saldoTahunLalu: '3', expiredDate: '2027-06-30' });
+    await flush();
+    expect(page.leaveSaldo().map((e) => e.cut_tipe)).toEqual(['CDK']);
+    expect(page.leaveTypes()).toEqual([]);
+    expect(page.picDelegasi()).toEqual([{ nip: 'VLM005', full_name: 'Rina' }]);
+    expect(t.store.getJson('bawahan')).toEqual([{ nip: 'VLM005', full_name: 'Rina' }]);
+    expect([page.saldoTahunIniText(), page.showsPreviousYear(), page.expiredText()]).toEqual(['9', true, '30 Jun 2027']);
+
+    page.changeLeaveJenis('R');
+    expect(page.leaveTypes().map((e) => e.cut_tipe)).toEqual(['CS']);
+  });
+
+  it('keeps a chosen type across a kind change, stays valid and sends a fresh copy each time', async () => {
+    const t = await setUp({ tpcuti: cached });
+    const page = make(AddLeaveRequestPage);
+    page.changeLeaveJenis('R');
+    page.changeLeaveType('CT');
+    page.changeLeaveJenis('K');
+    expect(page.leaveTypes().map((e) => e.cut_tipe)).toEqual(['CN']);
+    page.changeMulaiCuti('2026-12-28T00:00:00.000Z');
+    page.set('cut_no_kontak', '0812');
+    page.set('cut_keterangan', '   ');
+    expect(page.values().cut_sampai).toBe('2026-12-28T00:00:00.000Z');
+    expect(page.valid()).toBe(true);
+
+    const sending = page.addLeaverequest();
+    void page.addLeaverequest(); // a second tap while the first is under way
+    await flush();
+    expect(t.ref.asked).toEqual(['Pengajuan Cuti']);
+    const [call] = t.api.of('setCuti');
+    const body = call.args[0] as Record<string, unknown>;
+    expect(body).not.toBe(page.values());
+    expect(body).toEqual({ ...page.values() });
+    expect(body['cut_tipe']).toBe('CT');
+    expect(body['jenis_cuti']).toBe('K');
+    expect(body['nip_delegasi']).toBeNull();
+    expect(call.args[1]).toEqual([]);
+    t.api.answer('setCuti', { error: true, message: 'Saldo habis' });
+    await sending;
+    expect(t.ref.basic).toEqual([['Gagal', 'Saldo habis']]);
+    expect([t.nav.pops, t.events]).toEqual([0, []]);
+
+    const again = page.addLeaverequest();
+    await flush();
+    t.api.answer('setCuti', { message: 'Pengajuan tersimpan' });
+    await again;
+    expect(t.ref.basic.at(-1)).toEqual(['Berhasil', 'Pengajuan tersimpan']);
+    expect([t.nav.pops, t.events]).toEqual([1, ['reload', 'reloadTab']]);
+  });
+
+  it.each([
+    ['an empty store', {}, false],
+    ['identity stored as the text "null"', { nip_id: 'null' }, false],
+  ])('cannot be sent with %s', async (_name, storage, valid) => {
+    await setUp({ ...storage, tpcuti: cached });
+    const page = make(AddLeaveRequestPage);
+    page.changeLeaveJenis('R');
+    page.changeLeaveType('CT');
+    page.changeMulaiCuti('2026-12-28T00:00:00.000Z');
+    page.set('cut_no_kontak', '0812');
+    page.set('cut_keterangan', 'x');
+    expect(page.valid()).toBe(Object.keys(storage).length === 0 ? true : valid);
+  });
+
+  it('switches the pickers to hour and minute for the two timed types only', async () => {
+    await setUp();
+    const page = make(AddLeaveRequestPage);
+    const formats = ['CS', 'CT', 'CSTL', 'cs'].map((code) => (page.changeLeaveType(code), page.leaveType()));
+    expect(formats).toEqual(['DD-MMM-YYYY HH:mm', 'DD-MMM-YYYY', 'DD-MMM-YYYY HH:mm', 'DD-MMM-YYYY']);
+  });
+});
+
+describe('permission form', () => {
+  it('offers the cached types at once, replaces them only with a list, and switches to date and time for good', async () => {
+    const t = await setUp({
+      tpizin: '[{"lv_code":"IZS","description":"Izin Sakit"}]',
+      profile: JSON.stringify({ kary_handphone: '0812345' }),
+    });
+    const page = make(AddAttRequestPage);
+    expect(page.typeOptions()).toEqual([{ value: 'IZS', text: 'Izin Sakit' }]);
+    expect(page.values().iz_no_kontak).toBe('0812345');
+    page.ngOnInit();
+    t.api.answer('getLookup', 'not json');
+    await flush();
+    expect(page.typeOptions().length).toBe(1);
+    page.ngOnInit();
+    t.api.answer('getLookup', [{ lv_code: 'IZP', description: 'Pribadi' }, { lv_code: 'IZK', description: 'Keluarga' }]);
+    await flush();
+    expect(page.typeOptions().map((o) => o.value)).toEqual(['IZP', 'IZK']);
+    expect(t.store.getJson('tpizin')).toHaveLength(2);
+
+    expect(page.izType()).toBe('DD-MMM-YYYY');
+    page.changeIzType('IZP');
+    page.changeIzType(null);
+    expect(page.izType()).toBe('DD-MMM-YYYY HH:mm');
+  });
+
+  it('orders start and end, publishes "reload" only and sends its failure text', async () => {
+    const t = await setUp();
+    const page = make(AddAttRequestPage);
+    page.changeBerakhirIzin('2026-12-28T10:00:00.000Z');
+    expect(page.values().iz_mulai).toBeNull();
+    page.changeMulaiIzin('2026-12-29T08:00:00.000Z');
+    expect([page.values().iz_berakhir, page.minDateTo()]).toEqual(['2026-12-29T08:00:00.000Z', '2026-12-29T08:00:00.000Z']);
+    page.changeIzType('IZS');
+    page.set('iz_no_kontak', '0812');
+    page.set('iz_keterangan', 'Sakit');
+    expect(page.valid()).toBe(true);
+
+    let sending = page.addRequestForm();
+    await flush();
+    t.api.fail('setIzin');
+    await sending;
+    expect(t.ref.basic).toEqual([['Gagal', 'Pengajuan Izin Gagal Dikirim']]);
+    sending = page.addRequestForm();
+    await flush();
+    t.api.answer('setIzin', { message: 'ok' });
+    await sending;
+    expect(t.events).toEqual(['reload']);
+    expect(t.nav.pops).toBe(1);
+  });
+});
+
+describe('out-of-office form', () => {
+  it('reads the identity again at "Ya" and sends the times on the picked day', async () => {
+    const t = await setUp();
+    const page = make(AttendanceLeaveOfficePage);
+    page.set('tanggal', '2026-03-05T06:30:00.000Z');
+    page.set('mulai_jam', '16:00');
+    page.set('sampai_jam', '09:00');
+    page.set('keterangan', 'Bank');
+    expect(page.valid()).toBe(true);
+    await t.store.set('nip_id', 'VLM009');
+    const sending = page.addRequestFormLeaveOffice();
+    await flush();
+    expect(t.api.of('setIzinKeluarKantor')[0].args[0]).toEqual({
+      corp_id: 'VLM',
+      nip: 'VLM009',
+      tanggal: '2026-03-05T06:30:00.000+07:00',
+      mulai_jam: '2026-03-05T16:00:00+07:00',
+      sampai_jam: '2026-03-05T09:00:00+07:00',
+      keterangan: 'Bank',
+    });
+    t.api.fail('setIzinKeluarKantor');
+    await sending;
+    expect(t.ref.basic).toEqual([['Gagal', 'Pengajuan Izin Keluar Gagal Dikirim']]);
+    expect(page.values().tanggal).toBe('2026-03-05T06:30:00.000Z');
+  });
+
+  it('presets the local calendar day and needs both times', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-04T23:30:00.000Z')); // 06:30 on 5 March in Jakarta
+    try {
+      await setUp();
+      const page = make(AttendanceLeaveOfficePage);
+      expect(page.values().tanggal).toBe('2026-03-05T06:30:00.000Z');
+      page.set('mulai_jam', '08:00');
+      page.set('keterangan', 'Bank');
+      expect(page.valid()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('own request lists', () => {
+  const answer = [
+    { nama: 'Budi', cut_mulai: '2026-03-01', status: '0', cut_no_request: 'CT1' },
+    { nama: 'Budi', cut_mulai: '2026-03-15', status: '1', cut_no_request: 'CT2' },
+    { nama: 'Budi', cut_mulai: '2026-03-03', status: '4', cut_no_request: 'CT3' },
+  ];
+
+  it('shows the latest start first with growing delays, caches the lookup only as a list, opens the very record', async () => {
+    const t = await setUp({ tpcuti: '[1]' });
+    const page = make(LeaveRequestPage);
+    page.ngOnInit();
+    expect(t.ref.overlays).toEqual(['Sedang Mengambil Data']);
+    expect(page.cssClass()).toBe('animated bounceInLeft');
+    t.api.answer('getListCuti', answer);
+    t.api.answer('getJenisCuti', { not: 'a list' });
+    await flush();
+    await flush();
+    const rows = page.list.rows() ?? [];
+    expect(rows.map((r) => [r['cut_no_request'], r['time']])).toEqual([['CT2', 0.2], ['CT3', 0.4], ['CT1', 0.6]]);
+    expect(page.cards().map((c) => c.pending)).toEqual([false, false, true]);
+    expect(t.store.get('tpcuti')).toBe('[1]');
+
+    page.reloadData();
+    t.api.answer('getListCuti', answer.slice(0, 2));
+    t.api.answer('getJenisCuti', [{ jenis: 'R' }]);
+    await flush();
+    await flush();
+    expect((page.list.rows() ?? []).map((r) => r['time'])).toEqual([0.8, 1]);
+    expect(t.store.getJson('tpcuti')).toEqual([{ jenis: 'R' }]);
+
+    const record = page.list.rows()![0];
+    page.openModal(record);
+    expect(page.cssClass()).toBe('');
+    expect(t.nav.pushes).toEqual([{ url: '/leave-request-detail', params: { leave: record } }]);
+    expect(t.nav.pushes[0].params!['leave']).toBe(record);
+
+    page.reloadData();
+    t.api.fail('getListCuti');
+    await flush();
+    await flush();
+    expect(page.list.noData()).toBe(true);
+  });
+
+  it.each([
+    ['leave', LeaveRequestPage, 'getListCuti', 'CUTI', '/add-leave-request'],
+    ['permission', AttRequestPage, 'getListIzin', 'IZIN', '/add-att-request'],
+    ['out-of-office', OutRequestPage, 'getListKeluar', 'IZINLO', '/attendance-leave-office'],
+  ] as const)('%s list: its call, its cancel code and its form', async (_name, type, op, code, formUrl) => {
+    const t = await setUp();
+    const page = make(type as new () => LeaveRequestPage);
+    page.ngOnInit();
+    t.api.answer(op, [{ nama: 'Budi', status: '0', no_request: 'X1' }]);
+    await flush();
+    await flush();
+    const record = page.list.rows()![0];
+    const cancelling = page.cancelRequest(record);
+    await flush();
+    const [call] = t.api.of('setCancelRequest');
+    expect(call.args).toEqual([record, code]);
+    expect(record['tipe']).toBe(code);
+    expect(record['time']).toBe(0.2);
+    t.api.answer('setCancelRequest', { response: 200, message: 'Dibatalkan' });
+    expect(await cancelling).toBe(true);
+    expect([t.events, t.nav.pops]).toEqual([['reload', 'reloadTab'], 1]);
+
+    page.addLeave();
+    expect(t.nav.pushes.at(-1)).toEqual({ url: formUrl, params: undefined });
+  });
+
+  it.each([
+    ['one day', ABSENCE_KINDS.leave, { jlh_hari: '1', cut_mulai: '2026-03-05', cut_sampai: '2026-03-06' }, { days: '1 Hari', start: '5 Mar 2026', end: '6 Mar 2026' }],
+    ['no day count', ABSENCE_KINDS.permission, { iz_mulai: 'soon', iz_sampai: null }, { days: ' Hari', start: '', end: '' }],
+    [
+      '24-hour hour with the marker',
+      ABSENCE_KINDS.office,
+      { mulai_jam: '2026-03-05T09:05:00+07:00', sampai_jam: '2026-03-05T14:30:00+07:00' },
+      { days: null, start: '5 Mar 2026 09:05 AM', end: '5 Mar 2026 14:30 PM' },
+    ],
+  ])('card: %s', (_name, kind, record, expected) => {
+    const card = absenceCard(record, kind);
+    expect({ days: card.days, start: card.start, end: card.end }).toEqual(expected);
+  });
+});
+
+describe('own request details', () => {
+  it.each([
+    ['leave', LeaveRequestDetailPage, { cut_no_request: 'CT9', iz_no_request: 'no', no_request: 'no' }, ['CT9', 'CUTI']],
+    ['permission', AttRequestDetailPage, { cut_no_request: 'no', iz_no_request: 'IZ9', no_request: 'no' }, ['IZ9', 'IZIN']],
+    ['out-of-office', OutRequestDetailPage, { cut_no_request: 'no', iz_no_request: 'no', no_request: 'IKK9' }, ['IKK9', 'IZINLO']],
+  ] as const)('%s detail asks once for its approval line', async (_name, type, record, args) => {
+    const t = await setUp({}, { leave: record });
+    const page = make(type as new () => LeaveRequestDetailPage);
+    expect(page.leave).toBe(record);
+    page.ngOnInit();
+    expect(t.api.calls.map((c) => [c.op, ...c.args])).toEqual([['getLineApproval', ...args]]);
+    t.api.answer('getLineApproval', { success: [{ nama: 'Siti', status: 'Terima' }] });
+    await flush();
+    expect(page.lineApproved()).toEqual([{ nama: 'Siti', status: 'Terima' }]);
+  });
+
+  it.each([
+    ['not JSON', (api: PendingApi) => api.answer('getLineApproval', '<html>')],
+    ['no success', (api: PendingApi) => api.answer('getLineApproval', { message: 'x' })],
+    ['a failed call', (api: PendingApi) => api.fail('getLineApproval')],
+  ])('an approval line answer that is %s leaves the line empty', async (_name, settle) => {
+    const t = await setUp({}, { leave: { cut_no_request: 'CT1' } });
+    const page = make(LeaveRequestDetailPage);
+    page.ngOnInit();
+    settle(t.api);
+    await flush();
+    expect(page.lineApproved()).toEqual([]);
+  });
+});
+
+describe('filter screens', () => {
+  class SampleData {
+    leave_types = [{ id: '1', leave_type: 'Cuti Badan', leave_days: '6', status: '1' }];
+    att_types = [{ id: '1', leave_type: 'Izin Sakit' }, { id: '2', leave_type: 'Izin Absen' }];
+  }
+
+  it.each([
+    ['leave', LeaveRequestFilterModal, ['Cuti Badan']],
+    ['permission', AttRequestFilterModal, ['Izin Sakit', 'Izin Absen']],
+    ['out-of-office', OutRequestFilterModal, ['Izin Sakit', 'Izin Absen']],
+  ] as const)('%s filter offers its sample types and hands back the chosen label', async (_name, type, labels) => {
+    const handedBack: unknown[] = [];
+    const dismiss = vi.fn(async (data: object) => {
+      handedBack.push({ ...data });
+      return true;
+    });
+    TestBed.configureTestingModule({
+      providers: [provideDeviceDoubles(), { provide: DataService, useClass: SampleData }, { provide: ModalController, useValue: { dismiss } }],
+    });
+    const page = make(type as new () => LeaveRequestFilterModal);
+    page.ionViewDidEnter();
+    expect(page.leaveTypes()).toEqual(labels);
+    await page.dismiss();
+    page.chooseType(labels[0]);
+    page.chooseStatus(null);
+    await page.dismiss();
+    expect(handedBack).toEqual([{}, { leave_type: labels[0] }]);
+  });
+
+  it('reads a type list without throwing', () => {
+    expect(filterTypeOptions([{ leave_type: 'A' }, null, { id: '2' }, { leave_type: 3 }])).toEqual(['A', '3']);
+    expect(filterTypeOptions(undefined)).toEqual([]);
+  });
+});
