@@ -1,0 +1,41 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+
+export interface DecisionInput {
+  /** The remark as typed ("" when left blank). */
+  remark: string;
+  /** The amount as typed (undefined when the dialog did not ask for one). */
+  amount: string | undefined;
+}
+
+/** The "Persetujuan" dialog: an optional remark and, where the rule asks for it, the approved amount. */
+@Injectable({ providedIn: 'root' })
+export class DecisionDialog {
+  private readonly alerts = inject(AlertController);
+
+  /** Resolves with what was typed on "Ya", or null on "Tidak", a tap outside or a dialog that cannot open. */
+  async ask(verb: string, withAmount: boolean): Promise<DecisionInput | null> {
+    try {
+      const alert = await this.alerts.create({
+        header: 'Persetujuan',
+        message: `Apakah Anda Ingin ${verb} pengajuan ini?`,
+        inputs: [
+          { name: 'appKet', type: 'text', placeholder: 'Berikan Keterangan Anda. (Tidak Wajib)' },
+          ...(withAmount ? [{ name: 'appNilai', type: 'number' as const, placeholder: 'Nilai Disetujui' }] : []),
+        ],
+        buttons: [
+          { text: 'Tidak', role: 'cancel' },
+          { text: 'Ya', role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role, data } = await alert.onDidDismiss<{ values?: Record<string, unknown> }>();
+      if (role !== 'confirm') return null;
+      const values = data?.values ?? {};
+      const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+      return { remark: text(values['appKet']), amount: withAmount ? text(values['appNilai']) : undefined };
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,402 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { chevronDownCircleOutline, logoWhatsapp } from 'ionicons/icons';
+import { ApiService } from '../../providers/api.service';
+import { isRecord, parseJson, successList } from '../../providers/answer';
+import { NavService } from '../../providers/nav.service';
+import { ReferenceService } from '../../providers/reference.service';
+import { SessionStore } from '../../providers/session-store';
+import { BrowserService } from '../../platform/browser';
+import { LeaveFlipTransition } from '../kit/transitions';
+import {
+  DEFAULT_GROUP_FIELD,
+  DEFAULT_PICTURE,
+  DirectoryEmployee,
+  EmployeeGroup,
+  MemberCopies,
+  ViewerFlags,
+  groupBy,
+  passesContactTest,
+  pictureOf,
+  searchByName,
+  sortByName,
+  text,
+  whatsAppLink,
+} from './directory-rules';
+import { DirectoryRow, flattenGroups, visibleRange } from './virtual-rows';
+
+/** One choice of grouping field (lookup "LSGPKYW"). */
+export interface LookupEntry {
+  lv_code: string;
+  description: string;
+}
+
+const ROW_HEIGHTS = { divider: 36, card: 76 };
+/** Rows drawn beyond the visible area on each side, in pixels. */
+const OVERSCAN = 600;
+
+/** Root of the "Pegawai" tab: colleagues grouped by a field, searchable by name. */
+@Component({
+  selector: 'page-candidate',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonSelect,
+    IonSelectOption,
+    IonIcon,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title data-testid="directory-title">Daftar Pegawai ({{ totalPegawai() ?? '' }})</ion-title>
+      </ion-toolbar>
+      <ion-toolbar class="tools">
+        <ion-searchbar placeholder="" data-testid="directory-search" (ionInput)="search($event.detail.value)"></ion-searchbar>
+        <ion-select
+          class="group-select"
+          placeholder="Pilih Group Pegawai"
+          interface="popover"
+          data-testid="directory-group"
+          (ionChange)="changeGroup($event.detail.value)"
+        >
+          @for (choice of groupList() ?? []; track $index) {
+            <ion-select-option [value]="choice.lv_code">{{ choice.description }}</ion-select-option>
+          }
+        </ion-select>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+        <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="circles"></ion-refresher-content>
+      </ion-refresher>
+      <div class="vlist" [style.height.px]="flat().height" [attr.data-query]="query()" data-testid="directory-list">
+        @for (row of visibleRows(); track row.key) {
+          @if (row.kind === 'divider') {
+            <div class="divider" [style.top.px]="row.top" data-testid="group-divider">{{ row.label }} ({{ row.size }})</div>
+          } @else {
+            <div
+              class="card"
+              [class.bday]="row.member.bday_st === 'Y'"
+              [style.top.px]="row.top"
+              data-testid="employee-card"
+              (click)="openDetailCandidate(row.member)"
+            >
+              <img class="avatar" alt="" [src]="picture(row.member)" (error)="pictureFailed($event)" />
+              <div class="text">
+                <div class="name">{{ show(row.member.full_name) }}</div>
+                <div class="position">{{ show(row.member.kary_posisi_desc) }}</div>
+              </div>
+              @if (contact(row.member)) {
+                <ion-icon
+                  name="logo-whatsapp"
+                  class="wa"
+                  role="button"
+                  aria-label="WhatsApp"
+                  data-testid="whatsapp"
+                  (click)="wachat(row.member.kary_handphone)"
+                ></ion-icon>
+              }
+            </div>
+          }
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .tools { --padding-start: 4px; --padding-end: 8px; }
+    .tools ion-searchbar { padding-bottom: 0; }
+    .group-select { padding: 0 12px; min-height: 40px; }
+    .vlist { position: relative; width: 100%; contain: strict; }
+    .divider, .card { position: absolute; left: 0; right: 0; box-sizing: border-box; }
+    .divider {
+      height: 36px; line-height: 36px; padding: 0 16px; font-weight: 600; font-size: 14px;
+      background: var(--ion-color-light, #f4f5f8); color: var(--ion-color-medium-shade, #555);
+      white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+    }
+    .card {
+      height: 72px; margin: 2px 8px; display: flex; align-items: center; gap: 12px; padding: 0 12px;
+      background: var(--ion-item-background, #fff); border-radius: 8px; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
+      cursor: pointer; overflow: hidden;
+    }
+    .card.bday {
+      background-image: url('/assets/bg/01-BD.png');
+      background-size: contain; background-position: right center; background-repeat: repeat-x;
+    }
+    .avatar { width: 48px; height: 48px; border-radius: 50%; object-fit: cover; flex: none; }
+    .text { flex: 1; min-width: 0; }
+    .name { font-weight: 700; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+    .position { font-size: 13px; color: var(--ion-color-medium, #777); white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+    .wa { font-size: 28px; color: #25d366; flex: none; }
+  `,
+})
+export class CandidatePage implements OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(NavService);
+  private readonly browser = inject(BrowserService);
+  private readonly reference = inject(ReferenceService);
+  private readonly popovers = inject(PopoverController);
+  private readonly modals = inject(ModalController);
+  private readonly leaveFlip = inject(LeaveFlipTransition);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly content = viewChild(IonContent);
+
+  /** Every record of the last list answer, in name order. */
+  tmpEmployeeList: DirectoryEmployee[] = [];
+  /** The records matching the current search, in name order. */
+  tmpEmployeeListSearch: DirectoryEmployee[] = [];
+  readonly employeeList = signal<EmployeeGroup[]>([]);
+  readonly totalPegawai = signal<number | null>(null);
+  readonly groupList = signal<LookupEntry[] | null>(null);
+  /** The search text the shown list was last filtered by. */
+  readonly query = signal('');
+  /** The grouping field; kept for the screen's life. */
+  tmpGroup = DEFAULT_GROUP_FIELD;
+  /** The viewer's profile, read once: its flags decide what colleagues' contact data shows. */
+  readonly dataProfile: ViewerFlags | null;
+
+  private readonly copies = new MemberCopies();
+  readonly flat = computed(() => flattenGroups(this.employeeList(), ROW_HEIGHTS));
+  private readonly scrollTop = signal(0);
+  private readonly viewport = signal(900);
+  readonly visibleRows = computed<DirectoryRow[]>(() => {
+    const { rows } = this.flat();
+    const [start, end] = visibleRange(rows, this.scrollTop(), this.viewport(), OVERSCAN);
+    return rows.slice(start, end);
+  });
+
+  private scrollEl: HTMLElement | null = null;
+  private frame = 0;
+  private readonly onScroll = () => {
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.measure();
+    });
+  };
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ chevronDownCircleOutline, logoWhatsapp });
+    this.groupList.set(this.readGroupList());
+    const profile = this.store.getJson<unknown>('profile');
+    this.dataProfile = isRecord(profile) ? (profile as ViewerFlags) : null;
+  }
+
+  ionViewWillEnter(): void {
+    this.reloadData();
+  }
+
+  ionViewDidEnter(): void {
+    void this.attachScroll();
+  }
+
+  ionViewWillLeave(): void {
+    this.leaveFlip.play(this.host.nativeElement);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.scrollEl?.removeEventListener('scroll', this.onScroll);
+    globalThis.removeEventListener?.('resize', this.onScroll);
+    if (this.frame) cancelAnimationFrame(this.frame);
+  }
+
+  reloadData(): void {
+    this.call(() => this.api.getLookup('LSGPKYW'), (text) => this.applyLookup(text));
+    this.call(() => this.api.getListKaryawan(), (text) => this.applyList(text));
+  }
+
+  doRefresh(event: Event): void {
+    setTimeout(() => {
+      this.reloadData();
+      void (event.target as HTMLIonRefresherElement | null)?.complete();
+    }, 2000);
+  }
+
+  search(value: unknown): void {
+    this.query.set(typeof value === 'string' ? value : '');
+    this.tmpEmployeeListSearch = searchByName(this.tmpEmployeeList, value ?? '');
+    this.groupBy(this.tmpGroup);
+  }
+
+  groupBy(field: string): void {
+    this.employeeList.set(groupBy(this.tmpEmployeeListSearch, field, this.copies));
+  }
+
+  changeGroup(code: unknown): void {
+    if (typeof code !== 'string' || code === '') return;
+    this.tmpGroup = code;
+    this.groupBy(code);
+  }
+
+  openDetailCandidate(member: DirectoryEmployee): void {
+    void this.nav.push('/tabs/candidate/detail', { employee: member });
+  }
+
+  wachat(phone: unknown): void {
+    this.browser.openSystem(whatsAppLink(phone, 'Hi ')).catch(() => undefined);
+  }
+
+  contact(member: DirectoryEmployee): boolean {
+    return passesContactTest(member, this.dataProfile);
+  }
+
+  picture(member: DirectoryEmployee): string {
+    return pictureOf(member);
+  }
+
+  show(value: unknown): string {
+    return text(value);
+  }
+
+  /** A colleague's picture that cannot be loaded gives way to the default one (once). */
+  pictureFailed(event: Event): void {
+    const img = event.target as HTMLImageElement | null;
+    if (img && !img.src.endsWith(DEFAULT_PICTURE)) img.src = DEFAULT_PICTURE;
+  }
+
+  /** Card menu: the "more" icon opens the view-or-contact popover; elsewhere the profile screen opens. */
+  openProfile(event: Event, employee: DirectoryEmployee): void {
+    const target = event?.target as Element | null;
+    if (target?.getAttribute?.('class') === 'fa fa-ellipsis-v employee-more') {
+      void this.presentPopover(event, employee);
+    } else {
+      void this.nav.push('/tabs/candidate/profile', { user: employee?.user_id });
+    }
+  }
+
+  async presentPopover(event: Event, employee: DirectoryEmployee): Promise<void> {
+    try {
+      const { CandidatePopover } = await import('./candidate-popover');
+      const popover = await this.popovers.create({ component: CandidatePopover, event });
+      await popover.present();
+      const { data } = await popover.onDidDismiss<string>();
+      this.actOnPopover(data, employee);
+    } catch {
+      // The popover could not open: the directory stays as it was.
+    }
+  }
+
+  /** "view" opens the detail, "call" the chat with a greeting by name, or says there is no number. */
+  actOnPopover(result: unknown, employee: DirectoryEmployee): void {
+    if (result === 'view') {
+      this.openDetailCandidate(employee);
+    } else if (result === 'call') {
+      if (passesContactTest(employee, this.dataProfile)) {
+        this.browser.openSystem(whatsAppLink(employee.kary_handphone, `Hi ${text(employee.full_name)}`)).catch(() => undefined);
+      } else {
+        void this.reference.plainAlert(`Pegawai ${text(employee.full_name)} Tidak memiliki nomor kontak`);
+      }
+    }
+  }
+
+  /** The detail as a modal without parameters; closing it with "close" reloads and scrolls back up. */
+  async openModal(): Promise<void> {
+    try {
+      const { CandidateDetailPage } = await import('./candidate-detail.page');
+      const modal = await this.modals.create({ component: CandidateDetailPage });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      if (data === 'close') {
+        this.reloadData();
+        await this.content()?.scrollToTop();
+      }
+    } catch {
+      // Nothing shown: nothing to undo.
+    }
+  }
+
+  private readGroupList(): LookupEntry[] | null {
+    const list = this.store.getJson<unknown>('groupKandidat');
+    return Array.isArray(list) ? (list.filter((e) => isRecord(e)) as unknown as LookupEntry[]) : null;
+  }
+
+  private call(start: () => Promise<string>, apply: (text: string) => void): void {
+    let pending: Promise<string>;
+    try {
+      pending = start();
+    } catch {
+      return;
+    }
+    pending.then(
+      (text) => {
+        if (!this.destroyed) apply(text);
+      },
+      () => undefined,
+    );
+  }
+
+  private applyLookup(text: string): void {
+    const answer = parseJson(text);
+    // Only a list replaces the cache: anything else keeps the choices the screen has.
+    if (!Array.isArray(answer)) return;
+    this.store
+      .set('groupKandidat', answer)
+      .then(() => this.groupList.set(this.readGroupList()))
+      .catch(() => undefined);
+  }
+
+  private applyList(text: string): void {
+    const answer = parseJson(text);
+    const success = (answer as { success?: unknown } | null)?.success;
+    // An answer without a list keeps what is shown, as a failed call does.
+    if (!Array.isArray(success)) return;
+    const records = successList<DirectoryEmployee>(answer).filter((r) => isRecord(r));
+    this.totalPegawai.set(success.length);
+    this.tmpEmployeeList = sortByName(records);
+    this.tmpEmployeeListSearch = this.tmpEmployeeList;
+    this.groupBy(this.tmpGroup);
+  }
+
+  private async attachScroll(): Promise<void> {
+    if (this.scrollEl || this.destroyed) {
+      this.measure();
+      return;
+    }
+    try {
+      const el = await this.content()?.getScrollElement();
+      if (!el || this.destroyed) return;
+      this.scrollEl = el;
+      el.addEventListener('scroll', this.onScroll, { passive: true });
+      globalThis.addEventListener?.('resize', this.onScroll, { passive: true });
+      this.measure();
+    } catch {
+      // Without a scroll element the first screenful stays drawn.
+    }
+  }
+
+  private measure(): void {
+    const el = this.scrollEl;
+    if (!el) return;
+    this.scrollTop.set(el.scrollTop);
+    if (el.clientHeight > 0) this.viewport.set(el.clientHeight);
+  }
+}
