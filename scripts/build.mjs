@@ -3,10 +3,10 @@
 //   node scripts/build.mjs test       the same build for the browser tests: back end on loopback
 // DIST_DIR chooses the output folder (default dist/).
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { writeSettings } from './write-settings.mjs';
+import { runNg } from './run-until-done.mjs';
 
 export const TEST_BACKEND_URL = 'http://127.0.0.1:8199/';
 
@@ -30,40 +30,6 @@ export function contentSecurityPolicy({ backendUrl, allowLoopback }) {
   ].join('; ');
 }
 
-/**
- * Runs `ng build`. The builder can keep its bundler child alive after it has written everything, so the run
- * counts as finished once it has said so, and a process that lingers after that is stopped.
- */
-function runNgBuild(args, env) {
-  return new Promise((resolve) => {
-    const ng = fileURLToPath(new URL('../node_modules/@angular/cli/bin/ng.js', import.meta.url));
-    const child = spawn(process.execPath, [ng, 'build', ...args], { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
-    const stop = () => {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    };
-    let outcome = null;
-    let text = '';
-    let linger = null;
-    const watch = (chunk, stream) => {
-      stream.write(chunk);
-      text += chunk.toString();
-      if (outcome === null && /Application bundle generation failed/.test(text)) outcome = 1;
-      if (outcome === null && /Output location:/.test(text)) outcome = 0;
-      if (outcome !== null && !linger) linger = setTimeout(stop, 3000);
-    };
-    child.stdout.on('data', (c) => watch(c, process.stdout));
-    child.stderr.on('data', (c) => watch(c, process.stderr));
-    child.on('exit', (code) => {
-      clearTimeout(linger);
-      resolve(outcome ?? code ?? 1);
-    });
-  });
-}
-
 export async function build(kind = 'production') {
   const env = { ...process.env };
   if (kind === 'test') {
@@ -75,7 +41,11 @@ export async function build(kind = 'production') {
   const settings = writeSettings(env);
   const outDir = process.env.DIST_DIR || fileURLToPath(new URL('../dist/', import.meta.url));
   try {
-    const status = await runNgBuild(['--configuration', 'production', '--output-path', outDir], env);
+    const status = await runNg(['build', '--configuration', 'production', '--output-path', outDir], {
+      env,
+      outcome: (text) =>
+        /Application bundle generation failed/.test(text) ? 1 : /Output location:/.test(text) ? 0 : null,
+    });
     if (status !== 0) return status;
   } finally {
     // Leave the sources in their development settings so unit tests and the dev server keep working.

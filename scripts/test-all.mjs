@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { writeSettings } from './write-settings.mjs';
 import { build } from './build.mjs';
+import { runNg } from './run-until-done.mjs';
 
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
@@ -34,10 +35,22 @@ if (!only || only === 'unit') {
   ok = run('lint', 'npx', ['eslint', '.']) && ok;
   ok = run('type check (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']) && ok;
   ok = run('type check (tests)', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']) && ok;
-  const unitOk = run('unit tests', 'npx', [
-    'ng', 'test', '--no-watch', '--reporters', 'json', '--reporters', 'default', '--output-file', `${results}/unit.json`,
-  ]);
-  const unit = readJson(`${results}/unit.json`);
+  console.log('\n=== unit tests');
+  const unitFile = `${results}/unit.json`;
+  const unitStatus = await runNg(
+    ['test', '--no-watch', '--reporters', 'json', '--reporters', 'default', '--output-file', unitFile],
+    {
+      env: { ...process.env, TZ: 'Asia/Jakarta' },
+      outcome: (text) => {
+        if (/Application bundle generation failed/.test(text)) return 1;
+        if (!/JSON report written to/.test(text)) return null;
+        const report = readJson(unitFile);
+        return report && report.success && report.numFailedTests === 0 ? 0 : 1;
+      },
+    },
+  );
+  const unitOk = unitStatus === 0;
+  const unit = readJson(unitFile);
   if (unit) {
     passed += unit.numPassedTests;
     failed += unit.numFailedTests;

@@ -1,0 +1,398 @@
+// Attendance in the browser against the stand-in back end: punches by touch and by QR code (Chromium's fake
+// camera plays a clip of a generated QR code), a break, a correction with photos, the history with a cancel,
+// a record's detail, the fake-position flag, and the punch screen's timers and watch ending with it.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startStack, newPhonePage, readStore } from './support/harness.mjs';
+import { QR_CODES } from './backend/data.mjs';
+import {
+  writeQrVideo,
+  serveMapFromBackend,
+  countIntervals,
+  liveIntervals,
+  openAttendance,
+  steadyPosition,
+} from './support/attendance-helpers.mjs';
+
+const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+let stack;
+
+before(async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'attendance-'));
+  stack = await startStack({ fakeVideo: writeQrVideo(QR_CODES.office, join(dir, 'office-qr.y4m')) });
+});
+after(async () => {
+  await stack?.close();
+});
+
+/** A signed-in phone of the account, with the map served from loopback. */
+async function phoneOf(email, { storage = {}, init } = {}) {
+  const page = await newPhonePage(stack, { storage: { ...stack.backend.storageFor(email), ...storage }, open: false });
+  await serveMapFromBackend(page, stack.backend);
+  await steadyPosition(page);
+  if (init) await init(page);
+  await page.goto(stack.appUrl);
+  return page;
+}
+
+/** The framework alert titled `title` (waits for it), with its texts and a tap. */
+async function alertTitled(page, title) {
+  const alert = page.locator('ion-alert:not(.overlay-hidden)', { has: page.locator('.alert-title', { hasText: title }) }).last();
+  await alert.waitFor({ state: 'visible', timeout: 15000 });
+  const text = async (sel) => ((await alert.locator(sel).count()) ? (await alert.locator(sel).first().innerText()).trim() : '');
+  return {
+    subHeader: await text('.alert-sub-title'),
+    message: await text('.alert-message'),
+    tap: async (label) => {
+      await alert.locator('button.alert-button', { hasText: label }).first().click();
+      await alert.waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
+    },
+  };
+}
+
+async function confirmYa(page, title) {
+  const a = await alertTitled(page, title);
+  await a.tap('Ya');
+  return a;
+}
+
+async function takeCameraPhoto(page) {
+  const capture = page.getByTestId('camera-capture');
+  await capture.waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="camera-capture"]')?.disabled, null, { timeout: 10000 });
+  await capture.click();
+  await capture.waitFor({ state: 'detached', timeout: 10000 });
+}
+
+async function fillText(locator, value) {
+  await locator.locator('textarea').fill(value);
+}
+
+async function until(check, timeout = 15000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+function lastBody(op) {
+  const calls = stack.backend.received(op);
+  assert.ok(calls.length > 0, `no ${op} received`);
+  return calls[calls.length - 1].body;
+}
+
+test('a touch punch-in and punch-out send exactly the expected bodies, without photo fields', async () => {
+  const page = await phoneOf('hendra@velmora.co.id');
+  await openAttendance(page);
+  await page.getByTestId('tile-in').click();
+  await page.locator('page-attendance-punch').waitFor();
+  await page.getByTestId('notice-distance').filter({ hasText: /Saat ini adalah [\d,.]+ Meter/ }).waitFor();
+  assert.equal(await page.getByTestId('locate-on').count(), 1);
+  assert.ok((await page.locator('page-attendance-punch .leaflet-tile').count()) > 0, 'map tiles drawn');
+
+  stack.backend.clearReceived();
+  await page.getByTestId('punch-send').click();
+  const ask = await alertTitled(page, 'Absensi Masuk');
+  assert.equal(ask.message, 'Apakah Anda Ingin Melakukan Absensi Masuk?');
+  await ask.tap('Ya');
+  const done = await alertTitled(page, 'Berhasil');
+  assert.equal(done.subHeader, 'Absen masuk berhasil disimpan.');
+  await done.tap('Ok');
+  await page.locator('page-attendance-punch').waitFor({ state: 'detached' });
+
+  const store = await readStore(page);
+  const punchIn = lastBody('setAbsen');
+  assert.match(punchIn.abs_tanggal, ISO);
+  assert.ok(Math.abs(Date.parse(punchIn.abs_tanggal) - Date.now()) < 60000);
+  assert.deepEqual(punchIn, {
+    corp_id: store.corp_id,
+    abs_nip: store.nip_id,
+    abs_tanggal: punchIn.abs_tanggal,
+    abs_jam_masuk: punchIn.abs_tanggal,
+    longitude: 106.8166,
+    latitude: -6.2,
+    altitude: null,
+    abs_by: 'Mobile',
+    abs_type: 'IN',
+    tipe_Scan: 'Touch',
+    alasan_telat: '',
+    tipe_jam_kerja: 'REG',
+    deviceId: store.deviceID ?? null,
+    versionApp: store.versionApp ?? null,
+  });
+  // The attendance screen reloads and shows the punch-in.
+  await page.getByTestId('attendance-in-time').filter({ hasText: /\d{2}:\d{2} (AM|PM)/ }).waitFor();
+  assert.match(JSON.parse((await readStore(page)).absenIn).tanggal, /^\d{1,2}\/\d{1,2}\/\d{4}$/);
+
+  await page.getByTestId('tile-out').click();
+  await page.locator('page-attendance-punch').waitFor();
+  await fillText(page.getByTestId('remark-input'), 'WFA mengerjakan plan harian');
+  const realDate = (await readStore(page)).real_date;
+  // The first map refresh brings a fix of its own (the marker of a refresh has no dots).
+  await page.waitForFunction(() => [...document.querySelectorAll('page-attendance-punch .leaflet-popup-content')].some((p) => p.textContent === 'Saat Ini '));
+  await page.getByTestId('punch-send').click();
+  await confirmYa(page, 'Absensi Keluar');
+  await (await alertTitled(page, 'Berhasil')).tap('Ok');
+  await page.locator('page-attendance-punch').waitFor({ state: 'detached' });
+  const punchOut = lastBody('setAbsen');
+  assert.match(punchOut.abs_jam_keluar, ISO);
+  assert.deepEqual(punchOut, {
+    corp_id: store.corp_id,
+    abs_nip: store.nip_id,
+    abs_tanggal: realDate,
+    abs_jam_keluar: punchOut.abs_jam_keluar,
+    longitude2: 106.8166,
+    latitude2: -6.2,
+    altitude2: null,
+    abs_by: 'Mobile',
+    abs_type: 'OUT',
+    tipe_Scan: 'Touch',
+    abs_keterangan: 'WFA mengerjakan plan harian',
+    deviceId: store.deviceID ?? null,
+    versionApp: store.versionApp ?? null,
+  });
+  assert.match(realDate, /^\d{4}\/\d{1,2}\/\d{1,2}$/);
+  await page.getByTestId('attendance-out-time').filter({ hasText: /\d{2}:\d{2} (AM|PM)/ }).waitFor();
+  assert.deepEqual(page.pageErrors, []);
+});
+
+test('a break starts from today\'s record and sends its record number without a photo', async () => {
+  const page = await phoneOf('hendra@velmora.co.id');
+  await openAttendance(page);
+  await page.getByTestId('break-row').first().click();
+  await page.locator('page-attendance-break').waitFor();
+  stack.backend.clearReceived();
+  await page.getByTestId('break-start').click();
+  await confirmYa(page, 'Mulai Istirahat');
+  const done = await alertTitled(page, 'Berhasil');
+  assert.equal(done.subHeader, 'Mulai istirahat berhasil disimpan.');
+  await done.tap('Ok');
+  await page.locator('page-attendance-break').waitFor({ state: 'detached' });
+  const body = lastBody('setIstirahat');
+  const today = stack.backend.state.attendance.filter((a) => a.nip === body.abs_nip && a.abs_by === 'Mobile').pop();
+  assert.equal(body.abs_no_request, today.abs_no_request);
+  assert.equal(body.abs_type, 'IN');
+  assert.equal('pic_in_ist' in body, false);
+  assert.equal(body.latitude, -6.2);
+  // Reopening the record offers the end of the break.
+  await page.getByTestId('break-row').first().click();
+  await page.getByTestId('break-end').waitFor();
+  assert.equal(await page.getByTestId('break-start').count(), 0);
+});
+
+test('a QR punch-in decodes the fake camera picture and carries the code, the selfie and the scan kind', async () => {
+  const page = await phoneOf('budi@velmora.co.id');
+  await openAttendance(page);
+  stack.backend.clearReceived();
+  await page.getByTestId('tile-scan-in').click();
+  await page.locator('page-attendance-punch').waitFor({ timeout: 30000 });
+  // A selfie is required for this employee.
+  await page.getByTestId('notice-selfie').waitFor();
+  await page.getByTestId('selfie').click();
+  await takeCameraPhoto(page);
+  await page.getByTestId('selfie-picture').and(page.locator('[src^="data:image/jpeg;base64,"]')).waitFor();
+  if (await page.getByTestId('late-reason').count()) await fillText(page.getByTestId('late-reason-input'), 'Antar anak sekolah');
+  await page.getByTestId('punch-send').click();
+  await confirmYa(page, 'Scan Absensi Masuk');
+  await (await alertTitled(page, 'Berhasil')).tap('Ok');
+  const body = lastBody('setAbsen');
+  assert.equal(body.location, QR_CODES.office);
+  assert.equal(body.abs_by, 'Mobile Scan');
+  assert.equal(body.tipe_Scan, 'QR');
+  assert.equal(body.abs_type, 'IN');
+  assert.match(body.pic_in, /^data:image\/jpeg;base64,/);
+  assert.equal(typeof body.alasan_telat, 'string');
+  assert.deepEqual(page.pageErrors, []);
+});
+
+test('a correction request goes out with two uploaded photos and the local day and times', async () => {
+  const page = await phoneOf('siti@velmora.co.id');
+  await openAttendance(page);
+  await page.getByTestId('attendance-add').click();
+  await page.locator('page-attendance-request').waitFor();
+  assert.equal(await page.getByTestId('request-submit').evaluate((b) => b.disabled), true);
+  stack.backend.clearReceived();
+  for (let i = 0; i < 2; i++) {
+    await page.getByTestId('attachment-add').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Menggunakan Kamera' }).click();
+    await takeCameraPhoto(page);
+    await page.getByTestId('attachment-row').nth(i).waitFor();
+  }
+  assert.deepEqual(await page.getByTestId('attachment-row').allInnerTexts(), ['Lampiran Ke - 1', 'Lampiran Ke - 2']);
+  await page.getByTestId('abs-jam-masuk').click();
+  await page.getByTestId('abs-jam-masuk-picker').evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '08:30' } })));
+  await page.getByTestId('abs-jam-masuk').filter({ hasText: '08:30' }).waitFor();
+  await fillText(page.locator('page-attendance-request ion-textarea'), 'Lupa absen karena rapat di luar kantor');
+  await page.getByTestId('request-submit').click();
+  await confirmYa(page, 'Pengajuan Absensi Manual');
+  await (await alertTitled(page, 'Berhasil')).tap('Ok');
+  await page.locator('page-attendance-request').waitFor({ state: 'detached' });
+
+  const uploads = stack.backend.received('setUploadPicture').map((c) => c.body);
+  assert.equal(uploads.length, 2);
+  assert.ok(uploads.every((u) => u.location === 'absen/VLM002' && u.image_data.startsWith('data:image/jpeg;base64,')));
+  const body = lastBody('setAbsenLampiran');
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
+  assert.equal(body.abs_tanggal.slice(0, 10), day);
+  assert.equal(body.abs_jam_masuk, new Date(`${day}T08:30:00+07:00`).toISOString());
+  assert.equal(body.abs_jam_keluar, null);
+  assert.equal(body.abs_by, 'Request');
+  assert.equal(body.keterangan, 'Lupa absen karena rapat di luar kantor');
+  assert.equal(body.abs_keterangan, body.keterangan);
+  assert.equal(body.images, null);
+  assert.deepEqual(
+    body.listImage.map((a) => a.name),
+    ['Lampiran Ke - 1', 'Lampiran Ke - 2'],
+  );
+  assert.ok(body.listImage.every((a) => typeof a.url === 'string' && a.url.length > 0));
+  const file = stack.backend.received('setAbsenLampiran').pop();
+  assert.equal(file.headers.enctype, 'multipart/form-data');
+});
+
+/** A day of the Asia/Jakarta calendar, `offset` days from today, as "YYYY-MM-DD". */
+function jakartaDay(offset = 0) {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date(Date.now() + offset * 86400000));
+}
+
+/** Opens the history and filters it to the last `days` days (so month starts do not matter). */
+async function openHistoryRange(page, days = 10) {
+  await page.getByTestId('attendance-history').click();
+  await page.locator('page-attendance-details').waitFor();
+  for (const [id, value] of [
+    ['mulai-tgl', jakartaDay(-days)],
+    ['sampai-tgl', jakartaDay(1)],
+  ]) {
+    await page.getByTestId(id).click();
+    await page.getByTestId(`${id}-picker`).evaluate((el, v) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } })), value);
+    await page.getByTestId(id).filter({ hasText: /^\d{2}-[A-Z][a-z]{2}-\d{4}$/ }).waitFor();
+  }
+  stack.backend.clearReceived();
+  await page.getByTestId('history-filter').click();
+  await until(() => stack.backend.received('getListAbsen').length > 0);
+  await page.locator('ion-loading').waitFor({ state: 'detached' }).catch(() => {});
+  await page.getByTestId('history-row').first().waitFor();
+  const query = lastBody('getListAbsen');
+  assert.equal(query.fromDate, `${jakartaDay(-days)}T00:00:00.000Z`);
+  assert.equal(query.toDate, `${jakartaDay(1)}T00:00:00.000Z`);
+  assert.equal(query.modelBy, 'RIWAYATFILTER');
+}
+
+test('the history cancels a pending correction, newest first, and the list closes', async () => {
+  const page = await phoneOf('budi@velmora.co.id');
+  await openAttendance(page);
+  await openHistoryRange(page);
+  const days = await page.getByTestId('history-day').allInnerTexts();
+  const parsed = days.map((d) => Date.parse(d));
+  assert.deepEqual([...parsed].sort((a, b) => b - a), parsed);
+  const pending = page.getByTestId('history-row').filter({ has: page.getByTestId('cancel-request') }).first();
+  assert.equal(await pending.getByTestId('status-label').innerText(), 'Tunda');
+  assert.equal(await page.getByTestId('history-row').filter({ hasText: 'Absen Melalui: Mobile Scan' }).getByTestId('status-label').count(), 0);
+
+  await pending.getByTestId('cancel-request').click();
+  await confirmYa(page, 'Batal Pengajuan');
+  const done = await alertTitled(page, 'Berhasil');
+  assert.equal(done.subHeader, 'Pengajuan berhasil dibatalkan.');
+  const body = lastBody('setCancelRequest');
+  assert.equal(body.tipe, 'ABSEN');
+  assert.equal(body.abs_by, 'Request');
+  assert.equal(typeof body.time, 'number');
+  await done.tap('Ok');
+  await page.locator('page-attendance-details').waitFor({ state: 'detached' });
+  assert.deepEqual(page.pageErrors, []);
+});
+
+test('a late punch opens with the late-punch approval line and no duration without a punch-out', async () => {
+  const page = await phoneOf('andi@velmora.co.id');
+  await openAttendance(page);
+  await openHistoryRange(page);
+  const late = page.getByTestId('history-row').filter({ hasText: 'Ban motor bocor' }).first();
+  await late.getByTestId('history-open').click();
+  await page.locator('page-attendance-details-record').waitFor();
+  await page.getByTestId('approval-step').first().waitFor();
+  assert.equal(lastBody('getLineApproval').tipe, 'ABSENTELAT');
+  assert.equal(await page.getByTestId('record-late').innerText(), 'Ban motor bocor');
+  assert.equal(await page.getByTestId('record-out').innerText(), '-');
+  assert.equal(await page.getByTestId('record-duration').count(), 0);
+  assert.equal(await page.locator('[data-testid="record-approval"] [data-testid="status-label"]').innerText(), 'Tunda');
+});
+
+test('a punched record shows its two positions on the map', async () => {
+  const page = await phoneOf('hendra@velmora.co.id');
+  await openAttendance(page);
+  await page.getByTestId('attendance-history').click();
+  await page.locator('page-attendance-details').waitFor();
+  await page.getByTestId('history-row').first().getByTestId('history-open').click();
+  await page.locator('page-attendance-details-record').waitFor();
+  await page.locator('page-attendance-details-record .leaflet-marker-icon').nth(1).waitFor();
+  assert.equal(await page.locator('page-attendance-details-record .leaflet-marker-icon').count(), 2);
+  // Opening the second popup closes the first.
+  await page.waitForFunction(() => document.querySelectorAll('page-attendance-details-record .leaflet-popup-content').length === 1);
+  assert.equal(await page.locator('page-attendance-details-record .leaflet-popup-content').innerText(), 'Keluar ..');
+  assert.equal(await page.getByTestId('record-remark').innerText(), 'WFA mengerjakan plan harian');
+});
+
+test('the fake-position flag disables the punch and shows the notice', async () => {
+  const page = await phoneOf('hendra@velmora.co.id', {
+    storage: { FakeStatus: 'Y' },
+    // Stands in for a fake-position detector: the home screen's reset to "N" is refused by the store.
+    init: (p) =>
+      p.addInitScript(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key, value) {
+          if (key === 'CapacitorStorage.FakeStatus' && value !== 'Y') throw new Error('blocked');
+          return setItem.call(this, key, value);
+        };
+      }),
+  });
+  await openAttendance(page);
+  await page.getByTestId('tile-out').click();
+  await page.locator('page-attendance-punch').waitFor();
+  await page.getByTestId('fake-gps-notice').waitFor();
+  assert.match(await page.getByTestId('fake-gps-notice').innerText(), /tidak menggunakan Fake GPS/);
+  assert.equal(await page.getByTestId('punch-send').evaluate((b) => b.disabled), true);
+});
+
+test('leaving the punch screen stops its clock, its map refresh and its position watch', async () => {
+  const page = await phoneOf('siti@velmora.co.id', {
+    init: async (p) => {
+      await countIntervals(p);
+      await p.addInitScript(() => {
+        const geo = navigator.geolocation;
+        const watch = geo.watchPosition.bind(geo);
+        const clear = geo.clearWatch.bind(geo);
+        const live = new Set();
+        geo.watchPosition = (...args) => {
+          const id = watch(...args);
+          live.add(id);
+          return id;
+        };
+        geo.clearWatch = (id) => {
+          live.delete(id);
+          clear(id);
+        };
+        window.__liveWatches = () => live.size;
+      });
+    },
+  });
+  await openAttendance(page);
+  await page.waitForTimeout(500);
+  const watches = () => page.evaluate(() => window.__liveWatches());
+  const before = { intervals: await liveIntervals(page), watches: await watches() };
+  await page.getByTestId('tile-in').click();
+  await page.locator('page-attendance-punch').waitFor();
+  await page.getByTestId('notice-distance').filter({ hasText: 'Meter' }).waitFor();
+  assert.equal(await liveIntervals(page), before.intervals + 2);
+  assert.equal(await watches(), before.watches + 1);
+  await page.locator('page-attendance-punch ion-back-button').click();
+  await page.locator('page-attendance-punch').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal(await liveIntervals(page), before.intervals);
+  assert.equal(await watches(), before.watches);
+  const fixes = stack.backend.received().length;
+  await page.waitForTimeout(3500);
+  assert.equal(stack.backend.received().length, fixes);
+});

@@ -1,0 +1,59 @@
+// Opens and closes the punch screen 50 times from "Kehadiran" and prints the JS heap before and after and the
+// timers and position watches still alive after the last close (the attendance screen's own clock and the home
+// screen's watch stay; the punch screen must leave nothing behind).
+import { serveMapFromBackend, countIntervals, liveIntervals, openAttendance, steadyPosition } from '../support/attendance-helpers.mjs';
+
+const ROUNDS = 50;
+const mb = (n) => `${(n / 1048576).toFixed(2)} MB`;
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+export async function run({ stack, newPhonePage }) {
+  const page = await newPhonePage(stack, { storage: stack.backend.storageFor('hendra@velmora.co.id'), open: false });
+  await serveMapFromBackend(page, stack.backend);
+  await steadyPosition(page);
+  await countIntervals(page);
+  await page.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const watch = geo.watchPosition.bind(geo);
+    const clear = geo.clearWatch.bind(geo);
+    const live = new Set();
+    geo.watchPosition = (...args) => {
+      const id = watch(...args);
+      live.add(id);
+      return id;
+    };
+    geo.clearWatch = (id) => {
+      live.delete(id);
+      clear(id);
+    };
+    window.__liveWatches = () => live.size;
+  });
+  await page.goto(stack.appUrl);
+  await openAttendance(page);
+  await page.waitForTimeout(1000);
+  const cdp = await page.context().newCDPSession(page);
+  const baseline = { intervals: await liveIntervals(page), watches: await page.evaluate(() => window.__liveWatches()) };
+  const before = await heapUsed(cdp);
+  const t0 = Date.now();
+  for (let i = 0; i < ROUNDS; i++) {
+    await page.getByTestId('tile-in').click();
+    await page.locator('page-attendance-punch .leaflet-container').waitFor({ state: 'visible', timeout: 15000 });
+    await page.locator('page-attendance-punch ion-back-button').click();
+    await page.locator('page-attendance-punch').waitFor({ state: 'detached', timeout: 15000 });
+  }
+  const elapsed = Date.now() - t0;
+  await page.waitForTimeout(500);
+  const after = await heapUsed(cdp);
+  const intervals = await liveIntervals(page);
+  const watches = await page.evaluate(() => window.__liveWatches());
+  console.log(`  ${ROUNDS} openings and closings of the punch screen in ${elapsed} ms (${Math.round(elapsed / ROUNDS)} ms each)`);
+  console.log(`  JS heap used before: ${mb(before)}, after: ${mb(after)} (${after >= before ? '+' : ''}${mb(after - before)})`);
+  console.log(`  live intervals after the last close: ${intervals} (before the first opening: ${baseline.intervals})`);
+  console.log(`  live position watches after the last close: ${watches} (before the first opening: ${baseline.watches})`);
+  await page.context().close();
+}

@@ -1,0 +1,180 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ApiService } from '../../providers/api.service';
+import { SessionStore } from '../../providers/session-store';
+import { ReferenceService } from '../../providers/reference.service';
+import { Events } from '../../providers/events.service';
+import { NavService } from '../../providers/nav.service';
+import { hasError, isRecord, messageOf, parseJson } from '../../providers/answer';
+import { CameraService } from '../../platform/camera';
+import { displayDate } from '../kit/format';
+import { SELFIE_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
+import { createPositionMapPanel } from '../kit/position-map-panel';
+import { LocateIcon } from '../kit/kit-views';
+import { buildBreakRequest } from './attendance-rules';
+
+function present(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+@Component({
+  selector: 'page-attendance-break',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, LocateIcon],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/attendance"></ion-back-button></ion-buttons>
+        <ion-title data-testid="break-clock">{{ show(date(), 'HH:mm:ss a') }}</ion-title>
+        <ion-buttons slot="end"><kit-locate-icon [on]="map.gpsStatus()" (tap)="map.onButtonClick()" /></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div #mapArea class="break-map" data-testid="break-map"></div>
+      @if (!ended) {
+        <div class="break-selfie" role="button" tabindex="0" data-testid="selfie" (click)="takePhoto('camera')" (keydown.enter)="takePhoto('camera')">
+          @if (base64Image()) {
+            <img [src]="base64Image()" alt="Foto Selfie" data-testid="selfie-picture" />
+          } @else {
+            <span class="break-selfie-empty">Foto Selfie</span>
+          }
+        </div>
+      }
+      <div class="break-send">
+        @if (!started) {
+          <ion-button expand="block" (click)="punchInOut('IN')" data-testid="break-start">Mulai Istirahat</ion-button>
+        } @else if (!ended) {
+          <ion-button expand="block" (click)="punchInOut('OUT')" data-testid="break-end">Selesai Istirahat</ion-button>
+        }
+      </div>
+      @if (ended) {
+        <div class="break-times" data-testid="break-times">
+          <div><div class="break-label">Absen Masuk</div>{{ show(record['abs_jam_masuk'], 'HH:mm a', '-') }}</div>
+          <div><div class="break-label">Absen Keluar</div>{{ show(record['abs_jam_keluar'], 'HH:mm a', '-') }}</div>
+          <div><div class="break-label">Mulai Istirahat</div>{{ show(record['mulaiIstirahat'], 'HH:mm a', '-') }}</div>
+          <div><div class="break-label">Selesai Istirahat</div>{{ show(record['selesaiIstirahat'], 'HH:mm a', '-') }}</div>
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .break-map { height: 240px; width: 100%; background: #e8eef2; }
+    .break-selfie { margin: 12px auto; width: 150px; height: 150px; border: 1px dashed #9ab; border-radius: 8px; display: flex; align-items: center; justify-content: center; overflow: hidden; cursor: pointer; }
+    .break-selfie img { width: 100%; height: 100%; object-fit: cover; }
+    .break-selfie-empty { color: #678; font-size: 13px; }
+    .break-send { padding: 8px 16px; }
+    .break-times { display: grid; grid-template-columns: 1fr 1fr; gap: 12px; padding: 12px 16px; text-align: center; }
+    .break-label { font-weight: 600; font-size: 13px; }
+  `,
+})
+export class AttendanceBreakPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly store = inject(SessionStore);
+  private readonly reference = inject(ReferenceService);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
+  private readonly camera = inject(CameraService);
+  private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
+
+  readonly map = createPositionMapPanel('break');
+  readonly record: Record<string, unknown> = (() => {
+    const p = this.nav.params<{ paramValue?: unknown }>().paramValue;
+    return isRecord(p) ? p : {};
+  })();
+  readonly started = present(this.record['mulaiIstirahat']);
+  readonly ended = present(this.record['selesaiIstirahat']);
+  readonly selfieIstirahat: unknown = (() => {
+    const p = parseJson<unknown>(this.store.get('profile'));
+    return isRecord(p) ? p['selfieIstirahat'] : undefined;
+  })();
+  readonly base64Image = signal(this.store.get('base64Image') ?? '');
+  readonly date = signal(new Date());
+  base64ImageTake = '';
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private destroyed = false;
+
+  constructor() {
+    this.map.startWatch();
+  }
+
+  ngOnInit(): void {
+    this.timer = setInterval(() => this.date.set(new Date()), 1000);
+    this.map.startRefresh();
+  }
+
+  ionViewDidEnter(): void {
+    this.map.build(this.mapArea()?.nativeElement);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+    this.map.destroy();
+  }
+
+  show(value: unknown, pattern: string, fallback = ''): string {
+    return displayDate(value, pattern, fallback);
+  }
+
+  async takePhoto(source: 'camera' | 'gallery'): Promise<void> {
+    try {
+      const data = await this.camera.takePhoto({ ...SELFIE_OPTIONS, source });
+      if (this.destroyed || typeof data !== 'string' || !data) return;
+      const url = asJpegDataUrl(data);
+      this.base64Image.set(url);
+      this.base64ImageTake = url;
+    } catch {
+      // Cancelled or no camera: nothing changes.
+    }
+  }
+
+  async punchInOut(kind: 'IN' | 'OUT'): Promise<void> {
+    const yes =
+      kind === 'IN'
+        ? await this.reference.ask('Mulai Istirahat ', 'Apakah Anda Ingin Memulai Istirahat?')
+        : await this.reference.ask('Istirahat Selesai', 'Apakah Anda Ingin Menyelesaikan Istirahat?');
+    if (!yes || this.destroyed) return;
+    if (this.selfieIstirahat === 'Y' && !this.base64ImageTake) {
+      this.reference.basicAlert('Gagal', 'Anda Belum Mengambil Foto Selfie');
+      return;
+    }
+    const lat = this.map.lat() || 0;
+    const body = buildBreakRequest({
+      kind,
+      lat,
+      lng: lat ? this.map.lng() : 0,
+      alt: this.map.alt(),
+      photo: this.base64ImageTake,
+      requestNumber: this.record['abs_no_request'],
+      store: {
+        corp_id: this.store.get('corp_id'),
+        nip_id: this.store.get('nip_id'),
+        deviceID: this.store.get('deviceID'),
+        versionApp: this.store.get('versionApp'),
+      },
+    });
+    const answerText = await this.reference.withLoading(undefined, () =>
+      this.api.setIstirahat(body).then(
+        (t) => t,
+        () => null,
+      ),
+    );
+    const answer = parseJson<unknown>(answerText);
+    if (!isRecord(answer)) return;
+    if (hasError(answer)) {
+      this.reference.basicAlert('Gagal', messageOf(answer, ''));
+      return;
+    }
+    this.reference.basicAlert('Berhasil', messageOf(answer, ''));
+    this.events.publish('reloadDetails');
+    await this.nav.pop();
+  }
+}

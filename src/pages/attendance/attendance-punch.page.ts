@@ -1,0 +1,326 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ApiService } from '../../providers/api.service';
+import { SessionStore } from '../../providers/session-store';
+import { ReferenceService } from '../../providers/reference.service';
+import { Events } from '../../providers/events.service';
+import { NavService } from '../../providers/nav.service';
+import { hasError, isRecord, messageOf, parseJson } from '../../providers/answer';
+import { CameraService } from '../../platform/camera';
+import { displayDate, displayNumber } from '../kit/format';
+import { SELFIE_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
+import { createPositionMapPanel } from '../kit/position-map-panel';
+import { FakeGpsNotice, LocateIcon } from '../kit/kit-views';
+import { AttendanceMark, buildPunchRequest, isLateForShift, isLateReasonMissing, isMarkOfToday, markDay, queryDay, readMark } from './attendance-rules';
+
+interface WorkShift {
+  tipe_jam_kerja?: unknown;
+  jam_masuk?: unknown;
+  jam_pulang?: unknown;
+}
+
+interface PunchParams {
+  tipeScan?: unknown;
+  inOut?: unknown;
+  paramValue?: unknown;
+  terlambatStatus?: unknown;
+}
+
+const TITLES = {
+  Touch: { IN: 'Absensi Masuk', OUT: 'Absensi Keluar' },
+  QR: { IN: 'Scan Absensi Masuk', OUT: 'Scan Absensi Keluar' },
+} as const;
+
+const QUESTIONS = { IN: 'Apakah Anda Ingin Melakukan Absensi Masuk?', OUT: 'Apakah Anda Ingin Melakukan Absensi Keluar?' } as const;
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+@Component({
+  selector: 'page-attendance-punch',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonSelect, IonSelectOption, IonTextarea, LocateIcon, FakeGpsNotice],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/attendance"></ion-back-button></ion-buttons>
+        <ion-title data-testid="punch-clock">{{ clock() }}</ion-title>
+        <ion-buttons slot="end"><kit-locate-icon [on]="map.gpsStatus()" (tap)="map.onButtonClick()" /></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (jamkerjaStatus() === 'Y') {
+        <div class="punch-field">
+          <div class="punch-label">Jam Kerja</div>
+          <ion-select data-testid="shift-select" interface="popover" [value]="shiftIndex()" [selectedText]="shiftText()"
+            (ionChange)="JamKerjaToChange($event.detail.value)" placeholder="Jam Kerja">
+            @for (s of list_jamkerja; track $index) {
+              <ion-select-option [value]="$index">{{ label(s.tipe_jam_kerja) }}</ion-select-option>
+            }
+          </ion-select>
+        </div>
+      }
+      <div #mapArea class="punch-map" data-testid="punch-map"></div>
+      <div class="punch-selfie" role="button" tabindex="0" data-testid="selfie" (click)="takePhoto('camera')" (keydown.enter)="takePhoto('camera')">
+        @if (base64Image()) {
+          <img [src]="base64Image()" alt="Foto Selfie" data-testid="selfie-picture" />
+        } @else {
+          <span class="punch-selfie-empty">Foto Selfie</span>
+        }
+      </div>
+      @if (inOut === 'IN' && statusTerlambat()) {
+        <div class="punch-field" data-testid="late-reason">
+          <div class="punch-label">Alasan Terlambat <small>(* Maks 100 Karakter)</small></div>
+          <ion-textarea rows="4" maxlength="100" placeholder="Contoh: Terjebak Macet..." [(ngModel)]="alasanTerlambat" data-testid="late-reason-input"></ion-textarea>
+        </div>
+      }
+      @if (inOut === 'OUT') {
+        <div class="punch-field" data-testid="remark">
+          <div class="punch-label">Keterangan <small>(* Maks 200 Karakter)</small></div>
+          <ion-textarea rows="4" maxlength="200" placeholder="Contoh: WFH/WFA Mengerjakan Plan Harian..." [(ngModel)]="keteranganAbsen" data-testid="remark-input"></ion-textarea>
+        </div>
+      }
+      <div class="punch-send">
+        @if (inOut === 'IN') {
+          <ion-button expand="block" [disabled]="statusFake() === 'Y'" (click)="punchInOut('IN')" data-testid="punch-send">Absensi Masuk</ion-button>
+        } @else {
+          <ion-button expand="block" [disabled]="statusFake() === 'Y'" (click)="punchInOut('OUT')" data-testid="punch-send">Absensi Keluar</ion-button>
+        }
+      </div>
+      <div class="punch-notices" data-testid="punch-notices">
+        @if (statusFake() === 'Y') {
+          <kit-fake-gps-notice />
+        }
+        @if (selfie === 'Y') {
+          <p data-testid="notice-selfie">* Sesuai Dengan Ketentuan, Anda Diminta Untuk Mengambil Foto Selfie</p>
+        }
+        @if (!map.gpsStatus()) {
+          <p data-testid="notice-gps">* Silahkan Aktifkan GPS Anda, Karena Fitur Ini Membutuhkan GPS Anda</p>
+        }
+        @if (map.jarakGPS() !== 0) {
+          <p data-testid="notice-distance">* Jarak Titik Anda Ke Lokasi Kantor Saat ini adalah {{ distance() }} Meter</p>
+        } @else {
+          <p data-testid="notice-distance">* Jarak Titik Anda Ke Lokasi Kantor Tidak Ditemukan, Periksa GPS Anda</p>
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .punch-map { height: 240px; width: 100%; background: #e8eef2; }
+    .punch-field { padding: 8px 16px; }
+    .punch-label { font-weight: 600; font-size: 14px; }
+    .punch-selfie { margin: 12px auto; width: 150px; height: 150px; border: 1px dashed #9ab; border-radius: 8px; display: flex; align-items: center; justify-content: center; overflow: hidden; cursor: pointer; }
+    .punch-selfie img { width: 100%; height: 100%; object-fit: cover; }
+    .punch-selfie-empty { color: #678; font-size: 13px; }
+    .punch-send { padding: 8px 16px; }
+    .punch-notices { padding: 0 16px 16px; font-size: 12px; color: #555; }
+    .punch-notices p { margin: 4px 0; }
+  `,
+})
+export class AttendancePunchPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly store = inject(SessionStore);
+  private readonly reference = inject(ReferenceService);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
+  private readonly camera = inject(CameraService);
+  private readonly params = this.nav.params<PunchParams>();
+  private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
+
+  readonly map = createPositionMapPanel('punch');
+
+  readonly tipeScan: string = text(this.params.tipeScan);
+  readonly inOut: string = text(this.params.inOut);
+  readonly paramValue: unknown = this.params.paramValue;
+  readonly statusTerlambat = signal(this.params.terlambatStatus === true);
+  readonly statusFake = signal(this.store.get('FakeStatus'));
+  readonly selfie = this.store.get('selfie');
+  readonly jamkerjaStatus = signal<unknown>('N');
+  readonly list_jamkerja: WorkShift[] = this.readShifts();
+  readonly shiftIndex = signal<number | null>(null);
+  readonly base64Image = signal(this.store.get('base64Image') ?? '');
+  readonly date = signal(new Date());
+
+  alasanTerlambat = '';
+  keteranganAbsen = '';
+  base64ImageTake = '';
+  tipeJamKerja = '';
+  tipeJamKerjaJamMasuk: unknown = '';
+  tipeJamKerjaJamKeluar: unknown = '';
+
+  private clockTimer: ReturnType<typeof setInterval> | null = null;
+  private destroyed = false;
+
+  constructor() {
+    this.map.startWatch();
+  }
+
+  ngOnInit(): void {
+    this.clockTimer = setInterval(() => this.getDate(), 1000);
+    this.map.startRefresh();
+  }
+
+  ionViewDidEnter(): void {
+    const profile = this.profile();
+    this.tipeJamKerjaJamMasuk = profile?.['jam_masuk'];
+    this.tipeJamKerjaJamKeluar = profile?.['jam_berakhir'];
+    this.jamkerjaStatus.set(profile?.['status_ubah_jam']);
+    this.map.build(this.mapArea()?.nativeElement);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    if (this.clockTimer) clearInterval(this.clockTimer);
+    this.clockTimer = null;
+    this.map.destroy();
+  }
+
+  clock(): string {
+    return displayDate(this.date(), 'HH:mm:ss a');
+  }
+
+  distance(): string {
+    return displayNumber(this.map.jarakGPS(), 3);
+  }
+
+  label(value: unknown): string {
+    return text(value);
+  }
+
+  shiftText(): string | undefined {
+    const i = this.shiftIndex();
+    const s = i === null ? undefined : this.list_jamkerja[i];
+    return s ? `${text(s.tipe_jam_kerja)} (${text(s.jam_masuk)} - ${text(s.jam_pulang)})` : undefined;
+  }
+
+  getDate(): void {
+    this.statusFake.set(this.store.get('FakeStatus'));
+    this.date.set(new Date());
+  }
+
+  async takePhoto(source: 'camera' | 'gallery'): Promise<void> {
+    try {
+      const data = await this.camera.takePhoto({ ...SELFIE_OPTIONS, source });
+      if (this.destroyed || typeof data !== 'string' || !data) return;
+      const url = asJpegDataUrl(data);
+      this.base64Image.set(url);
+      this.base64ImageTake = url;
+    } catch {
+      // Cancelled or no camera: the screen stays as it was.
+    }
+  }
+
+  JamKerjaToChange(index: unknown): void {
+    const i = typeof index === 'number' ? index : Number(index);
+    const shift = Number.isInteger(i) ? this.list_jamkerja[i] : undefined;
+    if (!shift) return;
+    this.shiftIndex.set(i);
+    this.statusTerlambat.set(isLateForShift(shift.jam_masuk, this.profile()?.['toleransi_waktu'], new Date()));
+    this.tipeJamKerja = text(shift.tipe_jam_kerja);
+    this.tipeJamKerjaJamMasuk = shift.jam_masuk;
+    this.tipeJamKerjaJamKeluar = shift.jam_pulang;
+  }
+
+  async punchInOut(kind: 'IN' | 'OUT'): Promise<void> {
+    const profile = this.profile();
+    if (kind !== this.inOut || (this.tipeScan !== 'Touch' && this.tipeScan !== 'QR')) return;
+    const tipeScan = this.tipeScan as 'Touch' | 'QR';
+    if (kind === 'IN' && this.statusTerlambat() && isLateReasonMissing(this.alasanTerlambat, tipeScan)) {
+      this.reference.basicAlert('Peringatan', 'Anda Terlambat Masuk Kerja, Harap Mengisi Alasan Keterlambatan');
+      return;
+    }
+    const yes = await this.reference.ask(TITLES[tipeScan][kind], QUESTIONS[kind]);
+    if (!yes || this.destroyed) return;
+    const now = new Date();
+    const markIn = readMark(this.store.get('absenIn'));
+    if (kind === 'IN' && isMarkOfToday(markIn, now)) {
+      this.reference.basicAlert('Info', 'Terima Kasih, Anda Sebelumnya Sudah Absen Masuk.');
+      return;
+    }
+    if (kind === 'OUT') {
+      if (isMarkOfToday(readMark(this.store.get('absenOut')), now)) {
+        this.reference.basicAlert('Info', 'Terima Kasih, Anda Sebelumnya Sudah Absen Keluar.');
+        return;
+      }
+      if (!markIn) {
+        this.reference.basicAlert('Info', 'Maaf, Lakukan Absen Masuk Terlebih Dahulu.');
+        return;
+      }
+    }
+    if (this.selfie === 'Y' && !this.base64ImageTake) {
+      this.reference.basicAlert('Gagal', 'Anda Belum Mengambil Foto Selfie');
+      return;
+    }
+    const lat = this.map.lat() || 0;
+    const lng = lat ? this.map.lng() : 0;
+    const body = buildPunchRequest({
+      kind,
+      tipeScan,
+      scanned: tipeScan === 'QR' ? text(this.paramValue) : null,
+      lat,
+      lng,
+      alt: this.map.alt(),
+      photo: this.base64ImageTake,
+      lateReason: this.alasanTerlambat,
+      remark: this.keteranganAbsen,
+      shiftCode: this.tipeJamKerja ? this.tipeJamKerja : (profile?.['tipe_jam_kerja'] ?? null),
+      store: {
+        corp_id: this.store.get('corp_id'),
+        nip_id: this.store.get('nip_id'),
+        deviceID: this.store.get('deviceID'),
+        versionApp: this.store.get('versionApp'),
+        real_date: this.store.get('real_date'),
+      },
+      now,
+    });
+    const answerText = await this.reference.withLoading(undefined, () =>
+      this.api.setAbsen(body).then(
+        (t) => t,
+        () => null,
+      ),
+    );
+    const answer = parseJson<unknown>(answerText);
+    // A failed call or an answer that cannot be read leaves the screen open for another try.
+    if (!isRecord(answer)) return;
+    if (hasError(answer)) {
+      this.reference.basicAlert('Gagal', messageOf(answer, ''));
+      return;
+    }
+    this.reference.basicAlert('Berhasil', messageOf(answer, ''));
+    const answeredAt = new Date();
+    const mark: AttendanceMark = {
+      tanggal: markDay(answeredAt),
+      time: answeredAt.toISOString(),
+      jamMasukKantor: this.tipeJamKerjaJamMasuk,
+      jamPulangKantor: this.tipeJamKerjaJamKeluar,
+    };
+    const writes =
+      kind === 'IN'
+        ? [this.store.set('real_date', queryDay(answeredAt)), this.store.set('absenIn', mark)]
+        : [this.store.set('absenOut', mark)];
+    await Promise.all(writes.map((w) => w.catch(() => undefined)));
+    this.events.publish('reloadDetails');
+    await this.nav.pop();
+  }
+
+  private profile(): Record<string, unknown> | null {
+    const p = parseJson<unknown>(this.store.get('profile'));
+    return isRecord(p) ? p : null;
+  }
+
+  private readShifts(): WorkShift[] {
+    const list = parseJson<unknown>(this.store.get('listJamKerja'));
+    return Array.isArray(list) ? (list.filter(isRecord) as WorkShift[]) : [];
+  }
+}

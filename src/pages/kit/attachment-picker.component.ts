@@ -1,0 +1,58 @@
+/**
+ * View of a form's photo attachments.
+ *
+ *   <kit-attachment-picker [picker]="picker" />
+ *
+ * "Lampiran", one row per attachment ("Lampiran Ke - n" opens the picture full screen, the
+ * close icon removes it), and "Tambah Lampiran" while fewer than four are held.
+ */
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { AttachmentPicker, attachmentRowLabel } from './attachment-picker';
+import { addIcons } from 'ionicons';
+import { closeCircle, addCircle } from 'ionicons/icons';
+
+addIcons({ closeCircle, addCircle });
+
+@Component({
+  selector: 'kit-attachment-picker',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  template: `
+    <div class="kit-attach" data-testid="attachments">
+      <div class="kit-attach-label">Lampiran</div>
+      @if (picker().listImage().length) {
+        <div class="kit-attach-list">
+          @for (item of picker().listImage(); track $index) {
+            <div class="kit-attach-row" data-testid="attachment-row">
+              <a class="kit-attach-link" role="button" tabindex="0" (click)="picker().presentImage(item.url)"
+                (keydown.enter)="picker().presentImage(item.url)">{{ rowLabel($index) }}</a>
+              <ion-icon name="close-circle" class="kit-attach-delete" role="button" aria-label="Hapus"
+                data-testid="attachment-delete" (click)="picker().deleteImage($index)"></ion-icon>
+              <img [src]="item.url" alt="" hidden />
+            </div>
+          }
+        </div>
+      }
+      @if (picker().canAdd()) {
+        <div class="kit-attach-add" role="button" tabindex="0" data-testid="attachment-add"
+          (click)="picker().selectImage()" (keydown.enter)="picker().selectImage()">
+          <ion-icon name="add-circle"></ion-icon> Tambah Lampiran
+        </div>
+      }
+    </div>
+  `,
+  styles: `
+    .kit-attach { padding: 8px 16px; }
+    .kit-attach-label { font-weight: 600; margin-bottom: 4px; }
+    .kit-attach-row { display: flex; align-items: center; justify-content: space-between; padding: 4px 0; }
+    .kit-attach-link { color: #1a5fd0; text-decoration: underline; cursor: pointer; }
+    .kit-attach-delete { font-size: 22px; color: #cf2323; cursor: pointer; }
+    .kit-attach-add { display: flex; align-items: center; gap: 6px; color: #1a5fd0; cursor: pointer; padding: 6px 0; }
+    .kit-attach-add ion-icon { font-size: 22px; }
+  `,
+})
+export class AttachmentPickerView {
+  readonly picker = input.required<AttachmentPicker>();
+  readonly rowLabel = attachmentRowLabel;
+}

@@ -1,0 +1,133 @@
+/**
+ * The drawing surface of a map block, kept apart from Leaflet so that the rules of the
+ * position panel can be tested without a browser map.
+ *
+ *   createLeafletView(element, { centre, zoom, maxZoom }) -> MapView
+ *     map on `centre` at `zoom`, at once zoomed out to the whole world; tiles from SETTINGS.tileUrl
+ *   markerPicture(name)   address of a marker picture ('people.gif' | 'office.gif') under SETTINGS.markerStorageUrl
+ *   whenSized(element, run) runs `run` once the element has a size (a map made in a box of no size stays at
+ *                           zoom 0 for good); returns a cancel function
+ */
+import * as L from 'leaflet/dist/leaflet-src.esm.js';
+import { SETTINGS } from '../../app/settings';
+import type { GeoPoint } from './geo';
+
+export interface MapView {
+  addCircle(centre: GeoPoint, radiusMetres: number): void;
+  /** A 32 x 32 marker whose popup shows `text` in bold, opened at once. */
+  addMarker(at: GeoPoint, text: string, pictureUrl: string): void;
+  /** Removes every marker and circle drawn so far. */
+  clearOverlays(): void;
+  /** Centres on one point at the largest zoom the tiles allow. */
+  fitPoint(at: GeoPoint): void;
+  /** The smallest view that holds all the points. */
+  fitPoints(points: GeoPoint[]): void;
+  /** Lets the map find the device and centre on it, no closer than `maxZoom`. */
+  locate(maxZoom: number): void;
+  invalidateSize(): void;
+  destroy(): void;
+  readonly markerCount: number;
+  readonly circleCount: number;
+  /** The current zoom level (NaN before the map has a view). */
+  readonly zoom: number;
+}
+
+export function markerPicture(name: 'people.gif' | 'office.gif'): string {
+  return SETTINGS.markerStorageUrl + 'imagecontainer/' + name;
+}
+
+export function whenSized(element: HTMLElement, run: () => void, maxWaitMs = 5000): () => void {
+  const sized = () => element.clientWidth > 0 && element.clientHeight > 0;
+  if (sized() || typeof ResizeObserver === 'undefined') {
+    run();
+    return () => undefined;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    run();
+  };
+  const observer = new ResizeObserver(() => {
+    if (sized()) finish();
+  });
+  observer.observe(element);
+  // Still no size (a hidden screen): build anyway rather than never.
+  const timer = setTimeout(finish, maxWaitMs);
+  return () => {
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+}
+
+export interface MapViewOptions {
+  centre: GeoPoint;
+  zoom: number;
+  maxZoom: number;
+}
+
+export function createLeafletView(element: HTMLElement, options: MapViewOptions): MapView {
+  const map = L.map(element, { attributionControl: true }).setView([options.centre.lat, options.centre.lng], options.zoom);
+  map.fitWorld();
+  L.tileLayer(SETTINGS.tileUrl, { maxZoom: options.maxZoom, attribution: '© OpenStreetMap' }).addTo(map);
+  map.on('locationerror', () => undefined);
+  const markers: L.Marker[] = [];
+  const circles: L.Circle[] = [];
+  let destroyed = false;
+
+  return {
+    addCircle(centre, radiusMetres) {
+      if (destroyed) return;
+      const radius = Number.isFinite(radiusMetres) && radiusMetres > 0 ? radiusMetres : 0;
+      circles.push(L.circle([centre.lat, centre.lng], { radius }).addTo(map));
+    },
+    addMarker(at, text, pictureUrl) {
+      if (destroyed) return;
+      const icon = L.icon({ iconUrl: pictureUrl, iconSize: [32, 32] });
+      const label = document.createElement('b');
+      label.textContent = text;
+      const marker = L.marker([at.lat, at.lng], { icon }).addTo(map);
+      marker.bindPopup(label).openPopup();
+      markers.push(marker);
+    },
+    clearOverlays() {
+      for (const layer of [...markers, ...circles]) layer.remove();
+      markers.length = 0;
+      circles.length = 0;
+    },
+    fitPoint(at) {
+      if (!destroyed) map.setView([at.lat, at.lng], options.maxZoom);
+    },
+    fitPoints(points) {
+      if (destroyed || !points.length) return;
+      map.fitBounds(L.latLngBounds(points.map((p) => [p.lat, p.lng] as [number, number])), { maxZoom: options.maxZoom });
+    },
+    locate(maxZoom) {
+      if (!destroyed) map.locate({ setView: true, maxZoom });
+    },
+    invalidateSize() {
+      if (!destroyed) map.invalidateSize();
+    },
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      map.stopLocate();
+      map.off();
+      map.remove();
+      markers.length = 0;
+      circles.length = 0;
+    },
+    get markerCount() {
+      return markers.length;
+    },
+    get circleCount() {
+      return circles.length;
+    },
+    get zoom() {
+      return destroyed ? NaN : map.getZoom();
+    },
+  };
+}
