@@ -1,0 +1,210 @@
+import { TestBed } from '@angular/core/testing';
+import { FingerioPage, addDigit, deleteDigit } from './fingerio.page';
+import { pinCheckValue, newSalt } from './pin-hash';
+import { setUpSession, settle } from './testing';
+import { FakeFingerprintService } from '../../platform/testing';
+
+const CRED = btoa('budi@x.id:rahasia1');
+const SIGNED_IN = {
+  response: '200',
+  token: 'Bearer t2',
+  success: { corp_id: 'C1', nip_id: 'N1', user_id: 'budi@x.id', user_name: 'Budi', role: '1', mobileRole: [{ sref: 'new' }] },
+};
+const REFUSED = { response: '401', message: 'Akun dikunci.' };
+
+async function lock(pin: string | null, extra: Record<string, string> = {}, params: Record<string, unknown> = {}) {
+  const salt = newSalt();
+  const stored: Record<string, string> = {
+    loginStatus: '0',
+    pinStatus: pin === null ? 'N' : 'Y',
+    user_id: 'Budi@X.id',
+    xrole: '[{"sref":"old"}]',
+    ioid: CRED,
+    ...extra,
+  };
+  if (pin !== null) Object.assign(stored, { pinSalt: salt, pincode: await pinCheckValue(pin, salt) });
+  const fx = await setUpSession(stored);
+  fx.nav.params_ = params;
+  const fixture = TestBed.createComponent(FingerioPage);
+  await fixture.whenStable();
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  const el = fixture.nativeElement as HTMLElement;
+  const type = async (digits: string) => {
+    for (const d of digits) {
+      page.add(d);
+      await idle();
+    }
+    await fixture.whenStable();
+  };
+  // The PIN check is a deliberate slow hash: wait until the pad takes input again.
+  const idle = async () => {
+    await settle();
+    for (let waited = 0; page.busy() && waited < 10000; waited += 10) await new Promise((r) => setTimeout(r, 10));
+  };
+  const filled = () => el.querySelectorAll('.cell.filled').length;
+  return { ...fx, fixture, page, el, type, filled };
+}
+
+describe('pin pad digits', () => {
+  it.each([
+    ['', '0', '0'],
+    ['12345', '6', '123456'],
+    ['123456', '7', '123456'],
+    ['12', 'x', '12'],
+  ])('addDigit(%j, %j) -> %j', (before, digit, after) => expect(addDigit(before, digit)).toBe(after));
+  it.each([
+    ['123', '12'],
+    ['', ''],
+  ])('deleteDigit(%j) -> %j', (before, after) => expect(deleteDigit(before)).toBe(after));
+});
+
+describe('FingerioPage unlock', () => {
+  it('shows six cells and a pad; the right PIN signs in again with the kept credential and opens the shell', async () => {
+    const { el, type, api, store, nav, reference, vault, fixture } = await lock('102030');
+    expect(el.querySelectorAll('.cell')).toHaveLength(6);
+    expect(el.querySelector('[data-testid="pin-finger"]')).toBeNull();
+    api.answer('loginAIO', SIGNED_IN);
+    api.answer('getProfile', [{ nip: 'N1' }]);
+    (el.querySelector('[data-testid="pin-1"]') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(el.querySelectorAll('.cell.filled')).toHaveLength(1);
+    await type('02030');
+    expect(api.callsOf('loginAIO')).toEqual([['budi@x.id', CRED]]);
+    expect(reference.loadings).toEqual(['Sedang Menghubungkan..']);
+    expect(reference.openOverlays).toBe(0);
+    expect(store.get('loginStatus')).toBe('1');
+    expect(store.get('x-code')).toBe('Bearer t2');
+    expect(store.get('currency')).toBe('IDR');
+    // A re-sign-in keeps the role menu and the kept credential of the last full sign-in.
+    expect(store.get('xrole')).toBe('[{"sref":"old"}]');
+    expect(vault.data.get('ioid')).toBe(CRED);
+    expect(store.getJson('profile')).toEqual({ nip: 'N1' });
+    expect(nav.moves).toEqual(['root /tabs']);
+  });
+
+  it('a wrong PIN is refused on the device and empties the cells', async () => {
+    const { type, api, reference, filled } = await lock('102030');
+    await type('102031');
+    expect(reference.alerts).toEqual([['Gagal', 'Periksa Kembali PIN Anda..']]);
+    expect(api.calls).toEqual([]);
+    expect(filled()).toBe(0);
+  });
+
+  it('wrong PINs, refusals and failed calls count together: the fourth clears both stores and opens the sign-in', async () => {
+    const { page, type, api, reference, plain, vault, nav } = await lock('111111');
+    api.answer('loginAIO', REFUSED, new Error('offline'), REFUSED);
+    await type('111112'); // wrong PIN
+    await type('111111'); // refused: the cells stay filled
+    expect(reference.plain).toEqual(['Akun dikunci.']);
+    await type('1'); // a seventh digit is ignored
+    expect(api.callsOf('loginAIO')).toHaveLength(1);
+    page.delete();
+    await type('1'); // call failed
+    expect(reference.alerts.at(-1)).toEqual(['Gagal', 'Periksa Kembali Akun dan Password Anda..']);
+    expect(nav.moves).toEqual([]);
+    expect(page.failedCount).toBe(3);
+    page.delete();
+    await type('1'); // refused: the fourth failure
+    expect(page.failedCount).toBe(4);
+    expect(plain.snapshot()).toEqual({});
+    expect(vault.snapshot()).toEqual({});
+    expect(nav.moves).toEqual(['root /login']);
+  });
+
+  it('three failures and then a success open the shell and clear nothing', async () => {
+    const { page, type, api, nav, vault } = await lock('111111');
+    api.answer('loginAIO', REFUSED, REFUSED, REFUSED, SIGNED_IN);
+    api.answer('getProfile', [{ nip: 'N1' }]);
+    await type('111111');
+    for (let i = 0; i < 3; i++) {
+      page.delete();
+      await type('1');
+    }
+    expect(nav.moves).toEqual(['root /tabs']);
+    expect(vault.data.has('pincode')).toBe(true);
+  });
+
+  it('an accepted re-sign-in whose profile fetch fails stays on the lock without a message', async () => {
+    const { type, api, nav, reference, store } = await lock('111111');
+    api.answer('loginAIO', SIGNED_IN);
+    api.answer('getProfile', new Error('offline'));
+    await type('111111');
+    expect(store.get('loginStatus')).toBe('1');
+    expect(nav.moves).toEqual([]);
+    expect(reference.alerts).toEqual([]);
+    expect(reference.openOverlays).toBe(0);
+  });
+
+  it('an answer that is not JSON counts as a failed call', async () => {
+    const { page, type, api, reference } = await lock('111111');
+    api.answer('loginAIO', '<html>');
+    await type('111111');
+    expect(reference.alerts).toEqual([['Gagal', 'Periksa Kembali Akun dan Password Anda..']]);
+    expect(page.failedCount).toBe(1);
+  });
+
+  it('a lock opened at start-up without a PIN check value goes to the sign-in screen', async () => {
+    const { nav } = await lock(null, { pinStatus: 'Y' });
+    await settle();
+    expect(nav.moves).toEqual(['root /login']);
+  });
+
+  it('with fingerprint unlock on, the prompt shows on entering; a cancel leaves the pad, a finger unlocks', async () => {
+    const finger = { fingerStatus: 'Y' };
+    const { el, page, api, nav, type, filled } = await lock('111111', finger);
+    const sensor = TestBed.inject(FakeFingerprintService);
+    await settle();
+    expect(sensor.prompts).toHaveLength(1);
+    expect(el.querySelector('[data-testid="pin-finger"] img')?.getAttribute('src')).toBe('assets/icon/scanFace.png');
+    expect(api.calls).toEqual([]);
+    await type('12');
+    expect(filled()).toBe(2);
+    sensor.setFingerprint(true, true);
+    api.answer('loginAIO', SIGNED_IN);
+    api.answer('getProfile', [{ nip: 'N1' }]);
+    await page.open();
+    expect(api.callsOf('loginAIO')).toHaveLength(1);
+    expect(nav.moves).toEqual(['root /tabs']);
+  });
+});
+
+describe('FingerioPage set-up', () => {
+  it('takes the PIN twice, stores its salted hash and the lock flag, and opens a new shell', async () => {
+    const { type, vault, plain, nav, api, filled } = await lock(null, { fingerStatus: 'N' }, { setup: true });
+    await type('000000');
+    expect(filled()).toBe(0);
+    expect(nav.moves).toEqual([]);
+    await type('000000');
+    const stored = vault.data.get('pincode') ?? '';
+    expect(stored).toMatch(/^pbkdf2-sha256\$\d+\$/);
+    expect(stored).not.toContain('000000');
+    expect(stored).toBe(await pinCheckValue('000000', vault.data.get('pinSalt') as string));
+    expect(plain.data.get('pinStatus')).toBe('Y');
+    expect(plain.data.get('fingerStatus')).toBe('N');
+    expect(api.calls).toEqual([]);
+    // The shell below the settings is left so that a new one opens.
+    expect(nav.moves).toEqual(['root /login', 'root /tabs']);
+  });
+
+  it('a confirmation that differs shows "Gagal" and starts the set-up again', async () => {
+    const { type, vault, reference, nav } = await lock(null, {}, { setup: true });
+    await type('123456');
+    await type('654321');
+    expect(reference.alerts).toEqual([['Gagal', 'PIN tidak sama, silahkan ulangi.']]);
+    expect(vault.data.has('pincode')).toBe(false);
+    await type('654321');
+    await type('654321');
+    expect(nav.moves).toEqual(['root /login', 'root /tabs']);
+  });
+
+  it('when the check value cannot be kept the lock stays off', async () => {
+    const { type, vault, plain, reference, nav } = await lock(null, {}, { setup: true });
+    await type('123456');
+    vault.setFailure(new Error('keystore locked'));
+    await type('123456');
+    expect(plain.data.get('pinStatus')).toBe('N');
+    expect(reference.alerts).toEqual([['Gagal', 'Aktivasi Gagal..']]);
+    expect(nav.moves).toEqual([]);
+  });
+});

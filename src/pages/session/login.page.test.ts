@@ -1,0 +1,153 @@
+import { TestBed } from '@angular/core/testing';
+import { LoginPage, EMAIL_PATTERN } from './login.page';
+import { setUpSession, settle } from './testing';
+import { FakeNetworkService } from '../../platform/testing';
+
+const ANSWER = {
+  response: 200,
+  token: 'Bearer abc',
+  success: {
+    corp_id: 'C1', nip_id: 'N1', role: '1', user_id: 'budi@x.id', user_name: 'Budi', profile: 'logo.png', age: 30,
+    kary_dept_desc: 'IT', selfie: 'Y', absen_by: 'ALL', mobileRole: [{ title: 'Absen', icon: 'i.png', sref: 'absen' }],
+    odooRole: 'N', odooSsoLink: 'https://erp.example/',
+  },
+};
+const CRED = btoa('budi@x.id:Rahasia 1');
+
+async function loginScreen(stored: Record<string, string> = {}, online = true) {
+  const fx = await setUpSession(stored);
+  TestBed.inject(FakeNetworkService).setOnline(online);
+  const fixture = TestBed.createComponent(LoginPage);
+  await fixture.whenStable();
+  await settle();
+  const page = fixture.componentInstance;
+  const submit = async (username = 'Budi@X.id', password = 'Rahasia 1') => {
+    page.loginForm.setValue({ username, password });
+    await page.login();
+    await settle();
+  };
+  return { ...fx, page, submit, el: fixture.nativeElement as HTMLElement };
+}
+
+describe('LoginPage', () => {
+  it('writes the screen colours when it opens and warns when offline', async () => {
+    const { store, reference } = await loginScreen({}, false);
+    expect([store.get('primary_color'), store.get('secondry_color'), store.get('black_logo')]).toEqual([
+      '#44bbec',
+      '#0163fc',
+      'assets/imgs/logo.png',
+    ]);
+    expect(reference.alerts).toEqual([['Informasi', 'Periksa Kembali Jaringan Anda..']]);
+  });
+
+  it('stores the identity of an accepted sign-in, fetches the missing profile and opens the shell', async () => {
+    const { submit, api, store, vault, nav, reference } = await loginScreen();
+    api.answer('login', ANSWER);
+    api.answer('getProfile', [{ nip: 'N1' }, { nip: 'other' }]);
+    await submit('Budi@X.id');
+    expect(api.callsOf('login')).toEqual([['budi@x.id', 'Rahasia 1']]);
+    expect(reference.loadings).toEqual(['Sedang Menghubungkan..']);
+    expect(vault.data.get('ioid')).toBe(CRED);
+    expect(vault.data.get('idAkses')).toBe(CRED);
+    const keys = ['loginStatus', 'corp_id', 'nip_id', 'role', 'user_id', 'user_name', 'comp_profile', 'age', 'dept', 'selfie', 'absen_by', 'x-code', 'currency', 'odooSt', 'odooLink'];
+    expect(keys.map((k) => store.get(k))).toEqual(['1', 'C1', 'N1', '1', 'budi@x.id', 'Budi', 'logo.png', '30', 'IT', 'Y', 'ALL', 'Bearer abc', 'IDR', 'N', 'https://erp.example/']);
+    expect(store.getJson('xrole')).toEqual(ANSWER.success.mobileRole);
+    expect(store.getJson('profile')).toEqual({ nip: 'N1' });
+    expect(nav.moves).toEqual(['root /tabs']);
+  });
+
+  it('a missing answer field is stored as "null"', async () => {
+    const { submit, api, store } = await loginScreen({ profile: '{"nip":"N1"}', user_id: 'budi@x.id', nip_id: 'N1' });
+    api.answer('login', { response: '200', token: 'Bearer abc', success: { user_id: 'budi@x.id', nip_id: 'N1' } });
+    await submit();
+    expect(store.get('xrole')).toBe('null');
+    expect(store.get('corp_id')).toBe('null');
+  });
+
+  it.each([
+    ['the same employee', 'budi@x.id', 'N1', true],
+    ['another employee', 'siti@x.id', 'N2', false],
+  ])('signing in as %s: per-employee keys kept=%s', async (_name, user, nip, kept) => {
+    const { submit, api, store, nav } = await loginScreen({
+      user_id: user, nip_id: nip, profile: '{"nip":"old"}', pinStatus: 'Y', countApprove: '4', tpcuti: '[]', pincode: 'hash',
+    });
+    api.answer('login', ANSWER);
+    api.answer('getProfile', [{ nip: 'N1' }]);
+    await submit();
+    expect(store.get('pinStatus')).toBe(kept ? 'Y' : null);
+    expect(store.get('countApprove')).toBe(kept ? '4' : null);
+    expect(store.has('pincode')).toBe(kept);
+    expect(store.getJson('profile')).toEqual(kept ? { nip: 'old' } : { nip: 'N1' });
+    expect(api.callsOf('getProfile')).toHaveLength(kept ? 0 : 1);
+    expect(nav.moves).toEqual(['root /tabs']);
+  });
+
+  it.each([
+    ['refused', { response: '401', message: 'Salah.' }, [], ['Salah.']],
+    ['not JSON', '<html>', [['Gagal', 'Periksa Kembali Akun dan Password Anda..']], []],
+    ['a failed call', new Error('Http failure 0'), [['Gagal', 'Periksa Kembali Akun dan Password Anda..Http failure 0']], []],
+  ])('%s: the notice, nothing stored, the screen stays', async (_name, answer, alerts, plain) => {
+    const { submit, api, store, nav, reference, vault } = await loginScreen({ user_name: 'Lama' });
+    api.answer('login', answer);
+    await submit();
+    expect(reference.alerts).toEqual(alerts);
+    expect(reference.plain).toEqual(plain);
+    expect(reference.openOverlays).toBe(0);
+    expect(store.get('user_name')).toBe('Lama');
+    expect(store.get('loginStatus')).toBeNull();
+    expect(vault.data.size).toBe(0);
+    expect(nav.moves).toEqual([]);
+  });
+
+  it('a failed profile fetch leaves the sign-in stored and the screen open, without a message', async () => {
+    const { submit, api, store, nav, reference } = await loginScreen();
+    api.answer('login', ANSWER);
+    api.answer('getProfile', new Error('offline'));
+    await submit();
+    expect(store.get('loginStatus')).toBe('1');
+    expect(store.has('profile')).toBe(false);
+    expect(nav.moves).toEqual([]);
+    expect(reference.alerts).toEqual([]);
+  });
+
+  it('offline on submit: "Gagal" and nothing sent', async () => {
+    const { submit, api, reference } = await loginScreen({}, false);
+    reference.alerts.length = 0;
+    await submit();
+    expect(reference.alerts).toEqual([['Gagal', 'Periksa Kembali Jaringan Anda..']]);
+    expect(api.calls).toEqual([]);
+  });
+
+  it('a second submit while the profile is still fetched sends nothing more', async () => {
+    const { page, api } = await loginScreen();
+    api.answer('login', ANSWER);
+    let answer!: (body: string) => void;
+    api.getProfile = () => new Promise((resolve) => (answer = resolve));
+    page.loginForm.setValue({ username: 'budi@x.id', password: 'x' });
+    const first = page.login();
+    await settle();
+    await page.login();
+    answer('[]');
+    await first;
+    expect(api.callsOf('login')).toHaveLength(1);
+  });
+
+  it('flips the password between hidden and shown', async () => {
+    const { page } = await loginScreen();
+    expect(page.showPwd()).toBe(false);
+    page.togglePwd();
+    expect(page.showPwd()).toBe(true);
+  });
+
+  it.each([
+    ['budi@velmora.co.id', true],
+    ['Budi@Velmora.CO.ID', true],
+    ['budi@velmora.co.id ', true],
+    ['budi@velmora', false],
+    ['budi velmora.co.id', false],
+    ['@velmora.co.id', false],
+    ['', false],
+  ])('address %j well-formed: %s', (text, ok) => {
+    expect(EMAIL_PATTERN.test(text)).toBe(ok);
+  });
+});

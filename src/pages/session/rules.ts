@@ -1,0 +1,90 @@
+import { parseJson, isRecord } from '../../providers/answer';
+
+/** What the first-screen choice reads of the session store. */
+export interface StoredState {
+  get(key: string): string | null;
+}
+
+export type FirstScreen = '/fingerio' | '/tabs' | '/login';
+
+/**
+ * The screen a launch opens with. The lock is only for a session that ended while
+ * the store was kept; a running session goes straight to the shell.
+ */
+export function chooseFirstScreen(store: StoredState): FirstScreen {
+  const loginStatus = store.get('loginStatus');
+  const ioid = store.get('ioid');
+  const hasCredential = ioid !== null && ioid !== '' && ioid !== 'null' && ioid !== 'undefined';
+  if (loginStatus === '0' && store.get('pinStatus') === 'Y' && hasCredential) return '/fingerio';
+  if (loginStatus === '1') return '/tabs';
+  return '/login';
+}
+
+/** Keys that belong to one employee and must not survive a sign-in by another one. */
+export const PER_EMPLOYEE_KEYS = [
+  'profile',
+  'pinStatus',
+  'fingerStatus',
+  'pincode',
+  'absenIn',
+  'absenOut',
+  'real_date',
+  'listJamKerja',
+  'countApprove',
+  'bawahan',
+  'tpcuti',
+] as const;
+
+function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/**
+ * True when the identity of a sign-in answer is not the employee whose data the
+ * store holds. Nothing stored counts as "another employee" too: stale per-employee
+ * values without an owner cannot be trusted.
+ */
+export function isOtherEmployee(
+  stored: { user_id: string | null; nip_id: string | null },
+  answer: { user_id?: unknown; nip_id?: unknown },
+): boolean {
+  const clean = (v: string | null) => (v === null || v === 'null' || v === 'undefined' ? '' : v);
+  return clean(stored.user_id) !== asText(answer.user_id) || clean(stored.nip_id) !== asText(answer.nip_id);
+}
+
+/** The badge shows only for a count above zero; "3abc" or an empty value is no count. */
+export function badgeVisible(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return false;
+  return Number(value) > 0;
+}
+
+/**
+ * The pending-approval count in an answer of `getCountApp`: `success[0][0].total`.
+ * `found` is false when the list or its first row is missing (the count then stays
+ * as it was); a row without `total` gives `value` null (the count is emptied).
+ */
+export function countFromAnswer(body: unknown): { found: boolean; value: unknown } {
+  const answer = parseJson<unknown>(body);
+  if (!isRecord(answer)) return { found: false, value: null };
+  const lists = answer['success'];
+  if (!Array.isArray(lists) || !Array.isArray(lists[0])) return { found: false, value: null };
+  const row = lists[0][0];
+  if (!isRecord(row)) return { found: false, value: null };
+  const total = row['total'];
+  return { found: true, value: total === undefined ? null : total };
+}
+
+/** Wrong PINs and refused re-sign-ins together: at this many the kept state is wiped. */
+export const FAILURE_LIMIT = 4;
+
+/** One more failure at the lock; `exhausted` says the limit is reached. */
+export function countFailure(count: number): { count: number; exhausted: boolean } {
+  const next = count + 1;
+  return { count: next, exhausted: next >= FAILURE_LIMIT };
+}
+
+/** Rules of the new-password fields: required, 8 to 15 characters. */
+export function isValidNewPassword(value: unknown): boolean {
+  const text = asText(value);
+  return text.length >= 8 && text.length <= 15;
+}

@@ -1,0 +1,99 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { SessionStore } from '../../providers/session-store';
+import { ApiService } from '../../providers/api.service';
+import { NavService } from '../../providers/nav.service';
+import { firstItem, isRecord, parseJson } from '../../providers/answer';
+import { StatusBarService } from '../../platform/status-bar';
+import { PER_EMPLOYEE_KEYS, isOtherEmployee } from './rules';
+
+/** The colours and logo that the sign-in, lock and registration screens write when they open. */
+export const SCREEN_LOOK: ReadonlyArray<[string, string]> = [
+  ['primary_color', '#44bbec'],
+  ['secondry_color', '#0163fc'],
+  ['black_logo', 'assets/imgs/logo.png'],
+];
+
+/** The failure text of an HTTP failure object, or nothing. */
+export function failureText(err: unknown): string {
+  const message = (err as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+/**
+ * What a successful sign-in and a re-sign-in share: writing the identity from the
+ * answer, fetching the profile and opening the tab shell.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionFlow {
+  private readonly store = inject(SessionStore);
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavService);
+  private readonly router = inject(Router);
+  private readonly statusBar = inject(StatusBarService);
+
+  /** Colours, logo and status bar of the screens that stand before the shell. */
+  async applyScreenLook(): Promise<void> {
+    for (const [key, value] of SCREEN_LOOK) await this.store.set(key, value).catch(() => undefined);
+    await this.statusBar.applyStyle().catch(() => undefined);
+  }
+
+  /**
+   * Writes an accepted sign-in answer. `credential` is the kept credential of a full
+   * sign-in (null for a re-sign-in, which keeps it, the role menu and the ERP keys).
+   */
+  async writeSignIn(answer: Record<string, unknown>, credential: string | null): Promise<void> {
+    const success = isRecord(answer['success']) ? answer['success'] : {};
+    if (credential !== null) {
+      const stored = { user_id: this.store.get('user_id'), nip_id: this.store.get('nip_id') };
+      if (isOtherEmployee(stored, success)) {
+        for (const key of PER_EMPLOYEE_KEYS) await this.store.remove(key).catch(() => undefined);
+      }
+      for (const key of ['ioid', 'idAkses']) {
+        await this.store.set(key, credential).catch(() => console.error('credential could not be kept'));
+      }
+    }
+    const writes: [string, unknown][] = [
+      ['loginStatus', '1'],
+      ['corp_id', success['corp_id']],
+      ['nip_id', success['nip_id']],
+      ['role', success['role']],
+      ['user_id', success['user_id']],
+      ['user_name', success['user_name']],
+      ['comp_profile', success['profile']],
+      ['age', success['age']],
+      ['dept', success['kary_dept_desc']],
+      ['selfie', success['selfie']],
+      ['absen_by', success['absen_by']],
+    ];
+    if (credential !== null) writes.push(['xrole', success['mobileRole']]);
+    writes.push(['x-code', answer['token']], ['currency', 'IDR']);
+    if (credential !== null) writes.push(['odooSt', success['odooRole']], ['odooLink', success['odooSsoLink']]);
+    for (const [key, value] of writes) await this.store.set(key, value);
+  }
+
+  /** Fetches and stores the profile; false when the call failed or its answer is unreadable. */
+  async fetchProfile(): Promise<boolean> {
+    let body: string;
+    try {
+      body = await this.api.getProfile();
+    } catch {
+      return false;
+    }
+    const answer = parseJson<unknown>(body);
+    if (answer === null) return false;
+    await this.store.set('profile', firstItem(answer));
+    return true;
+  }
+
+  /**
+   * Makes a new tab shell the root of the app. The root stack would otherwise hand back
+   * an old shell that still stands in it (below a screen pushed over it, or around the
+   * sign-in shown inside the home tab), so that one is left first and every tab starts
+   * afresh. `oldShellBelow` says the caller was pushed above a shell.
+   */
+  async openShell(oldShellBelow = false): Promise<void> {
+    if (oldShellBelow || this.router.url.startsWith('/tabs')) await this.nav.setRoot('/login');
+    await this.nav.setRoot('/tabs');
+  }
+}

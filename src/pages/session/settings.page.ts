@@ -1,0 +1,140 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { SessionStore } from '../../providers/session-store';
+import { ReferenceService } from '../../providers/reference.service';
+import { NavService } from '../../providers/nav.service';
+import { FingerprintService } from '../../platform/fingerprint';
+import { fingerprintPrompt } from './fingerio.page';
+
+@Component({
+  selector: 'page-settings',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonToggle, IonFooter],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/profile"></ion-back-button></ion-buttons>
+        <ion-title>Pengaturan</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-item button detail="true" (click)="changePassword()" data-testid="settings-password">
+          <ion-label>Ganti Kata Sandi</ion-label>
+        </ion-item>
+        <ion-item>
+          <ion-toggle color="success" [checked]="pinStatus()" (ionChange)="onPinToggle($event)" data-testid="settings-pin">Aktivasi PIN</ion-toggle>
+        </ion-item>
+        <ion-item>
+          <ion-toggle color="success" [checked]="fingerStatus()" (ionChange)="onFingerToggle($event)" data-testid="settings-finger">Aktivasi Fingerprint</ion-toggle>
+        </ion-item>
+        <ion-item button detail="true" (click)="logOut()" data-testid="settings-logout">
+          <ion-label>Keluar</ion-label>
+        </ion-item>
+      </ion-list>
+    </ion-content>
+    <ion-footer class="ion-no-border">
+      <p class="version" data-testid="settings-version">versi {{ version }}</p>
+    </ion-footer>
+  `,
+  styles: `
+    .version { text-align: center; color: #888; font-size: 13px; margin: 12px 0; }
+  `,
+})
+export class SettingsPage {
+  private readonly store = inject(SessionStore);
+  private readonly reference = inject(ReferenceService);
+  private readonly nav = inject(NavService);
+  private readonly fingerprint = inject(FingerprintService);
+
+  readonly pinStatus = signal(this.store.get('pinStatus') === 'Y');
+  readonly fingerStatus = signal(this.store.get('fingerStatus') === 'Y');
+  readonly version = this.store.has('versionApp') ? (this.store.get('versionApp') as string) : '';
+  private leaving = false;
+
+  changePassword(): void {
+    void this.nav.push('/changepassword');
+  }
+
+  onPinToggle(event: Event): void {
+    this.pinStatus.set(checkedOf(event));
+    void this.pinChanged();
+  }
+
+  onFingerToggle(event: Event): void {
+    this.fingerStatus.set(checkedOf(event));
+    void this.fingerChanged();
+  }
+
+  async pinChanged(): Promise<void> {
+    if (!this.store.has('ioid')) {
+      this.reference.basicAlert('Informasi', 'Silahkan Login Ulang Untuk mengaktifkan Fitur Ini..');
+      this.close();
+      return;
+    }
+    if (this.pinStatus()) {
+      void this.nav.push('/fingerio', { setup: true });
+      return;
+    }
+    // The lock flag goes off before its check value is removed, never the other way round.
+    await this.store.set('pinStatus', 'N').catch(() => undefined);
+    await this.store.set('fingerStatus', 'N').catch(() => undefined);
+    await this.store.remove('pincode').catch(() => undefined);
+    this.close();
+  }
+
+  async fingerChanged(): Promise<void> {
+    if (!this.fingerStatus()) {
+      await this.store.set('fingerStatus', 'N').catch(() => undefined);
+      return;
+    }
+    if (!this.pinStatus()) {
+      void this.nav.push('/fingerio', { setup: true });
+      this.fingerStatus.set(false);
+      await this.store.set('fingerStatus', 'N').catch(() => undefined);
+      return;
+    }
+    let recognised = false;
+    try {
+      recognised = await this.fingerprint.verify(fingerprintPrompt(this.store.get('user_id')));
+    } catch {
+      recognised = false;
+    }
+    if (recognised) {
+      await this.store.set('fingerStatus', 'Y').catch(() => undefined);
+      return;
+    }
+    await this.store.set('fingerStatus', 'N').catch(() => undefined);
+    this.fingerStatus.set(false);
+    this.reference.basicAlert('Gagal', 'Aktivasi Gagal..');
+  }
+
+  async logOut(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    await this.store.set('loginStatus', '0').catch(() => undefined);
+    await this.store.clear().catch(() => console.error('store could not be cleared'));
+    await this.nav.setRoot('/login');
+    // The home screen's position watch ends with the shell; a fix it wrote meanwhile must not outlive the sign-out.
+    await this.store.remove('dataGPS').catch(() => undefined);
+  }
+
+  private close(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    void this.nav.pop();
+  }
+}
+
+function checkedOf(event: Event): boolean {
+  return Boolean((event as CustomEvent<{ checked?: boolean }>).detail?.checked);
+}
