@@ -110,8 +110,6 @@ abstract class RequestFilterScreen {
   }
 }
 
-type SampleLists = { leave_types?: unknown; att_types?: unknown };
-
 @Component({
   selector: 'page-leave-request',
   host: { 'data-page': 'leave-filter' },
@@ -121,7 +119,7 @@ type SampleLists = { leave_types?: unknown; att_types?: unknown };
 })
 export class LeaveRequestFilterModal extends RequestFilterScreen {
   protected sampleTypes(): unknown {
-    return (this.data as unknown as SampleLists).leave_types;
+    return this.data.leave_types;
   }
 }
 
@@ -134,7 +132,7 @@ export class LeaveRequestFilterModal extends RequestFilterScreen {
 })
 export class AttRequestFilterModal extends RequestFilterScreen {
   protected sampleTypes(): unknown {
-    return (this.data as unknown as SampleLists).att_types;
+    return this.data.att_types;
   }
 }
 
@@ -147,6 +145,6 @@ export class AttRequestFilterModal extends RequestFilterScreen {
 })
 export class OutRequestFilterModal extends RequestFilterScreen {
   protected sampleTypes(): unknown {
-    return (this.data as unknown as SampleLists).att_types;
+    return this.data.att_types;
   }
 }

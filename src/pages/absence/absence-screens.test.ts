@@ -481,13 +481,8 @@ describe('own request details', () => {
 });
 
 describe('filter screens', () => {
-  class SampleData {
-    leave_types = [{ id: '1', leave_type: 'Cuti Badan', leave_days: '6', status: '1' }];
-    att_types = [{ id: '1', leave_type: 'Izin Sakit' }, { id: '2', leave_type: 'Izin Absen' }];
-  }
-
   it.each([
-    ['leave', LeaveRequestFilterModal, ['Cuti Badan']],
+    ['leave', LeaveRequestFilterModal, ['Cuti Badan', 'Cuti 0.5 Hari']],
     ['permission', AttRequestFilterModal, ['Izin Sakit', 'Izin Absen']],
     ['out-of-office', OutRequestFilterModal, ['Izin Sakit', 'Izin Absen']],
   ] as const)('%s filter offers its sample types and hands back the chosen label', async (_name, type, labels) => {
@@ -497,7 +492,7 @@ describe('filter screens', () => {
       return true;
     });
     TestBed.configureTestingModule({
-      providers: [provideDeviceDoubles(), { provide: DataService, useClass: SampleData }, { provide: ModalController, useValue: { dismiss } }],
+      providers: [provideDeviceDoubles(), { provide: ModalController, useValue: { dismiss } }],
     });
     const page = make(type as new () => LeaveRequestFilterModal);
     page.ionViewDidEnter();
