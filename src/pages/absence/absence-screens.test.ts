@@ -5,7 +5,6 @@ import { NavService } from '../../providers/nav.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
 import { Events } from '../../providers/events.service';
-import { DataService } from '../../providers/data.service';
 import { FakeKeyValueStore, provideDeviceDoubles } from '../../platform/testing';
 import { AddLeaveRequestPage } from './add-leave-request.page';
 import { AddAttRequestPage } from './add-att-request.page';
