@@ -11,7 +11,8 @@ import { SessionStore } from '../../providers/session-store';
 import { ReferenceService } from '../../providers/reference.service';
 import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
-import { hasError, isRecord, messageOf, parseJson } from '../../providers/answer';
+import { isRecord, parseJson } from '../../providers/answer';
+import { sendPunchLike } from './send-punch';
 import { CameraService } from '../../platform/camera';
 import { displayDate } from '../kit/format';
 import { SELFIE_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
@@ -161,19 +162,7 @@ export class AttendanceBreakPage implements OnInit, OnDestroy {
         versionApp: this.store.get('versionApp'),
       },
     });
-    const answerText = await this.reference.withLoading(undefined, () =>
-      this.api.setIstirahat(body).then(
-        (t) => t,
-        () => null,
-      ),
-    );
-    const answer = parseJson<unknown>(answerText);
-    if (!isRecord(answer)) return;
-    if (hasError(answer)) {
-      this.reference.basicAlert('Gagal', messageOf(answer, ''));
-      return;
-    }
-    this.reference.basicAlert('Berhasil', messageOf(answer, ''));
+    if (!(await sendPunchLike(this.reference, () => this.api.setIstirahat(body)))) return;
     this.events.publish('reloadDetails');
     await this.nav.pop();
   }

@@ -15,7 +15,8 @@ import { SessionStore } from '../../providers/session-store';
 import { ReferenceService } from '../../providers/reference.service';
 import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
-import { hasError, isRecord, messageOf, parseJson } from '../../providers/answer';
+import { isRecord, parseJson } from '../../providers/answer';
+import { sendPunchLike } from './send-punch';
 import { CameraService } from '../../platform/camera';
 import { displayDate, displayNumber } from '../kit/format';
 import { SELFIE_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
@@ -284,20 +285,7 @@ export class AttendancePunchPage implements OnInit, OnDestroy {
       },
       now,
     });
-    const answerText = await this.reference.withLoading(undefined, () =>
-      this.api.setAbsen(body).then(
-        (t) => t,
-        () => null,
-      ),
-    );
-    const answer = parseJson<unknown>(answerText);
-    // A failed call or an answer that cannot be read leaves the screen open for another try.
-    if (!isRecord(answer)) return;
-    if (hasError(answer)) {
-      this.reference.basicAlert('Gagal', messageOf(answer, ''));
-      return;
-    }
-    this.reference.basicAlert('Berhasil', messageOf(answer, ''));
+    if (!(await sendPunchLike(this.reference, () => this.api.setAbsen(body)))) return;
     const answeredAt = new Date();
     const mark: AttendanceMark = {
       tanggal: markDay(answeredAt),
