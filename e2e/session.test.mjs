@@ -244,6 +244,7 @@ test('after a session end with the PIN lock on, the next start shows the lock an
   await alert.tap('Ok');
   await noIonAlert(page);
   assert.equal(stack.backend.received('login').length, 0);
+  await page.waitForFunction(() => document.querySelectorAll('page-fingerio .cell.filled').length === 0);
   assert.equal(await page.locator('page-fingerio .cell.filled').count(), 0);
 
   await pressPin(page, '102030');
@@ -407,6 +408,7 @@ test('password change: refused on the device, refused by the back end, then acce
     const save = page.locator('page-changepassword [data-testid="change-password-submit"]');
 
     await save.click();
+    await page.locator('page-changepassword .message').nth(1).waitFor({ state: 'visible' });
     assert.equal(await page.locator('page-changepassword .message').count(), 2);
     await fillIon(page, 'current_password', 'bukan-ini');
     await fillIon(page, 'new_password', 'baru12345');
