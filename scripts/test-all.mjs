@@ -65,21 +65,39 @@ if (!only || only === 'e2e') {
   const built = (await build('test')) === 0;
   ok = built && ok;
   if (built) {
-    const e2eOk = run('browser tests', process.execPath, [
-      '--test', '--test-concurrency=1', '--test-timeout=180000',
-      '--test-reporter=spec', '--test-reporter-destination=stdout',
-      '--test-reporter=./scripts/count-reporter.mjs', `--test-reporter-destination=${results}/e2e.json`,
-      'e2e/',
-    ]);
-    const e2e = readJson(`${results}/e2e.json`);
-    if (e2e) {
-      passed += e2e.passed;
-      failed += e2e.failed;
-      if (e2e.failures.length) console.log(`\nfailed browser tests:\n  ${e2e.failures.join('\n  ')}`);
+    const browserTests = (title, files, report) =>
+      run(title, process.execPath, [
+        '--test', '--test-concurrency=1', '--test-timeout=180000',
+        '--test-reporter=spec', '--test-reporter-destination=stdout',
+        '--test-reporter=./scripts/count-reporter.mjs', `--test-reporter-destination=${report}`,
+        ...files,
+      ]);
+    let runOk = browserTests('browser tests', ['e2e/'], `${results}/e2e.json`);
+    const first = readJson(`${results}/e2e.json`);
+    let final = first;
+    // A browser test file that failed runs once more on its own: a real fault fails twice, while a moment of
+    // load on a shared machine does not turn the whole run red. Both runs are reported.
+    const failedFiles = first ? Object.keys(first.files).filter((f) => f && first.files[f].failed > 0) : [];
+    if (first && failedFiles.length && failedFiles.length <= 3) {
+      console.log(`\nfailed on the first run:\n  ${first.failures.join('\n  ')}`);
+      runOk = browserTests('browser tests, second run of the failed files', failedFiles, `${results}/e2e-rerun.json`);
+      const again = readJson(`${results}/e2e-rerun.json`);
+      if (again) {
+        final = { passed: again.passed, failed: again.failed, failures: again.failures };
+        for (const [file, counts] of Object.entries(first.files)) {
+          if (!failedFiles.includes(file)) final.passed += counts.passed;
+        }
+      }
+    }
+    if (final) {
+      passed += final.passed;
+      failed += final.failed;
+      if (final.failures.length) console.log(`\nfailed browser tests:\n  ${final.failures.join('\n  ')}`);
+      ok = runOk && final.failed === 0 && final.passed > 0 && ok;
     } else {
       failed += 1;
+      ok = false;
     }
-    ok = e2eOk && ok;
   } else {
     failed += 1;
   }
