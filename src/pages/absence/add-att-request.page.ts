@@ -128,7 +128,7 @@ export class AddAttRequestPage implements OnInit {
   readonly leaveTypes = signal<unknown[]>(storedList(this.store.get('tpizin')));
   readonly typeOptions = computed(() => toLookupOptions(this.leaveTypes()));
   readonly izType = signal<PickerFormat>(DATE_ONLY);
-  readonly sending = signal(false);
+  readonly sending = this.gate.sending;
 
   private readonly window = dateWindow(new Date(), OTHER_MONTHS_AHEAD);
   readonly minDate = this.window.minDate;
@@ -183,22 +183,17 @@ export class AddAttRequestPage implements OnInit {
 
   async addRequestForm(): Promise<void> {
     if (!this.valid()) return;
-    await this.gate.run(async () => {
-      this.sending.set(true);
-      try {
-        await submitRequest(
-          { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
-          {
-            title: 'Pengajuan Izin',
-            question: 'Apakah Anda Yakin Ingin Mengajukan Izin?',
-            failureText: PERMISSION_FAILED_TEXT,
-            send: () => this.api.setIzin(permissionValuesCopy(this.values()), [...this.picker.listImage()]),
-            events: ['reload'],
-          },
-        );
-      } finally {
-        this.sending.set(false);
-      }
-    });
+    await this.gate.run(() =>
+      submitRequest(
+        { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
+        {
+          title: 'Pengajuan Izin',
+          question: 'Apakah Anda Yakin Ingin Mengajukan Izin?',
+          failureText: PERMISSION_FAILED_TEXT,
+          send: () => this.api.setIzin(permissionValuesCopy(this.values()), [...this.picker.listImage()]),
+          events: ['reload'],
+        },
+      ),
+    );
   }
 }

@@ -210,7 +210,7 @@ export class AddLeaveRequestPage implements OnInit, OnDestroy {
   readonly saldoTahunLalu = signal<unknown>(0);
   readonly expiredDate = signal<unknown>(undefined);
   readonly leaveType = signal<PickerFormat>(DATE_ONLY);
-  readonly sending = signal(false);
+  readonly sending = this.gate.sending;
 
   private readonly window = dateWindow(new Date(), LEAVE_MONTHS_AHEAD);
   readonly minDate = this.window.minDate;
@@ -315,23 +315,18 @@ export class AddLeaveRequestPage implements OnInit, OnDestroy {
 
   async addLeaverequest(): Promise<void> {
     if (!this.valid()) return;
-    await this.gate.run(async () => {
-      this.sending.set(true);
-      try {
-        await submitRequest(
-          { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
-          {
-            title: 'Pengajuan Cuti',
-            question: 'Apakah Anda Yakin Ingin Mengajukan Cuti?',
-            failureText: LEAVE_FAILED_TEXT,
-            send: () => this.api.setCuti(leaveValuesCopy(this.values()), [...this.picker.listImage()]),
-            events: ['reload', 'reloadTab'],
-          },
-        );
-      } finally {
-        this.sending.set(false);
-      }
-    });
+    await this.gate.run(() =>
+      submitRequest(
+        { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
+        {
+          title: 'Pengajuan Cuti',
+          question: 'Apakah Anda Yakin Ingin Mengajukan Cuti?',
+          failureText: LEAVE_FAILED_TEXT,
+          send: () => this.api.setCuti(leaveValuesCopy(this.values()), [...this.picker.listImage()]),
+          events: ['reload', 'reloadTab'],
+        },
+      ),
+    );
   }
 
   private cacheLeaveTypes(body: string): void {

@@ -82,7 +82,7 @@ export class AttendanceLeaveOfficePage {
   readonly dateFormat = DATE_ONLY;
   readonly timeFormat = TIME_ONLY;
   readonly values = signal<OfficeLeaveValues>(initialOfficeLeaveValues(this.identity(), new Date()));
-  readonly sending = signal(false);
+  readonly sending = this.gate.sending;
 
   private readonly window = dateWindow(new Date(), OTHER_MONTHS_AHEAD);
   readonly minDate = this.window.minDate;
@@ -106,24 +106,19 @@ export class AttendanceLeaveOfficePage {
 
   async addRequestFormLeaveOffice(): Promise<void> {
     if (!this.valid()) return;
-    await this.gate.run(async () => {
-      this.sending.set(true);
-      try {
-        await submitRequest(
-          { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
-          {
-            title: 'Pengajuan Meninggalkan Kantor',
-            question: 'Apakah Anda Ingin Melakukan Pengajuan Meninggalkan Kantor?',
-            failureText: OFFICE_LEAVE_FAILED_TEXT,
-            // Built at "Ya": the identity is read from the store again at that moment.
-            send: () => this.api.setIzinKeluarKantor(officeLeaveBody(this.values(), this.identity())),
-            events: ['reload'],
-          },
-        );
-      } finally {
-        this.sending.set(false);
-      }
-    });
+    await this.gate.run(() =>
+      submitRequest(
+        { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
+        {
+          title: 'Pengajuan Meninggalkan Kantor',
+          question: 'Apakah Anda Ingin Melakukan Pengajuan Meninggalkan Kantor?',
+          failureText: OFFICE_LEAVE_FAILED_TEXT,
+          // Built at "Ya": the identity is read from the store again at that moment.
+          send: () => this.api.setIzinKeluarKantor(officeLeaveBody(this.values(), this.identity())),
+          events: ['reload'],
+        },
+      ),
+    );
   }
 
   private identity(): { nip: string | null; corp_id: string | null } {

@@ -4,6 +4,7 @@
  *   submitRequest(deps, { title, question, failureText, send, events })   confirmation, overlay, outcome
  *   SubmitGate                                                              one sending at a time
  */
+import { signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, chevronDownCircleOutline, close, list } from 'ionicons/icons';
 import { hasError, isRecord, messageOf, parseJson } from '../../providers/answer';
@@ -39,6 +40,8 @@ export type SubmitOutcome = 'declined' | 'busy' | 'stored' | 'refused' | 'failed
  */
 export class SubmitGate {
   private running = false;
+  /** True while a confirmation or sending is under way; the forms disable "Simpan" with it. */
+  readonly sending = signal(false);
 
   get busy(): boolean {
     return this.running;
@@ -47,10 +50,12 @@ export class SubmitGate {
   async run<T>(work: () => Promise<T>): Promise<T | 'busy'> {
     if (this.running) return 'busy';
     this.running = true;
+    this.sending.set(true);
     try {
       return await work();
     } finally {
       this.running = false;
+      this.sending.set(false);
     }
   }
 }
