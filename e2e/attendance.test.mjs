@@ -12,6 +12,7 @@ import {
   writeQrVideo,
   serveMapFromBackend,
   countIntervals,
+  countWatches,
   liveIntervals,
   openAttendance,
   steadyPosition,
@@ -360,22 +361,7 @@ test('leaving the punch screen stops its clock, its map refresh and its position
   const page = await phoneOf('siti@velmora.co.id', {
     init: async (p) => {
       await countIntervals(p);
-      await p.addInitScript(() => {
-        const geo = navigator.geolocation;
-        const watch = geo.watchPosition.bind(geo);
-        const clear = geo.clearWatch.bind(geo);
-        const live = new Set();
-        geo.watchPosition = (...args) => {
-          const id = watch(...args);
-          live.add(id);
-          return id;
-        };
-        geo.clearWatch = (id) => {
-          live.delete(id);
-          clear(id);
-        };
-        window.__liveWatches = () => live.size;
-      });
+      await countWatches(p);
     },
   });
   await openAttendance(page);

@@ -1,7 +1,14 @@
 // Opens and closes the punch screen 50 times from "Kehadiran" and prints the JS heap before and after and the
 // timers and position watches still alive after the last close (the attendance screen's own clock and the home
 // screen's watch stay; the punch screen must leave nothing behind).
-import { serveMapFromBackend, countIntervals, liveIntervals, openAttendance, steadyPosition } from '../support/attendance-helpers.mjs';
+import {
+  serveMapFromBackend,
+  countIntervals,
+  countWatches,
+  liveIntervals,
+  openAttendance,
+  steadyPosition,
+} from '../support/attendance-helpers.mjs';
 
 const ROUNDS = 50;
 const mb = (n) => `${(n / 1048576).toFixed(2)} MB`;
@@ -17,22 +24,7 @@ export async function run({ stack, newPhonePage }) {
   await serveMapFromBackend(page, stack.backend);
   await steadyPosition(page);
   await countIntervals(page);
-  await page.addInitScript(() => {
-    const geo = navigator.geolocation;
-    const watch = geo.watchPosition.bind(geo);
-    const clear = geo.clearWatch.bind(geo);
-    const live = new Set();
-    geo.watchPosition = (...args) => {
-      const id = watch(...args);
-      live.add(id);
-      return id;
-    };
-    geo.clearWatch = (id) => {
-      live.delete(id);
-      clear(id);
-    };
-    window.__liveWatches = () => live.size;
-  });
+  await countWatches(page);
   await page.goto(stack.appUrl);
   await openAttendance(page);
   await page.waitForTimeout(1000);

@@ -6,6 +6,8 @@
 //                                        stand-in back end on loopback (its /tiles and /pictures/icons)
 //   countIntervals(page)                 init script that keeps count of live setInterval timers
 //                                        (read with `await liveIntervals(page)`)
+//   countWatches(page)                   init script that keeps count of live position watches
+//                                        (read with `await page.evaluate(() => window.__liveWatches())`)
 //   openAttendance(page)                 opens "Kehadiran" through the home menu row "absen"
 //   steadyPosition(page, position)       init script: the page's position requests answered at `position`
 //                                        (see below why Chromium's own emulation does not serve map screens)
@@ -77,6 +79,25 @@ export async function countIntervals(page) {
       clear(id);
     };
     window.__liveIntervals = () => live.size;
+  });
+}
+
+export async function countWatches(page) {
+  await page.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const watch = geo.watchPosition.bind(geo);
+    const clear = geo.clearWatch.bind(geo);
+    const live = new Set();
+    geo.watchPosition = (...args) => {
+      const id = watch(...args);
+      live.add(id);
+      return id;
+    };
+    geo.clearWatch = (id) => {
+      live.delete(id);
+      clear(id);
+    };
+    window.__liveWatches = () => live.size;
   });
 }
 
