@@ -23,7 +23,11 @@ export default tseslint.config(
         'error',
         {
           paths: [
-            { name: '@ionic/angular', message: 'Import Ionic per component path, e.g. @ionic/angular/ion-button.', allowTypeImports: true },
+            {
+              name: '@ionic/angular',
+              message: 'Import Ionic per component path, e.g. @ionic/angular/ion-button.',
+              allowTypeImports: true,
+            },
             { name: '@ionic/angular/standalone', message: 'Import Ionic per component path.', allowTypeImports: true },
           ],
         },
@@ -44,11 +48,18 @@ export default tseslint.config(
         'error',
         {
           paths: [
-            { name: '@ionic/angular', message: 'Import Ionic per component path, e.g. @ionic/angular/ion-button.', allowTypeImports: true },
+            {
+              name: '@ionic/angular',
+              message: 'Import Ionic per component path, e.g. @ionic/angular/ion-button.',
+              allowTypeImports: true,
+            },
             { name: '@ionic/angular/standalone', message: 'Import Ionic per component path.', allowTypeImports: true },
           ],
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-mlkit/*', '@capgo/*', '@aparajita/*'], message: 'Screens reach the device only through src/platform/.' },
+            {
+              group: ['@capacitor/*', '@capacitor-mlkit/*', '@capgo/*', '@aparajita/*'],
+              message: 'Screens reach the device only through src/platform/.',
+            },
           ],
         },
       ],
@@ -56,6 +67,16 @@ export default tseslint.config(
   },
   {
     files: ['e2e/**/*.mjs', 'scripts/**/*.mjs'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', fetch: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        Buffer: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        fetch: 'readonly',
+      },
+    },
   },
 );

@@ -26,7 +26,10 @@ async function openMenu(page, sref) {
 
 /** Today's calendar day in Jakarta. */
 function jakartaToday() {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date()).split('-').map(Number);
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' })
+    .format(new Date())
+    .split('-')
+    .map(Number);
   return { y, m, d };
 }
 
@@ -68,7 +71,9 @@ async function pickTime(scope, testId, hh, mm) {
     ['Select an hour', hh],
     ['Select a minute', mm],
   ]) {
-    const option = picker.locator(`ion-picker-column[aria-label="${label}"] ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
+    const option = picker.locator(`ion-picker-column[aria-label="${label}"] ion-picker-column-option`, {
+      hasText: new RegExp(`^${text}$`),
+    });
     await option.locator('.picker-column-option-button').dispatchEvent('click');
     await scope.page().waitForTimeout(250);
   }
@@ -76,7 +81,9 @@ async function pickTime(scope, testId, hh, mm) {
 }
 
 async function fieldText(scope, testId) {
-  return (await scope.locator(`absence-date-field [data-testid="${testId}"] [data-testid="date-text"]`).innerText()).trim();
+  return (
+    await scope.locator(`absence-date-field [data-testid="${testId}"] [data-testid="date-text"]`).innerText()
+  ).trim();
 }
 
 /** Takes one photo: from the fake camera, or from the gallery with a drawn picture. */
@@ -117,7 +124,10 @@ async function answerYes(page, header) {
   const confirm = await ionAlert(page);
   assert.equal(confirm.header, header);
   // The theme writes button captions in capitals; the texts themselves are "Tidak" and "Ya".
-  assert.deepEqual(confirm.buttons.map((b) => b.trim().toLowerCase()), ['tidak', 'ya']);
+  assert.deepEqual(
+    confirm.buttons.map((b) => b.trim().toLowerCase()),
+    ['tidak', 'ya'],
+  );
   await confirm.tap('Ya');
   await confirm.locator.waitFor({ state: 'detached' });
 }
@@ -131,7 +141,10 @@ test('a leave request with two photos goes out with its exact fields and "+07:00
 
   // Balances from the first display's calls.
   await form.locator('[data-testid="balance-previous"]').waitFor();
-  assert.match(await form.locator('[data-testid="balance-previous"]').innerText(), /Saldo Tahun Sebelumnya\s+3 30 Jun \d{4}/);
+  assert.match(
+    await form.locator('[data-testid="balance-previous"]').innerText(),
+    /Saldo Tahun Sebelumnya\s+3 30 Jun \d{4}/,
+  );
   assert.match(await form.locator('[data-testid="balance-regular"]').innerText(), /^\d+$/);
   await form.locator('[data-testid="balance-detail"]').click();
   const grid = form.locator('[data-testid="balance-row"]');
@@ -150,7 +163,10 @@ test('a leave request with two photos goes out with its exact fields and "+07:00
   await pickDay(form, 'cut_mulai', today);
   // The first start also fills the empty end.
   assert.equal(await fieldText(form, 'cut_sampai'), await fieldText(form, 'cut_mulai'));
-  assert.match(await fieldText(form, 'cut_mulai'), new RegExp(`^${String(today.d).padStart(2, '0')}-[A-Z][a-z]{2}-${today.y}$`));
+  assert.match(
+    await fieldText(form, 'cut_mulai'),
+    new RegExp(`^${String(today.d).padStart(2, '0')}-[A-Z][a-z]{2}-${today.y}$`),
+  );
 
   await fillIon(page, form.locator('ion-input[data-testid="cut_no_kontak"]'), '0812-9999-0000');
   await choose(page, form, 'nip_delegasi', null);
@@ -159,7 +175,9 @@ test('a leave request with two photos goes out with its exact fields and "+07:00
   await addPhoto(page, form, 'camera');
   await form.locator('[data-testid="attachment-row"]').first().waitFor();
   await addPhoto(page, form, 'gallery');
-  await page.waitForFunction(() => document.querySelectorAll('page-add-leave-request [data-testid="attachment-row"]').length === 2);
+  await page.waitForFunction(
+    () => document.querySelectorAll('page-add-leave-request [data-testid="attachment-row"]').length === 2,
+  );
   const uploads = stack.backend.received('setUploadPicture');
   assert.equal(uploads.length, 2);
   for (const u of uploads) {
@@ -181,8 +199,20 @@ test('a leave request with two photos goes out with its exact fields and "+07:00
   assert.equal(sent.headers['enctype'], 'multipart/form-data');
   const b = sent.body;
   assert.deepEqual(Object.keys(b), [
-    'nip', 'cut_request_dt', 'cut_tipe', 'jenis_cuti', 'cut_mulai', 'cut_sampai', 'cut_no_kontak', 'cut_keterangan',
-    'corp_id', 'input_by', 'nip_delegasi', 'saldoAkhir', 'images', 'listImage',
+    'nip',
+    'cut_request_dt',
+    'cut_tipe',
+    'jenis_cuti',
+    'cut_mulai',
+    'cut_sampai',
+    'cut_no_kontak',
+    'cut_keterangan',
+    'corp_id',
+    'input_by',
+    'nip_delegasi',
+    'saldoAkhir',
+    'images',
+    'listImage',
   ]);
   const day = `${today.y}-${String(today.m).padStart(2, '0')}-${String(today.d).padStart(2, '0')}`;
   assert.equal(b.nip, 'VLM003');
@@ -197,28 +227,44 @@ test('a leave request with two photos goes out with its exact fields and "+07:00
   assert.ok(b.nip_delegasi, 'the delegate chosen');
   assert.equal(b.saldoAkhir, 0);
   assert.equal(b.images, null);
-  assert.deepEqual(b.listImage.map((i) => Object.keys(i)), [['url', 'name'], ['url', 'name']]);
-  assert.deepEqual(b.listImage.map((i) => i.name), ['Lampiran Ke - 1', 'Lampiran Ke - 2']);
+  assert.deepEqual(
+    b.listImage.map((i) => Object.keys(i)),
+    [
+      ['url', 'name'],
+      ['url', 'name'],
+    ],
+  );
+  assert.deepEqual(
+    b.listImage.map((i) => i.name),
+    ['Lampiran Ke - 1', 'Lampiran Ke - 2'],
+  );
   assert.notEqual(b.listImage[0].url, b.listImage[1].url);
   for (const item of b.listImage) assert.match(item.url, /\/uploads\/cuti\/VLM003\//);
 
   // Stored: the form closes, the home screen is back, and "reload" / "reloadTab" refresh the counters and the badge.
   await page.locator('page-add-leave-request').waitFor({ state: 'detached' });
   await waitUntil(() => stack.backend.received('getCountApp').length > badgeCalls, 'the approval badge refreshed');
-  await waitUntil(() => stack.backend.received('getListDashTotal').length > counterCalls, 'the home counters refreshed');
+  await waitUntil(
+    () => stack.backend.received('getListDashTotal').length > counterCalls,
+    'the home counters refreshed',
+  );
   assert.deepEqual(page.pageErrors, []);
 });
 
 test('the superior finds the new leave request in the approval tab', async () => {
-  const filed = stack.backend.state.requests.find((r) => r.tipe === 'CUTI' && r.record.cut_keterangan === 'Acara keluarga di Bandung');
+  const filed = stack.backend.state.requests.find(
+    (r) => r.tipe === 'CUTI' && r.record.cut_keterangan === 'Acara keluarga di Bandung',
+  );
   assert.ok(filed, 'the leave request of the first test was stored');
   const page = await openHome(DEMO.superior);
   await page.locator('[data-testid="tab-approval"]').click();
   await page.locator('[data-testid="approval-kind"][data-tipe="CUTI"]').click();
-  await page.locator(`[data-testid="approval-item"][data-kode="${filed.kode}"]`).waitFor({ state: 'visible', timeout: 15000 });
+  await page
+    .locator(`[data-testid="approval-item"][data-kode="${filed.kode}"]`)
+    .waitFor({ state: 'visible', timeout: 15000 });
 });
 
-test('a refused upload adds no attachment and shows the form\'s failure text', async () => {
+test("a refused upload adds no attachment and shows the form's failure text", async () => {
   const page = await openHome();
   await openMenu(page, 'addcuti');
   const form = screen(page, 'page-add-leave-request');
@@ -260,7 +306,11 @@ test('a refused or failed permission request keeps the form, and sending again s
   await addPhoto(page, form, 'gallery');
   await form.locator('[data-testid="attachment-row"]').first().waitFor();
 
-  stack.backend.setAnswer('setIzin', { status: 200, body: { error: true, message: 'Kuota <b>izin</b> habis' }, times: 1 });
+  stack.backend.setAnswer('setIzin', {
+    status: 200,
+    body: { error: true, message: 'Kuota <b>izin</b> habis' },
+    times: 1,
+  });
   await form.locator('ion-button[data-testid="submit"]').click();
   await answerYes(page, 'Pengajuan Izin');
   const refused = await alertAndOk(page);
@@ -288,7 +338,16 @@ test('a refused or failed permission request keeps the form, and sending again s
   assert.deepEqual(sent[1], sent[0]);
   assert.deepEqual(sent[2], sent[0]);
   assert.deepEqual(Object.keys(sent[0]), [
-    'nip', 'iz_request_dt', 'iz_tipe', 'iz_mulai', 'iz_berakhir', 'iz_no_kontak', 'iz_keterangan', 'corp_id', 'input_by', 'listImage',
+    'nip',
+    'iz_request_dt',
+    'iz_tipe',
+    'iz_mulai',
+    'iz_berakhir',
+    'iz_no_kontak',
+    'iz_keterangan',
+    'corp_id',
+    'input_by',
+    'listImage',
   ]);
   assert.equal(sent[0].iz_tipe, 'IZS');
   assert.match(sent[0].iz_mulai, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000\+07:00$/);
@@ -305,7 +364,10 @@ test('an out-of-office request: local day preset, times on that day, one request
   await form.waitFor({ state: 'visible' });
   const today = jakartaToday();
   const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-  assert.equal(await fieldText(form, 'tanggal'), `${String(today.d).padStart(2, '0')}-${months[today.m - 1]}-${today.y}`);
+  assert.equal(
+    await fieldText(form, 'tanggal'),
+    `${String(today.d).padStart(2, '0')}-${months[today.m - 1]}-${today.y}`,
+  );
 
   await pickTime(form, 'mulai_jam', '08', '15');
   await pickTime(form, 'sampai_jam', '09', '45');
@@ -348,10 +410,18 @@ test('the lists show labels latest start first; a detail shows its approval line
   const cards = list.locator('[data-testid="request-card"]');
   await cards.first().waitFor();
   // The seed plans the four leaves 7, 16, 25 and 34 days ahead as pending, accepted, rejected and cancelled.
-  assert.deepEqual(await list.locator('[data-testid="status-label"]').allInnerTexts(), ['Batal', 'Tolak', 'Terima', 'Tunda']);
+  assert.deepEqual(await list.locator('[data-testid="status-label"]').allInnerTexts(), [
+    'Batal',
+    'Tolak',
+    'Terima',
+    'Tunda',
+  ]);
   assert.equal(await list.locator('[data-testid="cancel-request"]').count(), 1);
   assert.equal(await cards.first().locator('[data-testid="card-days"]').innerText(), '3 Hari');
-  assert.match(await cards.first().locator('[data-testid="card-dates"]').innerText(), /^Dari :\d{1,2} [A-Z][a-z]{2} \d{4} - Sampai :\d{1,2} [A-Z][a-z]{2} \d{4}$/);
+  assert.match(
+    await cards.first().locator('[data-testid="card-dates"]').innerText(),
+    /^Dari :\d{1,2} [A-Z][a-z]{2} \d{4} - Sampai :\d{1,2} [A-Z][a-z]{2} \d{4}$/,
+  );
   assert.equal(await cards.first().locator('[data-testid="card-type"]').innerText(), 'Cuti Tahunan');
 
   // The accepted one: its detail with a two-step approval line.
@@ -386,7 +456,12 @@ test('the lists show labels latest start first; a detail shows its approval line
   await openMenu(page, 'cuti');
   const again = screen(page, 'page-leave-request');
   await again.locator('[data-testid="request-card"]').first().waitFor();
-  assert.deepEqual(await again.locator('[data-testid="status-label"]').allInnerTexts(), ['Batal', 'Tolak', 'Terima', 'Batal']);
+  assert.deepEqual(await again.locator('[data-testid="status-label"]').allInnerTexts(), [
+    'Batal',
+    'Tolak',
+    'Terima',
+    'Batal',
+  ]);
   assert.equal(await again.locator('[data-testid="cancel-request"]').count(), 0);
 });
 

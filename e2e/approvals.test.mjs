@@ -3,7 +3,18 @@ import assert from 'node:assert/strict';
 import { startStack, newPhonePage, ionAlert, noIonAlert, readStore, signIn, fillIon } from './support/harness.mjs';
 import { DEMO } from './backend/server.mjs';
 
-const DECISION_KEYS = ['abs_no_request', 'cut_no_request', 'iz_no_request', 'no_klaim', 'sp_no_request', 'no_dinas', 'no_resign', 'no_lembur', 'no_request', 'NoRequest'];
+const DECISION_KEYS = [
+  'abs_no_request',
+  'cut_no_request',
+  'iz_no_request',
+  'no_klaim',
+  'sp_no_request',
+  'no_dinas',
+  'no_resign',
+  'no_lembur',
+  'no_request',
+  'NoRequest',
+];
 
 let stack;
 before(async () => {
@@ -75,7 +86,11 @@ async function decideInList(page, kode, button, { remark = '', amount } = {}) {
 
 test('the superior approves a pending leave: exact decision body, "Berhasil", inbox and badge go down', async () => {
   const siti = DEMO.superior;
-  const listed = await backendCall(siti, 'api/v2/getApproval', { tujuan_nip: siti.nip, tipe: 'CUTI', corp_id: 'VLM01' });
+  const listed = await backendCall(siti, 'api/v2/getApproval', {
+    tujuan_nip: siti.nip,
+    tipe: 'CUTI',
+    corp_id: 'VLM01',
+  });
   const item = listed.success.find((i) => i.kode_req === 'CT-2026-0001');
   const page = await openAs(siti);
   const badge = page.locator('[data-testid="approval-badge"]');
@@ -87,13 +102,18 @@ test('the superior approves a pending leave: exact decision body, "Berhasil", in
   assert.ok(before > 0);
   // The inbox orders kinds by their count, highest first.
   const totals = (await page.locator('page-approval [data-testid="kind-total"]').allInnerTexts()).map(Number);
-  assert.deepEqual(totals, [...totals].sort((a, b) => b - a));
+  assert.deepEqual(
+    totals,
+    [...totals].sort((a, b) => b - a),
+  );
 
   await cuti.click();
   await page.locator('page-approvallist').waitFor({ state: 'visible' });
   // Waiting mode lists only the requests without a status.
   assert.deepEqual(
-    await page.locator('page-approvallist [data-testid="approval-item"]').evaluateAll((els) => els.map((e) => e.dataset.kode)),
+    await page
+      .locator('page-approvallist [data-testid="approval-item"]')
+      .evaluateAll((els) => els.map((e) => e.dataset.kode)),
     listed.success.filter((i) => i.status == null || i.status === '').map((i) => i.kode_req),
   );
   await decideInList(page, 'CT-2026-0001', 'approve', { remark: 'Selamat berlibur' });
@@ -102,7 +122,14 @@ test('the superior approves a pending leave: exact decision body, "Berhasil", in
 
   const sent = stack.backend.received('setApproval');
   assert.equal(sent.length, 1);
-  const expected = { ...item, app_status: 1, app_keterangan: 'Selamat berlibur', nilai_disetujui: 0, app_nip: siti.nip, corp_id: 'VLM01' };
+  const expected = {
+    ...item,
+    app_status: 1,
+    app_keterangan: 'Selamat berlibur',
+    nilai_disetujui: 0,
+    app_nip: siti.nip,
+    corp_id: 'VLM01',
+  };
   for (const key of DECISION_KEYS) expected[key] = 'CT-2026-0001';
   assert.deepEqual(sent[0].body, expected);
 
@@ -150,7 +177,10 @@ test('a rejection carries its reason and the request then shows as rejected in t
   const done = await alertTitled(page, 'Berhasil');
   assert.equal(done.subHeader, 'Pengajuan berhasil ditolak.');
   const [sent] = stack.backend.received('setApproval');
-  assert.deepEqual([sent.body.app_status, sent.body.app_keterangan, sent.body.nilai_disetujui], [2, 'Jadwal bentrok', 0]);
+  assert.deepEqual(
+    [sent.body.app_status, sent.body.app_keterangan, sent.body.nilai_disetujui],
+    [2, 'Jadwal bentrok', 0],
+  );
   await done.tap('Ok');
   await noIonAlert(page);
   // The inbox reloads on the decision and comes back on the waiting segment; wait for that before switching.
@@ -173,7 +203,9 @@ test('a refused decision shows the back end message and keeps the request in the
   const failed = await alertTitled(page, 'Gagal');
   assert.equal(failed.subHeader, 'Pengajuan sedang dikunci');
   await failed.tap('Ok');
-  await page.locator('page-approvallist [data-testid="approval-item"][data-kode="CT-2026-0001"]').waitFor({ state: 'visible' });
+  await page
+    .locator('page-approvallist [data-testid="approval-item"][data-kode="CT-2026-0001"]')
+    .waitFor({ state: 'visible' });
 });
 
 test('the request detail shows its lines and downloads an attachment under the app-made name', async () => {
@@ -202,7 +234,9 @@ test('the directory is grouped by branch, searched by name and regrouped by a ch
   const page = await openAs(DEMO.employee);
   await page.locator('[data-testid="tab-candidate"]').click();
   const dir = page.locator('page-candidate');
-  await assertEventually(async () => (await dir.locator('[data-testid="directory-title"]').innerText()).trim() === 'Daftar Pegawai (30)');
+  await assertEventually(
+    async () => (await dir.locator('[data-testid="directory-title"]').innerText()).trim() === 'Daftar Pegawai (30)',
+  );
   const dividers = dir.locator('[data-testid="group-divider"]');
   await dividers.first().waitFor({ state: 'visible' });
   assert.match((await dividers.first().innerText()).trim(), /^.+ \(\d+\)$/);
@@ -221,7 +255,9 @@ test('the directory is grouped by branch, searched by name and regrouped by a ch
   await dir.locator('[data-testid="directory-search"] input').fill('');
   await dir.locator('[data-testid="directory-group"]').click();
   await page.locator('ion-popover ion-radio', { hasText: 'Departemen' }).click();
-  await assertEventually(async () => (await dividers.allInnerTexts()).some((t) => t.startsWith('Sumber Daya Manusia (')));
+  await assertEventually(async () =>
+    (await dividers.allInnerTexts()).some((t) => t.startsWith('Sumber Daya Manusia (')),
+  );
 });
 
 test('a colleague’s WhatsApp icon opens the chat link and the detail shows only what may be shown', async () => {
@@ -248,7 +284,9 @@ test('the profile shows the stored record with its payroll block and a new pictu
   const page = await openAs(budi);
   await page.locator('[data-testid="tab-profile"]').click();
   const profile = page.locator('page-profile');
-  await assertEventually(async () => (await profile.locator('[data-testid="profile-name"]').innerText()).trim() === 'Budi Santoso');
+  await assertEventually(
+    async () => (await profile.locator('[data-testid="profile-name"]').innerText()).trim() === 'Budi Santoso',
+  );
   // The tab's own profile is a tab root: no back control.
   assert.equal(await profile.locator('ion-back-button').isVisible(), false);
   await profile.locator('[data-testid="segment-payroll"]').click();
@@ -270,7 +308,10 @@ test('the profile shows the stored record with its payroll block and a new pictu
 
   await assertEventually(async () => {
     const stored = JSON.parse((await readStore(page)).profile);
-    return stored.profileImage !== oldSrc && (await profile.locator('[data-testid="profile-picture"]').getAttribute('src')) === stored.profileImage;
+    return (
+      stored.profileImage !== oldSrc &&
+      (await profile.locator('[data-testid="profile-picture"]').getAttribute('src')) === stored.profileImage
+    );
   });
   assert.equal(stack.backend.received('getProfile').length, 1);
   assert.deepEqual(page.pageErrors, []);

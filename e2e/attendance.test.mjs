@@ -41,9 +41,12 @@ async function phoneOf(email, { storage = {}, init } = {}) {
 
 /** The framework alert titled `title` (waits for it), with its texts and a tap. */
 async function alertTitled(page, title) {
-  const alert = page.locator('ion-alert:not(.overlay-hidden)', { has: page.locator('.alert-title', { hasText: title }) }).last();
+  const alert = page
+    .locator('ion-alert:not(.overlay-hidden)', { has: page.locator('.alert-title', { hasText: title }) })
+    .last();
   await alert.waitFor({ state: 'visible', timeout: 15000 });
-  const text = async (sel) => ((await alert.locator(sel).count()) ? (await alert.locator(sel).first().innerText()).trim() : '');
+  const text = async (sel) =>
+    (await alert.locator(sel).count()) ? (await alert.locator(sel).first().innerText()).trim() : '';
   return {
     subHeader: await text('.alert-sub-title'),
     message: await text('.alert-message'),
@@ -63,7 +66,9 @@ async function confirmYa(page, title) {
 async function takeCameraPhoto(page) {
   const capture = page.getByTestId('camera-capture');
   await capture.waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="camera-capture"]')?.disabled, null, { timeout: 10000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="camera-capture"]')?.disabled, null, {
+    timeout: 10000,
+  });
   await capture.click();
   await capture.waitFor({ state: 'detached', timeout: 10000 });
 }
@@ -91,7 +96,10 @@ test('a touch punch-in and punch-out send exactly the expected bodies, without p
   await openAttendance(page);
   await page.getByTestId('tile-in').click();
   await page.locator('page-attendance-punch').waitFor();
-  await page.getByTestId('notice-distance').filter({ hasText: /Saat ini adalah [\d,.]+ Meter/ }).waitFor();
+  await page
+    .getByTestId('notice-distance')
+    .filter({ hasText: /Saat ini adalah [\d,.]+ Meter/ })
+    .waitFor();
   assert.equal(await page.getByTestId('locate-on').count(), 1);
   assert.ok((await page.locator('page-attendance-punch .leaflet-tile').count()) > 0, 'map tiles drawn');
 
@@ -126,7 +134,10 @@ test('a touch punch-in and punch-out send exactly the expected bodies, without p
     versionApp: store.versionApp ?? null,
   });
   // The attendance screen reloads and shows the punch-in.
-  await page.getByTestId('attendance-in-time').filter({ hasText: /\d{2}:\d{2} (AM|PM)/ }).waitFor();
+  await page
+    .getByTestId('attendance-in-time')
+    .filter({ hasText: /\d{2}:\d{2} (AM|PM)/ })
+    .waitFor();
   assert.match(JSON.parse((await readStore(page)).absenIn).tanggal, /^\d{1,2}\/\d{1,2}\/\d{4}$/);
 
   await page.getByTestId('tile-out').click();
@@ -134,7 +145,11 @@ test('a touch punch-in and punch-out send exactly the expected bodies, without p
   await fillText(page.getByTestId('remark-input'), 'WFA mengerjakan plan harian');
   const realDate = (await readStore(page)).real_date;
   // The first map refresh brings a fix of its own (the marker of a refresh has no dots).
-  await page.waitForFunction(() => [...document.querySelectorAll('page-attendance-punch .leaflet-popup-content')].some((p) => p.textContent === 'Saat Ini '));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('page-attendance-punch .leaflet-popup-content')].some(
+      (p) => p.textContent === 'Saat Ini ',
+    ),
+  );
   await page.getByTestId('punch-send').click();
   await confirmYa(page, 'Absensi Keluar');
   await (await alertTitled(page, 'Berhasil')).tap('Ok');
@@ -157,11 +172,14 @@ test('a touch punch-in and punch-out send exactly the expected bodies, without p
     versionApp: store.versionApp ?? null,
   });
   assert.match(realDate, /^\d{4}\/\d{1,2}\/\d{1,2}$/);
-  await page.getByTestId('attendance-out-time').filter({ hasText: /\d{2}:\d{2} (AM|PM)/ }).waitFor();
+  await page
+    .getByTestId('attendance-out-time')
+    .filter({ hasText: /\d{2}:\d{2} (AM|PM)/ })
+    .waitFor();
   assert.deepEqual(page.pageErrors, []);
 });
 
-test('a break starts from today\'s record and sends its record number without a photo', async () => {
+test("a break starts from today's record and sends its record number without a photo", async () => {
   const page = await phoneOf('hendra@velmora.co.id');
   await openAttendance(page);
   await page.getByTestId('break-row').first().click();
@@ -196,7 +214,8 @@ test('a QR punch-in decodes the fake camera picture and carries the code, the se
   await page.getByTestId('selfie').click();
   await takeCameraPhoto(page);
   await page.getByTestId('selfie-picture').and(page.locator('[src^="data:image/jpeg;base64,"]')).waitFor();
-  if (await page.getByTestId('late-reason').count()) await fillText(page.getByTestId('late-reason-input'), 'Antar anak sekolah');
+  if (await page.getByTestId('late-reason').count())
+    await fillText(page.getByTestId('late-reason-input'), 'Antar anak sekolah');
   await page.getByTestId('punch-send').click();
   await confirmYa(page, 'Scan Absensi Masuk');
   await (await alertTitled(page, 'Berhasil')).tap('Ok');
@@ -225,7 +244,9 @@ test('a correction request goes out with two uploaded photos and the local day a
   }
   assert.deepEqual(await page.getByTestId('attachment-row').allInnerTexts(), ['Lampiran Ke - 1', 'Lampiran Ke - 2']);
   await page.getByTestId('abs-jam-masuk').click();
-  await page.getByTestId('abs-jam-masuk-picker').evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '08:30' } })));
+  await page
+    .getByTestId('abs-jam-masuk-picker')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '08:30' } })));
   await page.getByTestId('abs-jam-masuk').filter({ hasText: '08:30' }).waitFor();
   await fillText(page.locator('page-attendance-request ion-textarea'), 'Lupa absen karena rapat di luar kantor');
   await page.getByTestId('request-submit').click();
@@ -256,7 +277,9 @@ test('a correction request goes out with two uploaded photos and the local day a
 
 /** A day of the Asia/Jakarta calendar, `offset` days from today, as "YYYY-MM-DD". */
 function jakartaDay(offset = 0) {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date(Date.now() + offset * 86400000));
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(
+    new Date(Date.now() + offset * 86400000),
+  );
 }
 
 /** Opens the history and filters it to the last `days` days (so month starts do not matter). */
@@ -268,13 +291,21 @@ async function openHistoryRange(page, days = 10) {
     ['sampai-tgl', jakartaDay(1)],
   ]) {
     await page.getByTestId(id).click();
-    await page.getByTestId(`${id}-picker`).evaluate((el, v) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } })), value);
-    await page.getByTestId(id).filter({ hasText: /^\d{2}-[A-Z][a-z]{2}-\d{4}$/ }).waitFor();
+    await page
+      .getByTestId(`${id}-picker`)
+      .evaluate((el, v) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } })), value);
+    await page
+      .getByTestId(id)
+      .filter({ hasText: /^\d{2}-[A-Z][a-z]{2}-\d{4}$/ })
+      .waitFor();
   }
   stack.backend.clearReceived();
   await page.getByTestId('history-filter').click();
   await until(() => stack.backend.received('getListAbsen').length > 0);
-  await page.locator('ion-loading').waitFor({ state: 'detached' }).catch(() => {});
+  await page
+    .locator('ion-loading')
+    .waitFor({ state: 'detached' })
+    .catch(() => {});
   await page.getByTestId('history-row').first().waitFor();
   const query = lastBody('getListAbsen');
   assert.equal(query.fromDate, `${jakartaDay(-days)}T00:00:00.000Z`);
@@ -288,10 +319,23 @@ test('the history cancels a pending correction, newest first, and the list close
   await openHistoryRange(page);
   const days = await page.getByTestId('history-day').allInnerTexts();
   const parsed = days.map((d) => Date.parse(d));
-  assert.deepEqual([...parsed].sort((a, b) => b - a), parsed);
-  const pending = page.getByTestId('history-row').filter({ has: page.getByTestId('cancel-request') }).first();
+  assert.deepEqual(
+    [...parsed].sort((a, b) => b - a),
+    parsed,
+  );
+  const pending = page
+    .getByTestId('history-row')
+    .filter({ has: page.getByTestId('cancel-request') })
+    .first();
   assert.equal(await pending.getByTestId('status-label').innerText(), 'Tunda');
-  assert.equal(await page.getByTestId('history-row').filter({ hasText: 'Absen Melalui: Mobile Scan' }).getByTestId('status-label').count(), 0);
+  assert.equal(
+    await page
+      .getByTestId('history-row')
+      .filter({ hasText: 'Absen Melalui: Mobile Scan' })
+      .getByTestId('status-label')
+      .count(),
+    0,
+  );
 
   await pending.getByTestId('cancel-request').click();
   await confirmYa(page, 'Batal Pengajuan');
@@ -331,7 +375,9 @@ test('a punched record shows its two positions on the map', async () => {
   await page.locator('page-attendance-details-record .leaflet-marker-icon').nth(1).waitFor();
   assert.equal(await page.locator('page-attendance-details-record .leaflet-marker-icon').count(), 2);
   // Opening the second popup closes the first.
-  await page.waitForFunction(() => document.querySelectorAll('page-attendance-details-record .leaflet-popup-content').length === 1);
+  await page.waitForFunction(
+    () => document.querySelectorAll('page-attendance-details-record .leaflet-popup-content').length === 1,
+  );
   assert.equal(await page.locator('page-attendance-details-record .leaflet-popup-content').innerText(), 'Keluar ..');
   assert.equal(await page.getByTestId('record-remark').innerText(), 'WFA mengerjakan plan harian');
 });

@@ -2,11 +2,44 @@
 // session end, version notices, the on-demand page and the e-learning sign-on.
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStack, newPhonePage, signIn, ionAlert, noIonAlert, waitForDialog, readStore } from './support/harness.mjs';
+import {
+  startStack,
+  newPhonePage,
+  signIn,
+  ionAlert,
+  noIonAlert,
+  waitForDialog,
+  readStore,
+} from './support/harness.mjs';
 import { DEMO } from './backend/server.mjs';
 
-const FIXED = ['Kehadiran', 'Izin', 'Cuti', 'Klaim', 'Pinjaman', 'E-Slip', 'Izin Keluar', 'Lembur', 'Dinas', 'Kunjungan', 'Kalender'];
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const FIXED = [
+  'Kehadiran',
+  'Izin',
+  'Cuti',
+  'Klaim',
+  'Pinjaman',
+  'E-Slip',
+  'Izin Keluar',
+  'Lembur',
+  'Dinas',
+  'Kunjungan',
+  'Kalender',
+];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 let stack;
 before(async () => {
@@ -105,7 +138,13 @@ test('a granted key without a screen, or in other letter case, opens nothing', a
 test('counters, colleagues, slides and announcements come from the stand-in; the lookups are cached', async () => {
   const page = await homeOf(DEMO.employee);
   await waitPainted(page, ['totals', 'today', 'qubisa', 'announcements', 'version']);
-  const totals = (await backendCall('api/getDashTotalPengajuanMob', { where: { nip: DEMO.employee.nip, corp_id: 'VLM01' } }, DEMO.employee.token))[0][0];
+  const totals = (
+    await backendCall(
+      'api/getDashTotalPengajuanMob',
+      { where: { nip: DEMO.employee.nip, corp_id: 'VLM01' } },
+      DEMO.employee.token,
+    )
+  )[0][0];
   const counter = (id) => home(page).locator(`[data-testid="counter-${id}"]`).innerText();
   const minutes = Number(totals.total_menit);
   assert.equal(await counter('absen'), `${Math.floor(minutes / 60)} Jam\n${minutes % 60} Menit`);
@@ -159,9 +198,18 @@ test('announcements: the list covers the tab bar, the detail from the home strip
   assert.equal(await detail.locator('[data-testid="announcement-body"] h3').innerText(), 'Libur Akhir Tahun');
   assert.equal(new URL(page.url()).pathname, '/announcement');
 
-  const hostile = '<p class="said">Halo <b>semua</b> \u00e9</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">klik</a>';
+  const hostile =
+    '<p class="said">Halo <b>semua</b> \u00e9</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">klik</a>';
   stack.backend.setAnswer('getListPengumumanDetail', {
-    body: [{ id: 7, judul: 'Uji', input_dt: '2026-03-05T02:00:00.000Z', dibuat_oleh: 'SDM', keterangan: { type: 'Buffer', data: [...Buffer.from(hostile, 'latin1')] } }],
+    body: [
+      {
+        id: 7,
+        judul: 'Uji',
+        input_dt: '2026-03-05T02:00:00.000Z',
+        dibuat_oleh: 'SDM',
+        keterangan: { type: 'Buffer', data: [...Buffer.from(hostile, 'latin1')] },
+      },
+    ],
   });
   const fresh = await homeOf(DEMO.employee);
   await waitPainted(fresh, ['announcements']);
@@ -179,30 +227,51 @@ test('announcements: the list covers the tab bar, the detail from the home strip
   assert.match(await fresh.locator('page-announchment-detail').innerText(), /5 Mar 2026/);
 });
 
-test('the calendar shows the current month with today marked and lists today\'s entries', async () => {
+test("the calendar shows the current month with today marked and lists today's entries", async () => {
   const now = new Date();
   const today = new Date(now.toLocaleString('en-US', { timeZone: 'Asia/Jakarta' }));
   const iso = (d, h) => new Date(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), h - 7, 0)).toISOString();
   stack.backend.setAnswer('getCalendar', {
-    body: { success: [{ tipe: 'Cuti', nama: 'Dewi Lestari', keterangan: 'Cuti Tahunan', status: 'Disetujui', profileimage: '', dtstart: iso(today, 8), dtend: iso(today, 17) }] },
+    body: {
+      success: [
+        {
+          tipe: 'Cuti',
+          nama: 'Dewi Lestari',
+          keterangan: 'Cuti Tahunan',
+          status: 'Disetujui',
+          profileimage: '',
+          dtstart: iso(today, 8),
+          dtend: iso(today, 17),
+        },
+      ],
+    },
   });
   const page = await homeOf(DEMO.noMenu);
   await waitForHome(page);
   await home(page).locator('[data-testid="menu-tile"]', { hasText: 'Kalender' }).click();
   const cal = page.locator('page-calendar');
   await cal.locator('[data-testid="calendar-entry"]').waitFor();
-  assert.equal(await cal.locator('[data-testid="month-title"]').innerText(), `${MONTHS[today.getMonth()]} ${today.getFullYear()}`);
+  assert.equal(
+    await cal.locator('[data-testid="month-title"]').innerText(),
+    `${MONTHS[today.getMonth()]} ${today.getFullYear()}`,
+  );
   const cells = await cal.locator('.cell').count();
   assert.ok(cells === 42 || cells === 35, `cells: ${cells}`);
   assert.equal(await cal.locator('[data-testid="today"]').innerText(), String(today.getDate()));
-  assert.match(await cal.locator('[data-testid="calendar-entry"]').innerText(), /Dewi Lestari\s+Cuti Tahunan\s+Disetujui/);
+  assert.match(
+    await cal.locator('[data-testid="calendar-entry"]').innerText(),
+    /Dewi Lestari\s+Cuti Tahunan\s+Disetujui/,
+  );
   await page.locator('ion-tab-bar').waitFor({ state: 'hidden' });
   const sent = stack.backend.received('getCalendar').at(-1).body;
   assert.equal(sent.tahun, today.getFullYear());
 
   await cal.locator('[data-testid="month-next"]').click();
   await cal.locator('[data-testid="today"]').waitFor({ state: 'detached' });
-  assert.equal(await cal.locator('[data-testid="month-title"]').innerText(), `${MONTHS[(today.getMonth() + 1) % 12]} ${today.getFullYear() + (today.getMonth() === 11 ? 1 : 0)}`);
+  assert.equal(
+    await cal.locator('[data-testid="month-title"]').innerText(),
+    `${MONTHS[(today.getMonth() + 1) % 12]} ${today.getFullYear() + (today.getMonth() === 11 ? 1 : 0)}`,
+  );
   assert.equal(await cal.locator('[data-testid="calendar-entry"]').count(), 1);
   await cal.locator('[data-testid="cell-own"]').first().click();
   await cal.locator('.day-list', { hasText: 'Tidak Ada Data' }).waitFor();
@@ -247,16 +316,23 @@ test('a version answer "401" ends the session; its "Ok" clears the store', async
 });
 
 test('Android: a different store version shows the update notice; a required one opens the store and closes the app', async () => {
-  stack.backend.setAnswer('getVersion', { body: { response: '200', versionAndroid: '1.5.14', statusRequired: 0, statusTestAndroid: 0 } });
+  stack.backend.setAnswer('getVersion', {
+    body: { response: '200', versionAndroid: '1.5.14', statusRequired: 0, statusTestAndroid: 0 },
+  });
   const page = await homeOf(DEMO.employee, { platform: 'android' });
   const alert = await ionAlert(page);
   assert.equal(alert.header, 'Versi Terbaru');
-  assert.equal(alert.message, 'Kami Telah Melakukan Perubahan Pada Aplikasi, Silahkan Lakukan Proses Update Pada Aplikasi Anda..');
+  assert.equal(
+    alert.message,
+    'Kami Telah Melakukan Perubahan Pada Aplikasi, Silahkan Lakukan Proses Update Pada Aplikasi Anda..',
+  );
   assert.equal(await page.evaluate(() => localStorage.getItem('ess.test.exited')), null);
   await alert.tap('Ok');
   await noIonAlert(page);
 
-  stack.backend.setAnswer('getVersion', { body: { response: '200', versionAndroid: '1.6.0', statusRequired: 1, statusTestAndroid: 1 } });
+  stack.backend.setAnswer('getVersion', {
+    body: { response: '200', versionAndroid: '1.6.0', statusRequired: 1, statusTestAndroid: 1 },
+  });
   const forced = await homeOf(DEMO.employee, { platform: 'android' });
   assert.equal((await ionAlert(forced)).header, 'Versi Terbaru');
   await forced.waitForFunction(() => localStorage.getItem('ess.test.exited') === '1');
@@ -268,7 +344,7 @@ test('Android: a different store version shows the update notice; a required one
   assert.equal(await browser.locator('ion-alert').count(), 0);
 });
 
-test('the on-demand page frames the stand-in\'s page in a sandbox and refuses a non-https address', async () => {
+test("the on-demand page frames the stand-in's page in a sandbox and refuses a non-https address", async () => {
   const page = await homeOf(DEMO.employee, { platform: 'android' });
   await home(page).locator('[data-testid="ondemand-tile"]').click();
   const frame = page.locator('page-ondemand [data-testid="ondemand-frame"]');
@@ -306,7 +382,10 @@ test('"Lihat Semua" above the slides posts the sign-on form to the e-learning se
   assert.equal(request.method, 'POST');
   assert.equal(request.url, 'https://velmora.qubisa.com/auth/sso');
   const fields = new URLSearchParams(request.body);
-  assert.deepEqual([...fields.keys()], ['uuid', 'token', 'id', 'idnumber', 'fullname', 'workunit', 'subworkunit', 'email', 'url_redirect']);
+  assert.deepEqual(
+    [...fields.keys()],
+    ['uuid', 'token', 'id', 'idnumber', 'fullname', 'workunit', 'subworkunit', 'email', 'url_redirect'],
+  );
   const store = await readStore(page);
   assert.equal(fields.get('url_redirect'), 'course');
   assert.equal(fields.get('idnumber'), store.nip_id);

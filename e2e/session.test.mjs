@@ -3,7 +3,16 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
-import { startStack, newPhonePage, fillIon, signIn, readStore, waitForDialog, ionAlert, noIonAlert } from './support/harness.mjs';
+import {
+  startStack,
+  newPhonePage,
+  fillIon,
+  signIn,
+  readStore,
+  waitForDialog,
+  ionAlert,
+  noIonAlert,
+} from './support/harness.mjs';
 import { DEMO_ACCOUNTS } from './backend/data.mjs';
 
 const BUDI = DEMO_ACCOUNTS.find((a) => a.email === 'budi@velmora.co.id');
@@ -58,12 +67,19 @@ async function sealIntoVault(page, entries) {
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
-    const done = (req) => new Promise((resolve, reject) => ((req.onsuccess = () => resolve(req.result)), (req.onerror = () => reject(req.error))));
+    const done = (req) =>
+      new Promise(
+        (resolve, reject) => ((req.onsuccess = () => resolve(req.result)), (req.onerror = () => reject(req.error))),
+      );
     const key = await done(db.transaction('key').objectStore('key').get('main'));
     for (const [name, value] of Object.entries(entries)) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const enc = new TextEncoder();
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: enc.encode(name) }, key, enc.encode(value));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: enc.encode(name) },
+        key,
+        enc.encode(value),
+      );
       await done(db.transaction('items', 'readwrite').objectStore('items').put({ iv, data }, name));
     }
   }, entries);
@@ -121,7 +137,11 @@ test('sign-in sends the lower-cased id with the Base64 credential, keeps the ses
     assert.equal(stack.backend.received('getProfile').length, 1);
     // The credential lives only in the protected store, never in the plain one.
     for (const key of ['ioid', 'idAkses', 'pincode']) assert.equal(stored[key], undefined, key);
-    assert.ok(!Object.values(stored).some((v) => v.includes(credential(SITI.email, SITI.password)) || v.includes(SITI.password)));
+    assert.ok(
+      !Object.values(stored).some(
+        (v) => v.includes(credential(SITI.email, SITI.password)) || v.includes(SITI.password),
+      ),
+    );
     assert.deepEqual(await vaultKeys(page), ['idAkses', 'ioid']);
     assert.deepEqual(page.pageErrors, []);
   } finally {
@@ -196,7 +216,9 @@ test('the badge follows getCountApp: shown, refreshed by a tap in the home tab, 
     stack.backend.setAnswer('getCountApp', { body: { success: [[{ total: 7 }]] } });
     const beforeApproval = stack.backend.received('getCountApp').length;
     await page.locator('ion-tab-button[tab="approval"]').click();
-    await page.waitForFunction(() => document.querySelector('ion-tab-button[tab="approval"] ion-badge')?.textContent?.trim() === '7');
+    await page.waitForFunction(
+      () => document.querySelector('ion-tab-button[tab="approval"] ion-badge')?.textContent?.trim() === '7',
+    );
     // Its own fetch and the shell's.
     assert.ok(stack.backend.received('getCountApp').length - beforeApproval >= 2);
   } finally {
@@ -221,7 +243,10 @@ test('forgotten password: the address goes as typed, the answer is shown and the
   alert = await ionAlert(page);
   assert.equal(alert.header, 'Berhasil');
   assert.match(alert.subHeader, /telah dikirim/);
-  assert.deepEqual(stack.backend.received('setForgotPassword').at(-1).body, { user_id: 'Budi@Velmora.co.id', corp_id: '' });
+  assert.deepEqual(stack.backend.received('setForgotPassword').at(-1).body, {
+    user_id: 'Budi@Velmora.co.id',
+    corp_id: '',
+  });
   await alert.tap('Ok');
   await page.locator('page-forgotpassword').waitFor({ state: 'detached' });
   await page.locator('page-login').waitFor({ state: 'visible' });
@@ -281,7 +306,8 @@ test('with fingerprint unlock on, the prompt shows on entering the lock and a re
 
 test('wrong PINs and refused re-sign-ins count together: the fourth clears both stores and opens the sign-in', async () => {
   try {
-    const refuse = () => stack.backend.setAnswer('loginAIO', { body: { response: '401', message: 'Akun sedang dikunci.' } });
+    const refuse = () =>
+      stack.backend.setAnswer('loginAIO', { body: { response: '401', message: 'Akun sedang dikunci.' } });
     const page = await lockedState(BUDI, '777777', { beforeReload: refuse });
     await page.locator('page-fingerio').waitFor({ state: 'visible' });
 
@@ -301,7 +327,8 @@ test('wrong PINs and refused re-sign-ins count together: the fourth clears both 
     assert.equal(stack.backend.received('login').length, 3);
     await page.locator('page-login').waitFor({ state: 'visible' });
     const stored = await readStore(page);
-    for (const key of ['loginStatus', 'pinStatus', 'user_id', 'x-code', 'profile']) assert.equal(stored[key], undefined, key);
+    for (const key of ['loginStatus', 'pinStatus', 'user_id', 'x-code', 'profile'])
+      assert.equal(stored[key], undefined, key);
     assert.deepEqual(await vaultKeys(page), []);
 
     // The next start opens the sign-in screen, not the lock.
@@ -336,7 +363,10 @@ test('PIN set-up from the settings; after the home screen ends the session, the 
   const page = await newPhonePage(stack);
   await signIn(page, BUDI);
   await openSettings(page);
-  assert.equal((await page.locator('page-settings [data-testid="settings-version"]').innerText()).trim(), 'versi 1.5.15');
+  assert.equal(
+    (await page.locator('page-settings [data-testid="settings-version"]').innerText()).trim(),
+    'versi 1.5.15',
+  );
 
   await page.locator('page-tabs').evaluate((el) => el.setAttribute('data-old-shell', ''));
   await page.locator('page-settings [data-testid="settings-pin"]').click();
@@ -376,7 +406,10 @@ test('PIN set-up from the settings; after the home screen ends the session, the 
   await page.locator('page-fingerio').waitFor({ state: 'visible' });
   await pressPin(page, '135790');
   await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 15000 });
-  assert.deepEqual(stack.backend.received('login')[0].body, { user_id: BUDI.email, password: credential(BUDI.email, BUDI.password) });
+  assert.deepEqual(stack.backend.received('login')[0].body, {
+    user_id: BUDI.email,
+    password: credential(BUDI.email, BUDI.password),
+  });
   assert.equal(JSON.parse((await readStore(page)).profile).nip, BUDI.nip);
 });
 
@@ -421,7 +454,10 @@ test('password change: refused on the device, refused by the back end, then acce
     assert.equal(stack.backend.received('setChangePassw').length, 0);
 
     await fillIon(page, 'current_password', BUDI.password);
-    stack.backend.setAnswer('setChangePassw', { body: { response: '400', message: 'Kata sandi pernah dipakai.' }, times: 1 });
+    stack.backend.setAnswer('setChangePassw', {
+      body: { response: '400', message: 'Kata sandi pernah dipakai.' },
+      times: 1,
+    });
     await save.click();
     alert = await ionAlert(page);
     assert.deepEqual([alert.header, alert.subHeader], ['Gagal', 'Kata sandi pernah dipakai.']);

@@ -58,7 +58,11 @@ const stack = await startStack();
 try {
   if (!filter) await startupFigures(stack);
   const dir = fileURLToPath(new URL('../e2e/bench/', import.meta.url));
-  const scenarios = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.bench.mjs')).sort() : [];
+  const scenarios = existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => f.endsWith('.bench.mjs'))
+        .sort()
+    : [];
   for (const file of scenarios) {
     if (filter && !file.includes(filter)) continue;
     console.log(`\n${file.replace('.bench.mjs', '')}`);

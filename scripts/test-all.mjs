@@ -32,7 +32,7 @@ let failed = 0;
 writeSettings({ ...process.env, APP_ENV: 'development', BACKEND_URL: '' }, 'development');
 
 if (!only || only === 'unit') {
-  ok = run('lint', 'npx', ['eslint', '.']) && ok;
+  ok = run('lint', 'npm', ['run', '--silent', 'lint']) && ok;
   ok = run('type check (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']) && ok;
   ok = run('type check (tests)', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']) && ok;
   console.log('\n=== unit tests');
@@ -67,9 +67,13 @@ if (!only || only === 'e2e') {
   if (built) {
     const browserTests = (title, files, report) =>
       run(title, process.execPath, [
-        '--test', '--test-concurrency=1', '--test-timeout=180000',
-        '--test-reporter=spec', '--test-reporter-destination=stdout',
-        '--test-reporter=./scripts/count-reporter.mjs', `--test-reporter-destination=${report}`,
+        '--test',
+        '--test-concurrency=1',
+        '--test-timeout=180000',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=./scripts/count-reporter.mjs',
+        `--test-reporter-destination=${report}`,
         ...files,
       ]);
     let runOk = browserTests('browser tests', ['e2e/'], `${results}/e2e.json`);

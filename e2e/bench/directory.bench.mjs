@@ -19,7 +19,11 @@ async function bigDirectory() {
     const storage = big.storageFor(DEMO.employee.email);
     const res = await fetch(`${big.url}api/v2/getListMobKaryawan`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', Authorization: storage['x-code'], 'x-access-token': storage['x-code'] },
+      headers: {
+        'content-type': 'application/json',
+        Authorization: storage['x-code'],
+        'x-access-token': storage['x-code'],
+      },
       body: JSON.stringify({ corp_id: storage.corp_id, detail: JSON.parse(storage.profile), modelBy: 'LIST' }),
     });
     return JSON.parse(await res.text());
@@ -35,7 +39,10 @@ export async function run({ stack, median = middle, newPhonePage = defaultNewPho
   try {
     for (let i = 0; i < RUNS; i++) {
       stack.backend.setAnswer('getListKaryawan', { body: answer });
-      const page = await newPhonePage(stack, { storage: stack.backend.storageFor(DEMO.employee.email), cpuSlowdown: 4 });
+      const page = await newPhonePage(stack, {
+        storage: stack.backend.storageFor(DEMO.employee.email),
+        cpuSlowdown: 4,
+      });
       await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 60000 });
       const t0 = Date.now();
       await page.locator('[data-testid="tab-candidate"]').click();
@@ -49,20 +56,23 @@ export async function run({ stack, median = middle, newPhonePage = defaultNewPho
       firstRender.push(Date.now() - t0);
 
       for (let n = 1; n <= TYPED.length; n++) {
-        const ms = await page.evaluate(async (text) => {
-          const input = document.querySelector('page-candidate [data-testid="directory-search"] input');
-          const list = document.querySelector('page-candidate [data-testid="directory-list"]');
-          const start = performance.now();
-          input.value = text;
-          input.dispatchEvent(new Event('input', { bubbles: true }));
-          await new Promise((resolve) => {
-            const check = () => (list.getAttribute('data-query') === text ? resolve() : requestAnimationFrame(check));
-            check();
-          });
-          // The frame that paints the new rows.
-          await new Promise((resolve) => requestAnimationFrame(() => resolve()));
-          return performance.now() - start;
-        }, TYPED.slice(0, n));
+        const ms = await page.evaluate(
+          async (text) => {
+            const input = document.querySelector('page-candidate [data-testid="directory-search"] input');
+            const list = document.querySelector('page-candidate [data-testid="directory-list"]');
+            const start = performance.now();
+            input.value = text;
+            input.dispatchEvent(new Event('input', { bubbles: true }));
+            await new Promise((resolve) => {
+              const check = () => (list.getAttribute('data-query') === text ? resolve() : requestAnimationFrame(check));
+              check();
+            });
+            // The frame that paints the new rows.
+            await new Promise((resolve) => requestAnimationFrame(() => resolve()));
+            return performance.now() - start;
+          },
+          TYPED.slice(0, n),
+        );
         perKey.push(ms);
       }
       const shown = await page.locator('page-candidate [data-testid="employee-card"]').count();
@@ -74,6 +84,10 @@ export async function run({ stack, median = middle, newPhonePage = defaultNewPho
   }
   const round = (xs) => xs.map((x) => Math.round(x));
   console.log(`  employees in the directory:             ${SIZE}`);
-  console.log(`  tab tap to first cards painted:         median ${median(firstRender)} ms of ${RUNS} runs (${firstRender.join(', ')})`);
-  console.log(`  keystroke to updated list (4x slower):  median ${Math.round(median(perKey))} ms over ${perKey.length} keys (${round(perKey).join(', ')})`);
+  console.log(
+    `  tab tap to first cards painted:         median ${median(firstRender)} ms of ${RUNS} runs (${firstRender.join(', ')})`,
+  );
+  console.log(
+    `  keystroke to updated list (4x slower):  median ${Math.round(median(perKey))} ms over ${perKey.length} keys (${round(perKey).join(', ')})`,
+  );
 }

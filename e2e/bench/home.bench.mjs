@@ -28,7 +28,9 @@ export async function run({ stack, delayMs = 300, median = middle, newPhonePage 
       const t1 = Date.now();
       await page.waitForFunction(
         (names) => {
-          const painted = (document.querySelector('page-home ion-content')?.getAttribute('data-painted') ?? '').split(' ');
+          const painted = (document.querySelector('page-home ion-content')?.getAttribute('data-painted') ?? '').split(
+            ' ',
+          );
           return names.every((n) => painted.includes(n));
         },
         BLOCKS,
@@ -43,6 +45,8 @@ export async function run({ stack, delayMs = 300, median = middle, newPhonePage 
     stack.backend.setDelay?.(0);
   }
   console.log(`  stand-in delay per call:                 ${delayMs} ms`);
-  console.log(`  sign-in tap to every home block painted: median ${median(total)} ms of ${RUNS} runs (${total.join(', ')})`);
+  console.log(
+    `  sign-in tap to every home block painted: median ${median(total)} ms of ${RUNS} runs (${total.join(', ')})`,
+  );
   console.log(`  home shown to every block painted:       median ${median(afterShell)} ms (${afterShell.join(', ')})`);
 }

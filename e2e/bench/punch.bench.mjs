@@ -43,9 +43,15 @@ export async function run({ stack, newPhonePage }) {
   const after = await heapUsed(cdp);
   const intervals = await liveIntervals(page);
   const watches = await page.evaluate(() => window.__liveWatches());
-  console.log(`  ${ROUNDS} openings and closings of the punch screen in ${elapsed} ms (${Math.round(elapsed / ROUNDS)} ms each)`);
-  console.log(`  JS heap used before: ${mb(before)}, after: ${mb(after)} (${after >= before ? '+' : ''}${mb(after - before)})`);
+  console.log(
+    `  ${ROUNDS} openings and closings of the punch screen in ${elapsed} ms (${Math.round(elapsed / ROUNDS)} ms each)`,
+  );
+  console.log(
+    `  JS heap used before: ${mb(before)}, after: ${mb(after)} (${after >= before ? '+' : ''}${mb(after - before)})`,
+  );
   console.log(`  live intervals after the last close: ${intervals} (before the first opening: ${baseline.intervals})`);
-  console.log(`  live position watches after the last close: ${watches} (before the first opening: ${baseline.watches})`);
+  console.log(
+    `  live position watches after the last close: ${watches} (before the first opening: ${baseline.watches})`,
+  );
   await page.context().close();
 }

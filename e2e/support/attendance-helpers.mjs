@@ -123,7 +123,15 @@ export async function steadyPosition(page, position = OFFICE_POSITION) {
   await page.addInitScript((start) => {
     let here = { latitude: start.latitude, longitude: start.longitude };
     const fix = () => ({
-      coords: { latitude: here.latitude, longitude: here.longitude, accuracy: 10, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
+      coords: {
+        latitude: here.latitude,
+        longitude: here.longitude,
+        accuracy: 10,
+        altitude: null,
+        altitudeAccuracy: null,
+        heading: null,
+        speed: null,
+      },
       timestamp: Date.now(),
     });
     // Native timers, so that interval counters of the tests see only the app's own.
@@ -136,7 +144,10 @@ export async function steadyPosition(page, position = OFFICE_POSITION) {
     geo.watchPosition = (ok) => {
       const id = next++;
       setTimeout(() => watches.has(id) && ok(fix()), 5);
-      watches.set(id, every(() => ok(fix()), 1000));
+      watches.set(
+        id,
+        every(() => ok(fix()), 1000),
+      );
       return id;
     };
     geo.clearWatch = (id) => {

@@ -191,7 +191,8 @@ export async function waitForDialog(page, text, timeout = 10000) {
 export async function ionAlert(page, timeout = 10000) {
   const alert = page.locator('ion-alert').last();
   await alert.waitFor({ state: 'visible', timeout });
-  const text = async (sel) => ((await alert.locator(sel).count()) ? (await alert.locator(sel).first().innerText()).trim() : '');
+  const text = async (sel) =>
+    (await alert.locator(sel).count()) ? (await alert.locator(sel).first().innerText()).trim() : '';
   return {
     locator: alert,
     header: await text('.alert-title'),
@@ -209,7 +210,10 @@ export async function noIonAlert(page, timeout = 10000) {
 
 /** Types into an Ionic input found by its form control name (or any locator). */
 export async function fillIon(page, target, value) {
-  const host = typeof target === 'string' ? page.locator(`ion-input[formcontrolname="${target}"], ion-textarea[formcontrolname="${target}"]`) : target;
+  const host =
+    typeof target === 'string'
+      ? page.locator(`ion-input[formcontrolname="${target}"], ion-textarea[formcontrolname="${target}"]`)
+      : target;
   const inner = host.locator('input, textarea').first();
   await inner.fill(value);
 }

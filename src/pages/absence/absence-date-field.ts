@@ -12,7 +12,14 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { TIME_ONLY, DATE_TIME, formatPickerValue, pickedDateTime, pickedTime, type PickerFormat } from './absence-rules';
+import {
+  TIME_ONLY,
+  DATE_TIME,
+  formatPickerValue,
+  pickedDateTime,
+  pickedTime,
+  type PickerFormat,
+} from './absence-rules';
 
 @Component({
   selector: 'absence-date-field',
@@ -46,11 +53,27 @@ import { TIME_ONLY, DATE_TIME, formatPickerValue, pickedDateTime, pickedTime, ty
     </ion-modal>
   `,
   styles: `
-    .absence-field-caption { color: #666; font-size: 13px; margin: 0 0 2px; }
-    .absence-field-value { font-size: 16px; color: #222; min-height: 22px; }
-    .absence-field-empty { color: #999; }
-    ion-modal.absence-date-modal { --width: min(340px, 94vw); --height: auto; --border-radius: 10px; }
-    ion-modal.absence-date-modal ion-datetime { margin: 0 auto; }
+    .absence-field-caption {
+      color: #666;
+      font-size: 13px;
+      margin: 0 0 2px;
+    }
+    .absence-field-value {
+      font-size: 16px;
+      color: #222;
+      min-height: 22px;
+    }
+    .absence-field-empty {
+      color: #999;
+    }
+    ion-modal.absence-date-modal {
+      --width: min(340px, 94vw);
+      --height: auto;
+      --border-radius: 10px;
+    }
+    ion-modal.absence-date-modal ion-datetime {
+      margin: 0 auto;
+    }
   `,
 })
 export class AbsenceDateField {

@@ -75,7 +75,17 @@ abstract class AbsenceDetailScreen implements OnInit {
   }
 }
 
-const DETAIL_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, RequestStatusLabel, ApprovalTimeline];
+const DETAIL_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonCard,
+  RequestStatusLabel,
+  ApprovalTimeline,
+];
 
 @Component({
   selector: 'page-leave-request',

@@ -36,7 +36,9 @@ export interface FilterStatusEntry {
 export function filterTypeOptions(list: unknown): string[] {
   if (!Array.isArray(list)) return [];
   return list
-    .filter((e): e is Record<string, unknown> => isRecord(e) && e['leave_type'] !== undefined && e['leave_type'] !== null)
+    .filter(
+      (e): e is Record<string, unknown> => isRecord(e) && e['leave_type'] !== undefined && e['leave_type'] !== null,
+    )
     .map((e) => String(e['leave_type']));
 }
 
@@ -76,7 +78,19 @@ const FILTER_TEMPLATE = `
   </ion-content>
 `;
 
-const FILTER_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonSelect, IonSelectOption];
+const FILTER_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonTitle,
+  IonButton,
+  IonIcon,
+  IonContent,
+  IonList,
+  IonItem,
+  IonSelect,
+  IonSelectOption,
+];
 
 @Directive()
 abstract class RequestFilterScreen {

@@ -3,7 +3,16 @@
  * start of absence first, its status label, "Batal" while pending, a tap opens the detail.
  * They load when first shown and on pull-to-refresh only.
  */
-import { ChangeDetectionStrategy, Component, Directive, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -131,7 +140,11 @@ abstract class AbsenceListScreen implements OnInit, OnDestroy {
 
   reloadData(): void {
     const kind = this.kind;
-    void this.list.load(this.reference, () => this.fetchList(), (row) => row[kind.start]);
+    void this.list.load(
+      this.reference,
+      () => this.fetchList(),
+      (row) => row[kind.start],
+    );
     this.fetchLookup();
   }
 
@@ -183,8 +196,20 @@ abstract class AbsenceListScreen implements OnInit, OnDestroy {
 }
 
 const LIST_IMPORTS = [
-  IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonRefresher,
-  IonRefresherContent, IonCard, RequestStatusLabel, CancelRequestButton, NoDataPicture,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonButton,
+  IonIcon,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonCard,
+  RequestStatusLabel,
+  CancelRequestButton,
+  NoDataPicture,
 ];
 
 @Component({

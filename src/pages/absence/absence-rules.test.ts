@@ -110,13 +110,24 @@ describe('start and end order', () => {
     ['a start with an empty end fills the end', mar3, null, { start: mar3, end: mar3, minDateTo: mar3 }],
     ['a start after the end moves the end', mar3, mar1, { start: mar3, end: mar3, minDateTo: mar3 }],
     ['a start before the end keeps it; the bound follows', mar1, mar3, { start: mar1, end: mar3, minDateTo: mar1 }],
-    ['a day alone is read as its midnight', '2026-03-03', mar1, { start: '2026-03-03', end: '2026-03-03T00:00:00.000Z', minDateTo: '2026-03-03T00:00:00.000Z' }],
+    [
+      'a day alone is read as its midnight',
+      '2026-03-03',
+      mar1,
+      { start: '2026-03-03', end: '2026-03-03T00:00:00.000Z', minDateTo: '2026-03-03T00:00:00.000Z' },
+    ],
   ])('start side: %s', (_name, start, end, expected) => {
     expect(orderAfterStartChange(start, end)).toEqual(expected);
   });
 
   it.each([
-    ['an end before the start moves the start and the bound', mar3, mar1, 'old', { start: mar1, end: mar1, minDateTo: mar1 }],
+    [
+      'an end before the start moves the start and the bound',
+      mar3,
+      mar1,
+      'old',
+      { start: mar1, end: mar1, minDateTo: mar1 },
+    ],
     ['an end after the start changes nothing', mar1, mar3, 'old', { start: mar1, end: mar3, minDateTo: 'old' }],
     ['an end without a start leaves the start empty', null, mar1, 'old', { start: null, end: mar1, minDateTo: 'old' }],
   ])('end side: %s', (_name, start, end, bound, expected) => {
@@ -124,7 +135,9 @@ describe('start and end order', () => {
   });
 
   it('reads empty and unreadable values as the first instant of 1970', () => {
-    expect([instantOf(null), instantOf(''), instantOf('nanti'), instantOf('1970-01-01T00:00:01Z')]).toEqual([0, 0, 0, 1000]);
+    expect([instantOf(null), instantOf(''), instantOf('nanti'), instantOf('1970-01-01T00:00:01Z')]).toEqual([
+      0, 0, 0, 1000,
+    ]);
   });
 });
 
@@ -177,12 +190,22 @@ describe('required fields', () => {
     ['remark of 101 characters', { keterangan: 'a'.repeat(101) }, false],
     ['no company in the store', { corp_id: null }, false],
   ])('out-of-office form: %s', (_name, change, valid) => {
-    const values = { ...initialOfficeLeaveValues(identity, now), mulai_jam: '09:00', sampai_jam: '10:00', keterangan: 'Bank' };
+    const values = {
+      ...initialOfficeLeaveValues(identity, now),
+      mulai_jam: '09:00',
+      sampai_jam: '10:00',
+      keterangan: 'Bank',
+    };
     expect(formIsValid({ ...values, ...change }, OFFICE_LEAVE_RULES)).toBe(valid);
   });
 
   it('reads an identity stored as the text "null" as empty', () => {
-    expect([identityValue('null'), identityValue('undefined'), identityValue(null), identityValue('E001')]).toEqual([null, null, null, 'E001']);
+    expect([identityValue('null'), identityValue('undefined'), identityValue(null), identityValue('E001')]).toEqual([
+      null,
+      null,
+      null,
+      'E001',
+    ]);
   });
 });
 
@@ -234,12 +257,26 @@ describe('leave types and balances', () => {
 
 describe('what is sent', () => {
   it('copies the twelve leave values in their order, leaving the form untouched', () => {
-    const values = { ...initialLeaveValues(identity, new Date(Date.UTC(2026, 11, 26, 2, 0))), cut_mulai: 'a', nip_delegasi: 'E009' };
+    const values = {
+      ...initialLeaveValues(identity, new Date(Date.UTC(2026, 11, 26, 2, 0))),
+      cut_mulai: 'a',
+      nip_delegasi: 'E009',
+    };
     const copy = leaveValuesCopy(values);
     expect(copy).not.toBe(values);
     expect(Object.keys(copy)).toEqual([
-      'nip', 'cut_request_dt', 'cut_tipe', 'jenis_cuti', 'cut_mulai', 'cut_sampai', 'cut_no_kontak',
-      'cut_keterangan', 'corp_id', 'input_by', 'nip_delegasi', 'saldoAkhir',
+      'nip',
+      'cut_request_dt',
+      'cut_tipe',
+      'jenis_cuti',
+      'cut_mulai',
+      'cut_sampai',
+      'cut_no_kontak',
+      'cut_keterangan',
+      'corp_id',
+      'input_by',
+      'nip_delegasi',
+      'saldoAkhir',
     ]);
     expect(copy).toEqual(values);
     expect(copy.cut_request_dt).toBe('2026-12-26T02:00:00.000Z');
@@ -249,7 +286,15 @@ describe('what is sent', () => {
   it('copies the nine permission values in their order, the phone from the profile', () => {
     const copy = permissionValuesCopy(initialPermissionValues(identity, '08123', new Date(Date.UTC(2026, 0, 2))));
     expect(Object.keys(copy)).toEqual([
-      'nip', 'iz_request_dt', 'iz_tipe', 'iz_mulai', 'iz_berakhir', 'iz_no_kontak', 'iz_keterangan', 'corp_id', 'input_by',
+      'nip',
+      'iz_request_dt',
+      'iz_tipe',
+      'iz_mulai',
+      'iz_berakhir',
+      'iz_no_kontak',
+      'iz_keterangan',
+      'corp_id',
+      'input_by',
     ]);
     expect(copy.iz_no_kontak).toBe('08123');
   });
@@ -265,8 +310,12 @@ describe('what is sent', () => {
       { tanggal: '2026-03-05T06:30:00.000Z', mulai_jam: '08:15', sampai_jam: '09:45' },
       { corp_id: 'C02', nip: 'E002' },
       {
-        corp_id: 'C02', nip: 'E002', tanggal: '2026-03-05T06:30:00.000+07:00',
-        mulai_jam: '2026-03-05T08:15:00+07:00', sampai_jam: '2026-03-05T09:45:00+07:00', keterangan: 'Bank',
+        corp_id: 'C02',
+        nip: 'E002',
+        tanggal: '2026-03-05T06:30:00.000+07:00',
+        mulai_jam: '2026-03-05T08:15:00+07:00',
+        sampai_jam: '2026-03-05T09:45:00+07:00',
+        keterangan: 'Bank',
       },
     ],
     [
@@ -274,8 +323,12 @@ describe('what is sent', () => {
       { tanggal: '2026-03-05T23:00:00.000Z', mulai_jam: '16:00', sampai_jam: '09:00' },
       { corp_id: 'C01', nip: 'E001' },
       {
-        corp_id: 'C01', nip: 'E001', tanggal: '2026-03-05T23:00:00.000+07:00',
-        mulai_jam: '2026-03-05T16:00:00+07:00', sampai_jam: '2026-03-05T09:00:00+07:00', keterangan: 'Bank',
+        corp_id: 'C01',
+        nip: 'E001',
+        tanggal: '2026-03-05T23:00:00.000+07:00',
+        mulai_jam: '2026-03-05T16:00:00+07:00',
+        sampai_jam: '2026-03-05T09:00:00+07:00',
+        keterangan: 'Bank',
       },
     ],
   ])('out-of-office body: %s', (_name, change, who, expected) => {

@@ -11,7 +11,12 @@ import { AddAttRequestPage } from './add-att-request.page';
 import { AttendanceLeaveOfficePage } from './attendance-leave-office.page';
 import { AttRequestPage, LeaveRequestPage, OutRequestPage } from './absence-lists';
 import { AttRequestDetailPage, LeaveRequestDetailPage, OutRequestDetailPage } from './absence-details';
-import { AttRequestFilterModal, LeaveRequestFilterModal, OutRequestFilterModal, filterTypeOptions } from './absence-filters';
+import {
+  AttRequestFilterModal,
+  LeaveRequestFilterModal,
+  OutRequestFilterModal,
+  filterTypeOptions,
+} from './absence-filters';
 import { ABSENCE_KINDS, absenceCard } from './absence-kinds';
 import { SubmitGate, submitRequest } from './form-shared';
 
@@ -27,12 +32,14 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A back end whose calls wait until the test answers them. */
 class PendingApi {
-  readonly calls: { op: string; args: unknown[]; resolve: (body: string) => void; reject: (err: unknown) => void }[] = [];
+  readonly calls: { op: string; args: unknown[]; resolve: (body: string) => void; reject: (err: unknown) => void }[] =
+    [];
   constructor() {
     return new Proxy(this, {
       get: (target, prop: string) => {
         if (prop in target) return (target as unknown as Record<string, unknown>)[prop];
-        return (...args: unknown[]) => new Promise<string>((resolve, reject) => target.calls.push({ op: prop, args, resolve, reject }));
+        return (...args: unknown[]) =>
+          new Promise<string>((resolve, reject) => target.calls.push({ op: prop, args, resolve, reject }));
       },
     });
   }
@@ -147,12 +154,42 @@ describe('sending a request', () => {
   });
 
   it.each([
-    ['stored', () => Promise.resolve('{"message":"Tersimpan"}'), 'stored', ['Berhasil', 'Tersimpan'], ['reload', 'reloadTab'], 1],
-    ['refused (any true error)', () => Promise.resolve('{"error":1,"message":"Saldo <b>habis</b>"}'), 'refused', ['Gagal', 'Saldo <b>habis</b>'], [], 0],
-    ['call failed', () => Promise.reject(new Error('offline')), 'failed', ['Gagal', 'Pengajuan Cuti Gagal Dikirim'], [], 0],
+    [
+      'stored',
+      () => Promise.resolve('{"message":"Tersimpan"}'),
+      'stored',
+      ['Berhasil', 'Tersimpan'],
+      ['reload', 'reloadTab'],
+      1,
+    ],
+    [
+      'refused (any true error)',
+      () => Promise.resolve('{"error":1,"message":"Saldo <b>habis</b>"}'),
+      'refused',
+      ['Gagal', 'Saldo <b>habis</b>'],
+      [],
+      0,
+    ],
+    [
+      'call failed',
+      () => Promise.reject(new Error('offline')),
+      'failed',
+      ['Gagal', 'Pengajuan Cuti Gagal Dikirim'],
+      [],
+      0,
+    ],
     ['answer not JSON', () => Promise.resolve('<html>'), 'failed', ['Gagal', 'Pengajuan Cuti Gagal Dikirim'], [], 0],
     ['answer a list', () => Promise.resolve('[]'), 'failed', ['Gagal', 'Pengajuan Cuti Gagal Dikirim'], [], 0],
-    ['send throws at once', () => { throw new Error('bad'); }, 'failed', ['Gagal', 'Pengajuan Cuti Gagal Dikirim'], [], 0],
+    [
+      'send throws at once',
+      () => {
+        throw new Error('bad');
+      },
+      'failed',
+      ['Gagal', 'Pengajuan Cuti Gagal Dikirim'],
+      [],
+      0,
+    ],
   ] as const)('%s', async (_name, send, outcome, alert, published, popped) => {
     const t = deps();
     expect(await submitRequest(t.deps, plan(send as () => Promise<string>))).toBe(outcome);
@@ -198,7 +235,10 @@ describe('leave form', () => {
 
     page.ngOnInit();
     expect(t.api.calls.map((c) => c.op)).toEqual(['getJenisCuti', 'getBawahan', 'getSaldoCuti']);
-    t.api.answer('getJenisCuti', [{ jenis: 'K', cut_tipe: 'CDK', description: 'Cuti Duka', saldoAkhir: 2 }, { jenis: 'r', cut_tipe: 'CS' }]);
+    t.api.answer('getJenisCuti', [
+      { jenis: 'K', cut_tipe: 'CDK', description: 'Cuti Duka', saldoAkhir: 2 },
+      { jenis: 'r', cut_tipe: 'CS' },
+    ]);
     t.api.answer('getBawahan', { success: [{ nip: 'VLM005', full_name: 'Rina' }] });
     t.api.answer('getSaldoCuti', { saldoTahunIni: 9, saldoTahunLalu: '3', expiredDate: '2027-06-30' });
     await flush();
@@ -206,7 +246,11 @@ describe('leave form', () => {
     expect(page.leaveTypes()).toEqual([]);
     expect(page.picDelegasi()).toEqual([{ nip: 'VLM005', full_name: 'Rina' }]);
     expect(t.store.getJson('bawahan')).toEqual([{ nip: 'VLM005', full_name: 'Rina' }]);
-    expect([page.saldoTahunIniText(), page.showsPreviousYear(), page.expiredText()]).toEqual(['9', true, '30 Jun 2027']);
+    expect([page.saldoTahunIniText(), page.showsPreviousYear(), page.expiredText()]).toEqual([
+      '9',
+      true,
+      '30 Jun 2027',
+    ]);
 
     page.changeLeaveJenis('R');
     expect(page.leaveTypes().map((e) => e.cut_tipe)).toEqual(['CS']);
@@ -286,7 +330,10 @@ describe('permission form', () => {
     await flush();
     expect(page.typeOptions().length).toBe(1);
     page.ngOnInit();
-    t.api.answer('getLookup', [{ lv_code: 'IZP', description: 'Pribadi' }, { lv_code: 'IZK', description: 'Keluarga' }]);
+    t.api.answer('getLookup', [
+      { lv_code: 'IZP', description: 'Pribadi' },
+      { lv_code: 'IZK', description: 'Keluarga' },
+    ]);
     await flush();
     expect(page.typeOptions().map((o) => o.value)).toEqual(['IZP', 'IZK']);
     expect(t.store.getJson('tpizin')).toHaveLength(2);
@@ -303,7 +350,10 @@ describe('permission form', () => {
     page.changeBerakhirIzin('2026-12-28T10:00:00.000Z');
     expect(page.values().iz_mulai).toBeNull();
     page.changeMulaiIzin('2026-12-29T08:00:00.000Z');
-    expect([page.values().iz_berakhir, page.minDateTo()]).toEqual(['2026-12-29T08:00:00.000Z', '2026-12-29T08:00:00.000Z']);
+    expect([page.values().iz_berakhir, page.minDateTo()]).toEqual([
+      '2026-12-29T08:00:00.000Z',
+      '2026-12-29T08:00:00.000Z',
+    ]);
     page.changeIzType('IZS');
     page.set('iz_no_kontak', '0812');
     page.set('iz_keterangan', 'Sakit');
@@ -383,7 +433,11 @@ describe('own request lists', () => {
     await flush();
     await flush();
     const rows = page.list.rows() ?? [];
-    expect(rows.map((r) => [r['cut_no_request'], r['time']])).toEqual([['CT2', 0.2], ['CT3', 0.4], ['CT1', 0.6]]);
+    expect(rows.map((r) => [r['cut_no_request'], r['time']])).toEqual([
+      ['CT2', 0.2],
+      ['CT3', 0.4],
+      ['CT1', 0.6],
+    ]);
     expect(page.cards().map((c) => c.pending)).toEqual([false, false, true]);
     expect(t.store.get('tpcuti')).toBe('[1]');
 
@@ -435,8 +489,18 @@ describe('own request lists', () => {
   });
 
   it.each([
-    ['one day', ABSENCE_KINDS.leave, { jlh_hari: '1', cut_mulai: '2026-03-05', cut_sampai: '2026-03-06' }, { days: '1 Hari', start: '5 Mar 2026', end: '6 Mar 2026' }],
-    ['no day count', ABSENCE_KINDS.permission, { iz_mulai: 'soon', iz_sampai: null }, { days: ' Hari', start: '', end: '' }],
+    [
+      'one day',
+      ABSENCE_KINDS.leave,
+      { jlh_hari: '1', cut_mulai: '2026-03-05', cut_sampai: '2026-03-06' },
+      { days: '1 Hari', start: '5 Mar 2026', end: '6 Mar 2026' },
+    ],
+    [
+      'no day count',
+      ABSENCE_KINDS.permission,
+      { iz_mulai: 'soon', iz_sampai: null },
+      { days: ' Hari', start: '', end: '' },
+    ],
     [
       '24-hour hour with the marker',
       ABSENCE_KINDS.office,
@@ -451,9 +515,24 @@ describe('own request lists', () => {
 
 describe('own request details', () => {
   it.each([
-    ['leave', LeaveRequestDetailPage, { cut_no_request: 'CT9', iz_no_request: 'no', no_request: 'no' }, ['CT9', 'CUTI']],
-    ['permission', AttRequestDetailPage, { cut_no_request: 'no', iz_no_request: 'IZ9', no_request: 'no' }, ['IZ9', 'IZIN']],
-    ['out-of-office', OutRequestDetailPage, { cut_no_request: 'no', iz_no_request: 'no', no_request: 'IKK9' }, ['IKK9', 'IZINLO']],
+    [
+      'leave',
+      LeaveRequestDetailPage,
+      { cut_no_request: 'CT9', iz_no_request: 'no', no_request: 'no' },
+      ['CT9', 'CUTI'],
+    ],
+    [
+      'permission',
+      AttRequestDetailPage,
+      { cut_no_request: 'no', iz_no_request: 'IZ9', no_request: 'no' },
+      ['IZ9', 'IZIN'],
+    ],
+    [
+      'out-of-office',
+      OutRequestDetailPage,
+      { cut_no_request: 'no', iz_no_request: 'no', no_request: 'IKK9' },
+      ['IKK9', 'IZINLO'],
+    ],
   ] as const)('%s detail asks once for its approval line', async (_name, type, record, args) => {
     const t = await setUp({}, { leave: record });
     const page = make(type as new () => LeaveRequestDetailPage);

@@ -55,8 +55,22 @@ export function profilePhone(profile: unknown): string | null {
   selector: 'page-add-att-request',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem,
-    IonSelect, IonSelectOption, IonInput, IonTextarea, AttachmentPickerView, AbsenceDateField,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonTextarea,
+    AttachmentPickerView,
+    AbsenceDateField,
   ],
   template: `
     <ion-header>
@@ -73,24 +87,59 @@ export function profilePhone(profile: unknown): string | null {
     <ion-content>
       <ion-list lines="full">
         <ion-item>
-          <ion-select label="Tipe Izin" labelPlacement="stacked" interface="popover" placeholder="Pilih" data-testid="iz_tipe"
-            [value]="values().iz_tipe" (ionChange)="changeIzType($event.detail.value)">
+          <ion-select
+            label="Tipe Izin"
+            labelPlacement="stacked"
+            interface="popover"
+            placeholder="Pilih"
+            data-testid="iz_tipe"
+            [value]="values().iz_tipe"
+            (ionChange)="changeIzType($event.detail.value)"
+          >
             @for (t of typeOptions(); track $index) {
               <ion-select-option [value]="t.value">{{ t.text }}</ion-select-option>
             }
           </ion-select>
         </ion-item>
-        <absence-date-field label="Mulai Izin" testId="iz_mulai" [value]="values().iz_mulai" [format]="izType()"
-          [min]="minDate" [max]="maxDate" (changed)="changeMulaiIzin($event)" />
-        <absence-date-field label="Izin Sampai" testId="iz_berakhir" [value]="values().iz_berakhir" [format]="izType()"
-          [min]="minDateTo()" [max]="maxDate" (changed)="changeBerakhirIzin($event)" />
+        <absence-date-field
+          label="Mulai Izin"
+          testId="iz_mulai"
+          [value]="values().iz_mulai"
+          [format]="izType()"
+          [min]="minDate"
+          [max]="maxDate"
+          (changed)="changeMulaiIzin($event)"
+        />
+        <absence-date-field
+          label="Izin Sampai"
+          testId="iz_berakhir"
+          [value]="values().iz_berakhir"
+          [format]="izType()"
+          [min]="minDateTo()"
+          [max]="maxDate"
+          (changed)="changeBerakhirIzin($event)"
+        />
         <ion-item>
-          <ion-input label="No HP" labelPlacement="stacked" type="tel" inputmode="tel" placeholder="000-0000-0000"
-            data-testid="iz_no_kontak" [value]="values().iz_no_kontak" (ionInput)="set('iz_no_kontak', $event.detail.value)"></ion-input>
+          <ion-input
+            label="No HP"
+            labelPlacement="stacked"
+            type="tel"
+            inputmode="tel"
+            placeholder="000-0000-0000"
+            data-testid="iz_no_kontak"
+            [value]="values().iz_no_kontak"
+            (ionInput)="set('iz_no_kontak', $event.detail.value)"
+          ></ion-input>
         </ion-item>
         <ion-item>
-          <ion-textarea labelPlacement="stacked" rows="4" placeholder="Keterangan" data-testid="iz_keterangan"
-            [value]="values().iz_keterangan" (ionInput)="set('iz_keterangan', $event.detail.value)">
+          <ion-textarea
+            labelPlacement="stacked"
+            rows="4"
+            placeholder="Keterangan"
+            data-testid="iz_keterangan"
+            [value]="values().iz_keterangan"
+            (ionInput)="set('iz_keterangan', $event.detail.value)"
+          >
             <div slot="label">Keterangan Izin <span class="note-grey"> (* Maks 100 Karakter)</span></div>
           </ion-textarea>
         </ion-item>
@@ -99,11 +148,18 @@ export function profilePhone(profile: unknown): string | null {
       <kit-attachment-picker [picker]="picker" />
 
       <div class="ion-padding">
-        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addRequestForm()">Simpan</ion-button>
+        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addRequestForm()"
+          >Simpan</ion-button
+        >
       </div>
     </ion-content>
   `,
-  styles: `.note-grey { color: #888; font-size: 11px; }`,
+  styles: `
+    .note-grey {
+      color: #888;
+      font-size: 11px;
+    }
+  `,
 })
 export class AddAttRequestPage implements OnInit {
   private readonly api = inject(ApiService);

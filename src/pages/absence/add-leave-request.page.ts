@@ -72,9 +72,24 @@ function delegatesOf(list: unknown[]): Delegate[] {
   selector: 'page-add-leave-request',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonRefresher,
-    IonRefresherContent, IonList, IonItem, IonSelect, IonSelectOption, IonInput, IonTextarea,
-    AttachmentPickerView, AbsenceDateField,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonTextarea,
+    AttachmentPickerView,
+    AbsenceDateField,
   ],
   template: `
     <ion-header>
@@ -90,7 +105,10 @@ function delegatesOf(list: unknown[]): Delegate[] {
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="circles"></ion-refresher-content>
+        <ion-refresher-content
+          pullingIcon="chevron-down-circle-outline"
+          refreshingSpinner="circles"
+        ></ion-refresher-content>
       </ion-refresher>
 
       <div class="saldo" data-testid="balance">
@@ -102,51 +120,111 @@ function delegatesOf(list: unknown[]): Delegate[] {
         }
         <div class="saldo-line">
           <span>Saldo Cuti Regular</span>
-          <span><span data-testid="balance-regular">{{ saldoTahunIniText() }}</span>
-            <a class="saldo-detail" role="button" tabindex="0" data-testid="balance-detail" (click)="showHideDetail(true)"
-              (keydown.enter)="showHideDetail(true)">(Detail)</a></span>
+          <span
+            ><span data-testid="balance-regular">{{ saldoTahunIniText() }}</span>
+            <a
+              class="saldo-detail"
+              role="button"
+              tabindex="0"
+              data-testid="balance-detail"
+              (click)="showHideDetail(true)"
+              (keydown.enter)="showHideDetail(true)"
+              >(Detail)</a
+            ></span
+          >
         </div>
       </div>
 
       @if (showSaldo()) {
         <div class="saldo-grid" data-testid="balance-grid">
-          <ion-icon name="close" class="saldo-close" role="button" aria-label="Tutup" (click)="showHideDetail(false)"></ion-icon>
+          <ion-icon
+            name="close"
+            class="saldo-close"
+            role="button"
+            aria-label="Tutup"
+            (click)="showHideDetail(false)"
+          ></ion-icon>
           <div class="saldo-heading">Saldo Cuti Yang Dapat Digunakan</div>
           <div class="saldo-row saldo-head"><span>Jenis Cuti</span><span>Saldo Cuti</span></div>
           @for (row of leaveSaldo(); track $index) {
-            <div class="saldo-row" data-testid="balance-row"><span>{{ row.description }}</span><span>{{ row.saldoAkhir }} Hari</span></div>
+            <div class="saldo-row" data-testid="balance-row">
+              <span>{{ row.description }}</span
+              ><span>{{ row.saldoAkhir }} Hari</span>
+            </div>
           }
         </div>
       }
 
       <ion-list lines="full">
         <ion-item>
-          <ion-select label="Jenis Cuti" labelPlacement="stacked" interface="popover" placeholder="Pilih" data-testid="jenis_cuti"
-            [value]="values().jenis_cuti" (ionChange)="changeLeaveJenis($event.detail.value)">
+          <ion-select
+            label="Jenis Cuti"
+            labelPlacement="stacked"
+            interface="popover"
+            placeholder="Pilih"
+            data-testid="jenis_cuti"
+            [value]="values().jenis_cuti"
+            (ionChange)="changeLeaveJenis($event.detail.value)"
+          >
             @for (k of leaveJenis; track k.lv_code) {
               <ion-select-option [value]="k.lv_code">{{ k.description }}</ion-select-option>
             }
           </ion-select>
         </ion-item>
         <ion-item>
-          <ion-select label="Tipe Cuti" labelPlacement="stacked" interface="popover" placeholder="Pilih" data-testid="cut_tipe"
-            [value]="values().cut_tipe" (ionChange)="changeLeaveType($event.detail.value)">
+          <ion-select
+            label="Tipe Cuti"
+            labelPlacement="stacked"
+            interface="popover"
+            placeholder="Pilih"
+            data-testid="cut_tipe"
+            [value]="values().cut_tipe"
+            (ionChange)="changeLeaveType($event.detail.value)"
+          >
             @for (t of leaveTypes(); track $index) {
               <ion-select-option [value]="t.cut_tipe">{{ t.description }}</ion-select-option>
             }
           </ion-select>
         </ion-item>
-        <absence-date-field label="Mulai Cuti" testId="cut_mulai" [value]="values().cut_mulai" [format]="leaveType()"
-          [min]="minDate" [max]="maxDate" (changed)="changeMulaiCuti($event)" />
-        <absence-date-field label="Cuti Sampai" testId="cut_sampai" [value]="values().cut_sampai" [format]="leaveType()"
-          [min]="minDateTo()" [max]="maxDate" (changed)="changeBerakhirCuti($event)" />
+        <absence-date-field
+          label="Mulai Cuti"
+          testId="cut_mulai"
+          [value]="values().cut_mulai"
+          [format]="leaveType()"
+          [min]="minDate"
+          [max]="maxDate"
+          (changed)="changeMulaiCuti($event)"
+        />
+        <absence-date-field
+          label="Cuti Sampai"
+          testId="cut_sampai"
+          [value]="values().cut_sampai"
+          [format]="leaveType()"
+          [min]="minDateTo()"
+          [max]="maxDate"
+          (changed)="changeBerakhirCuti($event)"
+        />
         <ion-item>
-          <ion-input label="No HP" labelPlacement="stacked" type="tel" inputmode="tel" placeholder="000-0000-0000"
-            data-testid="cut_no_kontak" [value]="values().cut_no_kontak" (ionInput)="set('cut_no_kontak', $event.detail.value)"></ion-input>
+          <ion-input
+            label="No HP"
+            labelPlacement="stacked"
+            type="tel"
+            inputmode="tel"
+            placeholder="000-0000-0000"
+            data-testid="cut_no_kontak"
+            [value]="values().cut_no_kontak"
+            (ionInput)="set('cut_no_kontak', $event.detail.value)"
+          ></ion-input>
         </ion-item>
         <ion-item>
-          <ion-select labelPlacement="stacked" interface="popover" placeholder="Pilih" data-testid="nip_delegasi"
-            [value]="values().nip_delegasi" (ionChange)="set('nip_delegasi', $event.detail.value)">
+          <ion-select
+            labelPlacement="stacked"
+            interface="popover"
+            placeholder="Pilih"
+            data-testid="nip_delegasi"
+            [value]="values().nip_delegasi"
+            (ionChange)="set('nip_delegasi', $event.detail.value)"
+          >
             <div slot="label">Delegasi Ke <span class="note-red">(Perlu Persetujuan jika di delegasikan)</span></div>
             @for (d of picDelegasi(); track $index) {
               <ion-select-option [value]="d.nip">{{ d.full_name }}</ion-select-option>
@@ -154,8 +232,14 @@ function delegatesOf(list: unknown[]): Delegate[] {
           </ion-select>
         </ion-item>
         <ion-item>
-          <ion-textarea labelPlacement="stacked" rows="4" placeholder="Keterangan" data-testid="cut_keterangan"
-            [value]="values().cut_keterangan" (ionInput)="set('cut_keterangan', $event.detail.value)">
+          <ion-textarea
+            labelPlacement="stacked"
+            rows="4"
+            placeholder="Keterangan"
+            data-testid="cut_keterangan"
+            [value]="values().cut_keterangan"
+            (ionInput)="set('cut_keterangan', $event.detail.value)"
+          >
             <div slot="label">Keterangan Cuti <span class="note-grey">(* Maks 100 Karakter)</span></div>
           </ion-textarea>
         </ion-item>
@@ -164,21 +248,68 @@ function delegatesOf(list: unknown[]): Delegate[] {
       <kit-attachment-picker [picker]="picker" />
 
       <div class="ion-padding">
-        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addLeaverequest()">Simpan</ion-button>
+        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addLeaverequest()"
+          >Simpan</ion-button
+        >
       </div>
     </ion-content>
   `,
   styles: `
-    .saldo { padding: 12px 16px 4px; font-size: 14px; }
-    .saldo-line { display: flex; justify-content: space-between; gap: 8px; padding: 3px 0; flex-wrap: wrap; }
-    .saldo-detail { color: #1a5fd0; font-size: 12px; margin-left: 6px; cursor: pointer; }
-    .saldo-grid { position: relative; margin: 6px 16px; padding: 10px; border: 1px solid #ddd; border-radius: 8px; font-size: 13px; }
-    .saldo-close { position: absolute; right: 8px; top: 8px; font-size: 20px; cursor: pointer; }
-    .saldo-heading { font-weight: 600; margin-bottom: 6px; padding-right: 24px; }
-    .saldo-row { display: flex; justify-content: space-between; gap: 8px; padding: 2px 0; }
-    .saldo-head { font-weight: 600; border-bottom: 1px solid #eee; }
-    .note-red { color: #cf2323; font-size: 11px; }
-    .note-grey { color: #888; font-size: 11px; }
+    .saldo {
+      padding: 12px 16px 4px;
+      font-size: 14px;
+    }
+    .saldo-line {
+      display: flex;
+      justify-content: space-between;
+      gap: 8px;
+      padding: 3px 0;
+      flex-wrap: wrap;
+    }
+    .saldo-detail {
+      color: #1a5fd0;
+      font-size: 12px;
+      margin-left: 6px;
+      cursor: pointer;
+    }
+    .saldo-grid {
+      position: relative;
+      margin: 6px 16px;
+      padding: 10px;
+      border: 1px solid #ddd;
+      border-radius: 8px;
+      font-size: 13px;
+    }
+    .saldo-close {
+      position: absolute;
+      right: 8px;
+      top: 8px;
+      font-size: 20px;
+      cursor: pointer;
+    }
+    .saldo-heading {
+      font-weight: 600;
+      margin-bottom: 6px;
+      padding-right: 24px;
+    }
+    .saldo-row {
+      display: flex;
+      justify-content: space-between;
+      gap: 8px;
+      padding: 2px 0;
+    }
+    .saldo-head {
+      font-weight: 600;
+      border-bottom: 1px solid #eee;
+    }
+    .note-red {
+      color: #cf2323;
+      font-size: 11px;
+    }
+    .note-grey {
+      color: #888;
+      font-size: 11px;
+    }
   `,
 })
 export class AddLeaveRequestPage implements OnInit, OnDestroy {

@@ -36,7 +36,20 @@ export const OFFICE_LEAVE_FAILED_TEXT = 'Pengajuan Izin Keluar Gagal Dikirim';
 @Component({
   selector: 'page-attendance-leave-office',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonTextarea, AbsenceDateField],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonTextarea,
+    AbsenceDateField,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -51,25 +64,55 @@ export const OFFICE_LEAVE_FAILED_TEXT = 'Pengajuan Izin Keluar Gagal Dikirim';
     </ion-header>
     <ion-content>
       <ion-list lines="full">
-        <absence-date-field label="Tanggal" testId="tanggal" [value]="values().tanggal" [format]="dateFormat"
-          [min]="minDate" [max]="maxDate" (changed)="set('tanggal', $event)" />
-        <absence-date-field label="Mulai Jam" testId="mulai_jam" [value]="values().mulai_jam" [format]="timeFormat"
-          (changed)="set('mulai_jam', $event)" />
-        <absence-date-field label="Sampai Jam" testId="sampai_jam" [value]="values().sampai_jam" [format]="timeFormat"
-          (changed)="set('sampai_jam', $event)" />
+        <absence-date-field
+          label="Tanggal"
+          testId="tanggal"
+          [value]="values().tanggal"
+          [format]="dateFormat"
+          [min]="minDate"
+          [max]="maxDate"
+          (changed)="set('tanggal', $event)"
+        />
+        <absence-date-field
+          label="Mulai Jam"
+          testId="mulai_jam"
+          [value]="values().mulai_jam"
+          [format]="timeFormat"
+          (changed)="set('mulai_jam', $event)"
+        />
+        <absence-date-field
+          label="Sampai Jam"
+          testId="sampai_jam"
+          [value]="values().sampai_jam"
+          [format]="timeFormat"
+          (changed)="set('sampai_jam', $event)"
+        />
         <ion-item>
-          <ion-textarea labelPlacement="stacked" rows="4" placeholder="Keterangan" data-testid="keterangan"
-            [value]="values().keterangan" (ionInput)="set('keterangan', $event.detail.value)">
+          <ion-textarea
+            labelPlacement="stacked"
+            rows="4"
+            placeholder="Keterangan"
+            data-testid="keterangan"
+            [value]="values().keterangan"
+            (ionInput)="set('keterangan', $event.detail.value)"
+          >
             <div slot="label">Keterangan <span class="note-grey"> (* Maks 100 Karakter)</span></div>
           </ion-textarea>
         </ion-item>
       </ion-list>
       <div class="ion-padding">
-        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addRequestFormLeaveOffice()">Simpan</ion-button>
+        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addRequestFormLeaveOffice()"
+          >Simpan</ion-button
+        >
       </div>
     </ion-content>
   `,
-  styles: `.note-grey { color: #888; font-size: 11px; }`,
+  styles: `
+    .note-grey {
+      color: #888;
+      font-size: 11px;
+    }
+  `,
 })
 export class AttendanceLeaveOfficePage {
   private readonly api = inject(ApiService);

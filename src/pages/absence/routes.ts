@@ -2,9 +2,15 @@ import { Routes } from '@angular/router';
 
 // Screens of the leave, permission and out-of-office requests, above the tab shell.
 export const rootRoutes: Routes = [
-  { path: 'add-leave-request', loadComponent: () => import('./add-leave-request.page').then((m) => m.AddLeaveRequestPage) },
+  {
+    path: 'add-leave-request',
+    loadComponent: () => import('./add-leave-request.page').then((m) => m.AddLeaveRequestPage),
+  },
   { path: 'leave-request', loadComponent: () => import('./absence-lists').then((m) => m.LeaveRequestPage) },
-  { path: 'leave-request-detail', loadComponent: () => import('./absence-details').then((m) => m.LeaveRequestDetailPage) },
+  {
+    path: 'leave-request-detail',
+    loadComponent: () => import('./absence-details').then((m) => m.LeaveRequestDetailPage),
+  },
   { path: 'add-att-request', loadComponent: () => import('./add-att-request.page').then((m) => m.AddAttRequestPage) },
   { path: 'att-request', loadComponent: () => import('./absence-lists').then((m) => m.AttRequestPage) },
   { path: 'att-request-detail', loadComponent: () => import('./absence-details').then((m) => m.AttRequestDetailPage) },

@@ -25,18 +25,35 @@ describe('ApprovalListDetailPage', () => {
   }
 
   it('loads the detail on every entry and shows nothing for an empty or failed answer', async () => {
-    h.api.answer('getCountApp', '{}').answer(
-      'getAppDetail',
-      JSON.stringify({ success: [{ cut_mulai: '2026-03-05', cut_sampai: '2026-03-06', keterangan: 'Acara', total: 0, listPicture: [{ url: 'https://x/1.jpg' }] }] }),
-      '{"success":[]}',
-      new Error('no detail path'),
-    );
+    h.api
+      .answer('getCountApp', '{}')
+      .answer(
+        'getAppDetail',
+        JSON.stringify({
+          success: [
+            {
+              cut_mulai: '2026-03-05',
+              cut_sampai: '2026-03-06',
+              keterangan: 'Acara',
+              total: 0,
+              listPicture: [{ url: 'https://x/1.jpg' }],
+            },
+          ],
+        }),
+        '{"success":[]}',
+        new Error('no detail path'),
+      );
     const page = open({ kode_req: 'C1', tipe: 'CUTI', status: null });
     page.ionViewDidEnter();
     await settle();
     expect(page.noData()).toBe(false);
     expect(page.lines().map((l) => l.text.join(''))).toEqual(['Dari Tanggal 5 Mar 2026 sampai 6 Mar 2026']);
-    expect([page.reasons(), page.pictures(), page.decisionShown(), page.remarkShown()]).toEqual([['Acara'], ['https://x/1.jpg'], true, false]);
+    expect([page.reasons(), page.pictures(), page.decisionShown(), page.remarkShown()]).toEqual([
+      ['Acara'],
+      ['https://x/1.jpg'],
+      true,
+      false,
+    ]);
     expect(h.reference.loadings).toEqual(['Sedang Mengambil Data']);
 
     for (let i = 0; i < 2; i++) {
@@ -62,7 +79,16 @@ describe('ApprovalListDetailPage', () => {
     await page.acceptReject(record, 1, 'Menyetujui', item.tipe, item.level);
     expect(h.dialog.asked[0]).toEqual({ verb: 'Menyetujui', withAmount: true });
     expect(h.api.last('setApproval')![0]).toBe(record);
-    expect(record).toEqual({ no_klaim: 'U1', amount: '5000', tipe: 'UANGSAKU', level: 1, kode_req: 'U1', app_status: 1, app_keterangan: 'cek', nilai_disetujui: 0 });
+    expect(record).toEqual({
+      no_klaim: 'U1',
+      amount: '5000',
+      tipe: 'UANGSAKU',
+      level: 1,
+      kode_req: 'U1',
+      app_status: 1,
+      app_keterangan: 'cek',
+      nilai_disetujui: 0,
+    });
     expect(h.reference.alerts).toEqual([['Gagal', 'Proses Persetujuan Gagal']]);
     expect(h.nav.pops).toBe(0);
 
@@ -80,7 +106,11 @@ describe('ApprovalListDetailPage', () => {
       ['3', false, true],
     ] as const) {
       const page = open({ kode_req: 'X', tipe: 'CUTI', status, info_approval: 'ok' });
-      expect([page.decisionShown(), page.remarkShown(), page.code()]).toEqual([buttons, remark, status === undefined ? '0' : status]);
+      expect([page.decisionShown(), page.remarkShown(), page.code()]).toEqual([
+        buttons,
+        remark,
+        status === undefined ? '0' : status,
+      ]);
     }
   });
 
@@ -103,7 +133,13 @@ describe('ApprovalListDetailPage', () => {
     expect(files.downloads[0].fileName).not.toBe(files.downloads[1].fileName);
     expect(h.reference.loadings).toEqual(['Sedang Mengunduh..', 'Sedang Mengunduh..']);
 
-    for (const bad of ['http://files.example/a.jpg', 'javascript:alert(1)', 'file:///etc/passwd', '/relative.png', '']) {
+    for (const bad of [
+      'http://files.example/a.jpg',
+      'javascript:alert(1)',
+      'file:///etc/passwd',
+      '/relative.png',
+      '',
+    ]) {
       await page.saveImage(bad);
     }
     expect(files.downloads).toHaveLength(2);

@@ -48,7 +48,19 @@ const plain = (value: unknown): string =>
 @Component({
   selector: 'page-approvalListDetail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonCard, IonCardContent, IonButton, IonIcon, RequestStatusLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    RequestStatusLabel,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -78,14 +90,23 @@ const plain = (value: unknown): string =>
               <p class="reason" data-testid="reason">{{ reason }}</p>
             }
             @if (picture(); as pic) {
-              <p><a class="link" role="button" data-testid="download-picture" (click)="saveImage(pic)">Unduh Lampiran</a></p>
+              <p>
+                <a class="link" role="button" data-testid="download-picture" (click)="saveImage(pic)">Unduh Lampiran</a>
+              </p>
               <img class="picture" alt="" [src]="pic" (click)="presentImage(pic)" data-testid="picture" />
             }
             @for (url of pictures(); track $index) {
               <p class="attachment" data-testid="attachment">
                 <img #hidden hidden alt="" [src]="url" />
                 <a class="link" role="button" (click)="presentImage2(hidden, url)">Lampiran Ke - {{ $index + 1 }}</a>
-                <ion-icon name="download" class="download" role="button" aria-label="Unduh" data-testid="download-attachment" (click)="saveImage(url)"></ion-icon>
+                <ion-icon
+                  name="download"
+                  class="download"
+                  role="button"
+                  aria-label="Unduh"
+                  data-testid="download-attachment"
+                  (click)="saveImage(url)"
+                ></ion-icon>
               </p>
             }
             @if (remarkShown()) {
@@ -94,8 +115,18 @@ const plain = (value: unknown): string =>
             }
             @if (decisionShown()) {
               <div class="actions">
-                <ion-button color="success" data-testid="detail-approve" (click)="acceptReject(record, 1, 'Menyetujui', appType.tipe, appType.level)">Setujui</ion-button>
-                <ion-button color="danger" data-testid="detail-reject" (click)="acceptReject(record, 2, 'Menolak', appType.tipe, appType.level)">Tolak</ion-button>
+                <ion-button
+                  color="success"
+                  data-testid="detail-approve"
+                  (click)="acceptReject(record, 1, 'Menyetujui', appType.tipe, appType.level)"
+                  >Setujui</ion-button
+                >
+                <ion-button
+                  color="danger"
+                  data-testid="detail-reject"
+                  (click)="acceptReject(record, 2, 'Menolak', appType.tipe, appType.level)"
+                  >Tolak</ion-button
+                >
               </div>
             }
           </ion-card-content>
@@ -104,14 +135,45 @@ const plain = (value: unknown): string =>
     </ion-content>
   `,
   styles: `
-    .title { font-weight: 600; font-size: 1.2em; color: var(--ion-text-color); }
-    .label { font-weight: 600; margin-top: 10px; }
-    .link { text-decoration: underline; cursor: pointer; color: var(--ion-color-primary); }
-    .picture { display: block; max-width: 100%; margin: 8px 0; border-radius: 4px; cursor: zoom-in; }
-    .attachment { display: flex; align-items: center; gap: 12px; }
-    .download { font-size: 22px; cursor: pointer; color: var(--ion-color-primary); }
-    .actions { display: flex; gap: 8px; margin-top: 12px; }
-    .actions ion-button { flex: 1; }
+    .title {
+      font-weight: 600;
+      font-size: 1.2em;
+      color: var(--ion-text-color);
+    }
+    .label {
+      font-weight: 600;
+      margin-top: 10px;
+    }
+    .link {
+      text-decoration: underline;
+      cursor: pointer;
+      color: var(--ion-color-primary);
+    }
+    .picture {
+      display: block;
+      max-width: 100%;
+      margin: 8px 0;
+      border-radius: 4px;
+      cursor: zoom-in;
+    }
+    .attachment {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+    }
+    .download {
+      font-size: 22px;
+      cursor: pointer;
+      color: var(--ion-color-primary);
+    }
+    .actions {
+      display: flex;
+      gap: 8px;
+      margin-top: 12px;
+    }
+    .actions ion-button {
+      flex: 1;
+    }
   `,
 })
 export class ApprovalListDetailPage implements OnDestroy {
@@ -192,7 +254,13 @@ export class ApprovalListDetailPage implements OnDestroy {
       );
   }
 
-  async acceptReject(record: Record<string, unknown>, status: 1 | 2, verb: string, tipe: unknown, level: unknown): Promise<void> {
+  async acceptReject(
+    record: Record<string, unknown>,
+    status: 1 | 2,
+    verb: string,
+    tipe: unknown,
+    level: unknown,
+  ): Promise<void> {
     const asked = asksForAmount(tipe, level);
     const input = await this.dialog.ask(verb, asked);
     if (!input || this.closed) return;

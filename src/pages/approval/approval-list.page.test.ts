@@ -24,7 +24,12 @@ describe('ApprovalListPage', () => {
 
   it('asks at creation and on entering, keeping the last answer, filtered by the inbox segment', async () => {
     h.api.answer('getCountApp', '{"success":[[{"total":"3"}]]}').hold('getListAppSub');
-    const rows = [{ kode_req: 'A' }, { kode_req: 'B', status: '0' }, { kode_req: 'C', status: null }, { kode_req: 'D', status: '1' }];
+    const rows = [
+      { kode_req: 'A' },
+      { kode_req: 'B', status: '0' },
+      { kode_req: 'C', status: null },
+      { kode_req: 'D', status: '1' },
+    ];
     const waiting = open({ tipe: 'CUTI', description: 'Cuti', statusWaiting: 'Y' });
     waiting.ionViewDidEnter();
     expect(h.api.calls.filter((c) => c.op === 'getListAppSub').map((c) => c.args)).toEqual([['CUTI'], ['CUTI']]);
@@ -42,14 +47,25 @@ describe('ApprovalListPage', () => {
   });
 
   it('sends the decision on the item itself, with the amount where the rule asks for it', async () => {
-    h.api.answer('getCountApp', '{}').answer('getListAppSub', items([])).answer('setApproval', '{"response":200,"message":"Disetujui"}');
+    h.api
+      .answer('getCountApp', '{}')
+      .answer('getListAppSub', items([]))
+      .answer('setApproval', '{"response":200,"message":"Disetujui"}');
     const page = open({ tipe: 'KLAIM', statusWaiting: 'Y' });
     const item = { kode_req: 'K1', tipe: 'KLAIM', level: '2', extra: 'kept' };
     h.dialog.next = { remark: 'ok', amount: '150000' };
     await page.acceptReject(item, 1, 'Menyetujui');
     expect(h.dialog.asked).toEqual([{ verb: 'Menyetujui', withAmount: true }]);
     expect(h.api.last('setApproval')![0]).toBe(item);
-    expect(item).toEqual({ kode_req: 'K1', tipe: 'KLAIM', level: '2', extra: 'kept', app_status: 1, app_keterangan: 'ok', nilai_disetujui: '150000' });
+    expect(item).toEqual({
+      kode_req: 'K1',
+      tipe: 'KLAIM',
+      level: '2',
+      extra: 'kept',
+      app_status: 1,
+      app_keterangan: 'ok',
+      nilai_disetujui: '150000',
+    });
     expect(h.reference.loadings).toEqual(['Sedang Memproses']);
     expect(h.reference.alerts).toEqual([['Berhasil', 'Disetujui']]);
     expect(published).toEqual(['reloadDetails', 'reloadTab']);
@@ -60,7 +76,11 @@ describe('ApprovalListPage', () => {
     h.api
       .answer('getCountApp', '{}')
       .answer('getListAppSub', items([]))
-      .answer('setApproval', '{"response":"500","message":"Sudah diproses"}', new Error('Http failure response for http://x/api/v2/prosesApproved: 500 Internal Server Error'));
+      .answer(
+        'setApproval',
+        '{"response":"500","message":"Sudah diproses"}',
+        new Error('Http failure response for http://x/api/v2/prosesApproved: 500 Internal Server Error'),
+      );
     const page = open({ tipe: 'CUTI', statusWaiting: 'Y' });
     const item = { kode_req: 'C1', tipe: 'CUTI', level: 1 };
     h.dialog.next = { remark: '', amount: undefined };

@@ -88,8 +88,18 @@ export function failureText(error: unknown): string {
               </ion-item>
               @if (waiting(item)) {
                 <ion-item-options side="end">
-                  <ion-item-option color="success" data-testid="approve" (click)="sliding.close(); acceptReject(item, 1, 'Menyetujui')">Setujui</ion-item-option>
-                  <ion-item-option color="danger" data-testid="reject" (click)="sliding.close(); acceptReject(item, 2, 'Menolak')">Tolak</ion-item-option>
+                  <ion-item-option
+                    color="success"
+                    data-testid="approve"
+                    (click)="sliding.close(); acceptReject(item, 1, 'Menyetujui')"
+                    >Setujui</ion-item-option
+                  >
+                  <ion-item-option
+                    color="danger"
+                    data-testid="reject"
+                    (click)="sliding.close(); acceptReject(item, 2, 'Menolak')"
+                    >Tolak</ion-item-option
+                  >
                 </ion-item-options>
               }
             </ion-item-sliding>
@@ -101,10 +111,22 @@ export function failureText(error: unknown): string {
     </ion-content>
   `,
   styles: `
-    .title { font-weight: 600; }
-    .date { font-size: 1.4em; margin: 4px 0; }
-    .hint { font-size: 12px; color: var(--ion-color-medium); margin-inline-start: 8px; white-space: nowrap; }
-    .hint ion-icon { vertical-align: middle; }
+    .title {
+      font-weight: 600;
+    }
+    .date {
+      font-size: 1.4em;
+      margin: 4px 0;
+    }
+    .hint {
+      font-size: 12px;
+      color: var(--ion-color-medium);
+      margin-inline-start: 8px;
+      white-space: nowrap;
+    }
+    .hint ion-icon {
+      vertical-align: middle;
+    }
   `,
 })
 export class ApprovalListPage implements OnDestroy {

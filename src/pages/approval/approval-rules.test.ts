@@ -118,7 +118,14 @@ describe('approved amount rule', () => {
     const item: Record<string, unknown> = { kode_req: 'R1', tipe: 'CUTI', custom: { x: 1 } };
     const same = applyDecision(item, 2, undefined, 0);
     expect(same).toBe(item);
-    expect(item).toEqual({ kode_req: 'R1', tipe: 'CUTI', custom: { x: 1 }, app_status: 2, app_keterangan: '', nilai_disetujui: 0 });
+    expect(item).toEqual({
+      kode_req: 'R1',
+      tipe: 'CUTI',
+      custom: { x: 1 },
+      app_status: 2,
+      app_keterangan: '',
+      nilai_disetujui: 0,
+    });
   });
 
   it('copies kind, level and request number of the item onto a detail record', () => {

@@ -51,17 +51,30 @@ import { PendingCount } from './pending-count';
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="circles"></ion-refresher-content>
+        <ion-refresher-content
+          pullingIcon="chevron-down-circle-outline"
+          refreshingSpinner="circles"
+        ></ion-refresher-content>
       </ion-refresher>
       <ion-segment [value]="approvalMenu()" (ionChange)="onSegment($event.detail.value)" data-testid="approval-segment">
-        <ion-segment-button value="waiting" data-testid="segment-waiting"><ion-label>Daftar Tunggu</ion-label></ion-segment-button>
-        <ion-segment-button value="history" data-testid="segment-history"><ion-label>Riwayat</ion-label></ion-segment-button>
+        <ion-segment-button value="waiting" data-testid="segment-waiting"
+          ><ion-label>Daftar Tunggu</ion-label></ion-segment-button
+        >
+        <ion-segment-button value="history" data-testid="segment-history"
+          ><ion-label>Riwayat</ion-label></ion-segment-button
+        >
       </ion-segment>
       @if (!noData()) {
         <ion-card>
           <ion-list lines="full">
             @for (entry of listApproval(); track $index) {
-              <ion-item button detail="false" (click)="openDetails(entry)" data-testid="approval-kind" [attr.data-tipe]="entry.tipe">
+              <ion-item
+                button
+                detail="false"
+                (click)="openDetails(entry)"
+                data-testid="approval-kind"
+                [attr.data-tipe]="entry.tipe"
+              >
                 <img slot="start" class="kind-icon" alt="" [src]="icon(entry.tipe)" (error)="iconFailed($event)" />
                 <ion-label>{{ entry.description }}</ion-label>
                 @if (entry.statusWaiting !== 'N') {
@@ -77,8 +90,16 @@ import { PendingCount } from './pending-count';
     </ion-content>
   `,
   styles: `
-    ion-segment { margin: 8px 12px 0; width: auto; }
-    .kind-icon { width: 32px; height: 32px; object-fit: contain; margin-inline-end: 12px; }
+    ion-segment {
+      margin: 8px 12px 0;
+      width: auto;
+    }
+    .kind-icon {
+      width: 32px;
+      height: 32px;
+      object-fit: contain;
+      margin-inline-end: 12px;
+    }
   `,
 })
 export class ApprovalPage implements OnInit, OnDestroy {

@@ -36,7 +36,15 @@ describe('approval detail lines', () => {
   });
 
   it('shows a leave span with its reason and leaves out absent, empty and zero fields', () => {
-    const d = { cut_mulai: 'A', cut_sampai: 'B', keterangan: 'Acara keluarga', total: 0, amount: '0', jumlah_klaim: '', iz_keterangan: null };
+    const d = {
+      cut_mulai: 'A',
+      cut_sampai: 'B',
+      keterangan: 'Acara keluarga',
+      total: 0,
+      amount: '0',
+      jumlah_klaim: '',
+      iz_keterangan: null,
+    };
     expect(texts(d)).toEqual(['Dari Tanggal <A|d MMM y> sampai <B|d MMM y>']);
     expect(reasonLines(d)).toEqual(['Acara keluarga']);
   });

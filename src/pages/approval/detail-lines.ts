@@ -32,9 +32,15 @@ const LINE_RULES: readonly LineRule[] = [
     key: 'mulai_lembur',
     text: (d, f) => [`Dari Tanggal ${f(d['mulai_lembur'], DAY_TIME)} sampai ${f(d['selesai_lembur'], DAY_TIME)}`],
   },
-  { key: 'abs_jam_masuk', text: (d, f) => [`Dari Jam ${f(d['abs_jam_masuk'], TIME)} sampai ${f(d['abs_jam_keluar'], TIME)}`] },
+  {
+    key: 'abs_jam_masuk',
+    text: (d, f) => [`Dari Jam ${f(d['abs_jam_masuk'], TIME)} sampai ${f(d['abs_jam_keluar'], TIME)}`],
+  },
   { key: 'cut_mulai', text: (d, f) => [`Dari Tanggal ${f(d['cut_mulai'], DAY)} sampai ${f(d['cut_sampai'], DAY)}`] },
-  { key: 'dari_tanggal', text: (d, f) => [`Dari Tanggal ${f(d['dari_tanggal'], DAY)} sampai ${f(d['sampai_tanggal'], DAY)}`] },
+  {
+    key: 'dari_tanggal',
+    text: (d, f) => [`Dari Tanggal ${f(d['dari_tanggal'], DAY)} sampai ${f(d['sampai_tanggal'], DAY)}`],
+  },
   { key: 'iz_mulai', text: (d, f) => [`Dari Tanggal ${f(d['iz_mulai'], DAY)} sampai ${f(d['iz_berakhir'], DAY)}`] },
   { key: 'sp_effective', text: (d, f) => [`Effektif Tanggal ${f(d['sp_effective'], DAY)}`, plain(d['sp_tipe_desc'])] },
   { key: 'jumlah_klaim', text: (d, _f, n) => [`Jumlah Klaim Rp. ${n(d['jumlah_klaim'])}`] },
@@ -59,7 +65,11 @@ function plain(value: unknown): string {
 }
 
 /** The field lines of a request detail, in display order, each only when its deciding field is given. */
-export function detailLines(detail: Record<string, unknown> | null | undefined, date: DateFormat, amount: AmountFormat): DetailLine[] {
+export function detailLines(
+  detail: Record<string, unknown> | null | undefined,
+  date: DateFormat,
+  amount: AmountFormat,
+): DetailLine[] {
   if (!detail || typeof detail !== 'object') return [];
   return LINE_RULES.filter((rule) => isPresent(detail[rule.key])).map((rule) => ({
     key: rule.key,

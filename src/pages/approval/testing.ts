@@ -61,7 +61,9 @@ export class FakeApi {
 export function apiFrom(fake: FakeApi): ApiService {
   return new Proxy({} as ApiService, {
     get: (_target, op: string | symbol) =>
-      typeof op !== 'string' || op === 'then' || op.startsWith('ng') ? undefined : (...args: unknown[]) => fake.call(op, args),
+      typeof op !== 'string' || op === 'then' || op.startsWith('ng')
+        ? undefined
+        : (...args: unknown[]) => fake.call(op, args),
   });
 }
 

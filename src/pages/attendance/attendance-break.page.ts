@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -39,7 +48,14 @@ function present(value: unknown): boolean {
     <ion-content>
       <div #mapArea class="break-map" data-testid="break-map"></div>
       @if (!ended) {
-        <div class="break-selfie" role="button" tabindex="0" data-testid="selfie" (click)="takePhoto('camera')" (keydown.enter)="takePhoto('camera')">
+        <div
+          class="break-selfie"
+          role="button"
+          tabindex="0"
+          data-testid="selfie"
+          (click)="takePhoto('camera')"
+          (keydown.enter)="takePhoto('camera')"
+        >
           @if (base64Image()) {
             <img [src]="base64Image()" alt="Foto Selfie" data-testid="selfie-picture" />
           } @else {
@@ -56,22 +72,67 @@ function present(value: unknown): boolean {
       </div>
       @if (ended) {
         <div class="break-times" data-testid="break-times">
-          <div><div class="break-label">Absen Masuk</div>{{ show(record['abs_jam_masuk'], 'HH:mm a', '-') }}</div>
-          <div><div class="break-label">Absen Keluar</div>{{ show(record['abs_jam_keluar'], 'HH:mm a', '-') }}</div>
-          <div><div class="break-label">Mulai Istirahat</div>{{ show(record['mulaiIstirahat'], 'HH:mm a', '-') }}</div>
-          <div><div class="break-label">Selesai Istirahat</div>{{ show(record['selesaiIstirahat'], 'HH:mm a', '-') }}</div>
+          <div>
+            <div class="break-label">Absen Masuk</div>
+            {{ show(record['abs_jam_masuk'], 'HH:mm a', '-') }}
+          </div>
+          <div>
+            <div class="break-label">Absen Keluar</div>
+            {{ show(record['abs_jam_keluar'], 'HH:mm a', '-') }}
+          </div>
+          <div>
+            <div class="break-label">Mulai Istirahat</div>
+            {{ show(record['mulaiIstirahat'], 'HH:mm a', '-') }}
+          </div>
+          <div>
+            <div class="break-label">Selesai Istirahat</div>
+            {{ show(record['selesaiIstirahat'], 'HH:mm a', '-') }}
+          </div>
         </div>
       }
     </ion-content>
   `,
   styles: `
-    .break-map { height: 240px; width: 100%; background: #e8eef2; }
-    .break-selfie { margin: 12px auto; width: 150px; height: 150px; border: 1px dashed #9ab; border-radius: 8px; display: flex; align-items: center; justify-content: center; overflow: hidden; cursor: pointer; }
-    .break-selfie img { width: 100%; height: 100%; object-fit: cover; }
-    .break-selfie-empty { color: #678; font-size: 13px; }
-    .break-send { padding: 8px 16px; }
-    .break-times { display: grid; grid-template-columns: 1fr 1fr; gap: 12px; padding: 12px 16px; text-align: center; }
-    .break-label { font-weight: 600; font-size: 13px; }
+    .break-map {
+      height: 240px;
+      width: 100%;
+      background: #e8eef2;
+    }
+    .break-selfie {
+      margin: 12px auto;
+      width: 150px;
+      height: 150px;
+      border: 1px dashed #9ab;
+      border-radius: 8px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      overflow: hidden;
+      cursor: pointer;
+    }
+    .break-selfie img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .break-selfie-empty {
+      color: #678;
+      font-size: 13px;
+    }
+    .break-send {
+      padding: 8px 16px;
+    }
+    .break-times {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 12px;
+      padding: 12px 16px;
+      text-align: center;
+    }
+    .break-label {
+      font-weight: 600;
+      font-size: 13px;
+    }
   `,
 })
 export class AttendanceBreakPage implements OnInit, OnDestroy {

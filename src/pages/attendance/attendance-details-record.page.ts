@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -38,7 +47,16 @@ export function recordMarkers(record: AttendanceRecord): { label: string; at: Ge
 @Component({
   selector: 'page-attendance-details-record',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, ApprovalTimeline, RequestStatusLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    ApprovalTimeline,
+    RequestStatusLabel,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -49,9 +67,13 @@ export function recordMarkers(record: AttendanceRecord): { label: string; at: Ge
     <ion-content>
       <div #mapArea class="rec-map" data-testid="record-map"></div>
       <div class="rec-cols">
-        <div><div class="rec-label">Absen Masuk</div><div data-testid="record-in">{{ show(record['abs_jam_masuk']) }}</div></div>
         <div>
-          <div class="rec-label">Absen Keluar</div><div data-testid="record-out">{{ show(record['abs_jam_keluar']) }}</div>
+          <div class="rec-label">Absen Masuk</div>
+          <div data-testid="record-in">{{ show(record['abs_jam_masuk']) }}</div>
+        </div>
+        <div>
+          <div class="rec-label">Absen Keluar</div>
+          <div data-testid="record-out">{{ show(record['abs_jam_keluar']) }}</div>
           @if (hasOut && lamaJam) {
             <small data-testid="record-duration">{{ lamaJam }}</small>
           }
@@ -62,8 +84,14 @@ export function recordMarkers(record: AttendanceRecord): { label: string; at: Ge
         <img [src]="base64Out" alt="Foto Keluar" data-testid="record-pic-out" />
       </div>
       <div class="rec-cols">
-        <div><div class="rec-label">Mulai Istirahat</div><div>{{ show(record['mulaiIstirahat']) }}</div></div>
-        <div><div class="rec-label">Selesai Istirahat</div><div>{{ show(record['selesaiIstirahat']) }}</div></div>
+        <div>
+          <div class="rec-label">Mulai Istirahat</div>
+          <div>{{ show(record['mulaiIstirahat']) }}</div>
+        </div>
+        <div>
+          <div class="rec-label">Selesai Istirahat</div>
+          <div>{{ show(record['selesaiIstirahat']) }}</div>
+        </div>
       </div>
       <div class="rec-cols">
         <img [src]="base64InIst" alt="Foto Mulai Istirahat" />
@@ -88,11 +116,35 @@ export function recordMarkers(record: AttendanceRecord): { label: string; at: Ge
     </ion-content>
   `,
   styles: `
-    .rec-map { height: 200px; width: 100%; background: #e8eef2; }
-    .rec-cols { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px 12px; text-align: center; }
-    .rec-cols img { width: 150px; height: 150px; max-width: 100%; object-fit: cover; margin: 0 auto; border-radius: 6px; background: #f2f2f2; }
-    .rec-label { font-weight: 600; font-size: 13px; }
-    .rec-block { padding: 8px 12px; overflow-wrap: anywhere; }
+    .rec-map {
+      height: 200px;
+      width: 100%;
+      background: #e8eef2;
+    }
+    .rec-cols {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 8px;
+      padding: 8px 12px;
+      text-align: center;
+    }
+    .rec-cols img {
+      width: 150px;
+      height: 150px;
+      max-width: 100%;
+      object-fit: cover;
+      margin: 0 auto;
+      border-radius: 6px;
+      background: #f2f2f2;
+    }
+    .rec-label {
+      font-weight: 600;
+      font-size: 13px;
+    }
+    .rec-block {
+      padding: 8px 12px;
+      overflow-wrap: anywhere;
+    }
   `,
 })
 export class AttendanceDetailsRecordPage implements OnInit, OnDestroy {
@@ -122,7 +174,10 @@ export class AttendanceDetailsRecordPage implements OnInit, OnDestroy {
     void this.api.getLineApproval(this.record['abs_no_request'], approvalCodeFor(this.type)).then(
       (text) => {
         const answer = parseJson<unknown>(text);
-        const steps = isRecord(answer) && Array.isArray(answer['success']) ? (answer['success'] as unknown[]).filter(isRecord) : null;
+        const steps =
+          isRecord(answer) && Array.isArray(answer['success'])
+            ? (answer['success'] as unknown[]).filter(isRecord)
+            : null;
         if (!this.destroyed && steps) this.lineApproved.set(steps as ApprovalLineStep[]);
       },
       () => undefined,

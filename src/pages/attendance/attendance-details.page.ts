@@ -29,7 +29,21 @@ type AttendanceRecord = Record<string, unknown>;
 @Component({
   selector: 'page-attendance-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonRefresher, IonRefresherContent, DateField, RequestStatusLabel, CancelRequestButton, NoDataPicture],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    DateField,
+    RequestStatusLabel,
+    CancelRequestButton,
+    NoDataPicture,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -39,26 +53,58 @@ type AttendanceRecord = Record<string, unknown>;
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="circles"></ion-refresher-content>
+        <ion-refresher-content
+          pullingIcon="chevron-down-circle-outline"
+          refreshingSpinner="circles"
+        ></ion-refresher-content>
       </ion-refresher>
       <div class="hist-filter">
         <div class="hist-pick">
           <div class="hist-label">Mulai Tanggal</div>
-          <kit-date-field mode="date" testId="mulai-tgl" placeholder="DD-MMM-YYYY" [value]="mulai_tgl()" (valueChange)="mulai_tgl.set($event)" />
+          <kit-date-field
+            mode="date"
+            testId="mulai-tgl"
+            placeholder="DD-MMM-YYYY"
+            [value]="mulai_tgl()"
+            (valueChange)="mulai_tgl.set($event)"
+          />
         </div>
         <div class="hist-pick">
           <div class="hist-label">Sampai Tanggal</div>
-          <kit-date-field mode="date" testId="sampai-tgl" placeholder="DD-MMM-YYYY" [value]="sampai_tgl()" (valueChange)="sampai_tgl.set($event)" />
+          <kit-date-field
+            mode="date"
+            testId="sampai-tgl"
+            placeholder="DD-MMM-YYYY"
+            [value]="sampai_tgl()"
+            (valueChange)="sampai_tgl.set($event)"
+          />
         </div>
-        <ion-button size="small" [disabled]="!mulai_tgl() || !sampai_tgl()" (click)="addFilterFormVisit()" data-testid="history-filter">Filter</ion-button>
+        <ion-button
+          size="small"
+          [disabled]="!mulai_tgl() || !sampai_tgl()"
+          (click)="addFilterFormVisit()"
+          data-testid="history-filter"
+          >Filter</ion-button
+        >
       </div>
       @for (row of list.rows() ?? []; track $index) {
         <div class="hist-row" data-testid="history-row">
           <img src="assets/icon/ABSEN.png" alt="" class="hist-icon" />
-          <div class="hist-text" role="button" tabindex="0" (click)="openModal(row)" (keydown.enter)="openModal(row)" data-testid="history-open">
-            <div><b>{{ text(row['nama']) }}</b> {{ text(row['jam']) }}</div>
+          <div
+            class="hist-text"
+            role="button"
+            tabindex="0"
+            (click)="openModal(row)"
+            (keydown.enter)="openModal(row)"
+            data-testid="history-open"
+          >
+            <div>
+              <b>{{ text(row['nama']) }}</b> {{ text(row['jam']) }}
+            </div>
             <div data-testid="history-day">{{ show(row['abs_tanggal'], 'd MMM y') }}</div>
-            <div data-testid="history-times">Masuk: {{ show(row['abs_jam_masuk'], 'HH:mm a') }} Keluar: {{ show(row['abs_jam_keluar'], 'HH:mm a') }}</div>
+            <div data-testid="history-times">
+              Masuk: {{ show(row['abs_jam_masuk'], 'HH:mm a') }} Keluar: {{ show(row['abs_jam_keluar'], 'HH:mm a') }}
+            </div>
             @if (text(row['alasan_telat'])) {
               <div>Alasan Telat: {{ text(row['alasan_telat']) }}</div>
             }
@@ -79,12 +125,42 @@ type AttendanceRecord = Record<string, unknown>;
     </ion-content>
   `,
   styles: `
-    .hist-filter { display: grid; grid-template-columns: 1fr 1fr auto; gap: 8px; align-items: end; padding: 8px 12px; }
-    .hist-label { font-size: 12px; font-weight: 600; }
-    .hist-row { display: flex; gap: 8px; padding: 8px 12px; border-bottom: 1px solid #eee; font-size: 13px; }
-    .hist-icon { width: 36px; height: 36px; flex: none; }
-    .hist-text { flex: 1; min-width: 0; overflow-wrap: anywhere; cursor: pointer; }
-    .hist-side { display: flex; flex-direction: column; align-items: flex-end; gap: 4px; flex: none; }
+    .hist-filter {
+      display: grid;
+      grid-template-columns: 1fr 1fr auto;
+      gap: 8px;
+      align-items: end;
+      padding: 8px 12px;
+    }
+    .hist-label {
+      font-size: 12px;
+      font-weight: 600;
+    }
+    .hist-row {
+      display: flex;
+      gap: 8px;
+      padding: 8px 12px;
+      border-bottom: 1px solid #eee;
+      font-size: 13px;
+    }
+    .hist-icon {
+      width: 36px;
+      height: 36px;
+      flex: none;
+    }
+    .hist-text {
+      flex: 1;
+      min-width: 0;
+      overflow-wrap: anywhere;
+      cursor: pointer;
+    }
+    .hist-side {
+      display: flex;
+      flex-direction: column;
+      align-items: flex-end;
+      gap: 4px;
+      flex: none;
+    }
   `,
 })
 export class AttendanceDetailsPage implements OnInit, OnDestroy {
@@ -143,6 +219,10 @@ export class AttendanceDetailsPage implements OnInit, OnDestroy {
   }
 
   private load(from: Date, to: Date): Promise<void> {
-    return this.list.load(this.reference, () => this.api.getListAbsen(from, to), (row) => row['abs_tanggal']);
+    return this.list.load(
+      this.reference,
+      () => this.api.getListAbsen(from, to),
+      (row) => row['abs_tanggal'],
+    );
   }
 }

@@ -49,7 +49,18 @@ const TIMESHEET_LIST_URL: string | null = null;
 @Component({
   selector: 'page-attendance-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonItemDivider, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+  ],
   template: `
     <ion-header>
       <ion-toolbar [style.--background]="headerColor">
@@ -62,7 +73,9 @@ const TIMESHEET_LIST_URL: string | null = null;
         @for (group of groupedContacts(); track group.letter) {
           <ion-item-divider data-testid="group-letter">{{ group.letter }}</ion-item-divider>
           @for (person of group.list; track person.user_id) {
-            <ion-item button (click)="openDetails(person)" data-testid="person"><ion-label>{{ person.fullname }}</ion-label></ion-item>
+            <ion-item button (click)="openDetails(person)" data-testid="person"
+              ><ion-label>{{ person.fullname }}</ion-label></ion-item
+            >
           }
         }
       </ion-list>

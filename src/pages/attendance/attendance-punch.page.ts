@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -22,7 +31,16 @@ import { displayDate, displayNumber } from '../kit/format';
 import { SELFIE_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
 import { createPositionMapPanel } from '../kit/position-map-panel';
 import { FakeGpsNotice, LocateIcon } from '../kit/kit-views';
-import { AttendanceMark, buildPunchRequest, isLateForShift, isLateReasonMissing, isMarkOfToday, markDay, queryDay, readMark } from './attendance-rules';
+import {
+  AttendanceMark,
+  buildPunchRequest,
+  isLateForShift,
+  isLateReasonMissing,
+  isMarkOfToday,
+  markDay,
+  queryDay,
+  readMark,
+} from './attendance-rules';
 
 interface WorkShift {
   tipe_jam_kerja?: unknown;
@@ -42,7 +60,10 @@ const TITLES = {
   QR: { IN: 'Scan Absensi Masuk', OUT: 'Scan Absensi Keluar' },
 } as const;
 
-const QUESTIONS = { IN: 'Apakah Anda Ingin Melakukan Absensi Masuk?', OUT: 'Apakah Anda Ingin Melakukan Absensi Keluar?' } as const;
+const QUESTIONS = {
+  IN: 'Apakah Anda Ingin Melakukan Absensi Masuk?',
+  OUT: 'Apakah Anda Ingin Melakukan Absensi Keluar?',
+} as const;
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -51,7 +72,21 @@ function text(value: unknown): string {
 @Component({
   selector: 'page-attendance-punch',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonSelect, IonSelectOption, IonTextarea, LocateIcon, FakeGpsNotice],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    LocateIcon,
+    FakeGpsNotice,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -64,8 +99,14 @@ function text(value: unknown): string {
       @if (jamkerjaStatus() === 'Y') {
         <div class="punch-field">
           <div class="punch-label">Jam Kerja</div>
-          <ion-select data-testid="shift-select" interface="popover" [value]="shiftIndex()" [selectedText]="shiftText()"
-            (ionChange)="JamKerjaToChange($event.detail.value)" placeholder="Jam Kerja">
+          <ion-select
+            data-testid="shift-select"
+            interface="popover"
+            [value]="shiftIndex()"
+            [selectedText]="shiftText()"
+            (ionChange)="JamKerjaToChange($event.detail.value)"
+            placeholder="Jam Kerja"
+          >
             @for (s of list_jamkerja; track $index) {
               <ion-select-option [value]="$index">{{ label(s.tipe_jam_kerja) }}</ion-select-option>
             }
@@ -73,7 +114,14 @@ function text(value: unknown): string {
         </div>
       }
       <div #mapArea class="punch-map" data-testid="punch-map"></div>
-      <div class="punch-selfie" role="button" tabindex="0" data-testid="selfie" (click)="takePhoto('camera')" (keydown.enter)="takePhoto('camera')">
+      <div
+        class="punch-selfie"
+        role="button"
+        tabindex="0"
+        data-testid="selfie"
+        (click)="takePhoto('camera')"
+        (keydown.enter)="takePhoto('camera')"
+      >
         @if (base64Image()) {
           <img [src]="base64Image()" alt="Foto Selfie" data-testid="selfie-picture" />
         } @else {
@@ -83,20 +131,44 @@ function text(value: unknown): string {
       @if (inOut === 'IN' && statusTerlambat()) {
         <div class="punch-field" data-testid="late-reason">
           <div class="punch-label">Alasan Terlambat <small>(* Maks 100 Karakter)</small></div>
-          <ion-textarea rows="4" maxlength="100" placeholder="Contoh: Terjebak Macet..." [(ngModel)]="alasanTerlambat" data-testid="late-reason-input"></ion-textarea>
+          <ion-textarea
+            rows="4"
+            maxlength="100"
+            placeholder="Contoh: Terjebak Macet..."
+            [(ngModel)]="alasanTerlambat"
+            data-testid="late-reason-input"
+          ></ion-textarea>
         </div>
       }
       @if (inOut === 'OUT') {
         <div class="punch-field" data-testid="remark">
           <div class="punch-label">Keterangan <small>(* Maks 200 Karakter)</small></div>
-          <ion-textarea rows="4" maxlength="200" placeholder="Contoh: WFH/WFA Mengerjakan Plan Harian..." [(ngModel)]="keteranganAbsen" data-testid="remark-input"></ion-textarea>
+          <ion-textarea
+            rows="4"
+            maxlength="200"
+            placeholder="Contoh: WFH/WFA Mengerjakan Plan Harian..."
+            [(ngModel)]="keteranganAbsen"
+            data-testid="remark-input"
+          ></ion-textarea>
         </div>
       }
       <div class="punch-send">
         @if (inOut === 'IN') {
-          <ion-button expand="block" [disabled]="statusFake() === 'Y'" (click)="punchInOut('IN')" data-testid="punch-send">Absensi Masuk</ion-button>
+          <ion-button
+            expand="block"
+            [disabled]="statusFake() === 'Y'"
+            (click)="punchInOut('IN')"
+            data-testid="punch-send"
+            >Absensi Masuk</ion-button
+          >
         } @else {
-          <ion-button expand="block" [disabled]="statusFake() === 'Y'" (click)="punchInOut('OUT')" data-testid="punch-send">Absensi Keluar</ion-button>
+          <ion-button
+            expand="block"
+            [disabled]="statusFake() === 'Y'"
+            (click)="punchInOut('OUT')"
+            data-testid="punch-send"
+            >Absensi Keluar</ion-button
+          >
         }
       </div>
       <div class="punch-notices" data-testid="punch-notices">
@@ -110,7 +182,9 @@ function text(value: unknown): string {
           <p data-testid="notice-gps">* Silahkan Aktifkan GPS Anda, Karena Fitur Ini Membutuhkan GPS Anda</p>
         }
         @if (map.jarakGPS() !== 0) {
-          <p data-testid="notice-distance">* Jarak Titik Anda Ke Lokasi Kantor Saat ini adalah {{ distance() }} Meter</p>
+          <p data-testid="notice-distance">
+            * Jarak Titik Anda Ke Lokasi Kantor Saat ini adalah {{ distance() }} Meter
+          </p>
         } @else {
           <p data-testid="notice-distance">* Jarak Titik Anda Ke Lokasi Kantor Tidak Ditemukan, Periksa GPS Anda</p>
         }
@@ -118,15 +192,50 @@ function text(value: unknown): string {
     </ion-content>
   `,
   styles: `
-    .punch-map { height: 240px; width: 100%; background: #e8eef2; }
-    .punch-field { padding: 8px 16px; }
-    .punch-label { font-weight: 600; font-size: 14px; }
-    .punch-selfie { margin: 12px auto; width: 150px; height: 150px; border: 1px dashed #9ab; border-radius: 8px; display: flex; align-items: center; justify-content: center; overflow: hidden; cursor: pointer; }
-    .punch-selfie img { width: 100%; height: 100%; object-fit: cover; }
-    .punch-selfie-empty { color: #678; font-size: 13px; }
-    .punch-send { padding: 8px 16px; }
-    .punch-notices { padding: 0 16px 16px; font-size: 12px; color: #555; }
-    .punch-notices p { margin: 4px 0; }
+    .punch-map {
+      height: 240px;
+      width: 100%;
+      background: #e8eef2;
+    }
+    .punch-field {
+      padding: 8px 16px;
+    }
+    .punch-label {
+      font-weight: 600;
+      font-size: 14px;
+    }
+    .punch-selfie {
+      margin: 12px auto;
+      width: 150px;
+      height: 150px;
+      border: 1px dashed #9ab;
+      border-radius: 8px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      overflow: hidden;
+      cursor: pointer;
+    }
+    .punch-selfie img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .punch-selfie-empty {
+      color: #678;
+      font-size: 13px;
+    }
+    .punch-send {
+      padding: 8px 16px;
+    }
+    .punch-notices {
+      padding: 0 16px 16px;
+      font-size: 12px;
+      color: #555;
+    }
+    .punch-notices p {
+      margin: 4px 0;
+    }
   `,
 })
 export class AttendancePunchPage implements OnInit, OnDestroy {

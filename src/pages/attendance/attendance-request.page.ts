@@ -21,7 +21,19 @@ import { correctionDayValue, correctionInstant, correctionWindow } from './atten
 @Component({
   selector: 'page-attendance-request',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonTextarea, AttachmentPickerView, DateField],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonTextarea,
+    AttachmentPickerView,
+    DateField,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -33,16 +45,35 @@ import { correctionDayValue, correctionInstant, correctionWindow } from './atten
       <form [formGroup]="RequestFormAttendance" (ngSubmit)="addRequestFormAttendance()">
         <div class="req-field">
           <div class="req-label">Tanggal Kehadiran</div>
-          <kit-date-field mode="date" testId="abs-tanggal" placeholder="DD-MMM-YYYY" [min]="window.min" [max]="window.max"
-            [value]="day()" (valueChange)="setDay($event)" />
+          <kit-date-field
+            mode="date"
+            testId="abs-tanggal"
+            placeholder="DD-MMM-YYYY"
+            [min]="window.min"
+            [max]="window.max"
+            [value]="day()"
+            (valueChange)="setDay($event)"
+          />
         </div>
         <div class="req-field">
           <div class="req-label">Jam Masuk</div>
-          <kit-date-field mode="time" testId="abs-jam-masuk" placeholder="HH:mm" [value]="timeIn()" (valueChange)="setTime('abs_jam_masuk', $event)" />
+          <kit-date-field
+            mode="time"
+            testId="abs-jam-masuk"
+            placeholder="HH:mm"
+            [value]="timeIn()"
+            (valueChange)="setTime('abs_jam_masuk', $event)"
+          />
         </div>
         <div class="req-field">
           <div class="req-label">Jam Keluar</div>
-          <kit-date-field mode="time" testId="abs-jam-keluar" placeholder="HH:mm" [value]="timeOut()" (valueChange)="setTime('abs_jam_keluar', $event)" />
+          <kit-date-field
+            mode="time"
+            testId="abs-jam-keluar"
+            placeholder="HH:mm"
+            [value]="timeOut()"
+            (valueChange)="setTime('abs_jam_keluar', $event)"
+          />
         </div>
         <div class="req-field">
           <div class="req-label">Keterangan <small>(* Maks 100 Karakter)</small></div>
@@ -50,15 +81,24 @@ import { correctionDayValue, correctionInstant, correctionWindow } from './atten
         </div>
         <kit-attachment-picker [picker]="picker" />
         <div class="req-send">
-          <ion-button type="submit" expand="block" [disabled]="!valid()" data-testid="request-submit">Simpan</ion-button>
+          <ion-button type="submit" expand="block" [disabled]="!valid()" data-testid="request-submit"
+            >Simpan</ion-button
+          >
         </div>
       </form>
     </ion-content>
   `,
   styles: `
-    .req-field { padding: 8px 16px; }
-    .req-label { font-weight: 600; font-size: 14px; }
-    .req-send { padding: 12px 16px; }
+    .req-field {
+      padding: 8px 16px;
+    }
+    .req-label {
+      font-weight: 600;
+      font-size: 14px;
+    }
+    .req-send {
+      padding: 12px 16px;
+    }
   `,
 })
 export class AttendanceRequestPage {
@@ -102,7 +142,10 @@ export class AttendanceRequestPage {
 
   async addRequestFormAttendance(): Promise<void> {
     if (!this.RequestFormAttendance.valid || this.sending) return;
-    const yes = await this.reference.ask('Pengajuan Absensi Manual', 'Apakah Anda Ingin Melakukan Pengajuan Absensi Secara Manual?');
+    const yes = await this.reference.ask(
+      'Pengajuan Absensi Manual',
+      'Apakah Anda Ingin Melakukan Pengajuan Absensi Secara Manual?',
+    );
     if (!yes) return;
     const v = this.RequestFormAttendance.getRawValue();
     const day = (v.abs_tanggal ?? this.window.preset).slice(0, 10);

@@ -83,18 +83,31 @@ describe('lateness rule', () => {
 
   const start = { keterlambatan: '0 Jam 0 Menit', statusTerlambat: false };
   const profile = { jam_masuk: '08:00', toleransi_waktu: 15 };
-  const mark = (time: Date, tanggal = markDay(time)): AttendanceMark => ({ tanggal, time: time.toISOString(), jamMasukKantor: '08:00', jamPulangKantor: '17:00' });
+  const mark = (time: Date, tanggal = markDay(time)): AttendanceMark => ({
+    tanggal,
+    time: time.toISOString(),
+    jamMasukKantor: '08:00',
+    jamPulangKantor: '17:00',
+  });
 
   it('measures a punch-in of today against its own shift start, to the second', () => {
     const now = new Date(2024, 2, 5, 12, 0);
     expect(latenessStep(start, mark(new Date(2024, 2, 5, 8, 15, 0)), profile, now)).toEqual(start);
-    expect(latenessStep(start, mark(new Date(2024, 2, 5, 8, 15, 1)), profile, now)).toEqual({ keterlambatan: 'Telat 0 Jam 16 Menit', statusTerlambat: true });
-    expect(latenessStep(start, mark(new Date(2024, 2, 5, 9, 0)), profile, now)).toEqual({ keterlambatan: 'Telat 1 Jam 0 Menit', statusTerlambat: true });
+    expect(latenessStep(start, mark(new Date(2024, 2, 5, 8, 15, 1)), profile, now)).toEqual({
+      keterlambatan: 'Telat 0 Jam 16 Menit',
+      statusTerlambat: true,
+    });
+    expect(latenessStep(start, mark(new Date(2024, 2, 5, 9, 0)), profile, now)).toEqual({
+      keterlambatan: 'Telat 1 Jam 0 Menit',
+      statusTerlambat: true,
+    });
     expect(latenessStep(start, mark(new Date(2024, 2, 5, 7, 0)), profile, now)).toEqual(start);
   });
 
   it('without a punch-in counts up from the profile shift; a mark of another day changes nothing', () => {
-    expect(latenessStep(start, null, profile, new Date(2024, 2, 5, 8, 20, 30)).keterlambatan).toBe('Telat 0 Jam 21 Menit');
+    expect(latenessStep(start, null, profile, new Date(2024, 2, 5, 8, 20, 30)).keterlambatan).toBe(
+      'Telat 0 Jam 21 Menit',
+    );
     const old = mark(new Date(2024, 2, 4, 10, 0));
     expect(latenessStep(start, old, profile, new Date(2024, 2, 5, 10, 0))).toEqual(start);
   });
@@ -102,12 +115,22 @@ describe('lateness rule', () => {
   it('never lowers the flag by itself, except when the tolerance switches the check off', () => {
     const raised = { keterlambatan: 'Telat 0 Jam 30 Menit', statusTerlambat: true };
     expect(latenessStep(raised, null, profile, new Date(2024, 2, 5, 7, 0))).toEqual(raised);
-    expect(latenessStep(raised, null, { ...profile, toleransi_waktu: '99' }, new Date(2024, 2, 5, 11, 0))).toEqual({ ...raised, statusTerlambat: false });
+    expect(latenessStep(raised, null, { ...profile, toleransi_waktu: '99' }, new Date(2024, 2, 5, 11, 0))).toEqual({
+      ...raised,
+      statusTerlambat: false,
+    });
   });
 
   it('does not throw without a profile or with broken marks', () => {
     expect(latenessStep(start, null, null, new Date())).toEqual(start);
-    expect(latenessStep(start, { tanggal: markDay(new Date()), time: 'x', jamMasukKantor: null, jamPulangKantor: null }, null, new Date())).toEqual(start);
+    expect(
+      latenessStep(
+        start,
+        { tanggal: markDay(new Date()), time: 'x', jamMasukKantor: null, jamPulangKantor: null },
+        null,
+        new Date(),
+      ),
+    ).toEqual(start);
     expect(readMark('null')).toBeNull();
     expect(readMark('{broken')).toBeNull();
     expect(readMark(null)).toBeNull();
@@ -129,7 +152,9 @@ describe('punch requests', () => {
     ['', 'QR', true],
     [' ', 'QR', false],
     ['macet', 'Touch', false],
-  ])('late reason %j on a %s punch is missing: %s', (reason, scan, missing) => expect(isLateReasonMissing(reason, scan)).toBe(missing));
+  ])('late reason %j on a %s punch is missing: %s', (reason, scan, missing) =>
+    expect(isLateReasonMissing(reason, scan)).toBe(missing),
+  );
 
   const base: PunchInput = {
     kind: 'IN',
@@ -166,7 +191,14 @@ describe('punch requests', () => {
   });
 
   it('puts the scanned text only in its location field and the stored day on a punch-out', () => {
-    const out = buildPunchRequest({ ...base, kind: 'OUT', tipeScan: 'QR', scanned: '<b>LOC-1</b>', photo: 'data:image/jpeg;base64,AA', remark: 'wfh' });
+    const out = buildPunchRequest({
+      ...base,
+      kind: 'OUT',
+      tipeScan: 'QR',
+      scanned: '<b>LOC-1</b>',
+      photo: 'data:image/jpeg;base64,AA',
+      remark: 'wfh',
+    });
     expect(out).toEqual({
       corp_id: 'C1',
       abs_nip: 'N1',
@@ -190,15 +222,29 @@ describe('punch requests', () => {
   it('leaves the break photo out when none was taken', () => {
     const store = { corp_id: 'C1', nip_id: 'N1', deviceID: 'D1', versionApp: 'V' };
     expect(buildBreakRequest({ kind: 'IN', lat: 1, lng: 2, alt: 3, photo: '', requestNumber: 'R1', store })).toEqual({
-      corp_id: 'C1', abs_nip: 'N1', longitude: 2, latitude: 1, altitude: 3, abs_type: 'IN', abs_no_request: 'R1', deviceId: 'D1', versionApp: 'V',
+      corp_id: 'C1',
+      abs_nip: 'N1',
+      longitude: 2,
+      latitude: 1,
+      altitude: 3,
+      abs_type: 'IN',
+      abs_no_request: 'R1',
+      deviceId: 'D1',
+      versionApp: 'V',
     });
-    expect(buildBreakRequest({ kind: 'OUT', lat: 1, lng: 2, alt: 3, photo: 'P', requestNumber: 'R1', store })['pic_out_ist']).toBe('P');
+    expect(
+      buildBreakRequest({ kind: 'OUT', lat: 1, lng: 2, alt: 3, photo: 'P', requestNumber: 'R1', store })['pic_out_ist'],
+    ).toBe('P');
   });
 });
 
 describe('correction request days', () => {
   it('presets and bounds the window by the local day, also before 07:00', () => {
-    expect(correctionWindow(new Date(2024, 2, 5, 6, 30))).toEqual({ preset: '2024-03-05', min: '2024-02-05', max: '2024-05-05' });
+    expect(correctionWindow(new Date(2024, 2, 5, 6, 30))).toEqual({
+      preset: '2024-03-05',
+      min: '2024-02-05',
+      max: '2024-05-05',
+    });
     // 31 March one month back rolls over into March.
     expect(correctionWindow(new Date(2023, 2, 31, 10, 0)).min).toBe('2023-03-03');
     expect(correctionWindow(new Date(2024, 2, 31, 10, 0)).min).toBe('2024-03-02');

@@ -93,7 +93,12 @@ export function isToleranceOff(tolerance: unknown): boolean {
  */
 export function isLate(minutes: number, tolerance: unknown): boolean {
   if (isToleranceOff(tolerance) || !Number.isFinite(minutes)) return false;
-  const t = typeof tolerance === 'number' ? tolerance : typeof tolerance === 'string' && tolerance.trim() !== '' ? Number(tolerance) : NaN;
+  const t =
+    typeof tolerance === 'number'
+      ? tolerance
+      : typeof tolerance === 'string' && tolerance.trim() !== ''
+        ? Number(tolerance)
+        : NaN;
   if (!Number.isFinite(t)) return false;
   return minutes >= Math.floor(t) + 1;
 }
@@ -145,7 +150,8 @@ export function latenessStep(
     if (start) minutes = minutesBetween(start, now);
   }
   let next = state;
-  if (minutes !== null && isLate(minutes, tolerance)) next = { keterlambatan: latenessText(minutes), statusTerlambat: true };
+  if (minutes !== null && isLate(minutes, tolerance))
+    next = { keterlambatan: latenessText(minutes), statusTerlambat: true };
   if (isToleranceOff(tolerance)) next = { ...next, statusTerlambat: false };
   return next;
 }
@@ -175,7 +181,13 @@ export interface PunchInput {
   lateReason: string;
   remark: string;
   shiftCode: unknown;
-  store: { corp_id: string | null; nip_id: string | null; deviceID: string | null; versionApp: string | null; real_date: string | null };
+  store: {
+    corp_id: string | null;
+    nip_id: string | null;
+    deviceID: string | null;
+    versionApp: string | null;
+    real_date: string | null;
+  };
   now: Date;
 }
 

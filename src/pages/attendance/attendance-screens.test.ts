@@ -17,11 +17,13 @@ class Api {
       get: (target, prop: string) =>
         prop in target
           ? (target as unknown as Record<string, unknown>)[prop]
-          : (...args: unknown[]) => new Promise<string>((resolve, reject) => target.calls.push({ op: prop, args, resolve, reject })),
+          : (...args: unknown[]) =>
+              new Promise<string>((resolve, reject) => target.calls.push({ op: prop, args, resolve, reject })),
     });
   }
   answer(op: string, body: unknown) {
-    for (const c of this.calls.filter((c) => c.op === op)) c.resolve(typeof body === 'string' ? body : JSON.stringify(body));
+    for (const c of this.calls.filter((c) => c.op === op))
+      c.resolve(typeof body === 'string' ? body : JSON.stringify(body));
   }
   fail(op: string) {
     for (const c of this.calls.filter((c) => c.op === op)) c.reject(new Error('offline'));
@@ -72,7 +74,12 @@ async function setup(values: Record<string, string>, params: Record<string, unkn
   nav.next = params;
   const reference = new Reference();
   TestBed.configureTestingModule({
-    providers: [provideDeviceDoubles(), { provide: ApiService, useValue: api }, { provide: NavService, useValue: nav }, { provide: ReferenceService, useValue: reference }],
+    providers: [
+      provideDeviceDoubles(),
+      { provide: ApiService, useValue: api },
+      { provide: NavService, useValue: nav },
+      { provide: ReferenceService, useValue: reference },
+    ],
   });
   const kv = TestBed.inject(FakeKeyValueStore);
   for (const [k, v] of Object.entries(values)) await kv.set(k, v);
@@ -100,7 +107,12 @@ describe('attendance screen', () => {
 
   it('shows stored marks of today at once, then the record of the answer', async () => {
     const t = await setup({
-      absenIn: JSON.stringify({ tanggal: today(), time: new Date().toISOString(), jamMasukKantor: '00:00', jamPulangKantor: '23:59' }),
+      absenIn: JSON.stringify({
+        tanggal: today(),
+        time: new Date().toISOString(),
+        jamMasukKantor: '00:00',
+        jamPulangKantor: '23:59',
+      }),
       absenOut: 'null',
       profile: JSON.stringify({ toleransi_waktu: '99' }),
     });
@@ -111,25 +123,46 @@ describe('attendance screen', () => {
     const query = t.api.calls.find((c) => c.op === 'getAbsen')!.args[0] as Record<string, unknown>;
     expect(query['modelBy']).toBe('BYONE');
     expect(query['abs_tanggal']).toMatch(/^\d{4}\/\d{1,2}\/\d{1,2}$/);
-    t.api.answer('getAbsen', { success: [{ real_date: '2024-03-05', abs_jam_masuk: '2024-03-05T01:00:00.000Z', abs_jam_keluar: '', jam_masuk: '08:00', jam_berakhir: '17:00' }] });
+    t.api.answer('getAbsen', {
+      success: [
+        {
+          real_date: '2024-03-05',
+          abs_jam_masuk: '2024-03-05T01:00:00.000Z',
+          abs_jam_keluar: '',
+          jam_masuk: '08:00',
+          jam_berakhir: '17:00',
+        },
+      ],
+    });
     await flush();
     expect(page.keterlambatan()).toBe('-');
     expect(page.punchin()).toBe(true);
     expect(page.punchout()).toBe(false);
     expect(t.store.get('real_date')).toBe('2024-03-05');
-    expect(JSON.parse(t.store.get('absenIn')!)).toMatchObject({ tanggal: today(), time: '2024-03-05T01:00:00.000Z', jamMasukKantor: '08:00' });
+    expect(JSON.parse(t.store.get('absenIn')!)).toMatchObject({
+      tanggal: today(),
+      time: '2024-03-05T01:00:00.000Z',
+      jamMasukKantor: '08:00',
+    });
     expect(t.store.get('absenOut')).toBe('null');
     f.destroy();
   });
 
   it('a failed or unreadable answer wipes the marks', async () => {
     for (const finish of [(a: Api) => a.fail('getAbsen'), (a: Api) => a.answer('getAbsen', '<html>')]) {
-      const t = await setup({ absenIn: JSON.stringify({ tanggal: today(), time: new Date().toISOString() }), real_date: '2024/3/5' });
+      const t = await setup({
+        absenIn: JSON.stringify({ tanggal: today(), time: new Date().toISOString() }),
+        real_date: '2024/3/5',
+      });
       const f = TestBed.createComponent(AttendancePage);
       f.detectChanges();
       finish(t.api);
       await flush();
-      expect([t.store.get('absenIn'), t.store.get('absenOut'), t.store.get('real_date')]).toEqual(['null', 'null', 'null']);
+      expect([t.store.get('absenIn'), t.store.get('absenOut'), t.store.get('real_date')]).toEqual([
+        'null',
+        'null',
+        'null',
+      ]);
       expect(f.componentInstance.punchin()).toBe(false);
       f.destroy();
     }
@@ -156,8 +189,14 @@ describe('attendance screen', () => {
     f.detectChanges();
     t.scanner.setScanResult('{"loc":"<script>"}');
     await f.componentInstance.scanOut2();
-    expect(t.nav.pushes[0]).toEqual({ url: '/attendance-punch', params: { tipeScan: 'QR', inOut: 'OUT', paramValue: '{"loc":"<script>"}', terlambatStatus: false } });
-    expect(t.scanner.requests[0]).toMatchObject({ showFlipCameraButton: false, prompt: 'Posisikan QR Code pada Kotak yang tersedia.' });
+    expect(t.nav.pushes[0]).toEqual({
+      url: '/attendance-punch',
+      params: { tipeScan: 'QR', inOut: 'OUT', paramValue: '{"loc":"<script>"}', terlambatStatus: false },
+    });
+    expect(t.scanner.requests[0]).toMatchObject({
+      showFlipCameraButton: false,
+      prompt: 'Posisikan QR Code pada Kotak yang tersedia.',
+    });
     t.scanner.setScanResult({ text: '', cancelled: true });
     await f.componentInstance.scanIn2();
     expect(t.nav.pushes).toHaveLength(1);
@@ -208,12 +247,15 @@ describe('punch screen guards', () => {
   });
 
   it('sends a punch-out of an earlier day and stores the mark after a successful answer', async () => {
-    const t = await setup(store({ absenIn: JSON.stringify({ tanggal: '1/1/2000', time: 'x' }), real_date: '2024/3/4' }), {
-      tipeScan: 'QR',
-      inOut: 'OUT',
-      paramValue: 'LOC-9',
-      terlambatStatus: false,
-    });
+    const t = await setup(
+      store({ absenIn: JSON.stringify({ tanggal: '1/1/2000', time: 'x' }), real_date: '2024/3/4' }),
+      {
+        tipeScan: 'QR',
+        inOut: 'OUT',
+        paramValue: 'LOC-9',
+        terlambatStatus: false,
+      },
+    );
     const f = TestBed.createComponent(AttendancePunchPage);
     const page = f.componentInstance;
     page.ionViewDidEnter();
@@ -221,14 +263,24 @@ describe('punch screen guards', () => {
     await flush();
     const call = t.api.calls.find((c) => c.op === 'setAbsen')!;
     const body = call.args[0] as Record<string, unknown>;
-    expect(body).toMatchObject({ abs_tanggal: '2024/3/4', location2: 'LOC-9', abs_by: 'Mobile Scan', abs_type: 'OUT', tipe_Scan: 'QR' });
+    expect(body).toMatchObject({
+      abs_tanggal: '2024/3/4',
+      location2: 'LOC-9',
+      abs_by: 'Mobile Scan',
+      abs_type: 'OUT',
+      tipe_Scan: 'QR',
+    });
     expect(body).not.toHaveProperty('pic_out');
     const reloads = vi.fn();
     t.events.subscribe('reloadDetails', reloads);
     call.resolve('{"message":"Tersimpan"}');
     await sending;
     expect(t.reference.log).toContain('Berhasil|Tersimpan');
-    expect(JSON.parse(t.store.get('absenOut')!)).toMatchObject({ tanggal: today(), jamMasukKantor: '08:00', jamPulangKantor: '17:00' });
+    expect(JSON.parse(t.store.get('absenOut')!)).toMatchObject({
+      tanggal: today(),
+      jamMasukKantor: '08:00',
+      jamPulangKantor: '17:00',
+    });
     expect(reloads).toHaveBeenCalledTimes(1);
     expect(t.nav.pops).toBe(1);
     f.destroy();
@@ -254,7 +306,10 @@ describe('punch screen guards', () => {
 
 describe('punch screen notices', () => {
   it('re-reads the fake-position flag every second: the send button is disabled and the notice shows', async () => {
-    const t = await setup({ FakeStatus: 'N', selfie: 'Y' }, { tipeScan: 'Touch', inOut: 'IN', paramValue: {}, terlambatStatus: false });
+    const t = await setup(
+      { FakeStatus: 'N', selfie: 'Y' },
+      { tipeScan: 'Touch', inOut: 'IN', paramValue: {}, terlambatStatus: false },
+    );
     const f = TestBed.createComponent(AttendancePunchPage);
     f.detectChanges();
     const el: HTMLElement = f.nativeElement;
@@ -263,7 +318,10 @@ describe('punch screen notices', () => {
     f.componentInstance.getDate();
     f.detectChanges();
     expect(el.querySelector('[data-testid="fake-gps-notice"]')?.textContent).toContain('Fake GPS');
-    expect(el.querySelector('[data-testid="punch-send"]')?.hasAttribute('disabled') || (el.querySelector('[data-testid="punch-send"]') as HTMLIonButtonElement)?.disabled).toBe(true);
+    expect(
+      el.querySelector('[data-testid="punch-send"]')?.hasAttribute('disabled') ||
+        (el.querySelector('[data-testid="punch-send"]') as HTMLIonButtonElement)?.disabled,
+    ).toBe(true);
     expect(el.querySelector('[data-testid="notice-selfie"]')).not.toBeNull();
     expect(el.querySelector('[data-testid="notice-gps"]')).not.toBeNull();
     expect(el.querySelector('[data-testid="notice-distance"]')?.textContent).toContain('Tidak Ditemukan');
@@ -275,13 +333,19 @@ describe('break screen', () => {
   it.each([
     [{}, ['break-start'], true],
     [{ mulaiIstirahat: '2024-03-05T05:00:00.000Z' }, ['break-end'], true],
-    [{ mulaiIstirahat: '2024-03-05T05:00:00.000Z', selesaiIstirahat: '2024-03-05T06:00:00.000Z' }, ['break-times'], false],
+    [
+      { mulaiIstirahat: '2024-03-05T05:00:00.000Z', selesaiIstirahat: '2024-03-05T06:00:00.000Z' },
+      ['break-times'],
+      false,
+    ],
   ])('a record %j offers %j (selfie shown: %s)', async (record, shown, selfie) => {
     await setup({}, { paramValue: record });
     const f = TestBed.createComponent(AttendanceBreakPage);
     f.detectChanges();
     const el: HTMLElement = f.nativeElement;
-    const present = ['break-start', 'break-end', 'break-times'].filter((id) => el.querySelector(`[data-testid="${id}"]`));
+    const present = ['break-start', 'break-end', 'break-times'].filter((id) =>
+      el.querySelector(`[data-testid="${id}"]`),
+    );
     expect(present).toEqual(shown);
     expect(!!el.querySelector('[data-testid="selfie"]')).toBe(selfie);
     if (shown[0] === 'break-times') expect(el.querySelector('[data-testid="break-times"]')?.textContent).toContain('-');
@@ -289,7 +353,10 @@ describe('break screen', () => {
   });
 
   it('requires the break selfie only when the profile asks for it, after "Ya"', async () => {
-    const t = await setup({ profile: JSON.stringify({ selfieIstirahat: 'Y' }) }, { paramValue: { abs_no_request: 'R1' } });
+    const t = await setup(
+      { profile: JSON.stringify({ selfieIstirahat: 'Y' }) },
+      { paramValue: { abs_no_request: 'R1' } },
+    );
     const f = TestBed.createComponent(AttendanceBreakPage);
     await f.componentInstance.punchInOut('IN');
     expect(t.reference.log).toEqual(['ask:Mulai Istirahat ', 'Gagal|Anda Belum Mengambil Foto Selfie']);

@@ -58,21 +58,39 @@ function errorText(error: unknown): string {
 @Component({
   selector: 'page-attendance',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonRefresher, IonRefresherContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
         <ion-title>Kehadiran</ion-title>
         <ion-buttons slot="end">
-          <ion-button (click)="addAttd()" aria-label="Pengajuan Kehadiran" data-testid="attendance-add"><ion-icon slot="icon-only" name="add"></ion-icon></ion-button>
-          <ion-button (click)="openAttdDetail()" aria-label="Riwayat Absensi" data-testid="attendance-history"><ion-icon slot="icon-only" name="list"></ion-icon></ion-button>
+          <ion-button (click)="addAttd()" aria-label="Pengajuan Kehadiran" data-testid="attendance-add"
+            ><ion-icon slot="icon-only" name="add"></ion-icon
+          ></ion-button>
+          <ion-button (click)="openAttdDetail()" aria-label="Riwayat Absensi" data-testid="attendance-history"
+            ><ion-icon slot="icon-only" name="list"></ion-icon
+          ></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="circles"></ion-refresher-content>
+        <ion-refresher-content
+          pullingIcon="chevron-down-circle-outline"
+          refreshingSpinner="circles"
+        ></ion-refresher-content>
       </ion-refresher>
       <div class="att-today">
         <div class="att-date" data-testid="attendance-date">{{ show(date(), 'EEEE d MMM y') }}</div>
@@ -80,14 +98,18 @@ function errorText(error: unknown): string {
       </div>
       <div class="att-columns">
         <div [class]="statusTerlambat() ? 'attendance-timeInRed' : 'attendance-timeIn'" data-testid="attendance-in">
-          <div class="att-time" data-testid="attendance-in-time">{{ punchin() ? show(punchinData(), 'HH:mm a', '-') : '-' }}</div>
+          <div class="att-time" data-testid="attendance-in-time">
+            {{ punchin() ? show(punchinData(), 'HH:mm a', '-') : '-' }}
+          </div>
           <div class="att-label">Absen Masuk</div>
           @if (statusTerlambat()) {
             <div class="att-note" data-testid="attendance-late">{{ keterlambatan() }}</div>
           }
         </div>
         <div class="attendance-timeOut" data-testid="attendance-out">
-          <div class="att-time" data-testid="attendance-out-time">{{ punchout() ? show(punchOutData(), 'HH:mm a', '-') : '-' }}</div>
+          <div class="att-time" data-testid="attendance-out-time">
+            {{ punchout() ? show(punchOutData(), 'HH:mm a', '-') : '-' }}
+          </div>
           <div class="att-label">Absen Keluar</div>
           @if (punchout()) {
             <div class="att-note" data-testid="attendance-duration">{{ lamaJam() }}</div>
@@ -100,7 +122,8 @@ function errorText(error: unknown): string {
             <ion-icon name="log-in-outline" [style.color]="punchin() ? pale : dark"></ion-icon><span>Absen Masuk</span>
           </button>
           <button class="att-tile" type="button" data-testid="tile-out" (click)="punchOut2()">
-            <ion-icon name="log-out-outline" [style.color]="punchin() ? dark : pale"></ion-icon><span>Absen Keluar</span>
+            <ion-icon name="log-out-outline" [style.color]="punchin() ? dark : pale"></ion-icon
+            ><span>Absen Keluar</span>
           </button>
         }
         @if (absensiBy === 'QR' || absensiBy === 'ALL') {
@@ -116,13 +139,28 @@ function errorText(error: unknown): string {
         <div class="att-box" data-testid="break-list">
           <div class="att-box-title">Daftar Istirahat</div>
           @for (row of rows; track $index) {
-            <div class="att-row" role="button" tabindex="0" data-testid="break-row" (click)="startIstirahat(row)" (keydown.enter)="startIstirahat(row)">
+            <div
+              class="att-row"
+              role="button"
+              tabindex="0"
+              data-testid="break-row"
+              (click)="startIstirahat(row)"
+              (keydown.enter)="startIstirahat(row)"
+            >
               <img src="assets/icon/ABSEN.png" alt="" class="att-row-icon" />
               <div class="att-row-text">
-                <div><b>{{ text(row['nama']) }}</b> {{ text(row['jam']) }}</div>
+                <div>
+                  <b>{{ text(row['nama']) }}</b> {{ text(row['jam']) }}
+                </div>
                 <div>{{ show(row['abs_tanggal'], 'd MMM y') }}</div>
-                <div>Masuk: {{ show(row['abs_jam_masuk'], 'HH:mm a') }} Keluar: {{ show(row['abs_jam_keluar'], 'HH:mm a') }}</div>
-                <div>Mulai Istirahat: {{ show(row['mulaiIstirahat'], 'HH:mm a') }} Selesai Istirahat: {{ show(row['selesaiIstirahat'], 'HH:mm a') }}</div>
+                <div>
+                  Masuk: {{ show(row['abs_jam_masuk'], 'HH:mm a') }} Keluar:
+                  {{ show(row['abs_jam_keluar'], 'HH:mm a') }}
+                </div>
+                <div>
+                  Mulai Istirahat: {{ show(row['mulaiIstirahat'], 'HH:mm a') }} Selesai Istirahat:
+                  {{ show(row['selesaiIstirahat'], 'HH:mm a') }}
+                </div>
                 @if (has(row['alasan_telat'])) {
                   <div>Alasan Telat: {{ text(row['alasan_telat']) }}</div>
                 }
@@ -134,23 +172,92 @@ function errorText(error: unknown): string {
     </ion-content>
   `,
   styles: `
-    .att-today { text-align: center; padding: 16px 8px 8px; }
-    .att-date { font-size: 16px; }
-    .att-clock { font-size: 28px; font-weight: 600; }
-    .att-columns { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px 12px; text-align: center; }
-    .attendance-timeIn, .attendance-timeOut, .attendance-timeInRed { border-radius: 8px; padding: 8px; background: #f2f8fc; }
-    .attendance-timeInRed { color: #cf2323; background: #fdeeee; }
-    .att-time { font-size: 20px; font-weight: 600; }
-    .att-label { font-size: 13px; }
-    .att-note { font-size: 12px; }
-    .att-tiles { display: grid; grid-template-columns: repeat(2, 1fr); gap: 8px; padding: 8px 12px; }
-    .att-tile { display: flex; flex-direction: column; align-items: center; gap: 4px; padding: 12px 4px; border: 1px solid #dde; border-radius: 8px; background: #fff; font-size: 14px; color: inherit; }
-    .att-tile ion-icon { font-size: 36px; }
-    .att-box { margin: 8px 12px; border: 1px solid #dde; border-radius: 8px; padding: 8px; }
-    .att-box-title { font-weight: 600; margin-bottom: 6px; }
-    .att-row { display: flex; gap: 8px; padding: 6px 0; border-top: 1px solid #eee; font-size: 13px; overflow-wrap: anywhere; }
-    .att-row-icon { width: 36px; height: 36px; flex: none; }
-    .att-row-text { min-width: 0; }
+    .att-today {
+      text-align: center;
+      padding: 16px 8px 8px;
+    }
+    .att-date {
+      font-size: 16px;
+    }
+    .att-clock {
+      font-size: 28px;
+      font-weight: 600;
+    }
+    .att-columns {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 8px;
+      padding: 8px 12px;
+      text-align: center;
+    }
+    .attendance-timeIn,
+    .attendance-timeOut,
+    .attendance-timeInRed {
+      border-radius: 8px;
+      padding: 8px;
+      background: #f2f8fc;
+    }
+    .attendance-timeInRed {
+      color: #cf2323;
+      background: #fdeeee;
+    }
+    .att-time {
+      font-size: 20px;
+      font-weight: 600;
+    }
+    .att-label {
+      font-size: 13px;
+    }
+    .att-note {
+      font-size: 12px;
+    }
+    .att-tiles {
+      display: grid;
+      grid-template-columns: repeat(2, 1fr);
+      gap: 8px;
+      padding: 8px 12px;
+    }
+    .att-tile {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 4px;
+      padding: 12px 4px;
+      border: 1px solid #dde;
+      border-radius: 8px;
+      background: #fff;
+      font-size: 14px;
+      color: inherit;
+    }
+    .att-tile ion-icon {
+      font-size: 36px;
+    }
+    .att-box {
+      margin: 8px 12px;
+      border: 1px solid #dde;
+      border-radius: 8px;
+      padding: 8px;
+    }
+    .att-box-title {
+      font-weight: 600;
+      margin-bottom: 6px;
+    }
+    .att-row {
+      display: flex;
+      gap: 8px;
+      padding: 6px 0;
+      border-top: 1px solid #eee;
+      font-size: 13px;
+      overflow-wrap: anywhere;
+    }
+    .att-row-icon {
+      width: 36px;
+      height: 36px;
+      flex: none;
+    }
+    .att-row-text {
+      min-width: 0;
+    }
   `,
 })
 export class AttendancePage implements OnInit, OnDestroy {
@@ -285,7 +392,12 @@ export class AttendancePage implements OnInit, OnDestroy {
     this.punchin.set(false);
     this.punchout.set(false);
     const now = new Date();
-    const query = { modelBy: 'BYONE', corp_id: this.store.get('corp_id'), nip: this.store.get('nip_id'), abs_tanggal: queryDay(now) };
+    const query = {
+      modelBy: 'BYONE',
+      corp_id: this.store.get('corp_id'),
+      nip: this.store.get('nip_id'),
+      abs_tanggal: queryDay(now),
+    };
     void this.api.getAbsen(query).then(
       (text) => this.onAbsen(text),
       () => this.onAbsenFailed(),
@@ -334,7 +446,11 @@ export class AttendancePage implements OnInit, OnDestroy {
       return;
     }
     const list = Array.isArray(answer['success']) ? (answer['success'] as unknown[]).filter(isRecord) : [];
-    const writes = [this.store.set('absenIn', 'null'), this.store.set('absenOut', 'null'), this.store.set('real_date', 'null')];
+    const writes = [
+      this.store.set('absenIn', 'null'),
+      this.store.set('absenOut', 'null'),
+      this.store.set('real_date', 'null'),
+    ];
     this.keterlambatan.set('-');
     this.statusTerlambat.set(false);
     this.dataAbsenToday.set(list);
@@ -343,14 +459,24 @@ export class AttendancePage implements OnInit, OnDestroy {
       const today = markDay(new Date());
       writes.push(this.store.set('real_date', record['real_date']));
       if (present(record['abs_jam_masuk'])) {
-        const mark: AttendanceMark = { tanggal: today, time: String(record['abs_jam_masuk']), jamMasukKantor: record['jam_masuk'], jamPulangKantor: record['jam_berakhir'] };
+        const mark: AttendanceMark = {
+          tanggal: today,
+          time: String(record['abs_jam_masuk']),
+          jamMasukKantor: record['jam_masuk'],
+          jamPulangKantor: record['jam_berakhir'],
+        };
         writes.push(this.store.set('absenIn', mark));
         this.punchinData.set(mark.time);
         this.punchin.set(true);
         this.getDate(mark);
       }
       if (present(record['abs_jam_keluar'])) {
-        const mark: AttendanceMark = { tanggal: today, time: String(record['abs_jam_keluar']), jamMasukKantor: record['jam_masuk'], jamPulangKantor: record['jam_berakhir'] };
+        const mark: AttendanceMark = {
+          tanggal: today,
+          time: String(record['abs_jam_keluar']),
+          jamMasukKantor: record['jam_masuk'],
+          jamPulangKantor: record['jam_berakhir'],
+        };
         writes.push(this.store.set('absenOut', mark));
         this.punchOutData.set(mark.time);
         this.punchout.set(true);

@@ -15,7 +15,10 @@ describe('CandidateDetailPage', () => {
   });
   afterEach(() => TestBed.resetTestingModule());
 
-  async function render(employee: Record<string, unknown> | undefined, viewer: Record<string, unknown>): Promise<HTMLElement> {
+  async function render(
+    employee: Record<string, unknown> | undefined,
+    viewer: Record<string, unknown>,
+  ): Promise<HTMLElement> {
     await h.store.set('profile', viewer);
     h.nav.params = employee ? { employee } : {};
     const fixture = TestBed.createComponent(CandidateDetailPage);
@@ -23,27 +26,45 @@ describe('CandidateDetailPage', () => {
     await fixture.whenStable();
     return fixture.nativeElement as HTMLElement;
   }
-  const rows = (el: HTMLElement) => [...el.querySelectorAll('[data-testid^="row-"]')].map((r) => r.getAttribute('data-testid'));
+  const rows = (el: HTMLElement) =>
+    [...el.querySelectorAll('[data-testid^="row-"]')].map((r) => r.getAttribute('data-testid'));
 
   it.each([
     [{ kary_email: 'a@x.id' }, { show_contact_pegawai: 'Y' }, ['row-nip', 'row-name', 'row-position', 'row-email']],
     [{ kary_handphone: '0812', kary_no_wa_show: 'Y' }, {}, ['row-nip', 'row-name', 'row-position', 'row-phone']],
     [
-      { kary_handphone: '0812', kary_email: 'a@x.id', kary_tgl_lahir: '1990-01-05', kary_no_wa_show: 'N', kary_tgl_lahir_show: 'N' },
+      {
+        kary_handphone: '0812',
+        kary_email: 'a@x.id',
+        kary_tgl_lahir: '1990-01-05',
+        kary_no_wa_show: 'N',
+        kary_tgl_lahir_show: 'N',
+      },
       { show_contact_pegawai: 'N', show_tgl_lahir: 'N' },
       ['row-nip', 'row-name', 'row-position'],
     ],
-    [{ kary_tgl_lahir: '1990-01-05', kary_tgl_lahir_show: 'Y' }, {}, ['row-nip', 'row-name', 'row-position', 'row-birthdate']],
-    [{ kary_tgl_lahir: '', kary_tgl_lahir_show: 'Y' }, { show_tgl_lahir: 'Y' }, ['row-nip', 'row-name', 'row-position']],
-  ] as [Record<string, string>, Record<string, string>, string[]][])('colleague %j seen by %j renders only %j', async (employee, viewer, shown) => {
-    const el = await render({ nip: 'N1', full_name: 'Dewi', ...employee }, viewer);
-    expect(rows(el)).toEqual(shown);
-    // Hidden values are absent from the page, not merely invisible.
-    const html = el.innerHTML;
-    if (!shown.includes('row-phone') && employee.kary_handphone) expect(html).not.toContain(employee.kary_handphone);
-    if (!shown.includes('row-email') && employee.kary_email) expect(html).not.toContain(employee.kary_email);
-    if (!shown.includes('row-birthdate') && employee.kary_tgl_lahir) expect(html).not.toContain('1990');
-  });
+    [
+      { kary_tgl_lahir: '1990-01-05', kary_tgl_lahir_show: 'Y' },
+      {},
+      ['row-nip', 'row-name', 'row-position', 'row-birthdate'],
+    ],
+    [
+      { kary_tgl_lahir: '', kary_tgl_lahir_show: 'Y' },
+      { show_tgl_lahir: 'Y' },
+      ['row-nip', 'row-name', 'row-position'],
+    ],
+  ] as [Record<string, string>, Record<string, string>, string[]][])(
+    'colleague %j seen by %j renders only %j',
+    async (employee, viewer, shown) => {
+      const el = await render({ nip: 'N1', full_name: 'Dewi', ...employee }, viewer);
+      expect(rows(el)).toEqual(shown);
+      // Hidden values are absent from the page, not merely invisible.
+      const html = el.innerHTML;
+      if (!shown.includes('row-phone') && employee.kary_handphone) expect(html).not.toContain(employee.kary_handphone);
+      if (!shown.includes('row-email') && employee.kary_email) expect(html).not.toContain(employee.kary_email);
+      if (!shown.includes('row-birthdate') && employee.kary_tgl_lahir) expect(html).not.toContain('1990');
+    },
+  );
 
   it('shows the birth date as "dd MMM yyyy", the default picture and empty always-rows', async () => {
     const el = await render({ kary_tgl_lahir: '1990-01-05', kary_tgl_lahir_show: 'Y' }, {});

@@ -32,7 +32,18 @@ import {
 @Component({
   selector: 'page-candidate-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -44,17 +55,29 @@ import {
       <div class="picture"><img alt="" [src]="picture" data-testid="detail-picture" /></div>
       <ion-list lines="full" data-testid="employee-detail">
         <ion-item>
-          <ion-label><p>ID Karyawan</p><h3 data-testid="row-nip">{{ value('nip') }}</h3></ion-label>
+          <ion-label
+            ><p>ID Karyawan</p>
+            <h3 data-testid="row-nip">{{ value('nip') }}</h3></ion-label
+          >
         </ion-item>
         <ion-item>
-          <ion-label><p>Nama</p><h3 data-testid="row-name">{{ value('full_name') }}</h3></ion-label>
+          <ion-label
+            ><p>Nama</p>
+            <h3 data-testid="row-name">{{ value('full_name') }}</h3></ion-label
+          >
         </ion-item>
         <ion-item>
-          <ion-label><p>Posisi</p><h3 data-testid="row-position">{{ value('kary_posisi_desc') }}</h3></ion-label>
+          <ion-label
+            ><p>Posisi</p>
+            <h3 data-testid="row-position">{{ value('kary_posisi_desc') }}</h3></ion-label
+          >
         </ion-item>
         @if (showBirthDate) {
           <ion-item>
-            <ion-label><p>Tanggal Lahir</p><h3 data-testid="row-birthdate">{{ birthDate }}</h3></ion-label>
+            <ion-label
+              ><p>Tanggal Lahir</p>
+              <h3 data-testid="row-birthdate">{{ birthDate }}</h3></ion-label
+            >
           </ion-item>
         }
         @if (showPhone) {
@@ -63,23 +86,47 @@ import {
               <p>No HP</p>
               <h3 data-testid="row-phone">
                 {{ value('kary_handphone') }}
-                <ion-icon name="logo-whatsapp" class="wa" role="button" aria-label="WhatsApp" data-testid="detail-whatsapp" (click)="wachat(employee.kary_handphone)"></ion-icon>
+                <ion-icon
+                  name="logo-whatsapp"
+                  class="wa"
+                  role="button"
+                  aria-label="WhatsApp"
+                  data-testid="detail-whatsapp"
+                  (click)="wachat(employee.kary_handphone)"
+                ></ion-icon>
               </h3>
             </ion-label>
           </ion-item>
         }
         @if (showEmail) {
           <ion-item>
-            <ion-label><p>Email</p><h3 data-testid="row-email">{{ value('kary_email') }}</h3></ion-label>
+            <ion-label
+              ><p>Email</p>
+              <h3 data-testid="row-email">{{ value('kary_email') }}</h3></ion-label
+            >
           </ion-item>
         }
       </ion-list>
     </ion-content>
   `,
   styles: `
-    .picture { display: flex; justify-content: center; padding: 16px 0 8px; }
-    .picture img { width: 100px; height: 100px; border-radius: 50%; object-fit: cover; }
-    .wa { color: #25d366; font-size: 22px; vertical-align: middle; cursor: pointer; }
+    .picture {
+      display: flex;
+      justify-content: center;
+      padding: 16px 0 8px;
+    }
+    .picture img {
+      width: 100px;
+      height: 100px;
+      border-radius: 50%;
+      object-fit: cover;
+    }
+    .wa {
+      color: #25d366;
+      font-size: 22px;
+      vertical-align: middle;
+      cursor: pointer;
+    }
   `,
 })
 export class CandidateDetailPage {

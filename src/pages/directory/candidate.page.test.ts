@@ -37,7 +37,9 @@ describe('CandidatePage', () => {
     page.employeeList().map((g) => `${g.name ?? ''}:${g.children.map((c) => c.full_name).join(',')}`);
 
   it('reloads on every entry: sorts by name, groups by branch, counts, and caches the grouping choices', async () => {
-    h.api.answer('getLookup', '[{"lv_code":"kary_dept_desc","description":"Departemen"}]').answer('getListKaryawan', list(people));
+    h.api
+      .answer('getLookup', '[{"lv_code":"kary_dept_desc","description":"Departemen"}]')
+      .answer('getListKaryawan', list(people));
     const page = build(CandidatePage);
     expect(page.groupList()).toEqual([{ lv_code: 'kary_posisi_desc', description: 'Posisi' }]);
     expect(page.totalPegawai()).toBeNull();
@@ -68,7 +70,9 @@ describe('CandidatePage', () => {
   });
 
   it('keeps list, groups and title when a later call fails or answers without a list', async () => {
-    h.api.answer('getLookup', new Error('down')).answer('getListKaryawan', list(people), new Error('down'), '{"message":"x"}');
+    h.api
+      .answer('getLookup', new Error('down'))
+      .answer('getListKaryawan', list(people), new Error('down'), '{"message":"x"}');
     const page = build(CandidatePage);
     for (let i = 0; i < 3; i++) {
       page.ionViewWillEnter();
@@ -101,7 +105,10 @@ describe('CandidatePage', () => {
     page.actOnPopover('view', { full_name: 'Y' });
     await settle();
     expect(browser.opened).toEqual([{ kind: 'system', url: 'whatsapp://send?phone=62812&text=Hi%20Siti%20Aminah' }]);
-    expect(h.reference.plain).toEqual(['Pegawai Joko Tidak memiliki nomor kontak', 'Pegawai Rudi Tidak memiliki nomor kontak']);
+    expect(h.reference.plain).toEqual([
+      'Pegawai Joko Tidak memiliki nomor kontak',
+      'Pegawai Rudi Tidak memiliki nomor kontak',
+    ]);
     expect(h.nav.pushes).toEqual([{ url: '/tabs/candidate/detail', params: { employee: { full_name: 'Y' } } }]);
   });
 });

@@ -78,7 +78,11 @@ const OVERSCAN = 600;
         <ion-title data-testid="directory-title">Daftar Pegawai ({{ totalPegawai() ?? '' }})</ion-title>
       </ion-toolbar>
       <ion-toolbar class="tools">
-        <ion-searchbar placeholder="" data-testid="directory-search" (ionInput)="search($event.detail.value)"></ion-searchbar>
+        <ion-searchbar
+          placeholder=""
+          data-testid="directory-search"
+          (ionInput)="search($event.detail.value)"
+        ></ion-searchbar>
         <ion-select
           class="group-select"
           placeholder="Pilih Group Pegawai"
@@ -94,12 +98,17 @@ const OVERSCAN = 600;
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="circles"></ion-refresher-content>
+        <ion-refresher-content
+          pullingIcon="chevron-down-circle-outline"
+          refreshingSpinner="circles"
+        ></ion-refresher-content>
       </ion-refresher>
       <div class="vlist" [style.height.px]="flat().height" [attr.data-query]="query()" data-testid="directory-list">
         @for (row of visibleRows(); track row.key) {
           @if (row.kind === 'divider') {
-            <div class="divider" [style.top.px]="row.top" data-testid="group-divider">{{ row.label }} ({{ row.size }})</div>
+            <div class="divider" [style.top.px]="row.top" data-testid="group-divider">
+              {{ row.label }} ({{ row.size }})
+            </div>
           } @else {
             <div
               class="card"
@@ -130,30 +139,89 @@ const OVERSCAN = 600;
     </ion-content>
   `,
   styles: `
-    .tools { --padding-start: 4px; --padding-end: 8px; }
-    .tools ion-searchbar { padding-bottom: 0; }
-    .group-select { padding: 0 12px; min-height: 40px; }
-    .vlist { position: relative; width: 100%; contain: strict; }
-    .divider, .card { position: absolute; left: 0; right: 0; box-sizing: border-box; }
+    .tools {
+      --padding-start: 4px;
+      --padding-end: 8px;
+    }
+    .tools ion-searchbar {
+      padding-bottom: 0;
+    }
+    .group-select {
+      padding: 0 12px;
+      min-height: 40px;
+    }
+    .vlist {
+      position: relative;
+      width: 100%;
+      contain: strict;
+    }
+    .divider,
+    .card {
+      position: absolute;
+      left: 0;
+      right: 0;
+      box-sizing: border-box;
+    }
     .divider {
-      height: 36px; line-height: 36px; padding: 0 16px; font-weight: 600; font-size: 14px;
-      background: var(--ion-color-light, #f4f5f8); color: var(--ion-color-medium-shade, #555);
-      white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+      height: 36px;
+      line-height: 36px;
+      padding: 0 16px;
+      font-weight: 600;
+      font-size: 14px;
+      background: var(--ion-color-light, #f4f5f8);
+      color: var(--ion-color-medium-shade, #555);
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
     }
     .card {
-      height: 72px; margin: 2px 8px; display: flex; align-items: center; gap: 12px; padding: 0 12px;
-      background: var(--ion-item-background, #fff); border-radius: 8px; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
-      cursor: pointer; overflow: hidden;
+      height: 72px;
+      margin: 2px 8px;
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      padding: 0 12px;
+      background: var(--ion-item-background, #fff);
+      border-radius: 8px;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
+      cursor: pointer;
+      overflow: hidden;
     }
     .card.bday {
       background-image: url('/assets/bg/01-BD.png');
-      background-size: contain; background-position: right center; background-repeat: repeat-x;
+      background-size: contain;
+      background-position: right center;
+      background-repeat: repeat-x;
     }
-    .avatar { width: 48px; height: 48px; border-radius: 50%; object-fit: cover; flex: none; }
-    .text { flex: 1; min-width: 0; }
-    .name { font-weight: 700; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-    .position { font-size: 13px; color: var(--ion-color-medium, #777); white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-    .wa { font-size: 28px; color: #25d366; flex: none; }
+    .avatar {
+      width: 48px;
+      height: 48px;
+      border-radius: 50%;
+      object-fit: cover;
+      flex: none;
+    }
+    .text {
+      flex: 1;
+      min-width: 0;
+    }
+    .name {
+      font-weight: 700;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .position {
+      font-size: 13px;
+      color: var(--ion-color-medium, #777);
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .wa {
+      font-size: 28px;
+      color: #25d366;
+      flex: none;
+    }
   `,
 })
 export class CandidatePage implements OnDestroy {
@@ -230,8 +298,14 @@ export class CandidatePage implements OnDestroy {
   }
 
   reloadData(): void {
-    this.call(() => this.api.getLookup('LSGPKYW'), (text) => this.applyLookup(text));
-    this.call(() => this.api.getListKaryawan(), (text) => this.applyList(text));
+    this.call(
+      () => this.api.getLookup('LSGPKYW'),
+      (text) => this.applyLookup(text),
+    );
+    this.call(
+      () => this.api.getListKaryawan(),
+      (text) => this.applyList(text),
+    );
   }
 
   doRefresh(event: Event): void {
@@ -311,7 +385,9 @@ export class CandidatePage implements OnDestroy {
       this.openDetailCandidate(employee);
     } else if (result === 'call') {
       if (passesContactTest(employee, this.dataProfile)) {
-        this.browser.openSystem(whatsAppLink(employee.kary_handphone, `Hi ${text(employee.full_name)}`)).catch(() => undefined);
+        this.browser
+          .openSystem(whatsAppLink(employee.kary_handphone, `Hi ${text(employee.full_name)}`))
+          .catch(() => undefined);
       } else {
         void this.reference.plainAlert(`Pegawai ${text(employee.full_name)} Tidak memiliki nomor kontak`);
       }

@@ -21,11 +21,23 @@ describe('CandidatestatusPage', () => {
   it.each([
     [{}, 0, true, []],
     [{ employee: [] }, 0, false, []],
-    [{ employee: [{ nama: 'Wati', picture: 'x', keterangan: 'Cuti' }, { nama: 'Eko', picture: '', keterangan: 'Sakit' }] }, 2, false, ['W']],
+    [
+      {
+        employee: [
+          { nama: 'Wati', picture: 'x', keterangan: 'Cuti' },
+          { nama: 'Eko', picture: '', keterangan: 'Sakit' },
+        ],
+      },
+      2,
+      false,
+      ['W'],
+    ],
   ])('with %j shows %i rows, the empty picture: %s, initials %j', async (params, count, empty, initials) => {
     const el = await render(params);
     expect(el.querySelectorAll('[data-testid="status-row"]').length).toBe(count);
     expect(!!el.querySelector('[data-testid="no-data"]')).toBe(empty);
-    expect([...el.querySelectorAll('[data-testid="status-initial"]')].map((e) => e.textContent!.trim())).toEqual(initials);
+    expect([...el.querySelectorAll('[data-testid="status-initial"]')].map((e) => e.textContent!.trim())).toEqual(
+      initials,
+    );
   });
 });

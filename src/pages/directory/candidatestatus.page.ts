@@ -26,7 +26,21 @@ export interface EmployeeStatusEntry {
 @Component({
   selector: 'page-candidatestatus',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonAvatar, IonLabel, IonBadge, NoDataPicture, TruncatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonBadge,
+    NoDataPicture,
+    TruncatePipe,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -58,8 +72,18 @@ export interface EmployeeStatusEntry {
     </ion-content>
   `,
   styles: `
-    .avatar { position: relative; }
-    .initial { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; font-weight: 700; font-size: 18px; }
+    .avatar {
+      position: relative;
+    }
+    .initial {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      font-weight: 700;
+      font-size: 18px;
+    }
   `,
 })
 export class CandidatestatusPage {

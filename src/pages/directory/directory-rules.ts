@@ -140,18 +140,35 @@ function filled(value: unknown): boolean {
 }
 
 /** A colleague's number may be shown: there is one, and the viewer or the colleague allows it. */
-export function passesContactTest(record: DirectoryEmployee | null | undefined, viewer: ViewerFlags | null | undefined): boolean {
-  return !!record && filled(record.kary_handphone) && (viewer?.show_contact_pegawai === 'Y' || record.kary_no_wa_show === 'Y');
+export function passesContactTest(
+  record: DirectoryEmployee | null | undefined,
+  viewer: ViewerFlags | null | undefined,
+): boolean {
+  return (
+    !!record &&
+    filled(record.kary_handphone) &&
+    (viewer?.show_contact_pegawai === 'Y' || record.kary_no_wa_show === 'Y')
+  );
 }
 
 /** A colleague's e-mail may be shown: the same consent as for the number. */
-export function passesEmailTest(record: DirectoryEmployee | null | undefined, viewer: ViewerFlags | null | undefined): boolean {
-  return !!record && filled(record.kary_email) && (viewer?.show_contact_pegawai === 'Y' || record.kary_no_wa_show === 'Y');
+export function passesEmailTest(
+  record: DirectoryEmployee | null | undefined,
+  viewer: ViewerFlags | null | undefined,
+): boolean {
+  return (
+    !!record && filled(record.kary_email) && (viewer?.show_contact_pegawai === 'Y' || record.kary_no_wa_show === 'Y')
+  );
 }
 
 /** A colleague's birth date may be shown: there is one, and the viewer or the colleague allows it. */
-export function passesBirthDateTest(record: DirectoryEmployee | null | undefined, viewer: ViewerFlags | null | undefined): boolean {
-  return !!record && filled(record.kary_tgl_lahir) && (viewer?.show_tgl_lahir === 'Y' || record.kary_tgl_lahir_show === 'Y');
+export function passesBirthDateTest(
+  record: DirectoryEmployee | null | undefined,
+  viewer: ViewerFlags | null | undefined,
+): boolean {
+  return (
+    !!record && filled(record.kary_tgl_lahir) && (viewer?.show_tgl_lahir === 'Y' || record.kary_tgl_lahir_show === 'Y')
+  );
 }
 
 /** The picture of a colleague: their own address, else the app's default picture. */

@@ -15,13 +15,9 @@ describe('directory rows on screen', () => {
 
   it('lays out dividers with their member count and cards one under another', () => {
     const { rows, height } = flattenGroups(groups, heights);
-    expect(rows.map((r) => (r.kind === 'divider' ? `${r.label} (${r.size})@${r.top}` : `${r.member.full_name}@${r.top}`))).toEqual([
-      'X (2)@0',
-      'A@40',
-      'C@120',
-      'Y (1)@200',
-      'B@240',
-    ]);
+    expect(
+      rows.map((r) => (r.kind === 'divider' ? `${r.label} (${r.size})@${r.top}` : `${r.member.full_name}@${r.top}`)),
+    ).toEqual(['X (2)@0', 'A@40', 'C@120', 'Y (1)@200', 'B@240']);
     expect(height).toBe(320);
     expect(flattenGroups([], heights)).toEqual({ rows: [], height: 0 });
   });

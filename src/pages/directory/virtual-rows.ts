@@ -49,7 +49,12 @@ function rowAt(rows: readonly DirectoryRow[], y: number): number {
 }
 
 /** The rows from just above the visible area to just below it: `[start, end)` with `overscan` pixels each side. */
-export function visibleRange(rows: readonly DirectoryRow[], scrollTop: number, viewport: number, overscan: number): [number, number] {
+export function visibleRange(
+  rows: readonly DirectoryRow[],
+  scrollTop: number,
+  viewport: number,
+  overscan: number,
+): [number, number] {
   if (rows.length === 0) return [0, 0];
   const from = Math.max(0, scrollTop - overscan);
   const to = Math.max(from, scrollTop + Math.max(0, viewport) + overscan);

@@ -43,13 +43,44 @@ import { Announcement, announcementBody, announcementRecord } from './announceme
     </ion-content>
   `,
   styles: `
-    ion-content { --background: #f3f6fa; }
-    .card { margin: 12px; padding: 14px; border-radius: 12px; background: #fff; box-shadow: 0 2px 8px rgba(0, 0, 0, 0.06); }
-    .title { font-size: 18px; margin: 0 0 4px; white-space: pre-line; overflow-wrap: anywhere; }
-    .date { margin: 0 0 12px; font-size: 12px; color: #6b7785; }
-    .body { white-space: pre-wrap; overflow-wrap: anywhere; }
-    .meta { display: flex; justify-content: space-between; gap: 8px; margin-top: 14px; font-size: 12px; color: #6b7785; }
-    .meta span { display: inline-flex; align-items: center; gap: 4px; }
+    ion-content {
+      --background: #f3f6fa;
+    }
+    .card {
+      margin: 12px;
+      padding: 14px;
+      border-radius: 12px;
+      background: #fff;
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.06);
+    }
+    .title {
+      font-size: 18px;
+      margin: 0 0 4px;
+      white-space: pre-line;
+      overflow-wrap: anywhere;
+    }
+    .date {
+      margin: 0 0 12px;
+      font-size: 12px;
+      color: #6b7785;
+    }
+    .body {
+      white-space: pre-wrap;
+      overflow-wrap: anywhere;
+    }
+    .meta {
+      display: flex;
+      justify-content: space-between;
+      gap: 8px;
+      margin-top: 14px;
+      font-size: 12px;
+      color: #6b7785;
+    }
+    .meta span {
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+    }
   `,
 })
 export class AnnounchmentDetailPage implements OnInit {

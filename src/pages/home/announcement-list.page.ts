@@ -45,12 +45,49 @@ export const ANNOUNCEMENT_DETAIL = '/announcement';
     </ion-content>
   `,
   styles: `
-    ion-content { --background: #f3f6fa; }
-    .empty { text-align: center; color: #6b7785; margin-top: 40px; }
-    .card { display: flex; flex-direction: column; gap: 6px; width: calc(100% - 24px); margin: 12px; padding: 12px; border: 0; border-radius: 12px; background: #fff; box-shadow: 0 2px 8px rgba(0, 0, 0, 0.06); text-align: left; font: inherit; color: inherit; cursor: pointer; }
-    .title { font-weight: 600; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-    .meta { display: flex; justify-content: space-between; gap: 8px; font-size: 12px; color: #6b7785; }
-    .meta span { display: inline-flex; align-items: center; gap: 4px; min-width: 0; }
+    ion-content {
+      --background: #f3f6fa;
+    }
+    .empty {
+      text-align: center;
+      color: #6b7785;
+      margin-top: 40px;
+    }
+    .card {
+      display: flex;
+      flex-direction: column;
+      gap: 6px;
+      width: calc(100% - 24px);
+      margin: 12px;
+      padding: 12px;
+      border: 0;
+      border-radius: 12px;
+      background: #fff;
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.06);
+      text-align: left;
+      font: inherit;
+      color: inherit;
+      cursor: pointer;
+    }
+    .title {
+      font-weight: 600;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .meta {
+      display: flex;
+      justify-content: space-between;
+      gap: 8px;
+      font-size: 12px;
+      color: #6b7785;
+    }
+    .meta span {
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+      min-width: 0;
+    }
   `,
 })
 export class AnnounchmentListPage implements OnInit {

@@ -19,7 +19,8 @@ describe('announcement body', () => {
 
   it('reads the bytes under keterangan.data and gives an empty body otherwise', () => {
     expect(announcementBody({ keterangan: { type: 'Buffer', data: [60, 98, 62] } })).toBe('<b>');
-    for (const record of [{}, { keterangan: null }, { keterangan: { data: 'x' } }, null]) expect(announcementBody(record)).toBe('');
+    for (const record of [{}, { keterangan: null }, { keterangan: { data: 'x' } }, null])
+      expect(announcementBody(record)).toBe('');
   });
 });
 

@@ -30,7 +30,19 @@ const PICKERS: readonly Picker[] = [
 /** Date and time pickers; no control opens this screen. */
 @Component({
   selector: 'page-calendar-picker',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonLabel, IonDatetime, IonModal],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonDatetime,
+    IonModal,
+  ],
   template: `
     <ion-header>
       <ion-toolbar [style.--background]="headerColour()">
@@ -47,7 +59,11 @@ const PICKERS: readonly Picker[] = [
           </ion-item>
           <ion-modal [trigger]="'picker-' + i" [keepContentsMounted]="true">
             <ng-template>
-              <ion-datetime [presentation]="p.presentation" [showDefaultButtons]="true" (ionChange)="picked(i, $event)"></ion-datetime>
+              <ion-datetime
+                [presentation]="p.presentation"
+                [showDefaultButtons]="true"
+                (ionChange)="picked(i, $event)"
+              ></ion-datetime>
             </ng-template>
           </ion-modal>
         }
@@ -56,9 +72,18 @@ const PICKERS: readonly Picker[] = [
     </ion-content>
   `,
   styles: `
-    .value { padding: 6px 0 10px; }
-    .placeholder { color: #9aa5b1; }
-    .frame { margin: 16px; min-height: 80px; border: 1px solid #d5dde6; border-radius: 8px; }
+    .value {
+      padding: 6px 0 10px;
+    }
+    .placeholder {
+      color: #9aa5b1;
+    }
+    .frame {
+      margin: 16px;
+      min-height: 80px;
+      border: 1px solid #d5dde6;
+      border-radius: 8px;
+    }
   `,
 })
 export class CalendarPickerPage {

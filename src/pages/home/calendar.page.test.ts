@@ -8,7 +8,9 @@ describe('CalendarPage', () => {
   function open(): CalendarPage {
     answers = [];
     TestBed.configureTestingModule({
-      providers: [{ provide: ApiService, useValue: { getCalendar: () => new Promise<string>((r) => answers.push(r)) } }],
+      providers: [
+        { provide: ApiService, useValue: { getCalendar: () => new Promise<string>((r) => answers.push(r)) } },
+      ],
     });
     const page = TestBed.runInInjectionContext(() => new CalendarPage());
     page.ionViewWillEnter();
@@ -29,10 +31,24 @@ describe('CalendarPage', () => {
     vi.setSystemTime(new Date(2026, 4, 17, 10, 0));
     const page = open();
     expect([page.grid().monthName, page.grid().currentDate, page.isSelected()]).toEqual(['May', 17, false]);
-    answers[0](JSON.stringify({ success: [
-      { nama: 'Dewi', tipe: 'Cuti', dtstart: new Date(2026, 4, 16, 8).toISOString(), dtend: new Date(2026, 4, 18, 17).toISOString() },
-      { nama: 'Andi', tipe: 'HBD', dtstart: new Date(2026, 3, 17, 0).toISOString(), dtend: new Date(2026, 3, 17, 23).toISOString() },
-    ] }));
+    answers[0](
+      JSON.stringify({
+        success: [
+          {
+            nama: 'Dewi',
+            tipe: 'Cuti',
+            dtstart: new Date(2026, 4, 16, 8).toISOString(),
+            dtend: new Date(2026, 4, 18, 17).toISOString(),
+          },
+          {
+            nama: 'Andi',
+            tipe: 'HBD',
+            dtstart: new Date(2026, 3, 17, 0).toISOString(),
+            dtend: new Date(2026, 3, 17, 23).toISOString(),
+          },
+        ],
+      }),
+    );
     await tick();
     expect([page.daySelected(), page.selectedEvent().map((e) => e.nama)]).toEqual([17, ['Dewi']]);
     expect(page.checkEvent(18)).toBe(true);
@@ -53,7 +69,11 @@ describe('CalendarPage', () => {
     page.goToNextMonth();
     answers[0](JSON.stringify({ success: [{ nama: 'Rina', dtstart: new Date(2026, 5, 17, 9).toISOString() }] }));
     await tick();
-    expect([page.grid().monthName, page.daySelected(), page.selectedEvent().map((e) => e.nama)]).toEqual(['June', 17, ['Rina']]);
+    expect([page.grid().monthName, page.daySelected(), page.selectedEvent().map((e) => e.nama)]).toEqual([
+      'June',
+      17,
+      ['Rina'],
+    ]);
   });
 
   it('an answer without `success` or a failed call shows no entries', async () => {

@@ -26,7 +26,17 @@ import {
 
 @Component({
   selector: 'page-calendar',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonIcon, IonRefresher, IonRefresherContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -36,13 +46,20 @@ import {
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="circles"></ion-refresher-content>
+        <ion-refresher-content
+          pullingIcon="chevron-down-circle-outline"
+          refreshingSpinner="circles"
+        ></ion-refresher-content>
       </ion-refresher>
       @let g = grid();
       <div class="month-bar">
-        <button type="button" (click)="goToLastMonth()" aria-label="previous" data-testid="month-prev"><ion-icon name="chevron-back-outline"></ion-icon></button>
+        <button type="button" (click)="goToLastMonth()" aria-label="previous" data-testid="month-prev">
+          <ion-icon name="chevron-back-outline"></ion-icon>
+        </button>
         <span data-testid="month-title">{{ g.monthName }} {{ g.year }}</span>
-        <button type="button" (click)="goToNextMonth()" aria-label="next" data-testid="month-next"><ion-icon name="chevron-forward-outline"></ion-icon></button>
+        <button type="button" (click)="goToNextMonth()" aria-label="next" data-testid="month-next">
+          <ion-icon name="chevron-forward-outline"></ion-icon>
+        </button>
       </div>
       <div class="grid" data-testid="calendar-grid">
         @for (w of weekdays; track w) {
@@ -89,23 +106,113 @@ import {
     </ion-content>
   `,
   styles: `
-    .month-bar { display: flex; align-items: center; justify-content: space-between; padding: 10px 12px; font-weight: 600; font-size: 16px; }
-    .month-bar button { background: none; border: 0; font-size: 22px; color: #0163fc; display: flex; cursor: pointer; }
-    .grid { display: grid; grid-template-columns: repeat(7, 1fr); gap: 2px; padding: 0 8px; text-align: center; }
-    .weekday { font-size: 12px; color: #6b7785; padding: 4px 0; }
-    .cell { position: relative; height: 42px; background: none; border: 0; font: inherit; color: inherit; display: flex; flex-direction: column; align-items: center; justify-content: center; cursor: pointer; }
-    .cell.dim { color: #aab2bd; font-size: 12px; }
-    .num { width: 30px; height: 30px; line-height: 30px; border-radius: 50%; }
-    .num.today { background: #0163fc; color: #fff; }
-    .num.selected { background: #c9d1db; }
-    .dot { width: 5px; height: 5px; border-radius: 50%; background: #44bbec; position: absolute; bottom: 3px; }
-    .day-list { padding: 12px; }
-    .none { text-align: center; color: #6b7785; }
-    .entry { position: relative; display: flex; gap: 10px; align-items: center; padding: 10px; margin-bottom: 10px; border: 2px dotted #9fb3c8; border-radius: 12px; overflow: hidden; }
-    .entry-bg { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; object-position: center; z-index: -1; }
-    .entry-avatar { width: 48px; height: 48px; border-radius: 50%; object-fit: cover; flex: 0 0 auto; }
-    .entry-text p { margin: 1px 0; }
-    .entry-name { font-weight: 700; font-size: 16px; }
+    .month-bar {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding: 10px 12px;
+      font-weight: 600;
+      font-size: 16px;
+    }
+    .month-bar button {
+      background: none;
+      border: 0;
+      font-size: 22px;
+      color: #0163fc;
+      display: flex;
+      cursor: pointer;
+    }
+    .grid {
+      display: grid;
+      grid-template-columns: repeat(7, 1fr);
+      gap: 2px;
+      padding: 0 8px;
+      text-align: center;
+    }
+    .weekday {
+      font-size: 12px;
+      color: #6b7785;
+      padding: 4px 0;
+    }
+    .cell {
+      position: relative;
+      height: 42px;
+      background: none;
+      border: 0;
+      font: inherit;
+      color: inherit;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      cursor: pointer;
+    }
+    .cell.dim {
+      color: #aab2bd;
+      font-size: 12px;
+    }
+    .num {
+      width: 30px;
+      height: 30px;
+      line-height: 30px;
+      border-radius: 50%;
+    }
+    .num.today {
+      background: #0163fc;
+      color: #fff;
+    }
+    .num.selected {
+      background: #c9d1db;
+    }
+    .dot {
+      width: 5px;
+      height: 5px;
+      border-radius: 50%;
+      background: #44bbec;
+      position: absolute;
+      bottom: 3px;
+    }
+    .day-list {
+      padding: 12px;
+    }
+    .none {
+      text-align: center;
+      color: #6b7785;
+    }
+    .entry {
+      position: relative;
+      display: flex;
+      gap: 10px;
+      align-items: center;
+      padding: 10px;
+      margin-bottom: 10px;
+      border: 2px dotted #9fb3c8;
+      border-radius: 12px;
+      overflow: hidden;
+    }
+    .entry-bg {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+      object-position: center;
+      z-index: -1;
+    }
+    .entry-avatar {
+      width: 48px;
+      height: 48px;
+      border-radius: 50%;
+      object-fit: cover;
+      flex: 0 0 auto;
+    }
+    .entry-text p {
+      margin: 1px 0;
+    }
+    .entry-name {
+      font-weight: 700;
+      font-size: 16px;
+    }
   `,
 })
 export class CalendarPage implements OnDestroy {

@@ -1,4 +1,12 @@
-import { entriesOn, entryBackground, fallsOn, calendarEntries, monthGrid, NO_TODAY, shiftMonth } from './calendar.rules';
+import {
+  entriesOn,
+  entryBackground,
+  fallsOn,
+  calendarEntries,
+  monthGrid,
+  NO_TODAY,
+  shiftMonth,
+} from './calendar.rules';
 
 const cells = (g: ReturnType<typeof monthGrid>) => [g.leading.length, g.own.length, g.trailing.length];
 
@@ -65,13 +73,21 @@ describe('entries of a day', () => {
 
   it('an entry from the 30th to the 2nd falls on the 30th, the 1st and the 2nd only', () => {
     const hits = [
-      [2026, 3, 29], [2026, 3, 30], [2026, 4, 1], [2026, 4, 2], [2026, 4, 3],
+      [2026, 3, 29],
+      [2026, 3, 30],
+      [2026, 4, 1],
+      [2026, 4, 2],
+      [2026, 4, 3],
     ].map(([y, m, d]) => fallsOn(span, y, m, d));
     expect(hits).toEqual([false, true, true, true, false]);
   });
 
   it('lists an entry of one day once, and keeps the list order', () => {
-    const list = [sameDay, span, { nama: 'Other', dtstart: local(2026, 4, 1, 23, 59), dtend: local(2026, 4, 1, 23, 59) }];
+    const list = [
+      sameDay,
+      span,
+      { nama: 'Other', dtstart: local(2026, 4, 1, 23, 59), dtend: local(2026, 4, 1, 23, 59) },
+    ];
     expect(entriesOn(list, 2026, 4, 5).map((e) => e.nama)).toEqual(['Same']);
     expect(entriesOn(list, 2026, 4, 1).map((e) => e.nama)).toEqual(['Span', 'Other']);
   });
@@ -99,8 +115,15 @@ describe('entries of a day', () => {
   });
 
   it.each([
-    ['HBD', 'assets/bg/01-BD.png'], ['Cuti', 'assets/bg/02-CUTI.png'], ['Dinas', 'assets/bg/03-DINAS.png'],
-    ['Absen', 'assets/bg/04-ABSEN.png'], ['Izin', 'assets/bg/05-IZIN.png'], ['cuti', null], ['Libur', null], ['toString', null], [undefined, null],
+    ['HBD', 'assets/bg/01-BD.png'],
+    ['Cuti', 'assets/bg/02-CUTI.png'],
+    ['Dinas', 'assets/bg/03-DINAS.png'],
+    ['Absen', 'assets/bg/04-ABSEN.png'],
+    ['Izin', 'assets/bg/05-IZIN.png'],
+    ['cuti', null],
+    ['Libur', null],
+    ['toString', null],
+    [undefined, null],
   ])('kind %s has background %s', (tipe, bg) => {
     expect(entryBackground(tipe)).toBe(bg);
   });

@@ -1,8 +1,18 @@
 import { isRecord } from '../../providers/answer';
 
 export const MONTH_NAMES = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ] as const;
 
 export const WEEKDAYS = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'] as const;
@@ -58,7 +68,8 @@ export function monthGrid(date: Date, today: Date): MonthGrid {
   const leading = range(previousDays - firstWeekday + 1, previousDays);
   const own = range(1, days);
   let trailing = range(1, 6 - lastWeekday);
-  if (leading.length + own.length + trailing.length < 36) trailing = [...trailing, ...range(7 - lastWeekday, 13 - lastWeekday)];
+  if (leading.length + own.length + trailing.length < 36)
+    trailing = [...trailing, ...range(7 - lastWeekday, 13 - lastWeekday)];
   const isThisMonth = today.getFullYear() === year && today.getMonth() === month;
   return {
     month,

@@ -20,7 +20,8 @@ import { PLACEHOLDER_PICTURE } from './placeholder-picture';
 
 /** A back end whose every call waits until the test answers it. */
 class PendingApi {
-  readonly calls: { op: string; args: unknown[]; resolve: (body: string) => void; reject: (err: unknown) => void }[] = [];
+  readonly calls: { op: string; args: unknown[]; resolve: (body: string) => void; reject: (err: unknown) => void }[] =
+    [];
   constructor() {
     return new Proxy(this, {
       get: (target, prop: string) => {
@@ -36,7 +37,8 @@ class PendingApi {
   /** Answers every waiting call of `op` (lookups as "getLookup:CODE"). */
   answer(op: string, body: unknown): void {
     const text = typeof body === 'string' ? body : JSON.stringify(body);
-    for (const c of this.calls.filter((c) => (c.op === 'getLookup' ? `getLookup:${c.args[0]}` : c.op) === op)) c.resolve(text);
+    for (const c of this.calls.filter((c) => (c.op === 'getLookup' ? `getLookup:${c.args[0]}` : c.op) === op))
+      c.resolve(text);
   }
   fail(op: string): void {
     for (const c of this.calls.filter((c) => c.op === op)) c.reject(new Error('offline'));
@@ -93,7 +95,13 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-const PROFILE = { kary_nama_depan: 'Budi', kary_nama_belakang: 'Santoso', korp_desc: 'PT Velmora', profileImage: 'null', kary_handphone: '0812' };
+const PROFILE = {
+  kary_nama_depan: 'Budi',
+  kary_nama_belakang: 'Santoso',
+  korp_desc: 'PT Velmora',
+  profileImage: 'null',
+  kary_handphone: '0812',
+};
 
 async function setUp(
   storage: Record<string, string> = { profile: JSON.stringify(PROFILE) },
@@ -134,9 +142,20 @@ async function setUp(
 }
 
 const RELOAD_OPS = [
-  'getBpstSt', 'getGageSt', 'getListDashTotalPegawaiToday', 'getListDashTotal', 'getListQubisa', 'getListPengumumanTop',
-  'getLookup:TPIZIN', 'getLookup:LSKOTA', 'getJenisCuti', 'getLookup:TPCLM', 'getLookup:TPLBR', 'getLookup:TJDNS',
-  'getLookup:CKPDNS', 'getLookup:LSGPKYW',
+  'getBpstSt',
+  'getGageSt',
+  'getListDashTotalPegawaiToday',
+  'getListDashTotal',
+  'getListQubisa',
+  'getListPengumumanTop',
+  'getLookup:TPIZIN',
+  'getLookup:LSKOTA',
+  'getJenisCuti',
+  'getLookup:TPCLM',
+  'getLookup:TPLBR',
+  'getLookup:TJDNS',
+  'getLookup:CKPDNS',
+  'getLookup:LSGPKYW',
 ];
 
 describe('HomePage load', () => {
@@ -158,19 +177,32 @@ describe('HomePage load', () => {
 
     t.api.answer('getListDashTotal', [[{ total_cuti: 2, total_izin: '3', total_lembur: 0, total_menit: 125 }]]);
     t.api.answer('getListDashTotalPegawaiToday', [{ nama: 'Dewi', bday_st: 'Y' }]);
-    t.api.answer('getListQubisa', { value: { contents: [{ title: 'Excel', instructors: [{ name: 'Rina', profilePic: 'https://p/r.png' }] }] } });
+    t.api.answer('getListQubisa', {
+      value: { contents: [{ title: 'Excel', instructors: [{ name: 'Rina', profilePic: 'https://p/r.png' }] }] },
+    });
     await settle();
-    expect([t.page.desc_total_jam(), t.page.desc_total_menit(), t.page.total_izin(), t.page.total_cuti(), t.page.total_lembur()])
-      .toEqual(['2 Jam', '5 Menit', '3', '2', '0']);
+    expect([
+      t.page.desc_total_jam(),
+      t.page.desc_total_menit(),
+      t.page.total_izin(),
+      t.page.total_cuti(),
+      t.page.total_lembur(),
+    ]).toEqual(['2 Jam', '5 Menit', '3', '2', '0']);
     expect(t.page.statusDataDahsKaryawanToday()).toBe(true);
-    expect(t.page.listQuBisa()).toEqual([{ title: 'Excel', image: '', contentURL: '', instructorName: 'Rina', instructorPicture: 'https://p/r.png' }]);
+    expect(t.page.listQuBisa()).toEqual([
+      { title: 'Excel', image: '', contentURL: '', instructorName: 'Rina', instructorPicture: 'https://p/r.png' },
+    ]);
     expect(t.store.get('base64Image')).toBe(PLACEHOLDER_PICTURE);
     expect(t.store.get('FakeStatus')).toBe('N');
     t.page.ngOnDestroy();
   });
 
   it('caches a lookup only when its answer is a list and keeps the old cache otherwise', async () => {
-    const t = await setUp({ profile: JSON.stringify(PROFILE), tpklaim: '[{"lv_code":"OLD"}]', lskota: '[{"lv_code":"OLD"}]' });
+    const t = await setUp({
+      profile: JSON.stringify(PROFILE),
+      tpklaim: '[{"lv_code":"OLD"}]',
+      lskota: '[{"lv_code":"OLD"}]',
+    });
     t.page.ngOnInit();
     await settle();
     t.api.answer('getLookup:TPIZIN', []);
@@ -299,23 +331,24 @@ describe('HomePage load', () => {
 describe('HomePage session end', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it.each([['absent', undefined], ['the text null', 'null'], ['the text undefined', 'undefined']])(
-    'a profile that is %s ends the session inside the home tab and loads nothing',
-    async (_, profile) => {
-      const storage: Record<string, string> = { loginStatus: '1', pinStatus: 'Y', user_id: 'budi@x' };
-      if (profile !== undefined) storage['profile'] = profile;
-      const t = await setUp(storage);
-      t.page.ngOnInit();
-      await settle();
-      expect(t.ref.plain).toEqual(['Sesi Login anda telah habis, Silahkan login kembali.']);
-      expect(t.store.get('loginStatus')).toBe('0');
-      expect(t.store.get('user_id')).toBe('budi@x');
-      expect(t.nav.roots).toEqual([HOME_TAB_LOGIN]);
-      expect(t.api.calls).toEqual([]);
-      expect(t.position.activeWatches()).toEqual([]);
-      t.page.ngOnDestroy();
-    },
-  );
+  it.each([
+    ['absent', undefined],
+    ['the text null', 'null'],
+    ['the text undefined', 'undefined'],
+  ])('a profile that is %s ends the session inside the home tab and loads nothing', async (_, profile) => {
+    const storage: Record<string, string> = { loginStatus: '1', pinStatus: 'Y', user_id: 'budi@x' };
+    if (profile !== undefined) storage['profile'] = profile;
+    const t = await setUp(storage);
+    t.page.ngOnInit();
+    await settle();
+    expect(t.ref.plain).toEqual(['Sesi Login anda telah habis, Silahkan login kembali.']);
+    expect(t.store.get('loginStatus')).toBe('0');
+    expect(t.store.get('user_id')).toBe('budi@x');
+    expect(t.nav.roots).toEqual([HOME_TAB_LOGIN]);
+    expect(t.api.calls).toEqual([]);
+    expect(t.position.activeWatches()).toEqual([]);
+    t.page.ngOnDestroy();
+  });
 
   it.each([[401], ['401']])('a version answer %j ends the session; its "Ok" clears the store', async (response) => {
     const t = await setUp({ profile: JSON.stringify(PROFILE), loginStatus: '1', pinStatus: 'Y' }, 'android');
@@ -387,7 +420,12 @@ describe('HomePage version notice', () => {
     other.api.answer('getVersion', { versionIos: '2.0.0', versionAndroid: '2.0.0', statusRequired: true });
     other.api.answer('getBpstSt', { bpstStIos: 'Y', bpstStAndroid: 'Y' });
     await settle();
-    expect([other.alerts.shown, other.browser.opened, other.page.bpstSt(), other.store.get('bpstSt')]).toEqual([[], [], false, null]);
+    expect([other.alerts.shown, other.browser.opened, other.page.bpstSt(), other.store.get('bpstSt')]).toEqual([
+      [],
+      [],
+      false,
+      null,
+    ]);
     other.page.ngOnDestroy();
   });
 });
@@ -396,7 +434,13 @@ describe('HomePage outside services', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('signs on to e-learning with the stored identity and the redirect target', async () => {
-    const t = await setUp({ profile: JSON.stringify(PROFILE), nip_id: 'VLM003', user_name: 'Budi & "Co"', dept: 'IT', user_id: 'budi@velmora.co.id' });
+    const t = await setUp({
+      profile: JSON.stringify(PROFILE),
+      nip_id: 'VLM003',
+      user_name: 'Budi & "Co"',
+      dept: 'IT',
+      user_id: 'budi@velmora.co.id',
+    });
     t.page.openLink('course');
     await settle();
     t.api.answer('getAksesQubisa', { uuid: 'u', token: 'secret', id: '9' });
@@ -405,8 +449,15 @@ describe('HomePage outside services', () => {
     expect(opened.kind).toBe('generated');
     const form = (opened as { document: Document }).document.querySelector('form')!;
     expect(Object.fromEntries(new FormData(form) as unknown as Iterable<[string, string]>)).toEqual({
-      uuid: 'u', token: 'secret', id: '9', idnumber: 'VLM003', fullname: 'Budi & "Co"', workunit: 'IT', subworkunit: 'IT',
-      email: 'budi@velmora.co.id', url_redirect: 'course',
+      uuid: 'u',
+      token: 'secret',
+      id: '9',
+      idnumber: 'VLM003',
+      fullname: 'Budi & "Co"',
+      workunit: 'IT',
+      subworkunit: 'IT',
+      email: 'budi@velmora.co.id',
+      url_redirect: 'course',
     });
     expect(form.getAttribute('action')).toBe(SETTINGS.elearningSignOnUrl);
     t.page.ngOnDestroy();
@@ -450,7 +501,10 @@ describe('HomePage outside services', () => {
     t.page.openMenu('Calender');
     t.page.openMenu('no-such-key');
     t.page.openDetails(101);
-    expect(t.nav.pushes).toEqual([{ url: '/calendar', params: undefined }, { url: '/tabs/home/announcement', params: { user: 101 } }]);
+    expect(t.nav.pushes).toEqual([
+      { url: '/calendar', params: undefined },
+      { url: '/tabs/home/announcement', params: { user: 101 } },
+    ]);
     t.page.ngOnDestroy();
   });
 });

@@ -144,7 +144,8 @@ export class HomePage implements OnInit, OnDestroy {
       ['primary_color', '#44bbec'],
       ['secondry_color', '#0163fc'],
       ['black_logo', 'assets/imgs/logo.png'],
-    ]) void this.store.set(key, value).catch(() => undefined);
+    ])
+      void this.store.set(key, value).catch(() => undefined);
     void this.statusBar.applyStyle().catch(() => undefined);
     void this.store.set('FakeStatus', 'N').catch(() => undefined);
     const onReload = () => {
@@ -258,41 +259,65 @@ export class HomePage implements OnInit, OnDestroy {
 
   private sendBlocks(): void {
     const kind = this.platform.kind();
-    this.load('bpst', () => this.api.getBpstSt(), (answer) => {
-      const found = platformSwitch(answer, kind, 'bpstStIos', 'bpstStAndroid');
-      if (!found) return;
-      this.bpstSt.set(found.on);
-      void this.store.set('bpstSt', found.value).catch(() => undefined);
-    });
-    this.load('gage', () => this.api.getGageSt(), (answer) => {
-      const found = platformSwitch(answer, kind, 'gageStIos', 'gageStAndroid');
-      if (!found) return;
-      this.gageSt.set(found.on);
-      void this.store.set('gageSt', found.value).catch(() => undefined);
-    });
-    this.load('today', () => this.api.getListDashTotalPegawaiToday(), (answer) => {
-      if (Array.isArray(answer)) this.retDataDahsKaryawanToday.set(answer.filter(isRecord));
-    });
-    this.load('totals', () => this.api.getListDashTotal(), (answer) => {
-      const totals = readTotals(answer);
-      if (!totals) return;
-      const lines = attendanceLines(totals['total_menit']);
-      this.desc_total_jam.set(lines.jam);
-      this.desc_total_menit.set(lines.menit);
-      this.total_izin.set(countText(totals['total_izin']));
-      this.total_cuti.set(countText(totals['total_cuti']));
-      this.total_lembur.set(countText(totals['total_lembur']));
-    });
-    this.load('qubisa', () => this.api.getListQubisa(), (answer) => {
-      const value = isRecord(answer) ? answer['value'] : undefined;
-      const contents = isRecord(value) ? value['contents'] : undefined;
-      if (!Array.isArray(contents)) return;
-      this.listQuBisa.set(contents.filter(isRecord).map(toSlide));
-      this.slideIndex.set(0);
-    });
-    this.load('announcements', () => this.api.getListPengumumanTop(), (answer) => {
-      if (Array.isArray(answer) && Array.isArray(answer[0])) this.listPengumuman.set(answer[0].filter(isRecord));
-    });
+    this.load(
+      'bpst',
+      () => this.api.getBpstSt(),
+      (answer) => {
+        const found = platformSwitch(answer, kind, 'bpstStIos', 'bpstStAndroid');
+        if (!found) return;
+        this.bpstSt.set(found.on);
+        void this.store.set('bpstSt', found.value).catch(() => undefined);
+      },
+    );
+    this.load(
+      'gage',
+      () => this.api.getGageSt(),
+      (answer) => {
+        const found = platformSwitch(answer, kind, 'gageStIos', 'gageStAndroid');
+        if (!found) return;
+        this.gageSt.set(found.on);
+        void this.store.set('gageSt', found.value).catch(() => undefined);
+      },
+    );
+    this.load(
+      'today',
+      () => this.api.getListDashTotalPegawaiToday(),
+      (answer) => {
+        if (Array.isArray(answer)) this.retDataDahsKaryawanToday.set(answer.filter(isRecord));
+      },
+    );
+    this.load(
+      'totals',
+      () => this.api.getListDashTotal(),
+      (answer) => {
+        const totals = readTotals(answer);
+        if (!totals) return;
+        const lines = attendanceLines(totals['total_menit']);
+        this.desc_total_jam.set(lines.jam);
+        this.desc_total_menit.set(lines.menit);
+        this.total_izin.set(countText(totals['total_izin']));
+        this.total_cuti.set(countText(totals['total_cuti']));
+        this.total_lembur.set(countText(totals['total_lembur']));
+      },
+    );
+    this.load(
+      'qubisa',
+      () => this.api.getListQubisa(),
+      (answer) => {
+        const value = isRecord(answer) ? answer['value'] : undefined;
+        const contents = isRecord(value) ? value['contents'] : undefined;
+        if (!Array.isArray(contents)) return;
+        this.listQuBisa.set(contents.filter(isRecord).map(toSlide));
+        this.slideIndex.set(0);
+      },
+    );
+    this.load(
+      'announcements',
+      () => this.api.getListPengumumanTop(),
+      (answer) => {
+        if (Array.isArray(answer) && Array.isArray(answer[0])) this.listPengumuman.set(answer[0].filter(isRecord));
+      },
+    );
   }
 
   /** Lookup lists for the request forms; only a list answer replaces a cached one. */
@@ -455,7 +480,10 @@ export class HomePage implements OnInit, OnDestroy {
           url_redirect: target,
         };
         this.browser
-          .openGeneratedPage((doc) => void buildSignOnPage(doc, SETTINGS.elearningSignOnUrl, values), IN_APP_BROWSER_OPTIONS)
+          .openGeneratedPage(
+            (doc) => void buildSignOnPage(doc, SETTINGS.elearningSignOnUrl, values),
+            IN_APP_BROWSER_OPTIONS,
+          )
           .catch(() => undefined);
       },
       () => undefined,

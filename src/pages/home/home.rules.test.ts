@@ -13,7 +13,19 @@ import { menuTargets, MENU_TABLE } from './menu-table';
 import { isOn } from '../../providers/answer';
 
 const labels = (tiles: { label: string }[]) => tiles.map((t) => t.label);
-const FIXED = ['Kehadiran', 'Izin', 'Cuti', 'Klaim', 'Pinjaman', 'E-Slip', 'Izin Keluar', 'Lembur', 'Dinas', 'Kunjungan', 'Kalender'];
+const FIXED = [
+  'Kehadiran',
+  'Izin',
+  'Cuti',
+  'Klaim',
+  'Pinjaman',
+  'E-Slip',
+  'Izin Keluar',
+  'Lembur',
+  'Dinas',
+  'Kunjungan',
+  'Kalender',
+];
 
 describe('menu choice', () => {
   it.each([
@@ -77,7 +89,11 @@ describe('menu table', () => {
   });
 
   it('opens every row of a repeated key and skips rows without a screen', () => {
-    const table = [['a', '/one'], ['b', null], ['a', '/two']] as const;
+    const table = [
+      ['a', '/one'],
+      ['b', null],
+      ['a', '/two'],
+    ] as const;
     expect(menuTargets('a', table)).toEqual(['/one', '/two']);
     expect(menuTargets('b', table)).toEqual([]);
   });
@@ -105,14 +121,31 @@ describe('counters', () => {
   });
 
   it('shows counts as received and a missing one as empty text', () => {
-    expect([countText(3), countText('07'), countText(0), countText(undefined), countText(null)]).toEqual(['3', '07', '0', '', '']);
+    expect([countText(3), countText('07'), countText(0), countText(undefined), countText(null)]).toEqual([
+      '3',
+      '07',
+      '0',
+      '',
+      '',
+    ]);
   });
 });
 
 describe('switch truthiness', () => {
   it.each([
-    [true, true], [1, true], [-2, true], ['Y', true], ['N', true], ['0', true], ['false', true],
-    [false, false], [0, false], ['', false], [null, false], [undefined, false], [NaN, false],
+    [true, true],
+    [1, true],
+    [-2, true],
+    ['Y', true],
+    ['N', true],
+    ['0', true],
+    ['false', true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [NaN, false],
   ])('%j counts as %s', (value, on) => {
     expect(isOn(value)).toBe(on);
   });
@@ -127,7 +160,13 @@ describe('switch truthiness', () => {
 });
 
 describe('version and session rules', () => {
-  const base = { versionIos: '1.5.15', versionAndroid: '1.5.15', statusRequired: false, statusTestIOS: false, statusTestAndroid: false };
+  const base = {
+    versionIos: '1.5.15',
+    versionAndroid: '1.5.15',
+    statusRequired: false,
+    statusTestIOS: false,
+    statusTestAndroid: false,
+  };
 
   it.each([
     ['401 as a number', { ...base, response: 401, versionAndroid: '9.9.9' }, 'android'],
@@ -144,21 +183,33 @@ describe('version and session rules', () => {
     ['a number', 1.5],
   ])('an Android store version that is %s shows the notice', (_, store) => {
     expect(versionAction({ ...base, versionAndroid: store }, 'android', '1.5.15')).toEqual({
-      kind: 'update', platform: 'android', openStoreOnOk: true, required: false,
+      kind: 'update',
+      platform: 'android',
+      openStoreOnOk: true,
+      required: false,
     });
   });
 
   it('the installed version itself, and any platform but iOS and Android, show nothing', () => {
     expect(versionAction(base, 'android', '1.5.15')).toEqual({ kind: 'none' });
     expect(versionAction(base, 'ios', '1.5.15')).toEqual({ kind: 'none' });
-    expect(versionAction({ ...base, versionAndroid: '2', versionIos: '2' }, 'other', '1.5.15')).toEqual({ kind: 'none' });
+    expect(versionAction({ ...base, versionAndroid: '2', versionIos: '2' }, 'other', '1.5.15')).toEqual({
+      kind: 'none',
+    });
     expect(versionAction('not json', 'android', '1.5.15')).toEqual({ kind: 'none' });
   });
 
   it('reads the test and required switches by truthiness, per platform', () => {
-    expect(versionAction({ ...base, versionAndroid: '2', statusTestAndroid: 'N' }, 'android', '1.5.15')).toMatchObject({ openStoreOnOk: false, required: false });
-    expect(versionAction({ ...base, versionAndroid: '2', statusTestIOS: 'Y', statusRequired: '0' }, 'android', '1.5.15')).toMatchObject({ openStoreOnOk: true, required: true });
-    expect(versionAction({ ...base, versionIos: '2', statusTestIOS: 1, statusRequired: 1 }, 'ios', '1.5.15')).toMatchObject({ platform: 'ios', openStoreOnOk: false, required: true });
+    expect(versionAction({ ...base, versionAndroid: '2', statusTestAndroid: 'N' }, 'android', '1.5.15')).toMatchObject({
+      openStoreOnOk: false,
+      required: false,
+    });
+    expect(
+      versionAction({ ...base, versionAndroid: '2', statusTestIOS: 'Y', statusRequired: '0' }, 'android', '1.5.15'),
+    ).toMatchObject({ openStoreOnOk: true, required: true });
+    expect(
+      versionAction({ ...base, versionIos: '2', statusTestIOS: 1, statusRequired: 1 }, 'ios', '1.5.15'),
+    ).toMatchObject({ platform: 'ios', openStoreOnOk: false, required: true });
   });
 });
 

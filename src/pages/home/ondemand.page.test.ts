@@ -21,7 +21,9 @@ describe('on-demand address', () => {
   });
 
   it('development builds count loopback http as https', () => {
-    expect(usableAddress({ akses: 'http://127.0.0.1:8101/gage' }, 'http://127.0.0.1:4200')).toBe('http://127.0.0.1:8101/gage');
+    expect(usableAddress({ akses: 'http://127.0.0.1:8101/gage' }, 'http://127.0.0.1:4200')).toBe(
+      'http://127.0.0.1:8101/gage',
+    );
   });
 });
 

@@ -44,8 +44,17 @@ export function usableAddress(
     </ion-content>
   `,
   styles: `
-    .frame { display: block; width: 100%; height: 100%; border: 0; }
-    .loading { display: block; width: 96px; margin: 40vh auto 0; }
+    .frame {
+      display: block;
+      width: 100%;
+      height: 100%;
+      border: 0;
+    }
+    .loading {
+      display: block;
+      width: 96px;
+      margin: 40vh auto 0;
+    }
   `,
 })
 export class OndemandPage implements OnInit, OnDestroy {

@@ -1,8 +1,15 @@
 import { buildSignOnPage, SIGN_ON_FIELDS, signOnCharset, type SignOnValues } from './sign-on';
 
 const values: SignOnValues = {
-  uuid: 'u-1', token: 't0k3n', id: '42', idnumber: 'VLM003', fullname: 'Budi "Bud" <Santoso> & Co',
-  workunit: 'IT', subworkunit: 'IT', email: 'budi@velmora.co.id', url_redirect: 'course',
+  uuid: 'u-1',
+  token: 't0k3n',
+  id: '42',
+  idnumber: 'VLM003',
+  fullname: 'Budi "Bud" <Santoso> & Co',
+  workunit: 'IT',
+  subworkunit: 'IT',
+  email: 'budi@velmora.co.id',
+  url_redirect: 'course',
 };
 
 function detachedDoc(): Document {
@@ -25,7 +32,10 @@ describe('sign-on page', () => {
 
   it('a value with quotes and brackets cannot add markup to the serialised page', () => {
     const doc = detachedDoc();
-    buildSignOnPage(doc, 'https://elearn.example/auth/sso', { ...values, fullname: '"><script>alert(1)</script><input name="x' });
+    buildSignOnPage(doc, 'https://elearn.example/auth/sso', {
+      ...values,
+      fullname: '"><script>alert(1)</script><input name="x',
+    });
     const reparsed = new DOMParser().parseFromString(doc.documentElement.outerHTML, 'text/html');
     expect(reparsed.querySelectorAll('input')).toHaveLength(9);
     expect(reparsed.querySelectorAll('script')).toHaveLength(1); // only the page's own submit

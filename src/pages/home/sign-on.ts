@@ -12,7 +12,15 @@ export interface SignOnValues {
 }
 
 export const SIGN_ON_FIELDS: ReadonlyArray<keyof SignOnValues> = [
-  'uuid', 'token', 'id', 'idnumber', 'fullname', 'workunit', 'subworkunit', 'email', 'url_redirect',
+  'uuid',
+  'token',
+  'id',
+  'idnumber',
+  'fullname',
+  'workunit',
+  'subworkunit',
+  'email',
+  'url_redirect',
 ];
 
 function text(value: unknown): string {

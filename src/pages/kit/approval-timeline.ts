@@ -36,9 +36,18 @@ function text(value: unknown): string {
   template: `@if (pending()) {
       <span data-testid="step-status">{{ statusText() }}</span>
     } @else {
-      <span class="kit-step-tag" data-testid="step-status">{{ statusText() }}</span> Pada <span data-testid="step-time">{{ time() }}</span>
+      <span class="kit-step-tag" data-testid="step-status">{{ statusText() }}</span> Pada
+      <span data-testid="step-time">{{ time() }}</span>
     }`,
-  styles: `.kit-step-tag { background: #e4e4e4; color: #555; border-radius: 4px; padding: 1px 6px; font-size: 11px; }`,
+  styles: `
+    .kit-step-tag {
+      background: #e4e4e4;
+      color: #555;
+      border-radius: 4px;
+      padding: 1px 6px;
+      font-size: 11px;
+    }
+  `,
 })
 export class ApprovalStepLine {
   readonly step = input.required<ApprovalLineStep>();
@@ -66,12 +75,42 @@ export class ApprovalStepLine {
     </div>
   }`,
   styles: `
-    .kit-timeline { position: relative; padding: 8px 0 8px 8px; border-left: 2px solid #c8c8c8; margin-left: 28px; }
-    .kit-step { display: flex; align-items: flex-start; gap: 10px; margin: 10px 0 10px -30px; }
-    .kit-step-picture { width: 44px; height: 44px; border-radius: 50%; border: 2px solid; object-fit: cover; background: #fff; flex: none; }
-    .kit-step-bubble { flex: 1; min-width: 0; border: 1px dotted; border-radius: 8px; padding: 6px 10px; font-size: 13px; overflow-wrap: anywhere; }
-    .kit-step-name { font-weight: 600; }
-    .kit-step-remark { color: #555; }
+    .kit-timeline {
+      position: relative;
+      padding: 8px 0 8px 8px;
+      border-left: 2px solid #c8c8c8;
+      margin-left: 28px;
+    }
+    .kit-step {
+      display: flex;
+      align-items: flex-start;
+      gap: 10px;
+      margin: 10px 0 10px -30px;
+    }
+    .kit-step-picture {
+      width: 44px;
+      height: 44px;
+      border-radius: 50%;
+      border: 2px solid;
+      object-fit: cover;
+      background: #fff;
+      flex: none;
+    }
+    .kit-step-bubble {
+      flex: 1;
+      min-width: 0;
+      border: 1px dotted;
+      border-radius: 8px;
+      padding: 6px 10px;
+      font-size: 13px;
+      overflow-wrap: anywhere;
+    }
+    .kit-step-name {
+      font-weight: 600;
+    }
+    .kit-step-remark {
+      color: #555;
+    }
   `,
 })
 export class ApprovalTimeline {

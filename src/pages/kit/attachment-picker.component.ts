@@ -25,31 +25,76 @@ addIcons({ closeCircle, addCircle });
         <div class="kit-attach-list">
           @for (item of picker().listImage(); track $index) {
             <div class="kit-attach-row" data-testid="attachment-row">
-              <a class="kit-attach-link" role="button" tabindex="0" (click)="picker().presentImage(item.url)"
-                (keydown.enter)="picker().presentImage(item.url)">{{ rowLabel($index) }}</a>
-              <ion-icon name="close-circle" class="kit-attach-delete" role="button" aria-label="Hapus"
-                data-testid="attachment-delete" (click)="picker().deleteImage($index)"></ion-icon>
+              <a
+                class="kit-attach-link"
+                role="button"
+                tabindex="0"
+                (click)="picker().presentImage(item.url)"
+                (keydown.enter)="picker().presentImage(item.url)"
+                >{{ rowLabel($index) }}</a
+              >
+              <ion-icon
+                name="close-circle"
+                class="kit-attach-delete"
+                role="button"
+                aria-label="Hapus"
+                data-testid="attachment-delete"
+                (click)="picker().deleteImage($index)"
+              ></ion-icon>
               <img [src]="item.url" alt="" hidden />
             </div>
           }
         </div>
       }
       @if (picker().canAdd()) {
-        <div class="kit-attach-add" role="button" tabindex="0" data-testid="attachment-add"
-          (click)="picker().selectImage()" (keydown.enter)="picker().selectImage()">
+        <div
+          class="kit-attach-add"
+          role="button"
+          tabindex="0"
+          data-testid="attachment-add"
+          (click)="picker().selectImage()"
+          (keydown.enter)="picker().selectImage()"
+        >
           <ion-icon name="add-circle"></ion-icon> Tambah Lampiran
         </div>
       }
     </div>
   `,
   styles: `
-    .kit-attach { padding: 8px 16px; }
-    .kit-attach-label { font-weight: 600; margin-bottom: 4px; }
-    .kit-attach-row { display: flex; align-items: center; justify-content: space-between; padding: 4px 0; }
-    .kit-attach-link { color: #1a5fd0; text-decoration: underline; cursor: pointer; }
-    .kit-attach-delete { font-size: 22px; color: #cf2323; cursor: pointer; }
-    .kit-attach-add { display: flex; align-items: center; gap: 6px; color: #1a5fd0; cursor: pointer; padding: 6px 0; }
-    .kit-attach-add ion-icon { font-size: 22px; }
+    .kit-attach {
+      padding: 8px 16px;
+    }
+    .kit-attach-label {
+      font-weight: 600;
+      margin-bottom: 4px;
+    }
+    .kit-attach-row {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding: 4px 0;
+    }
+    .kit-attach-link {
+      color: #1a5fd0;
+      text-decoration: underline;
+      cursor: pointer;
+    }
+    .kit-attach-delete {
+      font-size: 22px;
+      color: #cf2323;
+      cursor: pointer;
+    }
+    .kit-attach-add {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      color: #1a5fd0;
+      cursor: pointer;
+      padding: 6px 0;
+    }
+    .kit-attach-add ion-icon {
+      font-size: 22px;
+    }
   `,
 })
 export class AttachmentPickerView {

@@ -1,4 +1,11 @@
-import { ATTACHMENT_FORMS, AttachmentPicker, attachmentRowLabel, uploadedUrl, type AttachmentDeps, type AttachmentSettings } from './attachment-picker';
+import {
+  ATTACHMENT_FORMS,
+  AttachmentPicker,
+  attachmentRowLabel,
+  uploadedUrl,
+  type AttachmentDeps,
+  type AttachmentSettings,
+} from './attachment-picker';
 
 function setup(settings: AttachmentSettings = ATTACHMENT_FORMS.absen, answers: (string | Error)[] = []) {
   const uploads: { folder: string; picture: string }[] = [];

@@ -39,12 +39,32 @@ export interface AttachmentSettings {
 const id = (store: Pick<SessionStore, 'get'>, key: string) => store.get(key) ?? '';
 
 export const ATTACHMENT_FORMS = {
-  absen: { folder: (s) => 'absen/' + id(s, 'nip_id'), quality: 80, sized: true, failureText: 'Pengajuan Absensi Gagal Dikirim' },
-  cuti: { folder: (s) => 'cuti/' + id(s, 'nip_id'), quality: 80, sized: true, failureText: 'Pengajuan Cuti Gagal Dikirim' },
+  absen: {
+    folder: (s) => 'absen/' + id(s, 'nip_id'),
+    quality: 80,
+    sized: true,
+    failureText: 'Pengajuan Absensi Gagal Dikirim',
+  },
+  cuti: {
+    folder: (s) => 'cuti/' + id(s, 'nip_id'),
+    quality: 80,
+    sized: true,
+    failureText: 'Pengajuan Cuti Gagal Dikirim',
+  },
   izin: { folder: (s) => 'izin/' + id(s, 'nip_id'), quality: 80, sized: true, failureText: 'File Gagal Di Upload' },
-  lembur: { folder: (s) => 'lembur/' + id(s, 'nip_id'), quality: 80, sized: true, failureText: 'Pengajuan Lembur Gagal Dikirim' },
+  lembur: {
+    folder: (s) => 'lembur/' + id(s, 'nip_id'),
+    quality: 80,
+    sized: true,
+    failureText: 'Pengajuan Lembur Gagal Dikirim',
+  },
   dinas: { folder: (s) => 'Dinas/' + id(s, 'nip_id'), quality: 80, sized: true, failureText: 'File Gagal Di Upload' },
-  klaim: { folder: (s) => 'klaim/' + id(s, 'nip_id'), quality: 100, sized: true, failureText: 'Pengajuan Klaim Gagal Dikirim' },
+  klaim: {
+    folder: (s) => 'klaim/' + id(s, 'nip_id'),
+    quality: 100,
+    sized: true,
+    failureText: 'Pengajuan Klaim Gagal Dikirim',
+  },
   loans: {
     folder: (s) => 'loans/' + id(s, 'corp_id') + '/' + id(s, 'nip_id'),
     quality: 100,
@@ -161,7 +181,10 @@ export async function chooseSourceWithSheet(sheets: ActionSheetController): Prom
 }
 
 /** A picker for one form; call it where `inject()` works (a field initialiser or constructor). */
-export function createAttachmentPicker(form: AttachmentForm | AttachmentSettings, injector?: Injector): AttachmentPicker {
+export function createAttachmentPicker(
+  form: AttachmentForm | AttachmentSettings,
+  injector?: Injector,
+): AttachmentPicker {
   const get = <T>(token: new (...args: never[]) => T): T => (injector ? injector.get(token) : inject(token));
   const sheets = get(ActionSheetController);
   const settings = typeof form === 'string' ? ATTACHMENT_FORMS[form] : form;

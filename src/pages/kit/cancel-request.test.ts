@@ -66,7 +66,11 @@ describe('cancel routine', () => {
   });
 
   it.each([
-    ['a refusal', JSON.stringify({ response: '500', message: 'Sudah diproses' }), 'alert:Gagal|Sudah diproses|overlay=false'],
+    [
+      'a refusal',
+      JSON.stringify({ response: '500', message: 'Sudah diproses' }),
+      'alert:Gagal|Sudah diproses|overlay=false',
+    ],
     ['a failed call', new Error('down'), 'alert:Gagal|Proses Pembatalan Gagal|overlay=false'],
     ['an unreadable answer', '<html>', 'alert:Gagal|Proses Pembatalan Gagal|overlay=false'],
   ])('on %s shows "Gagal" and leaves the list open', async (_what, answer, alert) => {

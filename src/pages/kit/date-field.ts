@@ -30,7 +30,14 @@ export function timeFieldValue(value: unknown): string | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonDatetime],
   template: `
-    <div class="kit-df" role="button" tabindex="0" [attr.data-testid]="testId()" (click)="open.set(!open())" (keydown.enter)="open.set(!open())">
+    <div
+      class="kit-df"
+      role="button"
+      tabindex="0"
+      [attr.data-testid]="testId()"
+      (click)="open.set(!open())"
+      (keydown.enter)="open.set(!open())"
+    >
       @if (shown()) {
         <span class="kit-df-value">{{ shown() }}</span>
       } @else {
@@ -38,14 +45,32 @@ export function timeFieldValue(value: unknown): string | null {
       }
     </div>
     @if (open()) {
-      <ion-datetime [presentation]="mode()" [value]="value() || undefined" [min]="min()" [max]="max()" hourCycle="h23" locale="en-US"
-        [attr.data-testid]="testId() ? testId() + '-picker' : null" (ionChange)="picked($event.detail.value)"></ion-datetime>
+      <ion-datetime
+        [presentation]="mode()"
+        [value]="value() || undefined"
+        [min]="min()"
+        [max]="max()"
+        hourCycle="h23"
+        locale="en-US"
+        [attr.data-testid]="testId() ? testId() + '-picker' : null"
+        (ionChange)="picked($event.detail.value)"
+      ></ion-datetime>
     }
   `,
   styles: `
-    .kit-df { border-bottom: 1px solid #c8ccd0; padding: 8px 0; min-height: 22px; cursor: pointer; }
-    .kit-df-placeholder { color: #99a; }
-    ion-datetime { max-width: 100%; margin: 4px auto; }
+    .kit-df {
+      border-bottom: 1px solid #c8ccd0;
+      padding: 8px 0;
+      min-height: 22px;
+      cursor: pointer;
+    }
+    .kit-df-placeholder {
+      color: #99a;
+    }
+    ion-datetime {
+      max-width: 100%;
+      margin: 4px auto;
+    }
   `,
 })
 export class DateField {
@@ -57,7 +82,9 @@ export class DateField {
   readonly testId = input<string | null>(null);
   readonly valueChange = output<string>();
   readonly open = signal(false);
-  readonly shown = computed(() => (this.mode() === 'date' ? dayFieldText(this.value()) : (timeFieldValue(this.value()) ?? '')));
+  readonly shown = computed(() =>
+    this.mode() === 'date' ? dayFieldText(this.value()) : (timeFieldValue(this.value()) ?? ''),
+  );
 
   picked(value: unknown): void {
     const v = Array.isArray(value) ? value[0] : value;

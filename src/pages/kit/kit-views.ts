@@ -21,10 +21,19 @@ addIcons({ locate });
   selector: 'kit-status-label',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (shown(); as l) {
-    <span [class]="l.cssClass" class="kit-status" [style.background-color]="l.color" data-testid="status-label">{{ l.text }}</span>
+    <span [class]="l.cssClass" class="kit-status" [style.background-color]="l.color" data-testid="status-label">{{
+      l.text
+    }}</span>
   }`,
   styles: `
-    .kit-status { display: inline-block; border-radius: 999px; padding: 2px 10px; color: #fff; font-size: 11px; line-height: 16px; }
+    .kit-status {
+      display: inline-block;
+      border-radius: 999px;
+      padding: 2px 10px;
+      color: #fff;
+      font-size: 11px;
+      line-height: 16px;
+    }
   `,
 })
 export class RequestStatusLabel {
@@ -42,9 +51,23 @@ export class RequestStatusLabel {
   selector: 'kit-cancel-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton],
-  template: `<ion-button size="small" color="warning" shape="round" class="kit-cancel" data-testid="cancel-request"
-    (click)="$event.stopPropagation(); cancel.emit()">Batal</ion-button>`,
-  styles: `.kit-cancel { --padding-start: 12px; --padding-end: 12px; font-size: 11px; height: 24px; }`,
+  template: `<ion-button
+    size="small"
+    color="warning"
+    shape="round"
+    class="kit-cancel"
+    data-testid="cancel-request"
+    (click)="$event.stopPropagation(); cancel.emit()"
+    >Batal</ion-button
+  >`,
+  styles: `
+    .kit-cancel {
+      --padding-start: 12px;
+      --padding-end: 12px;
+      font-size: 11px;
+      height: 24px;
+    }
+  `,
 })
 export class CancelRequestButton {
   readonly cancel = output<void>();
@@ -53,16 +76,35 @@ export class CancelRequestButton {
 @Component({
   selector: 'kit-no-data',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="dashboard-area kit-no-data" data-testid="no-data"><img src="assets/alert/nodata.svg" alt="" /></div>`,
-  styles: `.kit-no-data { text-align: center; padding: 24px 16px; } .kit-no-data img { max-width: 70%; max-height: 240px; }`,
+  template: `<div class="dashboard-area kit-no-data" data-testid="no-data">
+    <img src="assets/alert/nodata.svg" alt="" />
+  </div>`,
+  styles: `
+    .kit-no-data {
+      text-align: center;
+      padding: 24px 16px;
+    }
+    .kit-no-data img {
+      max-width: 70%;
+      max-height: 240px;
+    }
+  `,
 })
 export class NoDataPicture {}
 
 @Component({
   selector: 'kit-fake-gps-notice',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<p class="kit-notice" data-testid="fake-gps-notice">* Untuk Menggunakan Fasilitas ini, maka diwajibkan untuk tidak menggunakan <i>Fake GPS</i></p>`,
-  styles: `.kit-notice { color: #cf2323; font-size: 12px; margin: 4px 0; }`,
+  template: `<p class="kit-notice" data-testid="fake-gps-notice">
+    * Untuk Menggunakan Fasilitas ini, maka diwajibkan untuk tidak menggunakan <i>Fake GPS</i>
+  </p>`,
+  styles: `
+    .kit-notice {
+      color: #cf2323;
+      font-size: 12px;
+      margin: 4px 0;
+    }
+  `,
 })
 export class FakeGpsNotice {}
 
@@ -70,12 +112,28 @@ export class FakeGpsNotice {}
   selector: 'kit-locate-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
-  template: `<ion-icon name="locate" class="kit-locate" [class.kit-locate-on]="on()" [class.kit-locate-off]="!on()"
-    [attr.data-testid]="on() ? 'locate-on' : 'locate-off'" role="button" aria-label="Lokasi" (click)="tap.emit()"></ion-icon>`,
+  template: `<ion-icon
+    name="locate"
+    class="kit-locate"
+    [class.kit-locate-on]="on()"
+    [class.kit-locate-off]="!on()"
+    [attr.data-testid]="on() ? 'locate-on' : 'locate-off'"
+    role="button"
+    aria-label="Lokasi"
+    (click)="tap.emit()"
+  ></ion-icon>`,
   styles: `
-    .kit-locate { font-size: 2em; padding: 0 8px; cursor: pointer; }
-    .kit-locate-on { color: #2dbf4a; }
-    .kit-locate-off { color: #cf2323; }
+    .kit-locate {
+      font-size: 2em;
+      padding: 0 8px;
+      cursor: pointer;
+    }
+    .kit-locate-on {
+      color: #2dbf4a;
+    }
+    .kit-locate-off {
+      color: #cf2323;
+    }
   `,
 })
 export class LocateIcon {

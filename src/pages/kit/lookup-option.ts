@@ -11,6 +11,12 @@ export interface LookupOption {
 export function toLookupOptions(list: unknown): LookupOption[] {
   if (!Array.isArray(list)) return [];
   return list
-    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && e['lv_code'] !== undefined && e['lv_code'] !== null)
-    .map((e) => ({ value: String(e['lv_code']), text: e['description'] === undefined || e['description'] === null ? '' : String(e['description']) }));
+    .filter(
+      (e): e is Record<string, unknown> =>
+        !!e && typeof e === 'object' && e['lv_code'] !== undefined && e['lv_code'] !== null,
+    )
+    .map((e) => ({
+      value: String(e['lv_code']),
+      text: e['description'] === undefined || e['description'] === null ? '' : String(e['description']),
+    }));
 }

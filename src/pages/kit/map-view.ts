@@ -70,7 +70,10 @@ export interface MapViewOptions {
 }
 
 export function createLeafletView(element: HTMLElement, options: MapViewOptions): MapView {
-  const map = L.map(element, { attributionControl: true }).setView([options.centre.lat, options.centre.lng], options.zoom);
+  const map = L.map(element, { attributionControl: true }).setView(
+    [options.centre.lat, options.centre.lng],
+    options.zoom,
+  );
   map.fitWorld();
   L.tileLayer(SETTINGS.tileUrl, { maxZoom: options.maxZoom, attribution: '© OpenStreetMap' }).addTo(map);
   map.on('locationerror', () => undefined);
@@ -103,7 +106,9 @@ export function createLeafletView(element: HTMLElement, options: MapViewOptions)
     },
     fitPoints(points) {
       if (destroyed || !points.length) return;
-      map.fitBounds(L.latLngBounds(points.map((p) => [p.lat, p.lng] as [number, number])), { maxZoom: options.maxZoom });
+      map.fitBounds(L.latLngBounds(points.map((p) => [p.lat, p.lng] as [number, number])), {
+        maxZoom: options.maxZoom,
+      });
     },
     locate(maxZoom) {
       if (!destroyed) map.locate({ setView: true, maxZoom });

@@ -41,10 +41,15 @@ class FakeView implements MapView {
   zoom = 0;
 }
 
-const pos = (latitude: number, longitude: number): DevicePosition => ({ coords: { latitude, longitude, accuracy: 5 }, timestamp: 0 });
+const pos = (latitude: number, longitude: number): DevicePosition => ({
+  coords: { latitude, longitude, accuracy: 5 },
+  timestamp: 0,
+});
 
 function setup(host: 'punch' | 'break', values: Record<string, string> = {}) {
-  const store = new Map(Object.entries({ profile: JSON.stringify({ latlng: '{"lat":0,"lng":0}', jarakKantor: 100 }), ...values }));
+  const store = new Map(
+    Object.entries({ profile: JSON.stringify({ latlng: '{"lat":0,"lng":0}', jarakKantor: 100 }), ...values }),
+  );
   let fix: DevicePosition | Error = new Error('no fix');
   let watcher: PositionCallback | null = null;
   const cleared: string[] = [];
@@ -63,7 +68,10 @@ function setup(host: 'punch' | 'break', values: Record<string, string> = {}) {
       },
       clearWatch: async (id) => void cleared.push(id),
     },
-    store: { get: (k) => store.get(k) ?? null, set: async (k, v) => void store.set(k, typeof v === 'string' ? v : JSON.stringify(v)) },
+    store: {
+      get: (k) => store.get(k) ?? null,
+      set: async (k, v) => void store.set(k, typeof v === 'string' ? v : JSON.stringify(v)),
+    },
     createView: (_el, opts) => (view = new FakeView(opts)),
     setInterval: () => {
       const id = nextTimer++;

@@ -17,9 +17,17 @@ describe('own-request list rules', () => {
   it('counts entrance delays in steps of 0.2 s that a reload does not reset', async () => {
     const list = new RequestListState();
     const answer = JSON.stringify({ success: [{ d: '2024-03-01' }, { d: '2024-03-03' }, { d: '2024-03-02' }] });
-    await list.load(reference, async () => answer, (r) => r['d']);
+    await list.load(
+      reference,
+      async () => answer,
+      (r) => r['d'],
+    );
     expect(list.rows()!.map((r) => r['time'])).toEqual([0.2, 0.4, 0.6]);
-    await list.load(reference, async () => answer, (r) => r['d']);
+    await list.load(
+      reference,
+      async () => answer,
+      (r) => r['d'],
+    );
     expect(list.rows()!.map((r) => r['time'])).toEqual([0.8, 1, 1.2]);
     expect(list.noData()).toBe(false);
     const c = new EntranceCounter();
@@ -29,16 +37,32 @@ describe('own-request list rules', () => {
 
   it('keeps the rows and shows the empty picture on a failure or an unreadable answer', async () => {
     const list = new RequestListState();
-    await list.load(reference, async () => JSON.stringify({ success: [{ d: '2024-03-01' }] }), (r) => r['d']);
-    for (const fetch of [() => Promise.reject(new Error('down')), async () => '<html>', async () => '{"success":"x"}']) {
+    await list.load(
+      reference,
+      async () => JSON.stringify({ success: [{ d: '2024-03-01' }] }),
+      (r) => r['d'],
+    );
+    for (const fetch of [
+      () => Promise.reject(new Error('down')),
+      async () => '<html>',
+      async () => '{"success":"x"}',
+    ]) {
       await list.load(reference, fetch, (r) => r['d']);
       expect(list.rows()).toHaveLength(1);
       expect(list.noData()).toBe(true);
     }
-    await list.load(reference, async () => '{"success":[]}', (r) => r['d']);
+    await list.load(
+      reference,
+      async () => '{"success":[]}',
+      (r) => r['d'],
+    );
     expect(list.rows()).toEqual([]);
     expect(list.noData()).toBe(true);
-    await list.load(reference, async () => '[{"d":"2024-01-01"}]', (r) => r['d']);
+    await list.load(
+      reference,
+      async () => '[{"d":"2024-01-01"}]',
+      (r) => r['d'],
+    );
     expect(list.noData()).toBe(false);
   });
 

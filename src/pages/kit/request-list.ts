@@ -54,7 +54,12 @@ export class RequestListState<T extends Row = Row> {
    * answer's list (`success`, or the answer itself when it is a list) newest first. A failed call,
    * or an answer that is not JSON or carries no list, keeps the rows and shows the empty picture.
    */
-  async load(reference: ListLoader, fetch: () => Promise<string>, dateOf: (row: T) => unknown, listOf = defaultListOf): Promise<void> {
+  async load(
+    reference: ListLoader,
+    fetch: () => Promise<string>,
+    dateOf: (row: T) => unknown,
+    listOf = defaultListOf,
+  ): Promise<void> {
     const outcome = await reference.withLoading(LIST_LOADING_TEXT, () =>
       fetch().then(
         (text) => ({ text }),
@@ -83,7 +88,8 @@ export class RequestListState<T extends Row = Row> {
 
 function defaultListOf(answer: unknown): unknown[] | null {
   if (Array.isArray(answer)) return answer;
-  if (answer && typeof answer === 'object' && Array.isArray((answer as Row)['success'])) return (answer as Row)['success'] as unknown[];
+  if (answer && typeof answer === 'object' && Array.isArray((answer as Row)['success']))
+    return (answer as Row)['success'] as unknown[];
   return null;
 }
 

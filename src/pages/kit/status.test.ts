@@ -1,4 +1,11 @@
-import { approvalStepClass, approvalStepColor, attendanceDetailStatus, attendanceHistoryStatus, isPendingStatus, requestStatusLabel } from './status';
+import {
+  approvalStepClass,
+  approvalStepColor,
+  attendanceDetailStatus,
+  attendanceHistoryStatus,
+  isPendingStatus,
+  requestStatusLabel,
+} from './status';
 
 describe('request status labels', () => {
   it.each([

@@ -28,9 +28,19 @@ export const STATUS_COLORS = {
 
 const LABELS: Record<string, StatusLabel> = {
   '0': { text: 'Tunda', kind: 'pending', color: STATUS_COLORS.pending, cssClass: 'leave-status' },
-  '1': { text: 'Terima', kind: 'accepted', color: STATUS_COLORS.accepted, cssClass: 'leave-status leave-accept-status' },
+  '1': {
+    text: 'Terima',
+    kind: 'accepted',
+    color: STATUS_COLORS.accepted,
+    cssClass: 'leave-status leave-accept-status',
+  },
   '2': { text: 'Tolak', kind: 'rejected', color: STATUS_COLORS.rejected, cssClass: 'leave-status leave-reject-status' },
-  '3': { text: 'Batal', kind: 'cancelled', color: STATUS_COLORS.cancelled, cssClass: 'leave-status leave-cancel-status' },
+  '3': {
+    text: 'Batal',
+    kind: 'cancelled',
+    color: STATUS_COLORS.cancelled,
+    cssClass: 'leave-status leave-cancel-status',
+  },
 };
 
 export interface StatusOptions {
@@ -58,7 +68,10 @@ export function isPendingStatus(status: unknown, options: StatusOptions = {}): b
 }
 
 /** A history row is labelled by its status and by how it was recorded (`abs_by`). */
-export function attendanceHistoryStatus(status: unknown, absBy: unknown): { label: StatusLabel | null; cancellable: boolean } {
+export function attendanceHistoryStatus(
+  status: unknown,
+  absBy: unknown,
+): { label: StatusLabel | null; cancellable: boolean } {
   const key = isMissing(status) ? null : statusKey(status);
   if ((key === '0' || isMissing(status)) && absBy === 'Request') return { label: LABELS['0'], cancellable: true };
   if (key === '1') return { label: LABELS['1'], cancellable: false };

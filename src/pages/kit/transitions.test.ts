@@ -1,5 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { LEAVE_FLIP_OPTIONS, LeaveFlipTransition, MENU_FLIP_OPTIONS, MenuFlipTransition, PageFlip, flipKeyframes } from './transitions';
+import {
+  LEAVE_FLIP_OPTIONS,
+  LeaveFlipTransition,
+  MENU_FLIP_OPTIONS,
+  MenuFlipTransition,
+  PageFlip,
+  flipKeyframes,
+} from './transitions';
 
 describe('page flips', () => {
   it('carry the fixed options of the leave and menu flips', () => {

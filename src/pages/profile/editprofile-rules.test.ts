@@ -1,4 +1,11 @@
-import { EDUCATION_KEYS, EXPERIENCE_KEYS, birthDateText, firstIncomplete, lowerBounds, yearChoices } from './editprofile-rules';
+import {
+  EDUCATION_KEYS,
+  EXPERIENCE_KEYS,
+  birthDateText,
+  firstIncomplete,
+  lowerBounds,
+  yearChoices,
+} from './editprofile-rules';
 
 const education = (over: Record<string, unknown> = {}) => ({
   institution: 'Universitas',
@@ -30,7 +37,11 @@ describe('edit-profile checks', () => {
   });
 
   it('rebuilds end-year bounds from each entry’s own start year', () => {
-    expect(lowerBounds([{ start_year: '2010' }, { start_year: '' }, { start_year: '2015' }], 'start_year')).toEqual(['2010', '', '2015']);
+    expect(lowerBounds([{ start_year: '2010' }, { start_year: '' }, { start_year: '2015' }], 'start_year')).toEqual([
+      '2010',
+      '',
+      '2015',
+    ]);
     // After the first entry is removed, the remaining one keeps its own bound.
     expect(lowerBounds([{ start_year: '2015' }], 'start_year')).toEqual(['2015']);
   });

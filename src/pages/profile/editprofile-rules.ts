@@ -3,7 +3,9 @@ export const EXPERIENCE_KEYS = ['company', 'location', 'period_from', 'period_to
 
 /** Position of the first entry with an empty value among `keys`, or -1. A value of blanks counts as filled. */
 export function firstIncomplete(entries: readonly Record<string, unknown>[], keys: readonly string[]): number {
-  return entries.findIndex((entry) => keys.some((key) => entry?.[key] === '' || entry?.[key] === null || entry?.[key] === undefined));
+  return entries.findIndex((entry) =>
+    keys.some((key) => entry?.[key] === '' || entry?.[key] === null || entry?.[key] === undefined),
+  );
 }
 
 /** The earliest end year of each entry, by position: the entry's own start year ("" when none is chosen). */

@@ -27,7 +27,13 @@ describe('EditprofilePage', () => {
     page.experience.at(0).patchValue({ company: 'PT A' });
     page.BasicInformation();
     page.EducationInformation();
-    expect(page.education.at(0).value).toMatchObject({ institution: 'Universitas Padjadjaran', subject: 'Teknologi Informatika', degree: 'S1', grade: 'B', start_year: '2010' });
+    expect(page.education.at(0).value).toMatchObject({
+      institution: 'Universitas Padjadjaran',
+      subject: 'Teknologi Informatika',
+      degree: 'S1',
+      grade: 'B',
+      start_year: '2010',
+    });
     expect(page.experience.at(0).value.company).toBe('PT A');
     expect(page.tgl_lahir()).toBe('17 Aug 1992');
   });

@@ -20,7 +20,14 @@ import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { NavService } from '../../providers/nav.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
-import { EDUCATION_KEYS, EXPERIENCE_KEYS, birthDateText, firstIncomplete, lowerBounds, yearChoices } from './editprofile-rules';
+import {
+  EDUCATION_KEYS,
+  EXPERIENCE_KEYS,
+  birthDateText,
+  firstIncomplete,
+  lowerBounds,
+  yearChoices,
+} from './editprofile-rules';
 
 /** Sample values the form starts with; nothing entered here is sent anywhere. */
 export const SAMPLE = {
@@ -69,28 +76,65 @@ export const SAMPLE = {
           <ion-list>
             <ion-item><ion-input label="Nama" labelPlacement="stacked" [value]="sample.name"></ion-input></ion-item>
             <ion-item button detail="false" (click)="birthPickerOpen.set(true)">
-              <ion-input label="Tgl Lahir" labelPlacement="stacked" readonly [value]="tgl_lahir()" data-testid="birth-date"></ion-input>
+              <ion-input
+                label="Tgl Lahir"
+                labelPlacement="stacked"
+                readonly
+                [value]="tgl_lahir()"
+                data-testid="birth-date"
+              ></ion-input>
             </ion-item>
             <ion-item>
-              <ion-select label="Jenis Kelamin" labelPlacement="stacked" interface="action-sheet" placeholder="Pilih Jenis Kelamin" value="L">
+              <ion-select
+                label="Jenis Kelamin"
+                labelPlacement="stacked"
+                interface="action-sheet"
+                placeholder="Pilih Jenis Kelamin"
+                value="L"
+              >
                 <ion-select-option value="L">Laki - Laki</ion-select-option>
                 <ion-select-option value="P">Perempuan</ion-select-option>
               </ion-select>
             </ion-item>
-            <ion-item><ion-input label="Alamat" labelPlacement="stacked" [value]="sample.address"></ion-input></ion-item>
+            <ion-item
+              ><ion-input label="Alamat" labelPlacement="stacked" [value]="sample.address"></ion-input
+            ></ion-item>
             <ion-item><ion-input label="Kota" labelPlacement="stacked" [value]="sample.city"></ion-input></ion-item>
             <ion-item>
-              <ion-input label="No Hp" labelPlacement="stacked" type="tel" inputmode="tel" [maxlength]="15" required pattern="[0-9]{10,15}" [value]="sample.phone" data-testid="phone"></ion-input>
+              <ion-input
+                label="No Hp"
+                labelPlacement="stacked"
+                type="tel"
+                inputmode="tel"
+                [maxlength]="15"
+                required
+                pattern="[0-9]{10,15}"
+                [value]="sample.phone"
+                data-testid="phone"
+              ></ion-input>
             </ion-item>
             <ion-item>
-              <ion-input label="Email" labelPlacement="stacked" type="text" required pattern="[a-zA-Z0-9.-_]{1,}@[a-zA-Z.-]{2,}[.]{1}[a-zA-Z]{2,}" [value]="sample.email"></ion-input>
+              <ion-input
+                label="Email"
+                labelPlacement="stacked"
+                type="text"
+                required
+                pattern="[a-zA-Z0-9.-_]{1,}@[a-zA-Z.-]{2,}[.]{1}[a-zA-Z]{2,}"
+                [value]="sample.email"
+              ></ion-input>
             </ion-item>
           </ion-list>
-          <ion-button expand="block" fill="outline" data-testid="next" (click)="EducationInformation()">Next</ion-button>
+          <ion-button expand="block" fill="outline" data-testid="next" (click)="EducationInformation()"
+            >Next</ion-button
+          >
           <ion-modal [isOpen]="birthPickerOpen()" (didDismiss)="birthPickerOpen.set(false)">
             <ng-template>
               <ion-content>
-                <ion-datetime presentation="date" [showDefaultButtons]="true" (ionChange)="pickBirthDate($event.detail.value)"></ion-datetime>
+                <ion-datetime
+                  presentation="date"
+                  [showDefaultButtons]="true"
+                  (ionChange)="pickBirthDate($event.detail.value)"
+                ></ion-datetime>
               </ion-content>
             </ng-template>
           </ion-modal>
@@ -103,32 +147,72 @@ export const SAMPLE = {
             <div class="entry" [formGroupName]="i" data-testid="education-entry">
               <div class="entry-head">
                 <span>{{ i + 1 }}. Information</span>
-                <ion-icon name="trash-outline" role="button" aria-label="Hapus" data-testid="remove-education" (click)="removeEducation(i)"></ion-icon>
+                <ion-icon
+                  name="trash-outline"
+                  role="button"
+                  aria-label="Hapus"
+                  data-testid="remove-education"
+                  (click)="removeEducation(i)"
+                ></ion-icon>
               </div>
-              <ion-item><ion-input label="Institution" labelPlacement="stacked" formControlName="institution" (keyup.enter)="moveFocus(subject)"></ion-input></ion-item>
-              <ion-item><ion-input #subject label="Jurusan" labelPlacement="stacked" formControlName="subject"></ion-input></ion-item>
+              <ion-item
+                ><ion-input
+                  label="Institution"
+                  labelPlacement="stacked"
+                  formControlName="institution"
+                  (keyup.enter)="moveFocus(subject)"
+                ></ion-input
+              ></ion-item>
+              <ion-item
+                ><ion-input #subject label="Jurusan" labelPlacement="stacked" formControlName="subject"></ion-input
+              ></ion-item>
               <ion-item>
-                <ion-select label="Mulai Tahun" labelPlacement="stacked" interface="popover" placeholder="YYYY" formControlName="start_year" (ionChange)="selectFrom()" data-testid="education-start">
+                <ion-select
+                  label="Mulai Tahun"
+                  labelPlacement="stacked"
+                  interface="popover"
+                  placeholder="YYYY"
+                  formControlName="start_year"
+                  (ionChange)="selectFrom()"
+                  data-testid="education-start"
+                >
                   @for (y of years(''); track y) {
                     <ion-select-option [value]="y">{{ y }}</ion-select-option>
                   }
                 </ion-select>
               </ion-item>
               <ion-item>
-                <ion-select label="Selesai Tahun" labelPlacement="stacked" interface="popover" placeholder="YYYY" formControlName="complete_year" data-testid="education-end">
+                <ion-select
+                  label="Selesai Tahun"
+                  labelPlacement="stacked"
+                  interface="popover"
+                  placeholder="YYYY"
+                  formControlName="complete_year"
+                  data-testid="education-end"
+                >
                   @for (y of years(educationfrom()[i]); track y) {
                     <ion-select-option [value]="y">{{ y }}</ion-select-option>
                   }
                 </ion-select>
               </ion-item>
-              <ion-item><ion-input label="Gelar" labelPlacement="stacked" formControlName="degree"></ion-input></ion-item>
-              <ion-item><ion-input label="Grade" labelPlacement="stacked" formControlName="grade"></ion-input></ion-item>
+              <ion-item
+                ><ion-input label="Gelar" labelPlacement="stacked" formControlName="degree"></ion-input
+              ></ion-item>
+              <ion-item
+                ><ion-input label="Grade" labelPlacement="stacked" formControlName="grade"></ion-input
+              ></ion-item>
             </div>
           }
-          <ion-button fill="clear" data-testid="add-education" (click)="addEducation()"><ion-icon slot="start" name="add-circle-outline"></ion-icon>Tambah Pendidikan Lainya</ion-button>
+          <ion-button fill="clear" data-testid="add-education" (click)="addEducation()"
+            ><ion-icon slot="start" name="add-circle-outline"></ion-icon>Tambah Pendidikan Lainya</ion-button
+          >
           <div class="buttons">
-            <ion-button fill="outline" data-testid="back-to-account" (click)="BasicInformation()">Sebelumnya</ion-button>
-            <ion-button fill="outline" data-testid="to-experience" (click)="ExperienceInformation()">Berikutknya</ion-button>
+            <ion-button fill="outline" data-testid="back-to-account" (click)="BasicInformation()"
+              >Sebelumnya</ion-button
+            >
+            <ion-button fill="outline" data-testid="to-experience" (click)="ExperienceInformation()"
+              >Berikutknya</ion-button
+            >
           </div>
         </section>
       }
@@ -139,20 +223,45 @@ export const SAMPLE = {
             <div class="entry" [formGroupName]="i" data-testid="experience-entry">
               <div class="entry-head">
                 <span>{{ i + 1 }}. Information</span>
-                <ion-icon name="trash-outline" role="button" aria-label="Hapus" data-testid="remove-experience" (click)="removeExperience(i)"></ion-icon>
+                <ion-icon
+                  name="trash-outline"
+                  role="button"
+                  aria-label="Hapus"
+                  data-testid="remove-experience"
+                  (click)="removeExperience(i)"
+                ></ion-icon>
               </div>
-              <ion-item><ion-input label="Nama Perusahaan" labelPlacement="stacked" formControlName="company"></ion-input></ion-item>
-              <ion-item><ion-input label="Lokasi" labelPlacement="stacked" formControlName="location"></ion-input></ion-item>
-              <ion-item><ion-input label="Posisi Pekerjaan" labelPlacement="stacked" formControlName="jop_position"></ion-input></ion-item>
+              <ion-item
+                ><ion-input label="Nama Perusahaan" labelPlacement="stacked" formControlName="company"></ion-input
+              ></ion-item>
+              <ion-item
+                ><ion-input label="Lokasi" labelPlacement="stacked" formControlName="location"></ion-input
+              ></ion-item>
+              <ion-item
+                ><ion-input label="Posisi Pekerjaan" labelPlacement="stacked" formControlName="jop_position"></ion-input
+              ></ion-item>
               <ion-item>
-                <ion-select label="Mulai Tahun" labelPlacement="stacked" interface="popover" placeholder="YYYY" formControlName="period_from" (ionChange)="selectFrom1()">
+                <ion-select
+                  label="Mulai Tahun"
+                  labelPlacement="stacked"
+                  interface="popover"
+                  placeholder="YYYY"
+                  formControlName="period_from"
+                  (ionChange)="selectFrom1()"
+                >
                   @for (y of years(''); track y) {
                     <ion-select-option [value]="y">{{ y }}</ion-select-option>
                   }
                 </ion-select>
               </ion-item>
               <ion-item>
-                <ion-select label="Sampai Tahun" labelPlacement="stacked" interface="popover" placeholder="YYYY" formControlName="period_to">
+                <ion-select
+                  label="Sampai Tahun"
+                  labelPlacement="stacked"
+                  interface="popover"
+                  placeholder="YYYY"
+                  formControlName="period_to"
+                >
                   @for (y of years(experiencefrom()[i]); track y) {
                     <ion-select-option [value]="y">{{ y }}</ion-select-option>
                   }
@@ -160,9 +269,13 @@ export const SAMPLE = {
               </ion-item>
             </div>
           }
-          <ion-button fill="clear" data-testid="add-experience" (click)="addExperience()"><ion-icon slot="start" name="add-circle-outline"></ion-icon>Tambah Pengalaman Lainya</ion-button>
+          <ion-button fill="clear" data-testid="add-experience" (click)="addExperience()"
+            ><ion-icon slot="start" name="add-circle-outline"></ion-icon>Tambah Pengalaman Lainya</ion-button
+          >
           <div class="buttons">
-            <ion-button fill="outline" data-testid="back-to-education" (click)="EducationInformation()">Sebelumnya</ion-button>
+            <ion-button fill="outline" data-testid="back-to-education" (click)="EducationInformation()"
+              >Sebelumnya</ion-button
+            >
             <ion-button data-testid="save" [style]="getHeaderStyle()" (click)="submit()">Simpan</ion-button>
           </div>
         </section>
@@ -170,12 +283,36 @@ export const SAMPLE = {
     </ion-content>
   `,
   styles: `
-    h2 { font-size: 18px; margin: 8px 0 12px; }
-    .entry { border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 8px; padding: 8px; margin-bottom: 12px; }
-    .entry-head { display: flex; justify-content: space-between; align-items: center; font-weight: 600; padding: 4px 8px; }
-    .entry-head ion-icon { font-size: 20px; color: var(--ion-color-danger); cursor: pointer; }
-    .buttons { display: flex; gap: 8px; margin-top: 12px; }
-    .buttons ion-button { flex: 1; }
+    h2 {
+      font-size: 18px;
+      margin: 8px 0 12px;
+    }
+    .entry {
+      border: 1px solid var(--ion-color-light-shade, #ddd);
+      border-radius: 8px;
+      padding: 8px;
+      margin-bottom: 12px;
+    }
+    .entry-head {
+      display: flex;
+      justify-content: space-between;
+      align-items: center;
+      font-weight: 600;
+      padding: 4px 8px;
+    }
+    .entry-head ion-icon {
+      font-size: 20px;
+      color: var(--ion-color-danger);
+      cursor: pointer;
+    }
+    .buttons {
+      display: flex;
+      gap: 8px;
+      margin-top: 12px;
+    }
+    .buttons ion-button {
+      flex: 1;
+    }
   `,
 })
 export class EditprofilePage {

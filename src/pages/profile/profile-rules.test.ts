@@ -1,4 +1,13 @@
-import { DEFAULT_PICTURE, genderLabel, hasPicture, headerPicture, jpegDataUrl, pictureAfterFailure, refreshedProfile, shown } from './profile-rules';
+import {
+  DEFAULT_PICTURE,
+  genderLabel,
+  hasPicture,
+  headerPicture,
+  jpegDataUrl,
+  pictureAfterFailure,
+  refreshedProfile,
+  shown,
+} from './profile-rules';
 
 describe('profile picture', () => {
   it.each([
@@ -14,7 +23,9 @@ describe('profile picture', () => {
   });
 
   it('keeps a set address that failed to load and falls back only for a profile without one', () => {
-    expect(pictureAfterFailure('https://cdn/broken.jpg', { profileImage: 'https://cdn/broken.jpg' })).toBe('https://cdn/broken.jpg');
+    expect(pictureAfterFailure('https://cdn/broken.jpg', { profileImage: 'https://cdn/broken.jpg' })).toBe(
+      'https://cdn/broken.jpg',
+    );
     expect(pictureAfterFailure('null', { profileImage: 'null' })).toBe(DEFAULT_PICTURE);
     expect(pictureAfterFailure(DEFAULT_PICTURE, {})).toBe(DEFAULT_PICTURE);
     expect(pictureAfterFailure(DEFAULT_PICTURE, null)).toBe(DEFAULT_PICTURE);

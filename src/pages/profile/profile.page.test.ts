@@ -27,7 +27,8 @@ describe('ProfilePage', () => {
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
     ]);
     camera = TestBed.inject(CameraService) as unknown as FakeCameraService;
-    for (const [k, v] of Object.entries({ profile: stored, corp_id: 'VLM01', nip_id: 'VLM003', user_id: 'budi@x.id' })) await h.store.set(k, v);
+    for (const [k, v] of Object.entries({ profile: stored, corp_id: 'VLM01', nip_id: 'VLM003', user_id: 'budi@x.id' }))
+      await h.store.set(k, v);
   });
   afterEach(() => TestBed.resetTestingModule());
 
@@ -36,7 +37,12 @@ describe('ProfilePage', () => {
   it('shows the stored record without any call: default picture, birth date with its leading blank, gender and empty version', () => {
     const page = build(ProfilePage);
     expect(page.profileImage()).toBe('assets/profile/profile.png');
-    expect([row(page, 'Tgl Lahir'), row(page, 'Jenis Kelamin'), row(page, 'Versi'), row(page, 'Email')]).toEqual([' 5 Jan 1990', 'Laki - Laki', '', '']);
+    expect([row(page, 'Tgl Lahir'), row(page, 'Jenis Kelamin'), row(page, 'Versi'), row(page, 'Email')]).toEqual([
+      ' 5 Jan 1990',
+      'Laki - Laki',
+      '',
+      '',
+    ]);
     expect(page.payrollRows().find((r) => r.label === 'Nama Bank')?.value).toBe('BCA');
     expect(page.profile()).toBe('overview');
     page.onSegment('education');
@@ -59,7 +65,10 @@ describe('ProfilePage', () => {
     expect(h.reference.loadings).toEqual([undefined]);
     expect(h.reference.alerts).toEqual([['Berhasil', 'Foto diperbarui']]);
     expect(h.store.getJson<Record<string, unknown>>('profile')!['kary_bank']).toBe('BNI');
-    expect([page.profileImage(), page.payrollRows().find((r) => r.label === 'Nama Bank')?.value]).toEqual(['https://cdn/new.jpg', 'BNI']);
+    expect([page.profileImage(), page.payrollRows().find((r) => r.label === 'Nama Bank')?.value]).toEqual([
+      'https://cdn/new.jpg',
+      'BNI',
+    ]);
   });
 
   it.each([

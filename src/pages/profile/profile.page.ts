@@ -69,11 +69,20 @@ export const PROFILE_PAGES: ReadonlyArray<{ title: string; url: string }> = [
           <div class="name" data-testid="profile-name">{{ f('kary_nama_depan') }} {{ f('kary_nama_belakang') }}</div>
           <div class="position">{{ f('kary_posisi_desc') }}</div>
         </div>
-        <img class="thumb" alt="" data-testid="profile-picture" [src]="profileImage()" (click)="takePhoto()" (error)="setDefaultPic()" />
+        <img
+          class="thumb"
+          alt=""
+          data-testid="profile-picture"
+          [src]="profileImage()"
+          (click)="takePhoto()"
+          (error)="setDefaultPic()"
+        />
       </div>
       <ion-segment [value]="profile()" (ionChange)="onSegment($event.detail.value)" data-testid="profile-segment">
         <ion-segment-button value="overview"><ion-label>Profile</ion-label></ion-segment-button>
-        <ion-segment-button value="payroll" data-testid="segment-payroll"><ion-label>Info Payroll</ion-label></ion-segment-button>
+        <ion-segment-button value="payroll" data-testid="segment-payroll"
+          ><ion-label>Info Payroll</ion-label></ion-segment-button
+        >
       </ion-segment>
     </ion-header>
     <ion-content>
@@ -83,7 +92,10 @@ export const PROFILE_PAGES: ReadonlyArray<{ title: string; url: string }> = [
             @for (row of overviewRows(); track row.label) {
               <ion-item [class.wrap]="row.wrap">
                 @if (row.wrap) {
-                  <ion-label class="ion-text-wrap"><p>{{ row.label }}</p><h3>{{ row.value }}</h3></ion-label>
+                  <ion-label class="ion-text-wrap"
+                    ><p>{{ row.label }}</p>
+                    <h3>{{ row.value }}</h3></ion-label
+                  >
                 } @else {
                   <ion-label>{{ row.label }}</ion-label>
                   <ion-label slot="end" class="value">{{ row.value }}</ion-label>
@@ -126,19 +138,69 @@ export const PROFILE_PAGES: ReadonlyArray<{ title: string; url: string }> = [
     </ion-content>
   `,
   styles: `
-    .profile-header { background: linear-gradient(135deg, #0163fc 0%, #44bbec 100%); color: #fff; }
-    .profile-header::after { display: none; }
-    .bar { --background: transparent; --color: #fff; --border-width: 0; }
-    .bar ion-back-button, .bar ion-button { --color: #fff; }
-    .card { display: flex; align-items: center; justify-content: space-between; gap: 12px; padding: 8px 16px 16px; }
-    .who { min-width: 0; }
-    .nip { font-size: 13px; opacity: 0.9; }
-    .name { font-size: 20px; font-weight: 700; margin: 2px 0; overflow-wrap: anywhere; }
-    .position { font-size: 14px; opacity: 0.9; }
-    .thumb { width: 72px; height: 72px; border-radius: 50%; object-fit: cover; border: 2px solid #fff; flex: none; cursor: pointer; background: #fff; }
-    ion-segment { background: rgba(255, 255, 255, 0.92); }
-    .value { text-align: right; color: var(--ion-color-medium-shade, #555); max-width: 55%; }
-    .empty { text-align: center; color: var(--ion-color-medium); padding: 16px; }
+    .profile-header {
+      background: linear-gradient(135deg, #0163fc 0%, #44bbec 100%);
+      color: #fff;
+    }
+    .profile-header::after {
+      display: none;
+    }
+    .bar {
+      --background: transparent;
+      --color: #fff;
+      --border-width: 0;
+    }
+    .bar ion-back-button,
+    .bar ion-button {
+      --color: #fff;
+    }
+    .card {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 12px;
+      padding: 8px 16px 16px;
+    }
+    .who {
+      min-width: 0;
+    }
+    .nip {
+      font-size: 13px;
+      opacity: 0.9;
+    }
+    .name {
+      font-size: 20px;
+      font-weight: 700;
+      margin: 2px 0;
+      overflow-wrap: anywhere;
+    }
+    .position {
+      font-size: 14px;
+      opacity: 0.9;
+    }
+    .thumb {
+      width: 72px;
+      height: 72px;
+      border-radius: 50%;
+      object-fit: cover;
+      border: 2px solid #fff;
+      flex: none;
+      cursor: pointer;
+      background: #fff;
+    }
+    ion-segment {
+      background: rgba(255, 255, 255, 0.92);
+    }
+    .value {
+      text-align: right;
+      color: var(--ion-color-medium-shade, #555);
+      max-width: 55%;
+    }
+    .empty {
+      text-align: center;
+      color: var(--ion-color-medium);
+      padding: 16px;
+    }
   `,
 })
 export class ProfilePage implements OnDestroy {
@@ -155,7 +217,13 @@ export class ProfilePage implements OnDestroy {
   readonly dataVersion: string;
   readonly profileImage = signal<string>('');
   readonly pages = PROFILE_PAGES;
-  readonly educationDetails: { institution: string; degree: string; subject: string; start_year: string; complete_year: string }[] = [];
+  readonly educationDetails: {
+    institution: string;
+    degree: string;
+    subject: string;
+    start_year: string;
+    complete_year: string;
+  }[] = [];
   readonly noEducation = true;
   readonly keluarga: unknown[] | undefined = undefined;
   private destroyed = false;
@@ -223,7 +291,13 @@ export class ProfilePage implements OnDestroy {
   async takePhoto(): Promise<void> {
     let photo: string;
     try {
-      photo = await this.camera.takePhoto({ source: 'camera', quality: 100, width: 512, height: 750, direction: 'front' });
+      photo = await this.camera.takePhoto({
+        source: 'camera',
+        quality: 100,
+        width: 512,
+        height: 750,
+        direction: 'front',
+      });
     } catch {
       return;
     }

@@ -29,7 +29,19 @@ export function isAcceptedChange(body: unknown): { accepted: boolean; answer: un
 
 @Component({
   selector: 'page-changepassword',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -41,19 +53,38 @@ export function isAcceptedChange(body: unknown): { accepted: boolean; answer: un
       <form [formGroup]="passwordForm" (ngSubmit)="changePassword()" novalidate>
         <ion-list>
           <ion-item>
-            <ion-input formControlName="current_password" type="password" label="Kata Sandi Sebelumnya" labelPlacement="floating"></ion-input>
+            <ion-input
+              formControlName="current_password"
+              type="password"
+              label="Kata Sandi Sebelumnya"
+              labelPlacement="floating"
+            ></ion-input>
           </ion-item>
           <ion-item>
-            <ion-input formControlName="new_password" type="password" label="Kata Sandi Baru" labelPlacement="floating"></ion-input>
+            <ion-input
+              formControlName="new_password"
+              type="password"
+              label="Kata Sandi Baru"
+              labelPlacement="floating"
+            ></ion-input>
           </ion-item>
           @if (showMessage('new_password')) {
-            <p class="message" data-testid="new-password-message">Kata Sandi Tidak Valid (minimal terdiri dari 8 karakter)</p>
+            <p class="message" data-testid="new-password-message">
+              Kata Sandi Tidak Valid (minimal terdiri dari 8 karakter)
+            </p>
           }
           <ion-item>
-            <ion-input formControlName="confirm_password" type="password" label="Konfirmasi Kata Sandi Baru" labelPlacement="floating"></ion-input>
+            <ion-input
+              formControlName="confirm_password"
+              type="password"
+              label="Konfirmasi Kata Sandi Baru"
+              labelPlacement="floating"
+            ></ion-input>
           </ion-item>
           @if (showMessage('confirm_password')) {
-            <p class="message" data-testid="confirm-password-message">Kata Sandi Tidak Valid (minimal terdiri dari 8 karakter)</p>
+            <p class="message" data-testid="confirm-password-message">
+              Kata Sandi Tidak Valid (minimal terdiri dari 8 karakter)
+            </p>
           }
         </ion-list>
         <ion-button type="submit" expand="block" data-testid="change-password-submit">Simpan</ion-button>
@@ -61,8 +92,14 @@ export function isAcceptedChange(body: unknown): { accepted: boolean; answer: un
     </ion-content>
   `,
   styles: `
-    .message { color: var(--ion-color-danger, #eb445a); font-size: 13px; margin: 4px 16px 8px; }
-    ion-button { margin-top: 24px; }
+    .message {
+      color: var(--ion-color-danger, #eb445a);
+      font-size: 13px;
+      margin: 4px 16px 8px;
+    }
+    ion-button {
+      margin-top: 24px;
+    }
   `,
 })
 export class ChangepasswordPage {

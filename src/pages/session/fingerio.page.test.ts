@@ -8,7 +8,14 @@ const CRED = btoa('budi@x.id:rahasia1');
 const SIGNED_IN = {
   response: '200',
   token: 'Bearer t2',
-  success: { corp_id: 'C1', nip_id: 'N1', user_id: 'budi@x.id', user_name: 'Budi', role: '1', mobileRole: [{ sref: 'new' }] },
+  success: {
+    corp_id: 'C1',
+    nip_id: 'N1',
+    user_id: 'budi@x.id',
+    user_name: 'Budi',
+    role: '1',
+    mobileRole: [{ sref: 'new' }],
+  },
 };
 const REFUSED = { response: '401', message: 'Akun dikunci.' };
 

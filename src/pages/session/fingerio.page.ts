@@ -55,17 +55,38 @@ const PIN_MISMATCH = 'PIN tidak sama, silahkan ulangi.';
         </div>
         <div class="pad">
           @for (digit of digits; track digit) {
-            <ion-button shape="round" fill="outline" class="key" (click)="add(digit)" [attr.data-testid]="'pin-' + digit">{{ digit }}</ion-button>
+            <ion-button
+              shape="round"
+              fill="outline"
+              class="key"
+              (click)="add(digit)"
+              [attr.data-testid]="'pin-' + digit"
+              >{{ digit }}</ion-button
+            >
           }
           @if (fingerStatus) {
-            <ion-button shape="round" fill="clear" class="key" (click)="open()" data-testid="pin-finger" aria-label="Fingerprint">
+            <ion-button
+              shape="round"
+              fill="clear"
+              class="key"
+              (click)="open()"
+              data-testid="pin-finger"
+              aria-label="Fingerprint"
+            >
               <img src="assets/icon/scanFace.png" alt="" />
             </ion-button>
           } @else {
             <span class="key"></span>
           }
           <ion-button shape="round" fill="outline" class="key" (click)="add('0')" data-testid="pin-0">0</ion-button>
-          <ion-button shape="round" fill="clear" class="key" (click)="delete()" data-testid="pin-delete" aria-label="Hapus">
+          <ion-button
+            shape="round"
+            fill="clear"
+            class="key"
+            (click)="delete()"
+            data-testid="pin-delete"
+            aria-label="Hapus"
+          >
             <ion-icon name="backspace"></ion-icon>
           </ion-button>
         </div>
@@ -73,14 +94,56 @@ const PIN_MISMATCH = 'PIN tidak sama, silahkan ulangi.';
     </ion-content>
   `,
   styles: `
-    .velmora-bg { --background: #0163fc url('/assets/bg/BG-velmora.png') center / cover no-repeat; }
-    .lock { display: flex; flex-direction: column; align-items: center; justify-content: center; min-height: 100%; padding: 16px; box-sizing: border-box; }
-    .cells { display: flex; gap: 10px; margin-bottom: 40px; }
-    .cell { width: 36px; height: 44px; border-bottom: 2px solid #fff; color: #fff; font-size: 28px; text-align: center; line-height: 52px; }
-    .pad { display: grid; grid-template-columns: repeat(3, 72px); gap: 18px 28px; justify-items: center; align-items: center; }
-    .key { width: 72px; height: 72px; margin: 0; --color: #fff; --border-color: #fff; font-size: 26px; --border-radius: 50%; }
-    .key img { width: 40px; height: 40px; }
-    ion-icon { font-size: 30px; color: #fff; }
+    .velmora-bg {
+      --background: #0163fc url('/assets/bg/BG-velmora.png') center / cover no-repeat;
+    }
+    .lock {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      min-height: 100%;
+      padding: 16px;
+      box-sizing: border-box;
+    }
+    .cells {
+      display: flex;
+      gap: 10px;
+      margin-bottom: 40px;
+    }
+    .cell {
+      width: 36px;
+      height: 44px;
+      border-bottom: 2px solid #fff;
+      color: #fff;
+      font-size: 28px;
+      text-align: center;
+      line-height: 52px;
+    }
+    .pad {
+      display: grid;
+      grid-template-columns: repeat(3, 72px);
+      gap: 18px 28px;
+      justify-items: center;
+      align-items: center;
+    }
+    .key {
+      width: 72px;
+      height: 72px;
+      margin: 0;
+      --color: #fff;
+      --border-color: #fff;
+      font-size: 26px;
+      --border-radius: 50%;
+    }
+    .key img {
+      width: 40px;
+      height: 40px;
+    }
+    ion-icon {
+      font-size: 30px;
+      color: #fff;
+    }
   `,
 })
 export class FingerioPage implements OnInit {

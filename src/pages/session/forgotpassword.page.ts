@@ -22,16 +22,40 @@ const SEND_FAILED = 'Permintaan tidak dapat dikirim, silahkan coba lagi.';
         <ion-item lines="none" class="field">
           <ion-input formControlName="username" type="text" placeholder="E-mail"></ion-input>
         </ion-item>
-        <ion-button type="submit" [style.--background]="buttonColor" [style.width]="'40%'" data-testid="forgot-submit">Kirim</ion-button>
+        <ion-button type="submit" [style.--background]="buttonColor" [style.width]="'40%'" data-testid="forgot-submit"
+          >Kirim</ion-button
+        >
       </form>
     </ion-content>
   `,
   styles: `
-    .velmora-bg { --background: #0163fc url('/assets/bg/BG-velmora.png') center / cover no-repeat; }
-    .forgot { display: flex; flex-direction: column; align-items: center; justify-content: center; min-height: 100%; padding: 24px; box-sizing: border-box; }
-    .intro { color: #fff; text-align: center; margin-bottom: 20px; }
-    .field { width: 100%; max-width: 420px; margin-bottom: 20px; --background: rgba(255, 255, 255, 0.92); border-radius: 24px; }
-    ion-button { min-width: 120px; }
+    .velmora-bg {
+      --background: #0163fc url('/assets/bg/BG-velmora.png') center / cover no-repeat;
+    }
+    .forgot {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      min-height: 100%;
+      padding: 24px;
+      box-sizing: border-box;
+    }
+    .intro {
+      color: #fff;
+      text-align: center;
+      margin-bottom: 20px;
+    }
+    .field {
+      width: 100%;
+      max-width: 420px;
+      margin-bottom: 20px;
+      --background: rgba(255, 255, 255, 0.92);
+      border-radius: 24px;
+    }
+    ion-button {
+      min-width: 120px;
+    }
   `,
 })
 export class ForgotpasswordPage {

@@ -7,9 +7,19 @@ const ANSWER = {
   response: 200,
   token: 'Bearer abc',
   success: {
-    corp_id: 'C1', nip_id: 'N1', role: '1', user_id: 'budi@x.id', user_name: 'Budi', profile: 'logo.png', age: 30,
-    kary_dept_desc: 'IT', selfie: 'Y', absen_by: 'ALL', mobileRole: [{ title: 'Absen', icon: 'i.png', sref: 'absen' }],
-    odooRole: 'N', odooSsoLink: 'https://erp.example/',
+    corp_id: 'C1',
+    nip_id: 'N1',
+    role: '1',
+    user_id: 'budi@x.id',
+    user_name: 'Budi',
+    profile: 'logo.png',
+    age: 30,
+    kary_dept_desc: 'IT',
+    selfie: 'Y',
+    absen_by: 'ALL',
+    mobileRole: [{ title: 'Absen', icon: 'i.png', sref: 'absen' }],
+    odooRole: 'N',
+    odooSsoLink: 'https://erp.example/',
   },
 };
 const CRED = btoa('budi@x.id:Rahasia 1');
@@ -49,8 +59,40 @@ describe('LoginPage', () => {
     expect(reference.loadings).toEqual(['Sedang Menghubungkan..']);
     expect(vault.data.get('ioid')).toBe(CRED);
     expect(vault.data.get('idAkses')).toBe(CRED);
-    const keys = ['loginStatus', 'corp_id', 'nip_id', 'role', 'user_id', 'user_name', 'comp_profile', 'age', 'dept', 'selfie', 'absen_by', 'x-code', 'currency', 'odooSt', 'odooLink'];
-    expect(keys.map((k) => store.get(k))).toEqual(['1', 'C1', 'N1', '1', 'budi@x.id', 'Budi', 'logo.png', '30', 'IT', 'Y', 'ALL', 'Bearer abc', 'IDR', 'N', 'https://erp.example/']);
+    const keys = [
+      'loginStatus',
+      'corp_id',
+      'nip_id',
+      'role',
+      'user_id',
+      'user_name',
+      'comp_profile',
+      'age',
+      'dept',
+      'selfie',
+      'absen_by',
+      'x-code',
+      'currency',
+      'odooSt',
+      'odooLink',
+    ];
+    expect(keys.map((k) => store.get(k))).toEqual([
+      '1',
+      'C1',
+      'N1',
+      '1',
+      'budi@x.id',
+      'Budi',
+      'logo.png',
+      '30',
+      'IT',
+      'Y',
+      'ALL',
+      'Bearer abc',
+      'IDR',
+      'N',
+      'https://erp.example/',
+    ]);
     expect(store.getJson('xrole')).toEqual(ANSWER.success.mobileRole);
     expect(store.getJson('profile')).toEqual({ nip: 'N1' });
     expect(nav.moves).toEqual(['root /tabs']);
@@ -69,7 +111,13 @@ describe('LoginPage', () => {
     ['another employee', 'siti@x.id', 'N2', false],
   ])('signing in as %s: per-employee keys kept=%s', async (_name, user, nip, kept) => {
     const { submit, api, store, nav } = await loginScreen({
-      user_id: user, nip_id: nip, profile: '{"nip":"old"}', pinStatus: 'Y', countApprove: '4', tpcuti: '[]', pincode: 'hash',
+      user_id: user,
+      nip_id: nip,
+      profile: '{"nip":"old"}',
+      pinStatus: 'Y',
+      countApprove: '4',
+      tpcuti: '[]',
+      pincode: 'hash',
     });
     api.answer('login', ANSWER);
     api.answer('getProfile', [{ nip: 'N1' }]);
@@ -85,7 +133,12 @@ describe('LoginPage', () => {
   it.each([
     ['refused', { response: '401', message: 'Salah.' }, [], ['Salah.']],
     ['not JSON', '<html>', [['Gagal', 'Periksa Kembali Akun dan Password Anda..']], []],
-    ['a failed call', new Error('Http failure 0'), [['Gagal', 'Periksa Kembali Akun dan Password Anda..Http failure 0']], []],
+    [
+      'a failed call',
+      new Error('Http failure 0'),
+      [['Gagal', 'Periksa Kembali Akun dan Password Anda..Http failure 0']],
+      [],
+    ],
   ])('%s: the notice, nothing stored, the screen stays', async (_name, answer, alerts, plain) => {
     const { submit, api, store, nav, reference, vault } = await loginScreen({ user_name: 'Lama' });
     api.answer('login', answer);

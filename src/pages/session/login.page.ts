@@ -30,29 +30,92 @@ const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
       <form class="login" [formGroup]="loginForm" (ngSubmit)="login()" novalidate>
         <img class="logo" src="assets/imgs/logo.png" alt="VELMORA" />
         <ion-item lines="none" class="field">
-          <ion-input formControlName="username" type="email" inputmode="email" autocomplete="username" placeholder="E-mail"></ion-input>
+          <ion-input
+            formControlName="username"
+            type="email"
+            inputmode="email"
+            autocomplete="username"
+            placeholder="E-mail"
+          ></ion-input>
         </ion-item>
         @if (emailHint()) {
           <p class="hint" data-testid="email-hint">Mohon Masukan E-mail Dengan Benar.</p>
         }
         <ion-item lines="none" class="field">
-          <ion-input formControlName="password" [type]="showPwd() ? 'text' : 'password'" autocomplete="current-password" placeholder="Password"></ion-input>
-          <ion-icon slot="end" [name]="showPwd() ? 'eye' : 'eye-off'" (click)="togglePwd()" data-testid="toggle-password" role="button" aria-label="Password"></ion-icon>
+          <ion-input
+            formControlName="password"
+            [type]="showPwd() ? 'text' : 'password'"
+            autocomplete="current-password"
+            placeholder="Password"
+          ></ion-input>
+          <ion-icon
+            slot="end"
+            [name]="showPwd() ? 'eye' : 'eye-off'"
+            (click)="togglePwd()"
+            data-testid="toggle-password"
+            role="button"
+            aria-label="Password"
+          ></ion-icon>
         </ion-item>
-        <a class="forgot" (click)="openForgotPassword()" data-testid="forgot-password" role="button">Lupa Kata Sandi?</a>
-        <ion-button type="submit" [style.--background]="getHeaderStyle().background" [style.width]="getHeaderStyle().width" [disabled]="!formValid()" data-testid="login-submit">LOGIN</ion-button>
+        <a class="forgot" (click)="openForgotPassword()" data-testid="forgot-password" role="button"
+          >Lupa Kata Sandi?</a
+        >
+        <ion-button
+          type="submit"
+          [style.--background]="getHeaderStyle().background"
+          [style.width]="getHeaderStyle().width"
+          [disabled]="!formValid()"
+          data-testid="login-submit"
+          >LOGIN</ion-button
+        >
       </form>
     </ion-content>
   `,
   styles: `
-    .velmora-bg { --background: #0163fc url('/assets/bg/BG-velmora.png') center / cover no-repeat; }
-    .login { display: flex; flex-direction: column; align-items: center; justify-content: center; min-height: 100%; padding: 24px; box-sizing: border-box; }
-    .logo { width: 70%; max-width: 260px; margin-bottom: 32px; }
-    .field { width: 100%; max-width: 420px; margin: 8px 0; --border-radius: 24px; --background: rgba(255, 255, 255, 0.92); border-radius: 24px; }
-    .hint { color: #fff; font-size: 13px; margin: 0 0 4px; align-self: flex-start; }
-    .forgot { color: #fff; margin: 12px 0 20px; text-decoration: underline; cursor: pointer; }
-    ion-icon { font-size: 22px; cursor: pointer; }
-    ion-button { min-width: 120px; }
+    .velmora-bg {
+      --background: #0163fc url('/assets/bg/BG-velmora.png') center / cover no-repeat;
+    }
+    .login {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      min-height: 100%;
+      padding: 24px;
+      box-sizing: border-box;
+    }
+    .logo {
+      width: 70%;
+      max-width: 260px;
+      margin-bottom: 32px;
+    }
+    .field {
+      width: 100%;
+      max-width: 420px;
+      margin: 8px 0;
+      --border-radius: 24px;
+      --background: rgba(255, 255, 255, 0.92);
+      border-radius: 24px;
+    }
+    .hint {
+      color: #fff;
+      font-size: 13px;
+      margin: 0 0 4px;
+      align-self: flex-start;
+    }
+    .forgot {
+      color: #fff;
+      margin: 12px 0 20px;
+      text-decoration: underline;
+      cursor: pointer;
+    }
+    ion-icon {
+      font-size: 22px;
+      cursor: pointer;
+    }
+    ion-button {
+      min-width: 120px;
+    }
   `,
 })
 export class LoginPage implements OnInit {
@@ -64,7 +127,10 @@ export class LoginPage implements OnInit {
   private readonly flow = inject(SessionFlow);
 
   readonly loginForm = new FormGroup({
-    username: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)] }),
+    username: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)],
+    }),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   readonly showPwd = signal(false);

@@ -36,7 +36,11 @@ describe('ChangepasswordPage', () => {
 
   it.each([
     ['all empty', ['', '', ''], ['new-password-message', 'confirm-password-message']],
-    ['16 characters', ['lama12345', '1234567890123456', '1234567890123456'], ['new-password-message', 'confirm-password-message']],
+    [
+      '16 characters',
+      ['lama12345', '1234567890123456', '1234567890123456'],
+      ['new-password-message', 'confirm-password-message'],
+    ],
     ['short confirmation', ['lama12345', 'baru12345', 'baru'], ['confirm-password-message']],
     ['current missing', ['', 'baru12345', 'baru12345'], []],
   ])('refuses on the device (%s) and sends nothing', async (_name, [current, next, confirm], shown) => {
@@ -69,7 +73,11 @@ describe('ChangepasswordPage', () => {
   });
 
   it.each([
-    ['refused with a message', { response: '400', message: 'Password baru tidak valid.' }, 'Password baru tidak valid.'],
+    [
+      'refused with a message',
+      { response: '400', message: 'Password baru tidak valid.' },
+      'Password baru tidak valid.',
+    ],
     ['an error flag', { response: '200', error: true }, 'Perubahan Kata Sandi Gagal.'],
     ['no response', { message: '' }, 'Perubahan Kata Sandi Gagal.'],
     ['not JSON', '<html>', 'Perubahan Kata Sandi Gagal.'],
@@ -92,7 +100,11 @@ describe('ChangepasswordPage', () => {
       api.calls.push({ op: 'setChangePassw', args });
       return new Promise((resolve) => (answer = resolve));
     };
-    page.passwordForm.setValue({ current_password: 'lama12345', new_password: 'baru12345', confirm_password: 'baru12345' });
+    page.passwordForm.setValue({
+      current_password: 'lama12345',
+      new_password: 'baru12345',
+      confirm_password: 'baru12345',
+    });
     const first = page.changePassword();
     await page.changePassword();
     answer('{"response":"200"}');

@@ -44,7 +44,9 @@ export async function pinCheckValue(
 ): Promise<string> {
   const salt = fromBase64(saltBase64);
   if (!salt || salt.length === 0) throw new Error('unusable salt');
-  const key = await crypto.subtle.importKey('raw', encoder.encode(`${pin}${checkText}`), 'PBKDF2', false, ['deriveBits']);
+  const key = await crypto.subtle.importKey('raw', encoder.encode(`${pin}${checkText}`), 'PBKDF2', false, [
+    'deriveBits',
+  ]);
   const bits = await crypto.subtle.deriveBits(
     { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations },
     key,
@@ -72,7 +74,12 @@ export function iterationsOf(stored: string | null): number | null {
 }
 
 /** Whether the PIN gives the stored check value. Anything unreadable is a mismatch, never an error. */
-export async function pinMatches(pin: string, stored: string | null, saltBase64: string | null, checkText?: string): Promise<boolean> {
+export async function pinMatches(
+  pin: string,
+  stored: string | null,
+  saltBase64: string | null,
+  checkText?: string,
+): Promise<boolean> {
   const iterations = iterationsOf(stored);
   if (iterations === null || !saltBase64) return false;
   try {

@@ -19,17 +19,30 @@ import { SessionFlow } from './session-flow';
         <ion-item><ion-input formControlName="username" type="text" placeholder="Username "></ion-input></ion-item>
         <ion-item><ion-input formControlName="email" type="text" placeholder=" Email"></ion-input></ion-item>
         <ion-item><ion-input formControlName="password" type="password" placeholder="Password"></ion-input></ion-item>
-        <ion-item><ion-input formControlName="confirm" type="text" placeholder="Confirm Password"></ion-input></ion-item>
+        <ion-item
+          ><ion-input formControlName="confirm" type="text" placeholder="Confirm Password"></ion-input
+        ></ion-item>
         <ion-button type="submit" expand="block" color="primary">Register</ion-button>
         <p class="switch">Already have an account? <a (click)="openLogin()" role="button">Login</a></p>
       </form>
     </ion-content>
   `,
   styles: `
-    .logo { display: block; width: 60%; margin: 24px auto; }
-    h2 { text-align: center; }
-    .switch { text-align: center; }
-    a { cursor: pointer; text-decoration: underline; }
+    .logo {
+      display: block;
+      width: 60%;
+      margin: 24px auto;
+    }
+    h2 {
+      text-align: center;
+    }
+    .switch {
+      text-align: center;
+    }
+    a {
+      cursor: pointer;
+      text-decoration: underline;
+    }
   `,
 })
 export class RegistrationPage implements OnInit {

@@ -33,14 +33,17 @@ describe('SettingsPage', () => {
   it.each([
     ['on', true],
     ['off', false],
-  ])('without a kept credential, switching the PIN %s tells to sign in again, closes and stores nothing', async (_n, on) => {
-    const { page, reference, nav, plain } = await open({ pinStatus: on ? 'N' : 'Y' });
-    page.onPinToggle(toggle(on));
-    await settle();
-    expect(reference.alerts).toEqual([['Informasi', 'Silahkan Login Ulang Untuk mengaktifkan Fitur Ini..']]);
-    expect(nav.moves).toEqual(['pop']);
-    expect(plain.data.get('pinStatus')).toBe(on ? 'N' : 'Y');
-  });
+  ])(
+    'without a kept credential, switching the PIN %s tells to sign in again, closes and stores nothing',
+    async (_n, on) => {
+      const { page, reference, nav, plain } = await open({ pinStatus: on ? 'N' : 'Y' });
+      page.onPinToggle(toggle(on));
+      await settle();
+      expect(reference.alerts).toEqual([['Informasi', 'Silahkan Login Ulang Untuk mengaktifkan Fitur Ini..']]);
+      expect(nav.moves).toEqual(['pop']);
+      expect(plain.data.get('pinStatus')).toBe(on ? 'N' : 'Y');
+    },
+  );
 
   it('switching the PIN on opens the set-up and stores nothing yet', async () => {
     const { page, nav, plain } = await open({ pinStatus: 'N', ioid: 'abc' });
@@ -65,12 +68,19 @@ describe('SettingsPage', () => {
     ['recognised', true, 'Y', true, []],
     ['not recognised', false, 'N', false, [['Gagal', 'Aktivasi Gagal..']]],
   ])('fingerprint switched on with the PIN on, finger %s', async (_n, match, stored, shown, alerts) => {
-    const { page, plain, reference } = await open({ pinStatus: 'Y', fingerStatus: 'N', ioid: 'abc', user_id: 'budi@x.id' });
+    const { page, plain, reference } = await open({
+      pinStatus: 'Y',
+      fingerStatus: 'N',
+      ioid: 'abc',
+      user_id: 'budi@x.id',
+    });
     const finger = TestBed.inject(FakeFingerprintService);
     finger.setFingerprint(true, match);
     page.onFingerToggle(toggle(true));
     await settle();
-    expect(finger.prompts).toEqual([{ clientId: 'budi@x.id', fallbackTitle: 'Use Pin', reason: 'Please authenticate', useFallback: false }]);
+    expect(finger.prompts).toEqual([
+      { clientId: 'budi@x.id', fallbackTitle: 'Use Pin', reason: 'Please authenticate', useFallback: false },
+    ]);
     expect(plain.data.get('fingerStatus')).toBe(stored);
     expect(page.fingerStatus()).toBe(shown);
     expect(reference.alerts).toEqual(alerts);

@@ -18,7 +18,19 @@ import { fingerprintPrompt } from './fingerio.page';
 
 @Component({
   selector: 'page-settings',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonToggle, IonFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonFooter,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -32,10 +44,22 @@ import { fingerprintPrompt } from './fingerio.page';
           <ion-label>Ganti Kata Sandi</ion-label>
         </ion-item>
         <ion-item>
-          <ion-toggle color="success" [checked]="pinStatus()" (ionChange)="onPinToggle($event)" data-testid="settings-pin">Aktivasi PIN</ion-toggle>
+          <ion-toggle
+            color="success"
+            [checked]="pinStatus()"
+            (ionChange)="onPinToggle($event)"
+            data-testid="settings-pin"
+            >Aktivasi PIN</ion-toggle
+          >
         </ion-item>
         <ion-item>
-          <ion-toggle color="success" [checked]="fingerStatus()" (ionChange)="onFingerToggle($event)" data-testid="settings-finger">Aktivasi Fingerprint</ion-toggle>
+          <ion-toggle
+            color="success"
+            [checked]="fingerStatus()"
+            (ionChange)="onFingerToggle($event)"
+            data-testid="settings-finger"
+            >Aktivasi Fingerprint</ion-toggle
+          >
         </ion-item>
         <ion-item button detail="true" (click)="logOut()" data-testid="settings-logout">
           <ion-label>Keluar</ion-label>
@@ -47,7 +71,12 @@ import { fingerprintPrompt } from './fingerio.page';
     </ion-footer>
   `,
   styles: `
-    .version { text-align: center; color: #888; font-size: 13px; margin: 12px 0; }
+    .version {
+      text-align: center;
+      color: #888;
+      font-size: 13px;
+      margin: 12px 0;
+    }
   `,
 })
 export class SettingsPage {

@@ -10,7 +10,9 @@ describe('TabsPage', () => {
   async function shell(stored: Record<string, string>, firstAnswer: string | Error) {
     // The tab bar itself is Ionic's and is drawn in the browser tests; here only its place matters.
     const fx = await setUpSession(stored, [], () =>
-      TestBed.overrideComponent(TabsPage, { set: { imports: [], template: '<div class="tab-area"></div><ion-tab-bar><b></b></ion-tab-bar>' } }),
+      TestBed.overrideComponent(TabsPage, {
+        set: { imports: [], template: '<div class="tab-area"></div><ion-tab-bar><b></b></ion-tab-bar>' },
+      }),
     );
     fx.api.answer('getCountApp', firstAnswer);
     const fixture = TestBed.createComponent(TabsPage);
@@ -81,19 +83,22 @@ describe('StartPage', () => {
   it.each([
     ['a phone', 'android' as const, 1],
     ['a desktop browser', 'other' as const, 0],
-  ])('on %s: styles the phone, opens the chosen screen and registers for push (%s, %i)', async (_name, kind, registrations) => {
-    const fx = await setUpSession({ loginStatus: '1', user_id: 'budi@x.id' });
-    TestBed.inject(FakePlatformInfo).setPlatform(kind);
-    TestBed.inject(FakePushService).setIds('player-1');
-    fx.api.answer('setIdPush', new Error('offline'));
-    TestBed.createComponent(StartPage).detectChanges();
-    await settle();
-    expect(TestBed.inject(FakeStatusBarService).colours).toEqual(['#33000000']);
-    expect(TestBed.inject(FakeSplashService).hidden).toBe(1);
-    expect(fx.nav.moves).toEqual(['root /tabs']);
-    expect(fx.api.callsOf('setIdPush')).toEqual(registrations ? [['player-1']] : []);
-    expect(TestBed.inject(FakePushService).starts).toHaveLength(registrations);
-  });
+  ])(
+    'on %s: styles the phone, opens the chosen screen and registers for push (%s, %i)',
+    async (_name, kind, registrations) => {
+      const fx = await setUpSession({ loginStatus: '1', user_id: 'budi@x.id' });
+      TestBed.inject(FakePlatformInfo).setPlatform(kind);
+      TestBed.inject(FakePushService).setIds('player-1');
+      fx.api.answer('setIdPush', new Error('offline'));
+      TestBed.createComponent(StartPage).detectChanges();
+      await settle();
+      expect(TestBed.inject(FakeStatusBarService).colours).toEqual(['#33000000']);
+      expect(TestBed.inject(FakeSplashService).hidden).toBe(1);
+      expect(fx.nav.moves).toEqual(['root /tabs']);
+      expect(fx.api.callsOf('setIdPush')).toEqual(registrations ? [['player-1']] : []);
+      expect(TestBed.inject(FakePushService).starts).toHaveLength(registrations);
+    },
+  );
 
   it('registers again only when the subscription goes from off to on', async () => {
     const fx = await setUpSession({});

@@ -13,7 +13,10 @@ export class FakeApi {
   readonly answers = new Map<string, (string | Error)[]>();
 
   answer(op: string, ...bodies: (string | Error | object)[]): void {
-    this.answers.set(op, bodies.map((b) => (typeof b === 'string' || b instanceof Error ? b : JSON.stringify(b))));
+    this.answers.set(
+      op,
+      bodies.map((b) => (typeof b === 'string' || b instanceof Error ? b : JSON.stringify(b))),
+    );
   }
 
   private respond(op: string, args: unknown[]): Promise<string> {
