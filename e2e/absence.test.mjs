@@ -2,7 +2,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack, newPhonePage, fillIon, ionAlert, noIonAlert } from './support/harness.mjs';
-import { DEMO } from './backend/data.mjs';
+import { DEMO } from './backend/server.mjs';
 import { encodePng } from './backend/pictures.mjs';
 
 let stack;

@@ -7,7 +7,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStack, newPhonePage, readStore } from './support/harness.mjs';
-import { QR_CODES } from './backend/data.mjs';
+import { QR_CODES } from './backend/server.mjs';
 import {
   writeQrVideo,
   serveMapFromBackend,

@@ -13,7 +13,7 @@ import {
   ionAlert,
   noIonAlert,
 } from './support/harness.mjs';
-import { DEMO_ACCOUNTS } from './backend/data.mjs';
+import { DEMO_ACCOUNTS } from './backend/server.mjs';
 
 const BUDI = DEMO_ACCOUNTS.find((a) => a.email === 'budi@velmora.co.id');
 const SITI = DEMO_ACCOUNTS.find((a) => a.email === 'siti@velmora.co.id');

@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack, newPhonePage, fillIon } from './support/harness.mjs';
-import { DEMO_ACCOUNTS } from './backend/data.mjs';
+import { DEMO_ACCOUNTS } from './backend/server.mjs';
 
 let stack;
 before(async () => {

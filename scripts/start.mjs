@@ -1,8 +1,7 @@
 // Development: the stand-in back end and the dev server together.
 import { spawn } from 'node:child_process';
 import { writeSettings } from './write-settings.mjs';
-import { startBackend } from '../e2e/backend/server.mjs';
-import { DEMO_ACCOUNTS } from '../e2e/backend/data.mjs';
+import { startBackend, DEMO_ACCOUNTS } from '../e2e/backend/server.mjs';
 
 const backendPort = Number(process.env.BACKEND_PORT || 8101);
 const appPort = Number(process.env.PORT || 4200);

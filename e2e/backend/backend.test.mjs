@@ -1,8 +1,8 @@
 // Self-test of the stand-in back end: run with `node --test e2e/backend/`.
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { startBackend, DEMO_ACCOUNTS } from './server.mjs';
-import { wibDay, slashDay, QR_CODES } from './data.mjs';
+import { startBackend, DEMO_ACCOUNTS, QR_CODES } from './server.mjs';
+import { wibDay, slashDay } from './common.mjs';
 
 const [BUDI, SITI, , HENDRA] = DEMO_ACCOUNTS;
 const credential = (id, password) => Buffer.from(`${id}:${password}`, 'latin1').toString('base64');

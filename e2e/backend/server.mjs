@@ -13,7 +13,7 @@
 //                          omitted: until reset). setAnswer(op, null) removes the override. Overrides win
 //                          over the token check. Operation names are the app client's method names.
 //   backend.setDelay(ms)   delay every operation's answer;  backend.reset()  reseed data, drop overrides;
-//   backend.clearReceived(); backend.state (the live data, see data.mjs); backend.close()
+//   backend.clearReceived(); backend.state (the live data, see state.mjs); backend.close()
 //   backend.storageFor(email)  the session-store texts a sign-in of that account writes (to skip the sign-in)
 // Shared paths are told apart by their body: getAbsen/getListAbsen, setAbsen/setAbsenLampiran,
 // getListPengumumanAll/getListPengumumanDetail, getListStoreToday/getListStoreDriver; sign-in is recorded as
@@ -31,11 +31,14 @@
 // Run by hand: node e2e/backend/server.mjs [--port 8101] [--host 127.0.0.1] [--directory 5000]
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import { createState, DEMO_ACCOUNTS, demoTokenOf, signedInStorage, employeeByNip } from './data.mjs';
-import { OPERATION_BY_PATH } from './operations.mjs';
+import { createState } from './state.mjs';
+import { employeeByNip } from './common.mjs';
+import { DEMO_ACCOUNTS, demoTokenOf, signedInStorage } from './seeds/session.mjs';
+import { OPERATION_BY_PATH } from './operations/index.mjs';
 import { tilePng, iconPng, avatarSvg, photoSvg, PLACEHOLDER_PNG } from './pictures.mjs';
 
-export { DEMO_ACCOUNTS, DEMO, QR_CODES } from './data.mjs';
+export { DEMO_ACCOUNTS, DEMO } from './seeds/session.mjs';
+export { QR_CODES } from './state.mjs';
 
 const MAX_BODY = 25 * 1024 * 1024;
 const ALLOWED_HEADERS = [

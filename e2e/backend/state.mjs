@@ -1,0 +1,68 @@
+// The stand-in's in-memory state, built from every family's seed (development and tests only; Indonesian texts).
+//
+// Layout of the state that createState() returns (rebuilt by reset()):
+//   company            { corp_id, korp_desc, logo, office: {lat, lng}, radius, officeQr }
+//   employees          [EmployeeProfile + { email, password, superior, gage }]   the org chart (30 people)
+//   directoryExtra     [generated employees]   only listed by the directory when directorySize > 30
+//   lookups            { TPIZIN: [LookupEntry], LSKOTA: [...], ... }   one list per lookup code (each family's
+//                      seeds file exports its own LOOKUPS)
+//   leaveTypes         [LeaveTypeEntry]
+//   shifts             [WorkShift]
+//   announcements      [{ id, judul, input_dt, dibuat_oleh, html }]   (html is sent as a byte buffer)
+//   holidays           [CalendarEntry]   company holidays of the current year
+//   attendance         [AttendanceRecord + { nip }]   punches and correction requests ("Request")
+//   requests           [Request]   every request of every kind, one shape for all kinds:
+//                        { tipe, kode, nip, createdAt, record, line: [{ nip, level, status, tgl_proses, info }],
+//                          cancelled }   record is the list row the own-request list answers with
+//                        (for "ABSEN" it is the attendance record itself, so both views stay in step);
+//                        step status null = waiting, "1" approved, "2" rejected
+//   stores, canteens   visit places and canteens; visits [VisitRecord + {nip}], kantinVisits [KantinRecord + {nip}]
+//   uangJalan          { balance: {nip: number}, history: [record + {nip}] }
+//   uploads            Map path -> { type, bytes }   pictures received through the upload operation
+//   counters           per-prefix sequence numbers for new request numbers
+//
+// A family adds its data in seeds/<family>.mjs (`seed(state, { now, directorySize })` and `LOOKUPS`) and one
+// line in SEEDS below. Seeds run in that order: the org chart first, and attendance before the requests, so
+// the seeded request numbers stay the same.
+import { CORP_ID } from './common.mjs';
+import * as directory from './seeds/directory.mjs';
+import * as home from './seeds/home.mjs';
+import * as attendance from './seeds/attendance.mjs';
+import * as absence from './seeds/absence.mjs';
+import * as approval from './seeds/approval.mjs';
+import * as overtimeTrip from './seeds/overtime-trip.mjs';
+import * as claimLoan from './seeds/claim-loan.mjs';
+import * as travelMoney from './seeds/travel-money.mjs';
+import * as visit from './seeds/visit.mjs';
+
+const SEEDS = [directory, home, attendance, absence, approval, overtimeTrip, claimLoan, travelMoney, visit];
+
+/** QR texts the demo understands: the office punch code and visit/canteen codes (Base64 of JSON {Id}). */
+export const QR_CODES = { office: attendance.OFFICE_QR, store: visit.storeQr };
+
+/** Every family's lookup lists by code. */
+export const LOOKUPS = Object.assign({}, ...SEEDS.map((family) => family.LOOKUPS ?? {}));
+
+/** Build the whole in-memory state. `now` fixes "today" for the seed; `baseUrl` ends in "/". */
+export function createState({ now = new Date(), baseUrl = 'http://127.0.0.1/', directorySize } = {}) {
+  const state = {
+    now: new Date(now),
+    baseUrl,
+    company: {
+      corp_id: CORP_ID,
+      korp_desc: 'PT Velmora Nusantara Abadi',
+      logo: `${baseUrl}pictures/logo.svg`,
+      office: { lat: -6.2, lng: 106.816666 },
+      radius: 100,
+      officeQr: QR_CODES.office,
+    },
+    lookups: structuredClone(LOOKUPS),
+    attendance: [],
+    requests: [],
+    uploads: new Map(),
+    counters: {},
+    tokens: new Map(),
+  };
+  for (const family of SEEDS) family.seed?.(state, { now, directorySize });
+  return state;
+}
