@@ -1,7 +1,18 @@
 // Leave, permission and out-of-office requests in the built app against the stand-in back end.
-import { test, before, after } from 'node:test';
+import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStack, newPhonePage, fillIon, ionAlert, noIonAlert } from './support/harness.mjs';
+import { startStack, fillIon, ionAlert } from './support/harness.mjs';
+import {
+  signedInPage,
+  eventually,
+  jakartaDay,
+  okAlert,
+  confirmYes,
+  takeCameraPhoto,
+  openMenuTile,
+  activeScreen,
+  callBackend,
+} from './support/helpers.mjs';
 import { DEMO } from './backend/server.mjs';
 import { encodePng } from './backend/pictures.mjs';
 
@@ -12,30 +23,10 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-/** A signed-in employee on the home tab (the sign-in itself is covered elsewhere). */
-async function openHome(account = DEMO.employee) {
-  const page = await newPhonePage(stack, { storage: stack.backend.storageFor(account.email) });
-  await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 15000 });
-  return page;
-}
-
-async function openMenu(page, sref) {
-  await page.locator(`[data-testid="menu-tile"][data-sref="${sref}"]`).first().click();
-}
-
-/** Today's calendar day in Jakarta. */
-function jakartaToday() {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' })
-    .format(new Date())
-    .split('-')
-    .map(Number);
-  return { y, m, d };
-}
-
-function screen(page, selector) {
-  return page.locator(`${selector}:not(.ion-page-hidden)`).last();
-}
+beforeEach(() => {
+  stack.backend.reset();
+  stack.backend.clearReceived();
+});
 
 async function choose(page, scope, testId, optionText) {
   await scope.locator(`ion-select[data-testid="${testId}"]`).click();
@@ -50,7 +41,8 @@ async function openPicker(scope, testId) {
   await scope.locator(`absence-date-field [data-testid="${testId}"]`).click();
   const picker = scope.page().locator(`ion-datetime[data-testid="${testId}-picker"]`);
   await picker.waitFor({ state: 'visible' });
-  await scope.page().waitForTimeout(300); // the modal's entrance
+  // The calendar takes taps once it has laid itself out.
+  await scope.page().locator(`ion-datetime[data-testid="${testId}-picker"].datetime-ready`).waitFor();
   return picker;
 }
 
@@ -71,11 +63,11 @@ async function pickTime(scope, testId, hh, mm) {
     ['Select an hour', hh],
     ['Select a minute', mm],
   ]) {
-    const option = picker.locator(`ion-picker-column[aria-label="${label}"] ion-picker-column-option`, {
-      hasText: new RegExp(`^${text}$`),
-    });
+    const column = picker.locator(`ion-picker-column[aria-label="${label}"]`);
+    const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
     await option.locator('.picker-column-option-button').dispatchEvent('click');
-    await scope.page().waitForTimeout(250);
+    // The wheel has settled once the tapped option is the column's active one.
+    await column.locator('ion-picker-column-option.option-active', { hasText: new RegExp(`^${text}$`) }).waitFor();
   }
   await confirmPicker(picker);
 }
@@ -93,10 +85,7 @@ async function addPhoto(page, scope, source) {
   await sheet.waitFor({ state: 'visible' });
   if (source === 'camera') {
     await sheet.locator('button', { hasText: 'Menggunakan Kamera' }).click();
-    const capture = page.locator('[data-testid="camera-capture"]');
-    await capture.waitFor({ state: 'visible' });
-    await page.waitForFunction(() => !document.querySelector('[data-testid="camera-capture"]')?.disabled);
-    await capture.click();
+    await takeCameraPhoto(page);
   } else {
     const chooser = page.waitForEvent('filechooser');
     await sheet.locator('button', { hasText: 'Ambil Dari Galary' }).click();
@@ -105,38 +94,10 @@ async function addPhoto(page, scope, source) {
   }
 }
 
-async function waitUntil(check, what, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`Timed out: ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-async function alertAndOk(page) {
-  const alert = await ionAlert(page);
-  await alert.tap('Ok');
-  await noIonAlert(page);
-  return alert;
-}
-
-async function answerYes(page, header) {
-  const confirm = await ionAlert(page);
-  assert.equal(confirm.header, header);
-  // The theme writes button captions in capitals; the texts themselves are "Tidak" and "Ya".
-  assert.deepEqual(
-    confirm.buttons.map((b) => b.trim().toLowerCase()),
-    ['tidak', 'ya'],
-  );
-  await confirm.tap('Ya');
-  await confirm.locator.waitFor({ state: 'detached' });
-}
-
 test('a leave request with two photos goes out with its exact fields and "+07:00" times', async () => {
-  stack.backend.clearReceived();
-  const page = await openHome();
-  await openMenu(page, 'addcuti');
-  const form = screen(page, 'page-add-leave-request');
+  const page = await signedInPage(stack, DEMO.employee);
+  await openMenuTile(page, 'addcuti');
+  const form = activeScreen(page, 'page-add-leave-request');
   await form.waitFor({ state: 'visible' });
 
   // Balances from the first display's calls.
@@ -159,7 +120,7 @@ test('a leave request with two photos goes out with its exact fields and "+07:00
 
   await choose(page, form, 'jenis_cuti', 'Cuti Regular');
   await choose(page, form, 'cut_tipe', 'Cuti Tahunan');
-  const today = jakartaToday();
+  const today = jakartaDay();
   await pickDay(form, 'cut_mulai', today);
   // The first start also fills the empty end.
   assert.equal(await fieldText(form, 'cut_sampai'), await fieldText(form, 'cut_mulai'));
@@ -188,8 +149,8 @@ test('a leave request with two photos goes out with its exact fields and "+07:00
   const badgeCalls = stack.backend.received('getCountApp').length;
   const counterCalls = stack.backend.received('getListDashTotal').length;
   await submit.click();
-  await answerYes(page, 'Pengajuan Cuti');
-  const done = await alertAndOk(page);
+  await confirmYes(page, 'Pengajuan Cuti');
+  const done = await okAlert(page);
   assert.equal(done.header, 'Berhasil');
   assert.equal(done.subHeader, 'Pengajuan cuti berhasil dikirim dan menunggu persetujuan atasan.');
 
@@ -214,7 +175,7 @@ test('a leave request with two photos goes out with its exact fields and "+07:00
     'images',
     'listImage',
   ]);
-  const day = `${today.y}-${String(today.m).padStart(2, '0')}-${String(today.d).padStart(2, '0')}`;
+  const day = today.iso;
   assert.equal(b.nip, 'VLM003');
   assert.match(b.cut_request_dt, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
   assert.equal(b.cut_tipe, 'CT');
@@ -243,20 +204,29 @@ test('a leave request with two photos goes out with its exact fields and "+07:00
 
   // Stored: the form closes, the home screen is back, and "reload" / "reloadTab" refresh the counters and the badge.
   await page.locator('page-add-leave-request').waitFor({ state: 'detached' });
-  await waitUntil(() => stack.backend.received('getCountApp').length > badgeCalls, 'the approval badge refreshed');
-  await waitUntil(
-    () => stack.backend.received('getListDashTotal').length > counterCalls,
-    'the home counters refreshed',
-  );
+  await eventually(() => stack.backend.received('getCountApp').length > badgeCalls, {
+    what: 'the approval badge refreshed',
+  });
+  await eventually(() => stack.backend.received('getListDashTotal').length > counterCalls, {
+    what: 'the home counters refreshed',
+  });
   assert.deepEqual(page.pageErrors, []);
 });
 
-test('the superior finds the new leave request in the approval tab', async () => {
-  const filed = stack.backend.state.requests.find(
-    (r) => r.tipe === 'CUTI' && r.record.cut_keterangan === 'Acara keluarga di Bandung',
-  );
-  assert.ok(filed, 'the leave request of the first test was stored');
-  const page = await openHome(DEMO.superior);
+test('the superior finds a new leave request in the approval tab', async () => {
+  // Budi files it straight at the stand-in: the form's own sending is the first test's.
+  const at = `${jakartaDay(3).iso}T08:00:00.000+07:00`;
+  const answer = await callBackend(stack.backend, DEMO.employee, 'api/v2/setCuti', {
+    cut_tipe: 'CT',
+    jenis_cuti: 'R',
+    cut_mulai: at,
+    cut_sampai: at,
+    cut_keterangan: 'Acara keluarga di Bandung',
+  });
+  assert.equal(answer.error, false);
+  const filed = stack.backend.state.requests.find((r) => r.kode === answer.kode_req);
+  assert.ok(filed, 'the leave request was stored');
+  const page = await signedInPage(stack, DEMO.superior);
   await page.locator('[data-testid="tab-approval"]').click();
   await page.locator('[data-testid="approval-kind"][data-tipe="CUTI"]').click();
   await page
@@ -265,40 +235,39 @@ test('the superior finds the new leave request in the approval tab', async () =>
 });
 
 test("a refused upload adds no attachment and shows the form's failure text", async () => {
-  const page = await openHome();
-  await openMenu(page, 'addcuti');
-  const form = screen(page, 'page-add-leave-request');
+  const page = await signedInPage(stack, DEMO.employee);
+  await openMenuTile(page, 'addcuti');
+  const form = activeScreen(page, 'page-add-leave-request');
   await form.waitFor({ state: 'visible' });
   stack.backend.setAnswer('setUploadPicture', { status: 200, body: '{oops', times: 1 });
   await addPhoto(page, form, 'gallery');
-  const failed = await alertAndOk(page);
+  const failed = await okAlert(page);
   assert.equal(failed.header, 'Gagal');
   assert.equal(failed.subHeader, 'Pengajuan Cuti Gagal Dikirim');
   assert.equal(await form.locator('[data-testid="attachment-row"]').count(), 0);
 
   // The permission form names its own failure, also for an answer without an address.
   await page.goBack();
-  await openMenu(page, 'addizin');
-  const permission = screen(page, 'page-add-att-request');
+  await openMenuTile(page, 'addizin');
+  const permission = activeScreen(page, 'page-add-att-request');
   await permission.waitFor({ state: 'visible' });
   stack.backend.setAnswer('setUploadPicture', { status: 200, body: { message: 'ok' }, times: 1 });
   await addPhoto(page, permission, 'gallery');
-  const failed2 = await alertAndOk(page);
+  const failed2 = await okAlert(page);
   assert.equal(failed2.subHeader, 'File Gagal Di Upload');
   assert.equal(await permission.locator('[data-testid="attachment-row"]').count(), 0);
 });
 
 test('a refused or failed permission request keeps the form, and sending again sends the same request', async () => {
-  stack.backend.clearReceived();
-  const page = await openHome();
-  await openMenu(page, 'addizin');
-  const form = screen(page, 'page-add-att-request');
+  const page = await signedInPage(stack, DEMO.employee);
+  await openMenuTile(page, 'addizin');
+  const form = activeScreen(page, 'page-add-att-request');
   await form.waitFor({ state: 'visible' });
   // The phone comes from the stored profile.
   assert.notEqual(await form.locator('ion-input[data-testid="iz_no_kontak"] input').inputValue(), '');
 
   await choose(page, form, 'iz_tipe', 'Izin Sakit');
-  const today = jakartaToday();
+  const today = jakartaDay();
   await pickDay(form, 'iz_mulai', today);
   // After a type is chosen the pickers hold hour and minute as well.
   assert.match(await fieldText(form, 'iz_berakhir'), /^\d{2}-[A-Z][a-z]{2}-\d{4} \d{2}:\d{2}$/);
@@ -312,15 +281,15 @@ test('a refused or failed permission request keeps the form, and sending again s
     times: 1,
   });
   await form.locator('ion-button[data-testid="submit"]').click();
-  await answerYes(page, 'Pengajuan Izin');
-  const refused = await alertAndOk(page);
+  await confirmYes(page, 'Pengajuan Izin');
+  const refused = await okAlert(page);
   assert.equal(refused.header, 'Gagal');
   assert.equal(refused.subHeader, 'Kuota <b>izin</b> habis'); // shown as plain text
 
   stack.backend.setAnswer('setIzin', { status: 500, body: 'down', times: 1 });
   await form.locator('ion-button[data-testid="submit"]').click();
-  await answerYes(page, 'Pengajuan Izin');
-  const failed = await alertAndOk(page);
+  await confirmYes(page, 'Pengajuan Izin');
+  const failed = await okAlert(page);
   assert.equal(failed.subHeader, 'Pengajuan Izin Gagal Dikirim');
   assert.equal(await page.locator('ion-loading').count(), 0, 'the overlay closed');
 
@@ -329,8 +298,8 @@ test('a refused or failed permission request keeps the form, and sending again s
   assert.equal(await form.locator('[data-testid="attachment-row"]').count(), 1);
 
   await form.locator('ion-button[data-testid="submit"]').click();
-  await answerYes(page, 'Pengajuan Izin');
-  assert.equal((await alertAndOk(page)).header, 'Berhasil');
+  await confirmYes(page, 'Pengajuan Izin');
+  assert.equal((await okAlert(page)).header, 'Berhasil');
   await page.locator('page-add-att-request').waitFor({ state: 'detached' });
 
   const sent = stack.backend.received('setIzin').map((r) => r.body);
@@ -357,12 +326,11 @@ test('a refused or failed permission request keeps the form, and sending again s
 });
 
 test('an out-of-office request: local day preset, times on that day, one request for a double tap', async () => {
-  stack.backend.clearReceived();
-  const page = await openHome();
-  await openMenu(page, 'addkeluar');
-  const form = screen(page, 'page-attendance-leave-office');
+  const page = await signedInPage(stack, DEMO.employee);
+  await openMenuTile(page, 'addkeluar');
+  const form = activeScreen(page, 'page-attendance-leave-office');
   await form.waitFor({ state: 'visible' });
-  const today = jakartaToday();
+  const today = jakartaDay();
   const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
   assert.equal(
     await fieldText(form, 'tanggal'),
@@ -385,13 +353,13 @@ test('an out-of-office request: local day preset, times on that day, one request
     b.click();
   });
   await confirm.locator.waitFor({ state: 'detached' });
-  const done = await alertAndOk(page);
+  const done = await okAlert(page);
   assert.equal(done.header, 'Berhasil');
   assert.equal(await page.locator('ion-alert').count(), 0, 'one confirmation only');
 
   const sent = stack.backend.received('setIzinKeluarKantor');
   assert.equal(sent.length, 1);
-  const day = `${today.y}-${String(today.m).padStart(2, '0')}-${String(today.d).padStart(2, '0')}`;
+  const day = today.iso;
   assert.deepEqual(Object.keys(sent[0].body), ['corp_id', 'nip', 'tanggal', 'mulai_jam', 'sampai_jam', 'keterangan']);
   assert.equal(sent[0].body.nip, 'VLM003');
   assert.match(sent[0].body.tanggal, new RegExp(`^${day}T.*\\+07:00$`));
@@ -401,11 +369,9 @@ test('an out-of-office request: local day preset, times on that day, one request
 });
 
 test('the lists show labels latest start first; a detail shows its approval line; a pending request is cancelled', async () => {
-  stack.backend.reset();
-  stack.backend.clearReceived();
-  const page = await openHome();
-  await openMenu(page, 'cuti');
-  const list = screen(page, 'page-leave-request');
+  const page = await signedInPage(stack, DEMO.employee);
+  await openMenuTile(page, 'cuti');
+  const list = activeScreen(page, 'page-leave-request');
   await list.waitFor({ state: 'visible' });
   const cards = list.locator('[data-testid="request-card"]');
   await cards.first().waitFor();
@@ -442,8 +408,8 @@ test('the lists show labels latest start first; a detail shows its approval line
 
   // Cancel the pending one: the list closes and the request goes back whole with its type code.
   await list.locator('[data-testid="cancel-request"]').click();
-  await answerYes(page, 'Batal Pengajuan');
-  const done = await alertAndOk(page);
+  await confirmYes(page, 'Batal Pengajuan');
+  const done = await okAlert(page);
   assert.equal(done.header, 'Berhasil');
   await page.locator('page-leave-request').waitFor({ state: 'detached' });
   const [cancel] = stack.backend.received('setCancelRequest');
@@ -453,8 +419,8 @@ test('the lists show labels latest start first; a detail shows its approval line
   assert.ok(cancel.body.cut_no_request);
 
   // Opened anew, the list shows it cancelled.
-  await openMenu(page, 'cuti');
-  const again = screen(page, 'page-leave-request');
+  await openMenuTile(page, 'cuti');
+  const again = activeScreen(page, 'page-leave-request');
   await again.locator('[data-testid="request-card"]').first().waitFor();
   assert.deepEqual(await again.locator('[data-testid="status-label"]').allInnerTexts(), [
     'Batal',
@@ -466,10 +432,9 @@ test('the lists show labels latest start first; a detail shows its approval line
 });
 
 test('the permission list and the out-of-office list reached from its form', async () => {
-  stack.backend.reset();
-  const page = await openHome();
-  await openMenu(page, 'izin');
-  const list = screen(page, 'page-att-request');
+  const page = await signedInPage(stack, DEMO.employee);
+  await openMenuTile(page, 'izin');
+  const list = activeScreen(page, 'page-att-request');
   await list.locator('[data-testid="request-card"]').first().waitFor();
   const labels = await list.locator('[data-testid="status-label"]').allInnerTexts();
   assert.deepEqual([...labels].sort(), ['Batal', 'Terima', 'Tolak', 'Tunda']);
@@ -479,10 +444,10 @@ test('the permission list and the out-of-office list reached from its form', asy
   await page.goBack();
   await list.waitFor({ state: 'detached' });
 
-  await openMenu(page, 'addkeluar');
-  const form = screen(page, 'page-attendance-leave-office');
+  await openMenuTile(page, 'addkeluar');
+  const form = activeScreen(page, 'page-attendance-leave-office');
   await form.locator('[data-testid="open-list"]').click();
-  const out = screen(page, 'page-out-request');
+  const out = activeScreen(page, 'page-out-request');
   await out.locator('[data-testid="request-card"]').first().waitFor();
   assert.equal(await out.locator('ion-title').innerText(), 'Riwayat Izin Keluar');
   assert.equal(await out.locator('[data-testid="card-days"]').count(), 0);
@@ -495,21 +460,18 @@ test('the permission list and the out-of-office list reached from its form', asy
 });
 
 test('the forms and a list fit a 360-px-wide phone', async () => {
-  const page = await newPhonePage(stack, {
-    storage: stack.backend.storageFor(DEMO.employee.email),
-    viewport: { width: 360, height: 740 },
-  });
-  await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 15000 });
-  for (const [sref, selector] of [
-    ['addcuti', 'page-add-leave-request'],
-    ['addizin', 'page-add-att-request'],
-    ['addkeluar', 'page-attendance-leave-office'],
-    ['cuti', 'page-leave-request'],
+  const page = await signedInPage(stack, DEMO.employee, { viewport: { width: 360, height: 740 } });
+  // Each screen is measured once what it loads is shown.
+  for (const [sref, selector, loaded] of [
+    ['addcuti', 'page-add-leave-request', '[data-testid="balance-previous"]'],
+    ['addizin', 'page-add-att-request', 'ion-select[data-testid="iz_tipe"]'],
+    ['addkeluar', 'page-attendance-leave-office', '[data-testid="tanggal"] [data-testid="date-text"]'],
+    ['cuti', 'page-leave-request', '[data-testid="request-card"]'],
   ]) {
-    await openMenu(page, sref);
-    const view = screen(page, selector);
+    await openMenuTile(page, sref);
+    const view = activeScreen(page, selector);
     await view.locator('ion-content').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await view.locator(loaded).first().waitFor({ state: 'visible' });
     const widths = await view.locator('ion-content').evaluate((content) => {
       const scroller = content.shadowRoot?.querySelector('.inner-scroll') ?? content;
       return { scroll: scroller.scrollWidth, client: scroller.clientWidth };

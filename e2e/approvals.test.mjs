@@ -1,6 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStack, newPhonePage, ionAlert, noIonAlert, readStore, signIn, fillIon } from './support/harness.mjs';
+import { startStack, newPhonePage, noIonAlert, readStore, signIn, fillIon } from './support/harness.mjs';
+import { signedInPage, eventually, alertTitled, takeCameraPhoto, callBackend } from './support/helpers.mjs';
 import { DEMO } from './backend/server.mjs';
 
 const DECISION_KEYS = [
@@ -28,43 +29,6 @@ beforeEach(() => {
   stack.backend.clearReceived();
 });
 
-/** A signed-in phone page on the tab shell; `links` records what the app hands to the system's link handling. */
-async function openAs(account, { links = false } = {}) {
-  const page = await newPhonePage(stack, { storage: stack.backend.storageFor(account.email), open: false });
-  if (links) {
-    await page.addInitScript(() => {
-      window.__opened = [];
-      window.open = (url) => {
-        window.__opened.push(String(url));
-        return null;
-      };
-    });
-  }
-  await page.goto(stack.appUrl);
-  await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 15000 });
-  return page;
-}
-
-/** Calls the stand-in directly as the account does (to know what a list holds before the app acts on it). */
-async function backendCall(account, path, body) {
-  const token = stack.backend.storageFor(account.email)['x-code'];
-  const res = await fetch(stack.backend.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Authorization: token, 'x-access-token': token },
-    body: JSON.stringify(body),
-  });
-  return JSON.parse(await res.text());
-}
-
-async function alertTitled(page, title) {
-  for (let i = 0; i < 40; i++) {
-    const alert = await ionAlert(page);
-    if (alert.header === title) return alert;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`No alert "${title}"`);
-}
-
 async function openKind(page, tipe) {
   await page.locator('[data-testid="tab-approval"]').click();
   const row = page.locator(`page-approval [data-testid="approval-kind"][data-tipe="${tipe}"]`);
@@ -86,13 +50,13 @@ async function decideInList(page, kode, button, { remark = '', amount } = {}) {
 
 test('the superior approves a pending leave: exact decision body, "Berhasil", inbox and badge go down', async () => {
   const siti = DEMO.superior;
-  const listed = await backendCall(siti, 'api/v2/getApproval', {
+  const listed = await callBackend(stack.backend, siti, 'api/v2/getApproval', {
     tujuan_nip: siti.nip,
     tipe: 'CUTI',
     corp_id: 'VLM01',
   });
   const item = listed.success.find((i) => i.kode_req === 'CT-2026-0001');
-  const page = await openAs(siti);
+  const page = await signedInPage(stack, siti);
   const badge = page.locator('[data-testid="approval-badge"]');
   await page.locator('[data-testid="tab-approval"]').click();
   const cuti = page.locator('page-approval [data-testid="approval-kind"][data-tipe="CUTI"]');
@@ -136,15 +100,15 @@ test('the superior approves a pending leave: exact decision body, "Berhasil", in
   await done.tap('Ok');
   await noIonAlert(page);
   await page.locator('page-approval').waitFor({ state: 'visible' });
-  await assertEventually(async () => (await cuti.locator('[data-testid="kind-total"]').innerText()).trim() === '1');
-  await assertEventually(async () => Number((await badge.innerText()).trim()) === before - 1);
+  await eventually(async () => (await cuti.locator('[data-testid="kind-total"]').innerText()).trim() === '1');
+  await eventually(async () => Number((await badge.innerText()).trim()) === before - 1);
   assert.equal((await readStore(page)).countApprove, String(before - 1));
   assert.deepEqual(page.pageErrors, []);
 });
 
 test('a pocket-money claim is approved from its detail with an approved amount', async () => {
   const siti = DEMO.superior;
-  const page = await openAs(siti);
+  const page = await signedInPage(stack, siti);
   await openKind(page, 'UANGSAKU');
   await page.locator('page-approvallist [data-testid="approval-item"][data-kode="US-2026-0001"]').click();
   const detail = page.locator('page-approvallistdetail [data-testid="approval-detail"]');
@@ -171,7 +135,7 @@ test('a pocket-money claim is approved from its detail with an approved amount',
 });
 
 test('a rejection carries its reason and the request then shows as rejected in the history', async () => {
-  const page = await openAs(DEMO.superior);
+  const page = await signedInPage(stack, DEMO.superior);
   await openKind(page, 'IZIN');
   await decideInList(page, 'IZ-2026-0001', 'reject', { remark: 'Jadwal bentrok' });
   const done = await alertTitled(page, 'Berhasil');
@@ -185,10 +149,10 @@ test('a rejection carries its reason and the request then shows as rejected in t
   await noIonAlert(page);
   // The inbox reloads on the decision and comes back on the waiting segment; wait for that before switching.
   const izin = page.locator('page-approval [data-testid="approval-kind"][data-tipe="IZIN"] [data-testid="kind-total"]');
-  await assertEventually(async () => (await izin.innerText()).trim() === '1');
+  await eventually(async () => (await izin.innerText()).trim() === '1');
 
   await page.locator('page-approval [data-testid="segment-history"]').click();
-  await assertEventually(async () => (await page.locator('page-approval [data-testid="kind-total"]').count()) === 0);
+  await eventually(async () => (await page.locator('page-approval [data-testid="kind-total"]').count()) === 0);
   await page.locator('page-approval [data-testid="approval-kind"][data-tipe="IZIN"]').click();
   const row = page.locator('page-approvallist [data-testid="approval-item"][data-kode="IZ-2026-0001"]');
   await row.waitFor({ state: 'visible' });
@@ -196,7 +160,7 @@ test('a rejection carries its reason and the request then shows as rejected in t
 });
 
 test('a refused decision shows the back end message and keeps the request in the list', async () => {
-  const page = await openAs(DEMO.superior);
+  const page = await signedInPage(stack, DEMO.superior);
   await openKind(page, 'CUTI');
   stack.backend.setAnswer('setApproval', { body: { response: '500', message: 'Pengajuan sedang dikunci' }, times: 1 });
   await decideInList(page, 'CT-2026-0001', 'approve');
@@ -209,7 +173,7 @@ test('a refused decision shows the back end message and keeps the request in the
 });
 
 test('the request detail shows its lines and downloads an attachment under the app-made name', async () => {
-  const page = await openAs(DEMO.superior);
+  const page = await signedInPage(stack, DEMO.superior);
   await openKind(page, 'CUTI');
   await page.locator('page-approvallist [data-testid="approval-item"][data-kode="CT-2026-0001"]').click();
   const detail = page.locator('page-approvallistdetail [data-testid="approval-detail"]');
@@ -231,10 +195,10 @@ test('the request detail shows its lines and downloads an attachment under the a
 });
 
 test('the directory is grouped by branch, searched by name and regrouped by a chosen field', async () => {
-  const page = await openAs(DEMO.employee);
+  const page = await signedInPage(stack, DEMO.employee);
   await page.locator('[data-testid="tab-candidate"]').click();
   const dir = page.locator('page-candidate');
-  await assertEventually(
+  await eventually(
     async () => (await dir.locator('[data-testid="directory-title"]').innerText()).trim() === 'Daftar Pegawai (30)',
   );
   const dividers = dir.locator('[data-testid="group-divider"]');
@@ -242,7 +206,7 @@ test('the directory is grouped by branch, searched by name and regrouped by a ch
   assert.match((await dividers.first().innerText()).trim(), /^.+ \(\d+\)$/);
 
   await dir.locator('[data-testid="directory-search"] input').fill('RAHMA');
-  await assertEventually(async () => {
+  await eventually(async () => {
     const names = await dir.locator('[data-testid="employee-card"] .name').allInnerTexts();
     return names.length > 0 && names.every((n) => n.toUpperCase().includes('RAHMA'));
   });
@@ -251,24 +215,22 @@ test('the directory is grouped by branch, searched by name and regrouped by a ch
   assert.equal((await dir.locator('[data-testid="directory-title"]').innerText()).trim(), 'Daftar Pegawai (30)');
 
   await dir.locator('[data-testid="directory-search"] input').fill('tidak ada nama ini');
-  await assertEventually(async () => (await dir.locator('[data-testid="employee-card"]').count()) === 0);
+  await eventually(async () => (await dir.locator('[data-testid="employee-card"]').count()) === 0);
   await dir.locator('[data-testid="directory-search"] input').fill('');
   await dir.locator('[data-testid="directory-group"]').click();
   await page.locator('ion-popover ion-radio', { hasText: 'Departemen' }).click();
-  await assertEventually(async () =>
-    (await dividers.allInnerTexts()).some((t) => t.startsWith('Sumber Daya Manusia (')),
-  );
+  await eventually(async () => (await dividers.allInnerTexts()).some((t) => t.startsWith('Sumber Daya Manusia (')));
 });
 
 test('a colleague’s WhatsApp icon opens the chat link and the detail shows only what may be shown', async () => {
-  const page = await openAs(DEMO.employee, { links: true });
+  const page = await signedInPage(stack, DEMO.employee, { links: true });
   await page.locator('[data-testid="tab-candidate"]').click();
   const dir = page.locator('page-candidate');
   await dir.locator('[data-testid="directory-search"] input').fill('siti rahmawati');
   const card = dir.locator('[data-testid="employee-card"]', { hasText: 'Siti Rahmawati' });
   await card.waitFor({ state: 'visible' });
   await card.locator('[data-testid="whatsapp"]').click();
-  await assertEventually(async () => (await page.evaluate(() => window.__opened)).length === 1);
+  await eventually(async () => (await page.evaluate(() => window.__opened)).length === 1);
   assert.deepEqual(await page.evaluate(() => window.__opened), ['whatsapp://send?phone=6281258380002&text=Hi%20']);
 
   const detail = page.locator('page-candidate-detail');
@@ -276,15 +238,15 @@ test('a colleague’s WhatsApp icon opens the chat link and the detail shows onl
   assert.equal((await detail.locator('[data-testid="row-name"]').innerText()).trim(), 'Siti Rahmawati');
   assert.match(await detail.locator('[data-testid="row-phone"]').innerText(), /081258380002/);
   await detail.locator('[data-testid="detail-whatsapp"]').click();
-  await assertEventually(async () => (await page.evaluate(() => window.__opened)).length === 2);
+  await eventually(async () => (await page.evaluate(() => window.__opened)).length === 2);
 });
 
 test('the profile shows the stored record with its payroll block and a new picture refreshes it', async () => {
   const budi = DEMO.employee;
-  const page = await openAs(budi);
+  const page = await signedInPage(stack, budi);
   await page.locator('[data-testid="tab-profile"]').click();
   const profile = page.locator('page-profile');
-  await assertEventually(
+  await eventually(
     async () => (await profile.locator('[data-testid="profile-name"]').innerText()).trim() === 'Budi Santoso',
   );
   // The tab's own profile is a tab root: no back control.
@@ -295,10 +257,7 @@ test('the profile shows the stored record with its payroll block and a new pictu
   const oldSrc = await profile.locator('[data-testid="profile-picture"]').getAttribute('src');
 
   await profile.locator('[data-testid="profile-picture"]').click();
-  const capture = page.locator('[data-testid="camera-capture"]');
-  await capture.waitFor({ state: 'visible' });
-  await assertEventually(async () => !(await capture.isDisabled()));
-  await capture.click();
+  await takeCameraPhoto(page);
   const done = await alertTitled(page, 'Berhasil');
   assert.equal(done.subHeader, 'Foto profil berhasil diperbarui.');
   const [upload] = stack.backend.received('updateProfilePicture');
@@ -306,7 +265,7 @@ test('the profile shows the stored record with its payroll block and a new pictu
   assert.match(upload.body.pic, /^data:image\/jpeg;base64,/);
   assert.equal(upload.body.nip, budi.nip);
 
-  await assertEventually(async () => {
+  await eventually(async () => {
     const stored = JSON.parse((await readStore(page)).profile);
     return (
       stored.profileImage !== oldSrc &&
@@ -318,7 +277,7 @@ test('the profile shows the stored record with its payroll block and a new pictu
 });
 
 test('the profile header opens the settings above the tabs, where the employee signs out', async () => {
-  const page = await openAs(DEMO.employee);
+  const page = await signedInPage(stack, DEMO.employee);
   await page.locator('[data-testid="tab-profile"]').click();
   await page.locator('page-profile [data-testid="open-settings"]').click();
   const settings = page.locator('page-settings');
@@ -330,7 +289,7 @@ test('the profile header opens the settings above the tabs, where the employee s
 });
 
 test('the home menu opens a second profile above the tabs, with its back control and the way to the settings', async () => {
-  const page = await openAs(DEMO.superior);
+  const page = await signedInPage(stack, DEMO.superior);
   const tile = page.locator('page-home [data-testid="menu-tile"][data-sref="profile"]');
   await tile.waitFor({ state: 'visible' });
   await tile.click();
@@ -338,7 +297,7 @@ test('the home menu opens a second profile above the tabs, with its back control
   await pushed.waitFor({ state: 'visible' });
   assert.equal((await pushed.locator('[data-testid="profile-name"]').innerText()).trim(), 'Siti Rahmawati');
   // It stands on the root stack: the shell with its tab bar is covered.
-  await assertEventually(async () => !(await page.locator('ion-tab-bar').isVisible()));
+  await eventually(async () => !(await page.locator('ion-tab-bar').isVisible()));
   assert.equal(await pushed.locator('ion-back-button').isVisible(), true);
   await pushed.locator('[data-testid="open-settings"]').click();
   await page.locator('page-settings').waitFor({ state: 'visible' });
@@ -366,17 +325,3 @@ test('from the profile’s settings the employee changes the password and can si
   const again = await newPhonePage(stack);
   await signIn(again, { ...budi, password: 'rahasia123' });
 });
-
-async function assertEventually(check, timeout = 10000) {
-  const end = Date.now() + timeout;
-  let last;
-  while (Date.now() < end) {
-    try {
-      if (await check()) return;
-    } catch (err) {
-      last = err;
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw last ?? new Error('condition not met in time');
-}

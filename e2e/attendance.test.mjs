@@ -1,21 +1,29 @@
 // Attendance in the browser against the stand-in back end: punches by touch and by QR code (Chromium's fake
 // camera plays a clip of a generated QR code), a break, a correction with photos, the history with a cancel,
 // a record's detail, the fake-position flag, and the punch screen's timers and watch ending with it.
-import { test, before, after } from 'node:test';
+import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startStack, newPhonePage, readStore } from './support/harness.mjs';
+import { startStack, readStore } from './support/harness.mjs';
+import {
+  signedInPage,
+  eventually,
+  jakartaDay,
+  alertTitled,
+  confirmYes,
+  takeCameraPhoto,
+  lastBody as lastBodyOf,
+  callBackend,
+} from './support/helpers.mjs';
 import { QR_CODES } from './backend/server.mjs';
 import {
   writeQrVideo,
-  serveMapFromBackend,
   countIntervals,
   countWatches,
   liveIntervals,
   openAttendance,
-  steadyPosition,
 } from './support/attendance-helpers.mjs';
 
 const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -28,67 +36,34 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
+beforeEach(() => {
+  stack.backend.reset();
+  stack.backend.clearReceived();
+});
 
 /** A signed-in phone of the account, with the map served from loopback. */
-async function phoneOf(email, { storage = {}, init } = {}) {
-  const page = await newPhonePage(stack, { storage: { ...stack.backend.storageFor(email), ...storage }, open: false });
-  await serveMapFromBackend(page, stack.backend);
-  await steadyPosition(page);
-  if (init) await init(page);
-  await page.goto(stack.appUrl);
-  return page;
-}
+const phoneOf = (email, options = {}) => signedInPage(stack, email, { ...options, map: true });
 
-/** The framework alert titled `title` (waits for it), with its texts and a tap. */
-async function alertTitled(page, title) {
-  const alert = page
-    .locator('ion-alert:not(.overlay-hidden)', { has: page.locator('.alert-title', { hasText: title }) })
-    .last();
-  await alert.waitFor({ state: 'visible', timeout: 15000 });
-  const text = async (sel) =>
-    (await alert.locator(sel).count()) ? (await alert.locator(sel).first().innerText()).trim() : '';
-  return {
-    subHeader: await text('.alert-sub-title'),
-    message: await text('.alert-message'),
-    tap: async (label) => {
-      await alert.locator('button.alert-button', { hasText: label }).first().click();
-      await alert.waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
-    },
-  };
-}
-
-async function confirmYa(page, title) {
-  const a = await alertTitled(page, title);
-  await a.tap('Ya');
-  return a;
-}
-
-async function takeCameraPhoto(page) {
-  const capture = page.getByTestId('camera-capture');
-  await capture.waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="camera-capture"]')?.disabled, null, {
-    timeout: 10000,
-  });
-  await capture.click();
-  await capture.waitFor({ state: 'detached', timeout: 10000 });
-}
+const lastBody = (op) => lastBodyOf(stack.backend, op);
 
 async function fillText(locator, value) {
   await locator.locator('textarea').fill(value);
 }
 
-async function until(check, timeout = 15000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-function lastBody(op) {
-  const calls = stack.backend.received(op);
-  assert.ok(calls.length > 0, `no ${op} received`);
-  return calls[calls.length - 1].body;
+/** A punch of today straight at the stand-in, at the office (the screens' own punches are tested below). */
+async function punchedToday(email, type, extra = {}) {
+  const body = {
+    abs_type: type,
+    abs_by: 'Mobile',
+    tipe_Scan: 'Touch',
+    tipe_jam_kerja: 'REG',
+    ...(type === 'IN'
+      ? { latitude: -6.2, longitude: 106.8166 }
+      : { abs_tanggal: jakartaDay().iso, latitude2: -6.2, longitude2: 106.8166 }),
+    ...extra,
+  };
+  const answer = await callBackend(stack.backend, email, 'api/v2/setAbsensi', body);
+  assert.equal(answer.error, false, answer.message);
 }
 
 test('a touch punch-in and punch-out send exactly the expected bodies, without photo fields', async () => {
@@ -151,7 +126,7 @@ test('a touch punch-in and punch-out send exactly the expected bodies, without p
     ),
   );
   await page.getByTestId('punch-send').click();
-  await confirmYa(page, 'Absensi Keluar');
+  await confirmYes(page, 'Absensi Keluar');
   await (await alertTitled(page, 'Berhasil')).tap('Ok');
   await page.locator('page-attendance-punch').waitFor({ state: 'detached' });
   const punchOut = lastBody('setAbsen');
@@ -180,13 +155,14 @@ test('a touch punch-in and punch-out send exactly the expected bodies, without p
 });
 
 test("a break starts from today's record and sends its record number without a photo", async () => {
+  await punchedToday('hendra@velmora.co.id', 'IN');
   const page = await phoneOf('hendra@velmora.co.id');
   await openAttendance(page);
   await page.getByTestId('break-row').first().click();
   await page.locator('page-attendance-break').waitFor();
   stack.backend.clearReceived();
   await page.getByTestId('break-start').click();
-  await confirmYa(page, 'Mulai Istirahat');
+  await confirmYes(page, 'Mulai Istirahat');
   const done = await alertTitled(page, 'Berhasil');
   assert.equal(done.subHeader, 'Mulai istirahat berhasil disimpan.');
   await done.tap('Ok');
@@ -217,7 +193,7 @@ test('a QR punch-in decodes the fake camera picture and carries the code, the se
   if (await page.getByTestId('late-reason').count())
     await fillText(page.getByTestId('late-reason-input'), 'Antar anak sekolah');
   await page.getByTestId('punch-send').click();
-  await confirmYa(page, 'Scan Absensi Masuk');
+  await confirmYes(page, 'Scan Absensi Masuk');
   await (await alertTitled(page, 'Berhasil')).tap('Ok');
   const body = lastBody('setAbsen');
   assert.equal(body.location, QR_CODES.office);
@@ -250,7 +226,7 @@ test('a correction request goes out with two uploaded photos and the local day a
   await page.getByTestId('abs-jam-masuk').filter({ hasText: '08:30' }).waitFor();
   await fillText(page.locator('page-attendance-request ion-textarea'), 'Lupa absen karena rapat di luar kantor');
   await page.getByTestId('request-submit').click();
-  await confirmYa(page, 'Pengajuan Absensi Manual');
+  await confirmYes(page, 'Pengajuan Absensi Manual');
   await (await alertTitled(page, 'Berhasil')).tap('Ok');
   await page.locator('page-attendance-request').waitFor({ state: 'detached' });
 
@@ -258,7 +234,7 @@ test('a correction request goes out with two uploaded photos and the local day a
   assert.equal(uploads.length, 2);
   assert.ok(uploads.every((u) => u.location === 'absen/VLM002' && u.image_data.startsWith('data:image/jpeg;base64,')));
   const body = lastBody('setAbsenLampiran');
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
+  const day = jakartaDay().iso;
   assert.equal(body.abs_tanggal.slice(0, 10), day);
   assert.equal(body.abs_jam_masuk, new Date(`${day}T08:30:00+07:00`).toISOString());
   assert.equal(body.abs_jam_keluar, null);
@@ -275,20 +251,13 @@ test('a correction request goes out with two uploaded photos and the local day a
   assert.equal(file.headers.enctype, 'multipart/form-data');
 });
 
-/** A day of the Asia/Jakarta calendar, `offset` days from today, as "YYYY-MM-DD". */
-function jakartaDay(offset = 0) {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(
-    new Date(Date.now() + offset * 86400000),
-  );
-}
-
 /** Opens the history and filters it to the last `days` days (so month starts do not matter). */
 async function openHistoryRange(page, days = 10) {
   await page.getByTestId('attendance-history').click();
   await page.locator('page-attendance-details').waitFor();
   for (const [id, value] of [
-    ['mulai-tgl', jakartaDay(-days)],
-    ['sampai-tgl', jakartaDay(1)],
+    ['mulai-tgl', jakartaDay(-days).iso],
+    ['sampai-tgl', jakartaDay(1).iso],
   ]) {
     await page.getByTestId(id).click();
     await page
@@ -301,15 +270,15 @@ async function openHistoryRange(page, days = 10) {
   }
   stack.backend.clearReceived();
   await page.getByTestId('history-filter').click();
-  await until(() => stack.backend.received('getListAbsen').length > 0);
+  await eventually(() => stack.backend.received('getListAbsen').length > 0, { what: 'the history asked' });
   await page
     .locator('ion-loading')
     .waitFor({ state: 'detached' })
     .catch(() => {});
   await page.getByTestId('history-row').first().waitFor();
   const query = lastBody('getListAbsen');
-  assert.equal(query.fromDate, `${jakartaDay(-days)}T00:00:00.000Z`);
-  assert.equal(query.toDate, `${jakartaDay(1)}T00:00:00.000Z`);
+  assert.equal(query.fromDate, `${jakartaDay(-days).iso}T00:00:00.000Z`);
+  assert.equal(query.toDate, `${jakartaDay(1).iso}T00:00:00.000Z`);
   assert.equal(query.modelBy, 'RIWAYATFILTER');
 }
 
@@ -338,7 +307,7 @@ test('the history cancels a pending correction, newest first, and the list close
   );
 
   await pending.getByTestId('cancel-request').click();
-  await confirmYa(page, 'Batal Pengajuan');
+  await confirmYes(page, 'Batal Pengajuan');
   const done = await alertTitled(page, 'Berhasil');
   assert.equal(done.subHeader, 'Pengajuan berhasil dibatalkan.');
   const body = lastBody('setCancelRequest');
@@ -366,6 +335,8 @@ test('a late punch opens with the late-punch approval line and no duration witho
 });
 
 test('a punched record shows its two positions on the map', async () => {
+  await punchedToday('hendra@velmora.co.id', 'IN');
+  await punchedToday('hendra@velmora.co.id', 'OUT', { abs_keterangan: 'WFA mengerjakan plan harian' });
   const page = await phoneOf('hendra@velmora.co.id');
   await openAttendance(page);
   await page.getByTestId('attendance-history').click();
@@ -383,6 +354,7 @@ test('a punched record shows its two positions on the map', async () => {
 });
 
 test('the fake-position flag disables the punch and shows the notice', async () => {
+  await punchedToday('hendra@velmora.co.id', 'IN');
   const page = await phoneOf('hendra@velmora.co.id', {
     storage: { FakeStatus: 'Y' },
     // Stands in for a fake-position detector: the home screen's reset to "N" is refused by the store.
@@ -411,7 +383,10 @@ test('leaving the punch screen stops its clock, its map refresh and its position
     },
   });
   await openAttendance(page);
-  await page.waitForTimeout(500);
+  // The screen's own clock is running once its seconds move.
+  const clock = page.getByTestId('attendance-clock');
+  const shown = await clock.innerText();
+  await eventually(async () => (await clock.innerText()) !== shown, { what: 'the attendance clock ticked' });
   const watches = () => page.evaluate(() => window.__liveWatches());
   const before = { intervals: await liveIntervals(page), watches: await watches() };
   await page.getByTestId('tile-in').click();
@@ -421,9 +396,10 @@ test('leaving the punch screen stops its clock, its map refresh and its position
   assert.equal(await watches(), before.watches + 1);
   await page.locator('page-attendance-punch ion-back-button').click();
   await page.locator('page-attendance-punch').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await eventually(async () => (await liveIntervals(page)) === before.intervals, { what: 'the timers stopped' });
   assert.equal(await liveIntervals(page), before.intervals);
   assert.equal(await watches(), before.watches);
+  // Nothing to see here: the check is that no refresh reaches the back end for longer than its period.
   const fixes = stack.backend.received().length;
   await page.waitForTimeout(3500);
   assert.equal(stack.backend.received().length, fixes);

@@ -2,16 +2,9 @@
 // session end, version notices, the on-demand page and the e-learning sign-on.
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import {
-  startStack,
-  newPhonePage,
-  signIn,
-  ionAlert,
-  noIonAlert,
-  waitForDialog,
-  readStore,
-} from './support/harness.mjs';
+import { startStack, signIn, ionAlert, noIonAlert, waitForDialog, readStore } from './support/harness.mjs';
 import { DEMO } from './backend/server.mjs';
+import { signedInPage, eventually, jakartaDay, callBackend } from './support/helpers.mjs';
 
 const FIXED = [
   'Kehadiran',
@@ -53,13 +46,8 @@ beforeEach(() => {
   stack.backend.clearReceived();
 });
 
-/** A phone already signed in as `account` (the store a sign-in writes), showing the home tab. */
-async function homeOf(account, options = {}) {
-  const storage = { ...stack.backend.storageFor(account.email), ...(options.storage ?? {}) };
-  for (const key of options.without ?? []) delete storage[key];
-  const page = await newPhonePage(stack, { ...options, storage });
-  return page;
-}
+/** A phone already signed in as `account` (the store a sign-in writes); the test waits for what it looks at. */
+const homeOf = (account, options = {}) => signedInPage(stack, account, { tabs: false, ...options });
 
 const home = (page) => page.locator('page-home');
 const tileLabels = (page) => home(page).locator('[data-testid="menu-tile"] span').allInnerTexts();
@@ -78,16 +66,6 @@ async function waitPainted(page, blocks) {
     blocks,
     { timeout: 15000 },
   );
-}
-
-/** Posts to the stand-in like the app's client does. */
-async function backendCall(path, body, token) {
-  const res = await fetch(stack.backend.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token, 'x-access-token': token },
-    body: JSON.stringify(body),
-  });
-  return res.json();
 }
 
 test('the granted menu shows in its order, the fixed tiles without a grant, and BPST on Android', async () => {
@@ -127,6 +105,7 @@ test('a granted key without a screen, or in other letter case, opens nothing', a
   assert.deepEqual(await tileLabels(page), ['Tak Ada', 'Kalender Besar', 'Kalender']);
   for (const label of ['Tak Ada', 'Kalender Besar']) {
     await home(page).locator('[data-testid="menu-tile"]', { hasText: label }).click();
+    // Opening nothing shows nothing: give a navigation the time it would take.
     await page.waitForTimeout(400);
     assert.equal(new URL(page.url()).pathname, '/tabs/home');
   }
@@ -139,11 +118,9 @@ test('counters, colleagues, slides and announcements come from the stand-in; the
   const page = await homeOf(DEMO.employee);
   await waitPainted(page, ['totals', 'today', 'qubisa', 'announcements', 'version']);
   const totals = (
-    await backendCall(
-      'api/getDashTotalPengajuanMob',
-      { where: { nip: DEMO.employee.nip, corp_id: 'VLM01' } },
-      DEMO.employee.token,
-    )
+    await callBackend(stack.backend, DEMO.employee, 'api/getDashTotalPengajuanMob', {
+      where: { nip: DEMO.employee.nip, corp_id: 'VLM01' },
+    })
   )[0][0];
   const counter = (id) => home(page).locator(`[data-testid="counter-${id}"]`).innerText();
   const minutes = Number(totals.total_menit);
@@ -179,6 +156,7 @@ test('a lookup answer that is no list leaves the cache alone', async () => {
   const page = await homeOf(DEMO.employee, { storage: { tpcuti: '[{"cut_tipe":"OLD"}]' } });
   await waitPainted(page, ['totals']);
   await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.groupKandidat') !== null);
+  // A cache left alone looks like one not yet written: give the answer the time a write would take.
   await page.waitForTimeout(300);
   assert.equal((await readStore(page)).tpcuti, '[{"cut_tipe":"OLD"}]');
 });
@@ -222,15 +200,15 @@ test('announcements: the list covers the tab bar, the detail from the home strip
   assert.equal(await body.locator('script').count(), 0);
   assert.equal(await body.locator('[onerror]').count(), 0);
   await body.locator('a').click();
+  // An inert link shows nothing: give a script the time it would take to run.
   await fresh.waitForTimeout(300);
   assert.equal(await fresh.evaluate(() => window.__ran ?? null), null);
   assert.match(await fresh.locator('page-announchment-detail').innerText(), /5 Mar 2026/);
 });
 
 test("the calendar shows the current month with today marked and lists today's entries", async () => {
-  const now = new Date();
-  const today = new Date(now.toLocaleString('en-US', { timeZone: 'Asia/Jakarta' }));
-  const iso = (d, h) => new Date(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), h - 7, 0)).toISOString();
+  const today = jakartaDay();
+  const iso = (d, h) => new Date(Date.UTC(d.y, d.m - 1, d.d, h - 7, 0)).toISOString();
   stack.backend.setAnswer('getCalendar', {
     body: {
       success: [
@@ -251,26 +229,23 @@ test("the calendar shows the current month with today marked and lists today's e
   await home(page).locator('[data-testid="menu-tile"]', { hasText: 'Kalender' }).click();
   const cal = page.locator('page-calendar');
   await cal.locator('[data-testid="calendar-entry"]').waitFor();
-  assert.equal(
-    await cal.locator('[data-testid="month-title"]').innerText(),
-    `${MONTHS[today.getMonth()]} ${today.getFullYear()}`,
-  );
+  assert.equal(await cal.locator('[data-testid="month-title"]').innerText(), `${MONTHS[today.m - 1]} ${today.y}`);
   const cells = await cal.locator('.cell').count();
   assert.ok(cells === 42 || cells === 35, `cells: ${cells}`);
-  assert.equal(await cal.locator('[data-testid="today"]').innerText(), String(today.getDate()));
+  assert.equal(await cal.locator('[data-testid="today"]').innerText(), String(today.d));
   assert.match(
     await cal.locator('[data-testid="calendar-entry"]').innerText(),
     /Dewi Lestari\s+Cuti Tahunan\s+Disetujui/,
   );
   await page.locator('ion-tab-bar').waitFor({ state: 'hidden' });
   const sent = stack.backend.received('getCalendar').at(-1).body;
-  assert.equal(sent.tahun, today.getFullYear());
+  assert.equal(sent.tahun, today.y);
 
   await cal.locator('[data-testid="month-next"]').click();
   await cal.locator('[data-testid="today"]').waitFor({ state: 'detached' });
   assert.equal(
     await cal.locator('[data-testid="month-title"]').innerText(),
-    `${MONTHS[(today.getMonth() + 1) % 12]} ${today.getFullYear() + (today.getMonth() === 11 ? 1 : 0)}`,
+    `${MONTHS[today.m % 12]} ${today.y + (today.m === 12 ? 1 : 0)}`,
   );
   assert.equal(await cal.locator('[data-testid="calendar-entry"]').count(), 1);
   await cal.locator('[data-testid="cell-own"]').first().click();
@@ -311,7 +286,7 @@ test('a version answer "401" ends the session; its "Ok" clears the store', async
   assert.equal(store.pinStatus, 'Y');
   await alert.tap('Ok');
   await noIonAlert(page);
-  await page.waitForTimeout(500);
+  await eventually(async () => Object.keys(await readStore(page)).length === 0, { what: 'the store cleared' });
   assert.deepEqual(await readStore(page), {});
 });
 
@@ -340,6 +315,7 @@ test('Android: a different store version shows the update notice; a required one
   // The browser build (neither iOS nor Android) shows no notice.
   const browser = await homeOf(DEMO.employee);
   await waitPainted(browser, ['version']);
+  // No notice shows nothing: give an alert the time it would take to open.
   await browser.waitForTimeout(300);
   assert.equal(await browser.locator('ion-alert').count(), 0);
 });

@@ -1,6 +1,6 @@
 // Sign-in, the PIN lock, the forgotten password and the tab shell's approval badge, in Chromium against the
 // stand-in back end.
-import { test, before, after } from 'node:test';
+import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import {
@@ -14,6 +14,7 @@ import {
   noIonAlert,
 } from './support/harness.mjs';
 import { DEMO_ACCOUNTS } from './backend/server.mjs';
+import { eventually } from './support/helpers.mjs';
 
 const BUDI = DEMO_ACCOUNTS.find((a) => a.email === 'budi@velmora.co.id');
 const SITI = DEMO_ACCOUNTS.find((a) => a.email === 'siti@velmora.co.id');
@@ -27,6 +28,10 @@ before(async () => {
 });
 after(async () => {
   await stack?.close();
+});
+beforeEach(() => {
+  stack.backend.reset();
+  stack.backend.clearReceived();
 });
 
 const tabLabels = (page) => page.locator('ion-tab-bar ion-tab-button ion-label').allInnerTexts();
@@ -197,7 +202,10 @@ test('the badge follows getCountApp: shown, refreshed by a tap in the home tab, 
     await page.mouse.click(195, 300);
     await badge(page).waitFor({ state: 'visible' });
     stack.backend.setAnswer('getCountApp', { status: 500, body: 'oops' });
+    const failing = stack.backend.received('getCountApp').length;
     await page.mouse.click(195, 300);
+    // A kept badge shows no change: give the failed answer the time a change would take.
+    await eventually(() => stack.backend.received('getCountApp').length > failing, { what: 'the count asked' });
     await page.waitForTimeout(300);
     assert.equal((await badge(page).innerText()).trim(), '4');
     stack.backend.setAnswer('getCountApp', { body: { success: [[{}]] } });
@@ -209,6 +217,7 @@ test('the badge follows getCountApp: shown, refreshed by a tap in the home tab, 
     stack.backend.setAnswer('getCountApp', null);
     const atBar = stack.backend.received('getCountApp').length;
     await page.locator('ion-tab-button[tab="home"]').click();
+    // No call is nothing to see: give a call the time it would take.
     await page.waitForTimeout(300);
     assert.equal(stack.backend.received('getCountApp').length, atBar);
 
@@ -321,7 +330,7 @@ test('wrong PINs and refused re-sign-ins count together: the fourth clears both 
       await pressPin(page, '7');
       const seen = page.dialogs.length;
       await page.waitForFunction(() => !document.querySelector('ion-loading'));
-      while (page.dialogs.length === seen) await page.waitForTimeout(50);
+      await eventually(() => page.dialogs.length > seen, { what: `the answer to attempt ${n}` });
       if (n === 3) assert.equal(await page.locator('page-fingerio').isVisible(), true);
     }
     assert.equal(stack.backend.received('login').length, 3);
@@ -492,8 +501,8 @@ test('sign-out clears both stores without asking; the next start opens the sign-
   await page.locator('page-settings [data-testid="settings-logout"]').click();
   await page.locator('page-login').waitFor({ state: 'visible' });
   assert.equal(await page.locator('ion-alert').count(), 0);
-  await page.waitForTimeout(500);
   // Only what the sign-in screen itself writes when it opens is left.
+  await eventually(async () => Object.keys(await readStore(page)).length === 3, { what: 'the store cleared' });
   assert.deepEqual(Object.keys(await readStore(page)).sort(), ['black_logo', 'primary_color', 'secondry_color']);
   assert.deepEqual(await vaultKeys(page), []);
   await page.reload();

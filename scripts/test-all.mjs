@@ -1,7 +1,10 @@
 // The whole test run: lint and type check, unit tests, the test build, then the browser suite.
-// Prints "N passed, M failed" at the end and exits non-zero on any failure or when no test ran.
+// Prints "N passed, M failed" at the end (above it "K flaky: file, ..." when a browser test file failed once and
+// passed on its second run) and exits non-zero on any failure or when no test ran.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { relative } from 'node:path';
 import { writeSettings } from './write-settings.mjs';
 import { build } from './build.mjs';
 import { runNg } from './run-until-done.mjs';
@@ -28,6 +31,8 @@ const only = process.argv[2]; // "unit" or "e2e" to run one half
 let ok = true;
 let passed = 0;
 let failed = 0;
+const flaky = [];
+const cpus = availableParallelism();
 
 writeSettings({ ...process.env, APP_ENV: 'development', BACKEND_URL: '' }, 'development');
 
@@ -65,10 +70,10 @@ if (!only || only === 'e2e') {
   const built = (await build('test')) === 0;
   ok = built && ok;
   if (built) {
-    const browserTests = (title, files, report) =>
+    const browserTests = (title, files, report, concurrency) =>
       run(title, process.execPath, [
         '--test',
-        '--test-concurrency=1',
+        `--test-concurrency=${concurrency}`,
         '--test-timeout=180000',
         '--test-reporter=spec',
         '--test-reporter-destination=stdout',
@@ -76,38 +81,48 @@ if (!only || only === 'e2e') {
         `--test-reporter-destination=${report}`,
         ...files,
       ]);
-    let runOk = browserTests('browser tests', ['e2e/'], `${results}/e2e.json`);
+    // Each browser test file starts its own stack (stand-in back end on a free port, app server, Chromium), so
+    // files run side by side; a few at a time keeps a shared machine responsive.
+    const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(4, Math.floor(cpus / 4)));
+    browserTests(`browser tests (${concurrency} files at a time)`, ['e2e/'], `${results}/e2e.json`, concurrency);
     const first = readJson(`${results}/e2e.json`);
-    let final = first;
-    // A browser test file that failed runs once more on its own: a real fault fails twice, while a moment of
-    // load on a shared machine does not turn the whole run red. Both runs are reported.
-    const failedFiles = first ? Object.keys(first.files).filter((f) => f && first.files[f].failed > 0) : [];
-    if (first && failedFiles.length && failedFiles.length <= 3) {
-      console.log(`\nfailed on the first run:\n  ${first.failures.join('\n  ')}`);
-      runOk = browserTests('browser tests, second run of the failed files', failedFiles, `${results}/e2e-rerun.json`);
-      const again = readJson(`${results}/e2e-rerun.json`);
-      if (again) {
-        final = { passed: again.passed, failed: again.failed, failures: again.failures };
-        for (const [file, counts] of Object.entries(first.files)) {
-          if (!failedFiles.includes(file)) final.passed += counts.passed;
-        }
+    if (first) {
+      const failedFiles = Object.keys(first.files).filter((f) => f && first.files[f].failed > 0);
+      // A file that failed runs once more on its own. It counts as failed only when it fails again; when it
+      // passes then, it is flaky: reported by name, its first failures counted neither as passed nor failed.
+      let again = null;
+      if (failedFiles.length && failedFiles.length <= 3) {
+        console.log(`\nfailed on the first run:\n  ${first.failures.join('\n  ')}`);
+        browserTests('browser tests, second run of the failed files', failedFiles, `${results}/e2e-rerun.json`, 1);
+        again = readJson(`${results}/e2e-rerun.json`);
       }
-    }
-    if (final) {
-      passed += final.passed;
-      failed += final.failed;
-      if (final.failures.length) console.log(`\nfailed browser tests:\n  ${final.failures.join('\n  ')}`);
-      ok = runOk && final.failed === 0 && final.passed > 0 && ok;
+      const failures = [];
+      for (const [file, counts] of Object.entries(first.files)) {
+        passed += counts.passed;
+        if (counts.failed === 0) continue;
+        const second = again?.files[file];
+        if (second && second.failed === 0 && second.passed > 0) {
+          flaky.push(relative(process.cwd(), file) || file);
+          continue;
+        }
+        failed += counts.failed;
+        failures.push(...first.failures.filter((f) => f.startsWith(`${file} › `)));
+        if (again)
+          failures.push(...again.failures.filter((f) => f.startsWith(`${file} › `)).map((f) => `${f} (again)`));
+      }
+      if (failures.length) console.log(`\nfailed browser tests:\n  ${failures.join('\n  ')}`);
+      if (first.passed === 0) failed += 1;
     } else {
       failed += 1;
-      ok = false;
     }
   } else {
     failed += 1;
   }
 }
 
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log('');
+if (flaky.length) console.log(`${flaky.length} flaky: ${flaky.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
 if (passed === 0) {
   console.error('no test ran');
   process.exit(1);
