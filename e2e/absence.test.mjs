@@ -11,6 +11,7 @@ import {
   takeCameraPhoto,
   openMenuTile,
   activeScreen,
+  settled,
   callBackend,
 } from './support/helpers.mjs';
 import { DEMO } from './backend/server.mjs';
@@ -41,8 +42,9 @@ async function openPicker(scope, testId) {
   await scope.locator(`absence-date-field [data-testid="${testId}"]`).click();
   const picker = scope.page().locator(`ion-datetime[data-testid="${testId}-picker"]`);
   await picker.waitFor({ state: 'visible' });
-  // The calendar takes taps once it has laid itself out.
+  // The calendar takes taps once it has laid itself out and its sheet has come in.
   await scope.page().locator(`ion-datetime[data-testid="${testId}-picker"].datetime-ready`).waitFor();
+  await settled(scope.page());
   return picker;
 }
 

@@ -2,7 +2,7 @@
 // Prints "N passed, M failed" at the end (above it "K flaky: file, ..." when a browser test file failed once and
 // passed on its second run) and exits non-zero on any failure or when no test ran.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { relative } from 'node:path';
 import { writeSettings } from './write-settings.mjs';
@@ -63,6 +63,23 @@ if (!only || only === 'unit') {
     failed += 1;
   }
   ok = unitOk && ok;
+
+  // The scripts' own tests (node:test files next to the scripts).
+  const scriptTests = readdirSync('scripts')
+    .filter((f) => f.endsWith('.test.mjs'))
+    .map((f) => `scripts/${f}`);
+  const scriptsOk = run('script tests', process.execPath, [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=./scripts/count-reporter.mjs',
+    `--test-reporter-destination=${results}/scripts.json`,
+    ...scriptTests,
+  ]);
+  const scripts = readJson(`${results}/scripts.json`);
+  passed += scripts?.passed ?? 0;
+  failed += scripts ? scripts.failed : 1;
+  ok = scriptsOk && ok;
 }
 
 if (!only || only === 'e2e') {

@@ -10,6 +10,7 @@
 //   takeCameraPhoto(page)                   one picture from the in-app camera screen (Chromium's fake camera)
 //   openMenuTile(page, sref)                taps the home menu tile of a granted key
 //   activeScreen(page, selector)            the shown one of a screen component (Ionic keeps hidden ones)
+//   settled(page)                           waits until nothing on the screen moves (overlay entrances, slides)
 //   lastBody(backend, op)                   the body of the last call of an operation (fails when none came)
 //   callBackend(backend, account, path, body)   posts to the stand-in as the account's app does
 import assert from 'node:assert/strict';
@@ -139,6 +140,18 @@ export async function openMenuTile(page, sref) {
 /** The shown instance of a screen component: Ionic keeps the screens below the top one, hidden. */
 export function activeScreen(page, selector) {
   return page.locator(`${selector}:not(.ion-page-hidden)`).last();
+}
+
+/** Waits until no finite animation runs: an overlay has come in, a page has slid into place. */
+export async function settled(page, timeout = 15000) {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    null,
+    { timeout },
+  );
 }
 
 /** The body of the last call of operation `op` the stand-in received. */
