@@ -11,7 +11,6 @@ import {
   takeCameraPhoto,
   openMenuTile,
   activeScreen,
-  settled,
   callBackend,
 } from './support/helpers.mjs';
 import { DEMO } from './backend/server.mjs';
@@ -39,12 +38,18 @@ async function choose(page, scope, testId, optionText) {
 }
 
 async function openPicker(scope, testId) {
+  const page = scope.page();
+  // The calendar takes taps once its sheet has come in and it has laid itself out.
+  await page.evaluate(() => {
+    window.__pickerShown = new Promise((resolve) =>
+      document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+    );
+  });
   await scope.locator(`absence-date-field [data-testid="${testId}"]`).click();
-  const picker = scope.page().locator(`ion-datetime[data-testid="${testId}-picker"]`);
+  const picker = page.locator(`ion-datetime[data-testid="${testId}-picker"]`);
   await picker.waitFor({ state: 'visible' });
-  // The calendar takes taps once it has laid itself out and its sheet has come in.
-  await scope.page().locator(`ion-datetime[data-testid="${testId}-picker"].datetime-ready`).waitFor();
-  await settled(scope.page());
+  await page.evaluate(() => window.__pickerShown.then(() => true));
+  await page.locator(`ion-datetime[data-testid="${testId}-picker"].datetime-ready`).waitFor();
   return picker;
 }
 

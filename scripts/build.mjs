@@ -6,7 +6,7 @@ import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSyn
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { writeSettings } from './write-settings.mjs';
-import { runNg } from './run-until-done.mjs';
+import { runTarget } from './run-until-done.mjs';
 
 export const TEST_BACKEND_URL = 'http://127.0.0.1:8199/';
 
@@ -41,11 +41,7 @@ export async function build(kind = 'production') {
   const settings = writeSettings(env);
   const outDir = process.env.DIST_DIR || fileURLToPath(new URL('../dist/', import.meta.url));
   try {
-    const status = await runNg(['build', '--configuration', 'production', '--output-path', outDir], {
-      env,
-      outcome: (text) =>
-        /Application bundle generation failed/.test(text) ? 1 : /Output location:/.test(text) ? 0 : null,
-    });
+    const status = await runTarget('build', { configuration: 'production', overrides: { outputPath: outDir }, env });
     if (status !== 0) return status;
   } finally {
     // Leave the sources in their development settings so unit tests and the dev server keep working.

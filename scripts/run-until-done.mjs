@@ -1,38 +1,61 @@
-// Runs an Angular CLI command and treats it as finished once its output says so. The CLI's bundler child can
-// stay alive after a build or a test run has completed, which would otherwise keep the command from exiting.
+// Runs one Angular builder target (the build, the unit tests) and ends when the builder itself reports its
+// result, whatever it prints. The builder runs in a child process that exits with that result: the bundler's
+// helper processes can stay alive after a build or a test run has completed, and would otherwise keep the
+// command from ending.
+//
+//   await runTarget('build', { configuration: 'production', overrides: { outputPath }, env })   -> exit status
+//   node scripts/run-until-done.mjs '{"target":"test","overrides":{"watch":false}}'             (the child)
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
-const NG = fileURLToPath(new URL('../node_modules/@angular/cli/bin/ng.js', import.meta.url));
+const SELF = fileURLToPath(import.meta.url);
+const PROJECT = 'app';
 
 /**
- * `outcome(text)` looks at everything printed so far and gives 0 (done, passed), a non-zero status (done,
- * failed) or null (not done). A process still running 3 s after it is done is stopped with its children.
+ * Runs `target` of the app with its builder options overridden by `overrides`; resolves with 0 when the
+ * builder reports success, 1 otherwise. Callers judge the outcome further by the files the builder wrote.
  */
-export function runNg(args, { env = process.env, outcome }) {
+export function runTarget(target, { configuration, overrides = {}, env = process.env } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [NG, ...args], { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
-    let text = '';
-    let result = null;
-    let linger = null;
-    const stop = () => {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    };
-    const watch = (chunk, stream) => {
-      stream.write(chunk);
-      text += chunk.toString();
-      if (result === null) result = outcome(text);
-      if (result !== null && !linger) linger = setTimeout(stop, 3000);
-    };
-    child.stdout.on('data', (c) => watch(c, process.stdout));
-    child.stderr.on('data', (c) => watch(c, process.stderr));
-    child.on('exit', (code) => {
-      clearTimeout(linger);
-      resolve(result ?? code ?? 1);
-    });
+    const job = JSON.stringify({ target, configuration, overrides });
+    const child = spawn(process.execPath, [SELF, job], { env, stdio: 'inherit' });
+    child.on('error', () => resolve(1));
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
+}
+
+async function runInThisProcess({ target, configuration, overrides }) {
+  // The Angular CLI's own builder runner (CommonJS packages).
+  const require = createRequire(import.meta.url);
+  const { Architect } = require('@angular-devkit/architect');
+  const { WorkspaceNodeModulesArchitectHost } = require('@angular-devkit/architect/node');
+  const { logging, schema, workspaces } = require('@angular-devkit/core');
+  const { NodeJsSyncHost } = require('@angular-devkit/core/node');
+
+  const root = process.cwd();
+  const { workspace } = await workspaces.readWorkspace(root, workspaces.createWorkspaceHost(new NodeJsSyncHost()));
+  const registry = new schema.CoreSchemaRegistry();
+  registry.addPostTransform(schema.transforms.addUndefinedDefaults);
+  const architect = new Architect(new WorkspaceNodeModulesArchitectHost(workspace, root), registry);
+  const logger = new logging.Logger(target);
+  logger.subscribe((entry) =>
+    (entry.level === 'error' || entry.level === 'fatal' ? console.error : console.log)(entry.message),
+  );
+
+  const run = await architect.scheduleTarget({ project: PROJECT, target, configuration }, overrides, { logger });
+  const result = await run.result;
+  await run.stop();
+  return result.success === true;
+}
+
+if (process.argv[1] === SELF) {
+  let success = false;
+  try {
+    success = await runInThisProcess(JSON.parse(process.argv[2]));
+  } catch (err) {
+    console.error(err?.message ?? String(err));
+  }
+  // Ending here, not when the event loop empties: lingering helper processes must not keep the step open.
+  process.exit(success ? 0 : 1);
 }

@@ -7,7 +7,7 @@ import { availableParallelism } from 'node:os';
 import { relative } from 'node:path';
 import { writeSettings } from './write-settings.mjs';
 import { build } from './build.mjs';
-import { runNg } from './run-until-done.mjs';
+import { runTarget } from './run-until-done.mjs';
 
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
@@ -42,20 +42,13 @@ if (!only || only === 'unit') {
   ok = run('type check (tests)', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']) && ok;
   console.log('\n=== unit tests');
   const unitFile = `${results}/unit.json`;
-  const unitStatus = await runNg(
-    ['test', '--no-watch', '--reporters', 'json', '--reporters', 'default', '--output-file', unitFile],
-    {
-      env: { ...process.env, TZ: 'Asia/Jakarta' },
-      outcome: (text) => {
-        if (/Application bundle generation failed/.test(text)) return 1;
-        if (!/JSON report written to/.test(text)) return null;
-        const report = readJson(unitFile);
-        return report && report.success && report.numFailedTests === 0 ? 0 : 1;
-      },
-    },
-  );
-  const unitOk = unitStatus === 0;
+  const unitStatus = await runTarget('test', {
+    overrides: { watch: false, reporters: ['json', 'default'], outputFile: unitFile },
+    env: { ...process.env, TZ: 'Asia/Jakarta' },
+  });
+  // The builder's result and the report it wrote, never its wording, decide.
   const unit = readJson(unitFile);
+  const unitOk = unitStatus === 0 && unit?.success === true && unit.numFailedTests === 0;
   if (unit) {
     passed += unit.numPassedTests;
     failed += unit.numFailedTests;
