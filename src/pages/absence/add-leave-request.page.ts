@@ -148,8 +148,7 @@ function delegatesOf(list: unknown[]): Delegate[] {
           <div class="saldo-row saldo-head"><span>Jenis Cuti</span><span>Saldo Cuti</span></div>
           @for (row of leaveSaldo(); track $index) {
             <div class="saldo-row" data-testid="balance-row">
-              <span>{{ row.description }}</span
-              ><span>{{ row.saldoAkhir }} Hari</span>
+              <span>{{ row.description }}</span><span>{{ row.saldoAkhir }} Hari</span>
             </div>
           }
         </div>

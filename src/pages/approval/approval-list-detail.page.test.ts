@@ -25,24 +25,22 @@ describe('ApprovalListDetailPage', () => {
   }
 
   it('loads the detail on every entry and shows nothing for an empty or failed answer', async () => {
-    h.api
-      .answer('getCountApp', '{}')
-      .answer(
-        'getAppDetail',
-        JSON.stringify({
-          success: [
-            {
-              cut_mulai: '2026-03-05',
-              cut_sampai: '2026-03-06',
-              keterangan: 'Acara',
-              total: 0,
-              listPicture: [{ url: 'https://x/1.jpg' }],
-            },
-          ],
-        }),
-        '{"success":[]}',
-        new Error('no detail path'),
-      );
+    h.api.answer('getCountApp', '{}').answer(
+      'getAppDetail',
+      JSON.stringify({
+        success: [
+          {
+            cut_mulai: '2026-03-05',
+            cut_sampai: '2026-03-06',
+            keterangan: 'Acara',
+            total: 0,
+            listPicture: [{ url: 'https://x/1.jpg' }],
+          },
+        ],
+      }),
+      '{"success":[]}',
+      new Error('no detail path'),
+    );
     const page = open({ kode_req: 'C1', tipe: 'CUTI', status: null });
     page.ionViewDidEnter();
     await settle();
