@@ -191,6 +191,11 @@ export async function waitForDialog(page, text, timeout = 10000) {
 export async function ionAlert(page, timeout = 10000) {
   const alert = page.locator('ion-alert').last();
   await alert.waitFor({ state: 'visible', timeout });
+  return readAlert(alert);
+}
+
+/** The texts of a shown Ionic alert and a tap on one of its buttons. */
+export async function readAlert(alert) {
   const text = async (sel) =>
     (await alert.locator(sel).count()) ? (await alert.locator(sel).first().innerText()).trim() : '';
   return {

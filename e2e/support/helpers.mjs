@@ -14,7 +14,7 @@
 //   lastBody(backend, op)                   the body of the last call of an operation (fails when none came)
 //   callBackend(backend, account, path, body)   posts to the stand-in as the account's app does
 import assert from 'node:assert/strict';
-import { newPhonePage, ionAlert, noIonAlert } from './harness.mjs';
+import { newPhonePage, ionAlert, noIonAlert, readAlert } from './harness.mjs';
 import { serveMapFromBackend, steadyPosition } from './attendance-helpers.mjs';
 
 /**
@@ -84,17 +84,12 @@ export async function alertTitled(page, title, timeout = 15000) {
     .locator('ion-alert:not(.overlay-hidden)', { has: page.locator('.alert-title', { hasText: title }) })
     .last();
   await alert.waitFor({ state: 'visible', timeout });
-  const text = async (sel) =>
-    (await alert.locator(sel).count()) ? (await alert.locator(sel).first().innerText()).trim() : '';
+  const shown = await readAlert(alert);
   return {
-    locator: alert,
-    header: await text('.alert-title'),
-    subHeader: await text('.alert-sub-title'),
-    message: await text('.alert-message'),
-    buttons: await alert.locator('button.alert-button').allInnerTexts(),
+    ...shown,
     /** Taps the button and waits until the alert has closed. */
     tap: async (label) => {
-      await alert.locator('button.alert-button', { hasText: label }).first().click();
+      await shown.tap(label);
       await alert.waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
     },
   };
