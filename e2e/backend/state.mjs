@@ -21,24 +21,26 @@
 //   uploads            Map path -> { type, bytes }   pictures received through the upload operation
 //   counters           per-prefix sequence numbers for new request numbers
 //
-// A family adds its data in seeds/<family>.mjs (`seed(state, { now, directorySize })` and `LOOKUPS`) and one
-// line in SEEDS below. Seeds run in that order: the org chart first, and attendance before the requests, so
-// the seeded request numbers stay the same.
+// A family adds its data in its own seeds/<family>.mjs, found there by name: `seed(state, { now, directorySize })`
+// adds its part of the state, `LOOKUPS` its lookup lists. The org chart is seeded first (everyone else names
+// employees); the others follow by file name. Request numbers count per kind, so the order of the families
+// does not change them.
+import { readdirSync } from 'node:fs';
 import { CORP_ID } from './common.mjs';
-import * as directory from './seeds/directory.mjs';
-import * as home from './seeds/home.mjs';
-import * as attendance from './seeds/attendance.mjs';
-import * as absence from './seeds/absence.mjs';
-import * as approval from './seeds/approval.mjs';
-import * as overtimeTrip from './seeds/overtime-trip.mjs';
-import * as claimLoan from './seeds/claim-loan.mjs';
-import * as travelMoney from './seeds/travel-money.mjs';
-import * as visit from './seeds/visit.mjs';
+import { OFFICE_QR } from './seeds/attendance.mjs';
+import { storeQr } from './seeds/visit.mjs';
 
-const SEEDS = [directory, home, attendance, absence, approval, overtimeTrip, claimLoan, travelMoney, visit];
+const FIRST = 'directory.mjs';
+const SEEDS = [];
+for (const file of readdirSync(new URL('./seeds/', import.meta.url)).sort()) {
+  if (!file.endsWith('.mjs')) continue;
+  const family = await import(`./seeds/${file}`);
+  if (file === FIRST) SEEDS.unshift(family);
+  else SEEDS.push(family);
+}
 
 /** QR texts the demo understands: the office punch code and visit/canteen codes (Base64 of JSON {Id}). */
-export const QR_CODES = { office: attendance.OFFICE_QR, store: visit.storeQr };
+export const QR_CODES = { office: OFFICE_QR, store: storeQr };
 
 /** Every family's lookup lists by code. */
 export const LOOKUPS = Object.assign({}, ...SEEDS.map((family) => family.LOOKUPS ?? {}));

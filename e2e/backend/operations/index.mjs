@@ -1,5 +1,5 @@
-// The stand-in back end's operation catalogue: one entry per path the app posts to, gathered from each
-// family's operations/<family>.mjs (a family adds its file and one line in FAMILIES).
+// The stand-in back end's operation catalogue: one entry per path the app posts to, gathered from every
+// operations/<family>.mjs file in this folder (a family adds its own file, exporting OPERATIONS; nothing else).
 //
 // Entry shape: { path, op, open?, handle(ctx) }
 //   path    the path under the base address, without a leading "/"
@@ -9,35 +9,14 @@
 //   handle  (ctx) -> answer; ctx = { state, body, headers, me, baseUrl, now }; `me` is the signed-in employee.
 //           An answer is any JSON value, or { $status, $type, $text } for a non-JSON or non-200 answer.
 // Data shapes and seeding live in state.mjs and seeds/<family>.mjs; shared helpers in common.mjs.
-import { OPERATIONS as session } from './session.mjs';
-import { OPERATIONS as profile } from './profile.mjs';
-import { OPERATIONS as directory } from './directory.mjs';
-import { OPERATIONS as home } from './home.mjs';
-import { OPERATIONS as kit } from './kit.mjs';
-import { OPERATIONS as attendance } from './attendance.mjs';
-import { OPERATIONS as absence } from './absence.mjs';
-import { OPERATIONS as approval } from './approval.mjs';
-import { OPERATIONS as visit } from './visit.mjs';
-import { OPERATIONS as travelMoney } from './travel-money.mjs';
-import { OPERATIONS as overtimeTrip } from './overtime-trip.mjs';
-import { OPERATIONS as claimLoan } from './claim-loan.mjs';
-import { OPERATIONS as payslip } from './payslip.mjs';
+import { readdirSync } from 'node:fs';
 
-export const FAMILIES = {
-  session,
-  profile,
-  directory,
-  home,
-  kit,
-  attendance,
-  absence,
-  approval,
-  visit,
-  travelMoney,
-  overtimeTrip,
-  claimLoan,
-  payslip,
-};
+/** Each family's entries by its file name, e.g. FAMILIES['overtime-trip']. */
+export const FAMILIES = {};
+for (const file of readdirSync(new URL('.', import.meta.url)).sort()) {
+  if (!file.endsWith('.mjs') || file === 'index.mjs') continue;
+  FAMILIES[file.slice(0, -'.mjs'.length)] = (await import(`./${file}`)).OPERATIONS;
+}
 
 export const OPERATIONS = Object.values(FAMILIES).flat();
 
