@@ -8,6 +8,7 @@ import { relative } from 'node:path';
 import { writeSettings } from './write-settings.mjs';
 import { build } from './build.mjs';
 import { runTarget } from './run-until-done.mjs';
+import { browserVerdict, filesToRerun } from './browser-verdict.mjs';
 
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
@@ -97,31 +98,19 @@ if (!only || only === 'e2e') {
     browserTests(`browser tests (${concurrency} files at a time)`, ['e2e/'], `${results}/e2e.json`, concurrency);
     const first = readJson(`${results}/e2e.json`);
     if (first) {
-      const failedFiles = Object.keys(first.files).filter((f) => f && first.files[f].failed > 0);
-      // A file that failed runs once more on its own. It counts as failed only when it fails again; when it
-      // passes then, it is flaky: reported by name, its first failures counted neither as passed nor failed.
+      // A file that failed runs once more on its own; see browser-verdict.mjs for how the two runs count.
+      const rerun = filesToRerun(first);
       let again = null;
-      if (failedFiles.length && failedFiles.length <= 3) {
+      if (rerun.length) {
         console.log(`\nfailed on the first run:\n  ${first.failures.join('\n  ')}`);
-        browserTests('browser tests, second run of the failed files', failedFiles, `${results}/e2e-rerun.json`, 1);
+        browserTests('browser tests, second run of the failed files', rerun, `${results}/e2e-rerun.json`, 1);
         again = readJson(`${results}/e2e-rerun.json`);
       }
-      const failures = [];
-      for (const [file, counts] of Object.entries(first.files)) {
-        passed += counts.passed;
-        if (counts.failed === 0) continue;
-        const second = again?.files[file];
-        if (second && second.failed === 0 && second.passed > 0) {
-          flaky.push(relative(process.cwd(), file) || file);
-          continue;
-        }
-        failed += counts.failed;
-        failures.push(...first.failures.filter((f) => f.startsWith(`${file} › `)));
-        if (again)
-          failures.push(...again.failures.filter((f) => f.startsWith(`${file} › `)).map((f) => `${f} (again)`));
-      }
-      if (failures.length) console.log(`\nfailed browser tests:\n  ${failures.join('\n  ')}`);
-      if (first.passed === 0) failed += 1;
+      const verdict = browserVerdict(first, again);
+      passed += verdict.passed;
+      failed += verdict.failed;
+      flaky.push(...verdict.flaky.map((file) => relative(process.cwd(), file) || file));
+      if (verdict.failures.length) console.log(`\nfailed browser tests:\n  ${verdict.failures.join('\n  ')}`);
     } else {
       failed += 1;
     }
