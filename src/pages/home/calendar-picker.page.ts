@@ -11,7 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { SessionStore } from '../../providers/session-store';
-import { formatPicked } from './picker-format';
+import { formatPicked } from '../kit/picker-format';
 
 interface Picker {
   label: string;

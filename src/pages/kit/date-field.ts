@@ -5,10 +5,12 @@
  *                   placeholder="DD-MMM-YYYY" testId="abs-tanggal" />
  *   <kit-date-field mode="time" [value]="time" (valueChange)="time = $event" placeholder="HH:mm" />
  *
- * Values: "YYYY-MM-DD" (the calendar day picked) or "HH:mm" (24-hour); shown as "DD-MMM-YYYY" or "HH:mm".
+ * Values: "YYYY-MM-DD" (the calendar day picked) or "HH:mm" (24-hour); shown as "HH:mm", or a day in
+ * `displayFormat`: "DD-MMM-YYYY" (default) or "MMM DD YYYY".
  */
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { formatPicked } from './picker-format';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -16,6 +18,16 @@ export function dayFieldText(value: unknown): string {
   const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
   if (!m || +m[2] < 1 || +m[2] > 12) return '';
   return `${m[3]}-${MONTHS[+m[2] - 1]}-${m[1]}`;
+}
+
+export type DayDisplayFormat = 'DD-MMM-YYYY' | 'MMM DD YYYY';
+
+/** The stored calendar day drawn in a display format; the day is read by hand, never shifted by a time zone. */
+export function dayFieldTextIn(value: unknown, format: DayDisplayFormat): string {
+  if (format === 'DD-MMM-YYYY') return dayFieldText(value);
+  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
+  if (!m || +m[2] < 1 || +m[2] > 12 || +m[3] < 1 || +m[3] > 31) return '';
+  return formatPicked(new Date(+m[1], +m[2] - 1, +m[3]), format);
 }
 
 export function timeFieldValue(value: unknown): string | null {
@@ -78,12 +90,13 @@ export class DateField {
   readonly value = input<string | null | undefined>(null);
   readonly min = input<string | undefined>(undefined);
   readonly max = input<string | undefined>(undefined);
+  readonly displayFormat = input<DayDisplayFormat>('DD-MMM-YYYY');
   readonly placeholder = input('');
   readonly testId = input<string | null>(null);
   readonly valueChange = output<string>();
   readonly open = signal(false);
   readonly shown = computed(() =>
-    this.mode() === 'date' ? dayFieldText(this.value()) : (timeFieldValue(this.value()) ?? ''),
+    this.mode() === 'date' ? dayFieldTextIn(this.value(), this.displayFormat()) : (timeFieldValue(this.value()) ?? ''),
   );
 
   picked(value: unknown): void {
