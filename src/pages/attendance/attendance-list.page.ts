@@ -12,36 +12,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { DataService, SampleUser } from '../../providers/data.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
+import { ContactGroup as Group, groupContacts, sortByKey } from '../sample/kit/sample-list';
 import { ATTENDANCE_URLS } from './urls';
 
-export interface ContactGroup {
-  letter: string;
-  list: SampleUser[];
-}
-
-/** Sorts in place by plain character codes (upper-case before lower-case). */
-export function sortByKey<T>(list: T[], key: keyof T): T[] {
-  return list.sort((a, b) => {
-    const x = String(a[key] ?? '');
-    const y = String(b[key] ?? '');
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-}
-
-/** Groups a sorted list by the first character of each name. */
-export function groupContacts(list: readonly SampleUser[]): ContactGroup[] {
-  const groups: ContactGroup[] = [];
-  let current: ContactGroup | null = null;
-  for (const person of list) {
-    const letter = String(person.fullname ?? '').charAt(0);
-    if (!current || current.letter !== letter) {
-      current = { letter, list: [] };
-      groups.push(current);
-    }
-    current.list.push(person);
-  }
-  return groups;
-}
+export type ContactGroup = Group<SampleUser>;
 
 /** The sample timesheet list; none is built yet, so a timesheet-mode tap opens nothing. */
 const TIMESHEET_LIST_URL: string | null = null;

@@ -1,0 +1,71 @@
+/**
+ * Small rules of the sample forms.
+ *
+ *   salarySplit(text, reader)          ceilings of 50 %, 40 % and 10 % of the salary read by N or LI
+ *   timesheetMinutes(hours)            "h:mm" -> 60h + m; whole or decimal hours -> round(h * 60); else null
+ *   remainingDayMinutes(booked, own)   480 - max(0, booked - own)
+ *   exceedsDayLimit(picked, remaining) a picked duration above what the day has left
+ *   EMAIL_PATTERN, matchesWhole, containsMatch
+ *   focusIfAny(target)                 a null-safe moveFocus
+ */
+
+export interface SalaryParts {
+  basic: number;
+  da: number;
+  hra: number;
+}
+
+export function salarySplit(text: unknown, reader: (text: unknown) => number): SalaryParts {
+  const salary = reader(text);
+  return { basic: Math.ceil(salary * 0.5), da: Math.ceil(salary * 0.4), hra: Math.ceil(salary * 0.1) };
+}
+
+export function timesheetMinutes(hours: unknown): number | null {
+  const t = typeof hours === 'string' ? hours.trim() : typeof hours === 'number' ? String(hours) : '';
+  const hm = /^(\d{1,2}):(\d{2})$/.exec(t);
+  if (hm) return +hm[1] * 60 + +hm[2];
+  if (/^\d+(\.\d+)?$/.test(t)) return Math.round(Number(t) * 60);
+  return null;
+}
+
+export const DAY_LIMIT_MINUTES = 480;
+
+export function remainingDayMinutes(booked: number, own = 0): number {
+  const b = Number.isFinite(booked) ? booked : 0;
+  return DAY_LIMIT_MINUTES - Math.max(0, b - own);
+}
+
+export function exceedsDayLimit(picked: number, remaining: number): boolean {
+  return picked > remaining;
+}
+
+/**
+ * The old forms' e-mail pattern, kept literally: ".-_" in the first bracket is the range from "."
+ * to "_" (it takes digits, capitals, "/", ":", "@" … but not "-"). A plain RegExp: an HTML
+ * `pattern` attribute would be compiled with the `v` flag, where this range is an error and the
+ * check silently disappears.
+ */
+export const EMAIL_PATTERN = /[a-zA-Z0-9.-_]{1,}@[a-zA-Z.-]{2,}[.]{1}[a-zA-Z]{2,}/;
+
+const WHOLE = new RegExp(`^(?:${EMAIL_PATTERN.source})$`);
+
+export function matchesWhole(text: unknown, pattern: RegExp = EMAIL_PATTERN): boolean {
+  const whole = pattern === EMAIL_PATTERN ? WHOLE : new RegExp(`^(?:${pattern.source})$`, pattern.flags);
+  return typeof text === 'string' && whole.test(text);
+}
+
+export function containsMatch(text: unknown, pattern: RegExp = EMAIL_PATTERN): boolean {
+  return typeof text === 'string' && new RegExp(pattern.source, pattern.flags.replace('g', '')).test(text);
+}
+
+interface Focusable {
+  setFocus?: () => unknown;
+  focus?: () => unknown;
+}
+
+/** Gives the keyboard focus to the next input when there is one; nothing happens otherwise. */
+export function focusIfAny(target: Focusable | null | undefined): void {
+  if (!target) return;
+  if (typeof target.setFocus === 'function') void target.setFocus();
+  else if (typeof target.focus === 'function') target.focus();
+}
