@@ -91,14 +91,6 @@ const LIST_STYLES = `
   .absence-card-type { color: #444; margin: 2px 0; }
   .absence-card-dates { color: #666; font-size: 13px; margin: 2px 0 6px; }
   .absence-card-actions { display: flex; justify-content: flex-end; }
-  @keyframes absence-bounce-in-left {
-    0% { opacity: 0; transform: translate3d(-110%, 0, 0); }
-    60% { opacity: 1; transform: translate3d(18px, 0, 0); }
-    75% { transform: translate3d(-8px, 0, 0); }
-    90% { transform: translate3d(4px, 0, 0); }
-    100% { transform: none; }
-  }
-  .bounceInLeft { animation-name: absence-bounce-in-left; }
 `;
 
 /** What every list does; each kind's screen only names its kind. */

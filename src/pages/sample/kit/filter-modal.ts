@@ -1,0 +1,97 @@
+/**
+ * The sample filter panels: modal screens that close with "close" (or, for `result = 'data'`, with
+ * their filter object).
+ *
+ *   class ProjectFilterModal extends SampleFilterModal<ProjectFilter> {
+ *     filterData = { name: '' };                          // fresh at every presentation
+ *     override readonly closeText = 'Batal';
+ *   }
+ *   template: <sample-filter-header title="Filter" [closeText]="closeText" (closed)="dismiss()" /> …
+ *             <ion-button (click)="dismiss()">…</ion-button>
+ *
+ *   if (await this.filters.openSampleFilter(ProjectFilterModal, 'close')) { this.ionViewWillEnter(); scrollToTop(); }
+ *
+ * The close control is a text on iOS ("Cancel" unless set) and an icon elsewhere.
+ */
+import { ChangeDetectionStrategy, Component, Directive, Injectable, Type, inject, input, output } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { PlatformInfo } from '../../../platform/platform-info';
+import { SessionStore } from '../../../providers/session-store';
+
+export const FILTER_CLOSED = 'close';
+
+@Directive()
+export abstract class SampleFilterModal<F extends object> {
+  private readonly modal = inject(ModalController);
+  readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
+  abstract filterData: F;
+  /** "close" for every panel; "data" hands the filter object back instead. */
+  readonly result: 'close' | 'data' = 'close';
+  readonly closeText: string = 'Cancel';
+
+  dismiss(): Promise<boolean> {
+    return this.modal.dismiss(this.result === 'data' ? this.filterData : FILTER_CLOSED).catch(() => false);
+  }
+}
+
+@Component({
+  selector: 'sample-filter-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
+  template: `
+    <ion-header>
+      <ion-toolbar [style.--background]="colour() || null">
+        <ion-title>{{ title() }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button data-testid="filter-close" (click)="closed.emit()">
+            @if (ios) {
+              {{ closeText() }}
+            } @else {
+              <ion-icon slot="icon-only" name="close" aria-label="Close"></ion-icon>
+            }
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+})
+export class SampleFilterHeader {
+  readonly ios = inject(PlatformInfo).kind() === 'ios';
+  readonly title = input('');
+  readonly closeText = input('Cancel');
+  readonly colour = input<string | null>(null);
+  readonly closed = output<void>();
+
+  constructor() {
+    addIcons({ close });
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class SampleFilters {
+  private readonly modals = inject(ModalController);
+
+  /**
+   * Presents the panel and resolves true when the opener must run its entry step again and scroll
+   * to the top: on "close" only, or on any closing with `accept = 'any'`. A panel that cannot open
+   * resolves false.
+   */
+  async openSampleFilter(component: Type<unknown>, accept: 'close' | 'any'): Promise<boolean> {
+    try {
+      const modal = await this.modals.create({ component });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      return accept === 'any' || data === FILTER_CLOSED;
+    } catch {
+      return false;
+    }
+  }
+}

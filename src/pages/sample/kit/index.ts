@@ -1,0 +1,43 @@
+/**
+ * The sample-screen kit: the pieces every sample-data screen shares. Later screens name a piece by
+ * its letter and may add a parameter to it, never a copy. Each file documents its API at its top.
+ *
+ *   Header  sample-header.ts    <sample-header [title] look="primary"|"gradient" [colour]>, headerStyle(colour),
+ *                               SAMPLE_GRADIENT
+ *   A       sample-list.ts      SampleListScreen<T> (source, entrance, delays, sortInPlace, roleGate, emptyText,
+ *                               leaveFlip; rows(), noData(), cssClass(), applyClassBySelection, clearEntrance,
+ *                               refresh), roleAllows, sortByKey, sortByNumber, sortByCalendarDay, groupContacts,
+ *                               writeDelays
+ *   B       item-popover.ts     SampleItemPopover, ItemPopover.open(event, labels) -> "edit" | "delete" | undefined,
+ *                               ITEM_LABELS, TASK_LABELS
+ *   C, E    mock-actions.ts     MockActions.mockSubmit(title, text, { pop }),
+ *                               MockActions.confirmThenReport(confirm, success, { pop })
+ *   D       filter-modal.ts     SampleFilterModal<F>, <sample-filter-header [title] [closeText] (closed)>,
+ *                               SampleFilters.openSampleFilter(component, "close" | "any"), FILTER_CLOSED
+ *   F       settings-form.ts    <sample-settings-form [descriptor]>, SettingsDescriptor, SettingsField
+ *   G       step-flags.ts       StepFlags<S>: show(step), is(step)
+ *   H       write-through.ts    writeThrough(record, field); with <kit-date-field displayFormat="MMM DD YYYY">
+ *   I       progress-bar.ts     <sample-progress-bar [value] [from] [to]>, progressStyle(from, to), progressWidth
+ *   J       pictures.ts         DEFAULT_PERSON_PICTURE, setDefaultPic(record, field), displayPicture(base, name)
+ *   K       dates.ts            calendarDay, formatCalendarDay, pickerText, todayText, tomorrowText, dayText
+ *   L       billing.ts          numberOf, leadingInt, pct, quantityChange, billingSummary, dollars, rupees
+ *   M       rules.ts            salarySplit, timesheetMinutes, remainingDayMinutes, exceedsDayLimit,
+ *                               DAY_LIMIT_MINUTES, EMAIL_PATTERN, matchesWhole, containsMatch, focusIfAny
+ *   N       (no file)           static mock screens: template-only components on <sample-header>;
+ *                               the first is NotificationPage (../notification/notification.page.ts)
+ *
+ * Only lazily loaded screens import this kit.
+ */
+export * from './sample-header';
+export * from './sample-list';
+export * from './item-popover';
+export * from './mock-actions';
+export * from './filter-modal';
+export * from './settings-form';
+export * from './step-flags';
+export * from './write-through';
+export * from './progress-bar';
+export * from './pictures';
+export * from './dates';
+export * from './billing';
+export * from './rules';
