@@ -5,18 +5,16 @@
 import { PROFILE_PICTURE } from './people';
 import type {
   ExpenseCategoryOption,
+  PayslipAmounts,
   ProjectOption,
   SampleExpense,
   SamplePayslip,
-  SamplePayslipDetails,
   SamplePayslipSheet,
   SampleTimesheet,
   SampleTimesheetDay,
 } from './types';
 
-type Amounts = Omit<SamplePayslipDetails, 'payslip_user_id' | 'payslip_year' | 'payslip_month'>;
-
-function amounts(basic: string, da: string, hra: string, pf = '0'): Amounts {
+function amounts(basic: string, da: string, hra: string, pf = '0'): PayslipAmounts {
   return {
     payslip_basic: basic,
     payslip_da: da,

@@ -455,10 +455,8 @@ export interface SavedItem {
 
 // ---- payroll, expenses and timesheets ----
 
-export interface SamplePayslipDetails {
-  payslip_user_id: string;
-  payslip_year: string;
-  payslip_month: string;
+/** The fifteen amounts of a payslip, whole numbers as texts. */
+export interface PayslipAmounts {
   payslip_basic: string;
   payslip_da: string;
   payslip_hra: string;
@@ -474,6 +472,12 @@ export interface SamplePayslipDetails {
   payslip_ded_welfare: string;
   payslip_ded_fund: string;
   payslip_ded_others: string;
+}
+
+export interface SamplePayslipDetails extends PayslipAmounts {
+  payslip_user_id: string;
+  payslip_year: string;
+  payslip_month: string;
 }
 
 export interface SamplePayslip {
@@ -489,7 +493,8 @@ export interface SamplePayslip {
   fullname: string;
 }
 
-export interface SamplePayslipSheet {
+/** Its fields run to `payslip_month`, then the fifteen amounts. */
+export interface SamplePayslipSheet extends PayslipAmounts {
   user_id: string;
   email: string;
   fullname: string;
@@ -503,21 +508,6 @@ export interface SamplePayslipSheet {
   amount: string;
   payslip_year: string;
   payslip_month: string;
-  payslip_basic: string;
-  payslip_da: string;
-  payslip_hra: string;
-  payslip_conveyance: string;
-  payslip_allowance: string;
-  payslip_medical_allowance: string;
-  payslip_others: string;
-  payslip_ded_tds: string;
-  payslip_ded_esi: string;
-  payslip_ded_pf: string;
-  payslip_ded_leave: string;
-  payslip_ded_prof: string;
-  payslip_ded_welfare: string;
-  payslip_ded_fund: string;
-  payslip_ded_others: string;
 }
 
 export interface SampleExpense {
