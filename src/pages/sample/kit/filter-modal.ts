@@ -7,7 +7,10 @@
  *     override readonly closeText = 'Batal';
  *   }
  *   template: <sample-filter-header title="Filter" [closeText]="closeText" (closed)="dismiss()" /> …
- *             <ion-button (click)="dismiss()">…</ion-button>
+ *             <ion-button (click)="submit()">…</ion-button>
+ *
+ * The header close always gives "close"; the main button too, or the filter object with
+ * `result = 'data'`. `side` puts the close control at the header's "start" or "end" (default).
  *
  *   if (await this.filters.openSampleFilter(ProjectFilterModal, 'close')) { this.ionViewWillEnter(); scrollToTop(); }
  *
@@ -37,7 +40,13 @@ export abstract class SampleFilterModal<F extends object> {
   readonly result: 'close' | 'data' = 'close';
   readonly closeText: string = 'Cancel';
 
+  /** The header's close control. */
   dismiss(): Promise<boolean> {
+    return this.modal.dismiss(FILTER_CLOSED).catch(() => false);
+  }
+
+  /** The main button. */
+  submit(): Promise<boolean> {
     return this.modal.dismiss(this.result === 'data' ? this.filterData : FILTER_CLOSED).catch(() => false);
   }
 }
@@ -50,7 +59,7 @@ export abstract class SampleFilterModal<F extends object> {
     <ion-header>
       <ion-toolbar [style.--background]="colour() || null">
         <ion-title>{{ title() }}</ion-title>
-        <ion-buttons slot="end">
+        <ion-buttons [slot]="side()">
           <ion-button data-testid="filter-close" (click)="closed.emit()">
             @if (ios) {
               {{ closeText() }}
@@ -68,6 +77,7 @@ export class SampleFilterHeader {
   readonly title = input('');
   readonly closeText = input('Cancel');
   readonly colour = input<string | null>(null);
+  readonly side = input<'start' | 'end'>('end');
   readonly closed = output<void>();
 
   constructor() {

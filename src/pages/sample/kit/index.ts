@@ -12,7 +12,8 @@
  *                               ITEM_LABELS, TASK_LABELS
  *   C, E    mock-actions.ts     MockActions.mockSubmit(title, text, { pop }),
  *                               MockActions.confirmThenReport(confirm, success, { pop })
- *   D       filter-modal.ts     SampleFilterModal<F>, <sample-filter-header [title] [closeText] (closed)>,
+ *   D       filter-modal.ts     SampleFilterModal<F> (dismiss, submit, result, closeText),
+ *                               <sample-filter-header [title] [closeText] [side] [colour] (closed)>,
  *                               SampleFilters.openSampleFilter(component, "close" | "any"), FILTER_CLOSED
  *   F       settings-form.ts    <sample-settings-form [descriptor]>, SettingsDescriptor, SettingsField
  *   G       step-flags.ts       StepFlags<S>: show(step), is(step)

@@ -103,7 +103,7 @@ describe('sample kit components', () => {
     changeDetection: ChangeDetectionStrategy.OnPush,
     imports: [SampleFilterHeader],
     template: `<sample-filter-header title="Filter" [closeText]="closeText" (closed)="dismiss()" />
-      <button data-testid="main" (click)="dismiss()">Search</button>`,
+      <button data-testid="main" (click)="submit()">Search</button>`,
   })
   class TestFilter extends SampleFilterModal<{ name: string }> {
     filterData = { name: '' };
@@ -137,12 +137,13 @@ describe('sample kit components', () => {
     expect(TestBed.createComponent(TestFilter).componentInstance.filterData).not.toBe(f.componentInstance.filterData);
   });
 
-  it('a data filter hands its object back', async () => {
+  it('a data filter hands its object back from the main button, "close" from the header', async () => {
     const modals = overlays({});
     bed([{ provide: ModalController, useValue: modals }]);
     const panel = TestBed.createComponent(TestDataFilter).componentInstance;
+    await panel.submit();
     await panel.dismiss();
-    expect(modals.dismissed).toEqual([panel.filterData]);
+    expect(modals.dismissed).toEqual([panel.filterData, FILTER_CLOSED]);
   });
 
   it.each([
