@@ -8,7 +8,7 @@
  *                               leaveFlip; rows(), noData(), cssClass(), applyClassBySelection, clearEntrance,
  *                               refresh), roleAllows, sortByKey, sortByNumber, sortByCalendarDay, groupContacts,
  *                               writeDelays
- *   B       item-popover.ts     SampleItemPopover, ItemPopover.open(event, labels) -> "edit" | "delete" | undefined,
+ *   B       item-popover.ts     SampleItemPopover, ItemPopover.openItemPopover(event, labels) -> "edit" | "delete" | undefined,
  *                               ITEM_LABELS, TASK_LABELS
  *   C, E    mock-actions.ts     MockActions.mockSubmit(title, text, { pop }),
  *                               MockActions.confirmThenReport(confirm, success, { pop })

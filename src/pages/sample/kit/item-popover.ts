@@ -1,8 +1,8 @@
 /**
  * The two-item card menu of the sample lists.
  *
- *   const choice = await this.itemPopover.open(event);                 // "edit" | "delete" | undefined
- *   const choice = await this.itemPopover.open(event, TASK_LABELS);    // "Ubah" / "Hapus"
+ *   const choice = await this.itemPopover.openItemPopover(event);                 // "edit" | "delete" | undefined
+ *   const choice = await this.itemPopover.openItemPopover(event, TASK_LABELS);    // "Ubah" / "Hapus"
  *
  * An outside tap, or a popover that cannot open, gives undefined.
  */
@@ -49,7 +49,7 @@ export function itemChoiceOf(data: unknown): ItemChoice | undefined {
 export class ItemPopover {
   private readonly popovers = inject(PopoverController);
 
-  async open(event: Event | undefined, labels: ItemLabels = ITEM_LABELS): Promise<ItemChoice | undefined> {
+  async openItemPopover(event: Event | undefined, labels: ItemLabels = ITEM_LABELS): Promise<ItemChoice | undefined> {
     try {
       const popover = await this.popovers.create({
         component: SampleItemPopover,

@@ -57,7 +57,7 @@ describe('sample kit components', () => {
   ])('the item popover hands back %s', async (_what, closing, choice) => {
     const popovers = overlays(closing as { data?: unknown });
     bed([{ provide: PopoverController, useValue: popovers }]);
-    expect(await TestBed.inject(ItemPopover).open(new Event('click'), TASK_LABELS)).toBe(choice);
+    expect(await TestBed.inject(ItemPopover).openItemPopover(new Event('click'), TASK_LABELS)).toBe(choice);
   });
 
   it('draws the popover labels and closes with the value, not the label', () => {
