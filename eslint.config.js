@@ -2,6 +2,24 @@
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+const IONIC_ROOTS = [
+  {
+    name: '@ionic/angular',
+    message: 'Import Ionic per component path, e.g. @ionic/angular/ion-button.',
+    allowTypeImports: true,
+  },
+  { name: '@ionic/angular/standalone', message: 'Import Ionic per component path.', allowTypeImports: true },
+];
+const DEVICE_ONLY = {
+  group: ['@capacitor/*', '@capacitor-mlkit/*', '@capgo/*', '@aparajita/*'],
+  message: 'Screens reach the device only through src/platform/.',
+};
+// src/app/ is the top floor (start-up, root component, the list of family manifests): nothing below reads it.
+const UP_INTO_APP = {
+  regex: '^(\\.\\./)+app(/|$)',
+  message: 'Lower layers never import src/app/; build settings live in src/config/.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/', '.angular/', 'node_modules/', 'out-tsc/', 'test-results/'] },
   {
@@ -19,20 +37,14 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['error', 'warn'] }],
       // Ionic 9's package root is the whole standalone API: importing values from it
       // defeats per-screen code splitting. Import each component from its own path.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: 'Import Ionic per component path, e.g. @ionic/angular/ion-button.',
-              allowTypeImports: true,
-            },
-            { name: '@ionic/angular/standalone', message: 'Import Ionic per component path.', allowTypeImports: true },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: IONIC_ROOTS }],
     },
+  },
+  {
+    // App code states what it does when a value is missing; tests may assert their own fixtures.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/testing.ts', 'src/testing/**', 'src/test-setup.ts'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'error' },
   },
   {
     files: ['src/**/*.html'],
@@ -43,27 +55,11 @@ export default tseslint.config(
     // Only the device layer may talk to Capacitor plugins.
     files: ['src/**/*.ts'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: 'Import Ionic per component path, e.g. @ionic/angular/ion-button.',
-              allowTypeImports: true,
-            },
-            { name: '@ionic/angular/standalone', message: 'Import Ionic per component path.', allowTypeImports: true },
-          ],
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-mlkit/*', '@capgo/*', '@aparajita/*'],
-              message: 'Screens reach the device only through src/platform/.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: IONIC_ROOTS, patterns: [DEVICE_ONLY, UP_INTO_APP] }] },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: IONIC_ROOTS, patterns: [UP_INTO_APP] }] },
   },
   {
     files: ['e2e/**/*.mjs', 'scripts/**/*.mjs'],

@@ -19,7 +19,7 @@ import { eventually } from './support/helpers.mjs';
 const BUDI = DEMO_ACCOUNTS.find((a) => a.email === 'budi@velmora.co.id');
 const SITI = DEMO_ACCOUNTS.find((a) => a.email === 'siti@velmora.co.id');
 const credential = (id, password) => Buffer.from(`${id}:${password}`, 'latin1').toString('base64');
-// The build's PIN check text (the default of src/app/settings.ts unless the build was given another).
+// The build's PIN check text (the default of src/config/settings.ts unless the build was given another).
 const PIN_CHECK_TEXT = process.env.PIN_CHECK_TEXT || 'VelmoraPinKey';
 
 let stack;

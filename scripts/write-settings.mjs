@@ -1,10 +1,10 @@
-// Writes the build settings that the app reads at build time (src/app/build-env.json).
+// Writes the build settings that the app reads at build time (src/config/build-env.json).
 // APP_ENV: "production" (default for `npm run build`), "test" or "development".
 // A production build refuses a back-end address that is not https.
 import { writeFileSync, readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const target = fileURLToPath(new URL('../src/app/build-env.json', import.meta.url));
+const target = fileURLToPath(new URL('../src/config/build-env.json', import.meta.url));
 
 // Environment variables that override a setting of the app, by setting name.
 const OVERRIDES = {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { isHttpsAllowed } from '../app/settings';
+import { isHttpsAllowed } from '../config/settings';
 import { element, onBackButton, overlayButton, overlayLayer } from './overlay';
 
 /**

@@ -1,4 +1,4 @@
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../config/settings';
 
 /**
  * Switches that browser tests set in localStorage to act like a phone in the

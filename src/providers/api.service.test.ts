@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideDeviceDoubles, FakeKeyValueStore } from '../platform/testing';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../config/settings';
 import { SessionStore } from './session-store';
 import { APPROVAL_DETAIL, ApiService, dayText, internationalMobile, relabelJakarta, utcDateText } from './api.service';
 import { base64Text } from './base64';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../config/settings';
 import { SessionStore } from './session-store';
 import { base64Bytes, credentialText } from './base64';
 import { isRecord, parseJson } from './answer';

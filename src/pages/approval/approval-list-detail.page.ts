@@ -11,7 +11,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
-import { isHttpsAllowed } from '../../app/settings';
+import { isHttpsAllowed } from '../../config/settings';
 import { ApiService } from '../../providers/api.service';
 import { isOk, isRecord, parseJson, successList } from '../../providers/answer';
 import { Events } from '../../providers/events.service';

@@ -45,7 +45,7 @@ export function readMark(text: string | null | undefined): AttendanceMark | null
   }
 }
 
-export function isMarkOfToday(mark: AttendanceMark | null, now: Date): boolean {
+export function isMarkOfToday(mark: AttendanceMark | null, now: Date): mark is AttendanceMark {
   return !!mark && mark.tanggal === markDay(now);
 }
 

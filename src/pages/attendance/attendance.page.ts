@@ -406,14 +406,14 @@ export class AttendancePage implements OnInit, OnDestroy {
     const markIn = readMark(this.store.get('absenIn'));
     const markOut = readMark(this.store.get('absenOut'));
     if (isMarkOfToday(markIn, now)) {
-      this.punchinData.set(markIn!.time);
+      this.punchinData.set(markIn.time);
       this.punchin.set(true);
       this.getDate();
     }
     if (isMarkOfToday(markOut, now)) {
-      this.punchOutData.set(markOut!.time);
+      this.punchOutData.set(markOut.time);
       this.punchout.set(true);
-      if (markIn) this.lamaJam.set(durationText(markIn.time, markOut!.time));
+      if (markIn) this.lamaJam.set(durationText(markIn.time, markOut.time));
     }
     this.getDate();
   }

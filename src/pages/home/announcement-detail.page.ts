@@ -12,7 +12,7 @@ import { ApiService } from '../../providers/api.service';
 import { NavService } from '../../providers/nav.service';
 import { parseJson } from '../../providers/answer';
 import { BrowserService } from '../../platform/browser';
-import { isHttpsAllowed } from '../../app/settings';
+import { isHttpsAllowed } from '../../config/settings';
 import { displayDate } from '../kit/format';
 import { Announcement, announcementBody, announcementRecord } from './announcement.rules';
 

@@ -14,7 +14,7 @@ import {
   FakePositionService,
   provideDeviceDoubles,
 } from '../../platform/testing';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../config/settings';
 import { HomePage, HOME_TAB_LOGIN } from './home.page';
 import { PLACEHOLDER_PICTURE } from './placeholder-picture';
 

@@ -21,7 +21,7 @@ import { BrowserService, IN_APP_BROWSER_OPTIONS } from '../../platform/browser';
 import { FileService } from '../../platform/files';
 import { MenuFlipTransition } from '../kit/transitions';
 import { displayDate } from '../kit/format';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../config/settings';
 import {
   DEFAULT_PROFILE_PICTURE,
   LOOKUP_CACHE,

@@ -5,7 +5,7 @@ import { ApiService } from '../../providers/api.service';
 import { NavService } from '../../providers/nav.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { isRecord, parseJson } from '../../providers/answer';
-import { isHttpsAllowed } from '../../app/settings';
+import { isHttpsAllowed } from '../../config/settings';
 
 /**
  * The access address of an answer when it may be framed: an absolute https address of

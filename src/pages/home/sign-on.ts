@@ -32,7 +32,7 @@ function text(value: unknown): string {
  * byte (as the service has always received it), UTF-8 when one does not.
  */
 export function signOnCharset(values: SignOnValues): 'ISO-8859-1' | 'UTF-8' {
-  return SIGN_ON_FIELDS.every((name) => [...text(values[name])].every((ch) => ch.codePointAt(0)! <= 0xff))
+  return SIGN_ON_FIELDS.every((name) => [...text(values[name])].every((ch) => (ch.codePointAt(0) ?? 0) <= 0xff))
     ? 'ISO-8859-1'
     : 'UTF-8';
 }

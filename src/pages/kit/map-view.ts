@@ -9,7 +9,7 @@
  *                           zoom 0 for good); returns a cancel function
  */
 import * as L from 'leaflet/dist/leaflet-src.esm.js';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../config/settings';
 import type { GeoPoint } from './geo';
 
 export interface MapView {

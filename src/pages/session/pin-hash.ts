@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ProtectedStore } from '../../platform/protected-store';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../config/settings';
 
 /** The check value's format tag; the iteration count travels with it so it can be raised later. */
 const SCHEME = 'pbkdf2-sha256';

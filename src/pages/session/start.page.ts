@@ -6,7 +6,7 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { StatusBarService } from '../../platform/status-bar';
 import { SplashService } from '../../platform/splash';
 import { PushService, isNewSubscription } from '../../platform/push';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../config/settings';
 import { chooseFirstScreen } from './rules';
 
 /**
