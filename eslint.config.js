@@ -35,6 +35,7 @@ export default tseslint.config(
       '@angular-eslint/no-output-native': 'off',
       '@angular-eslint/prefer-inject': 'off',
       'no-console': ['error', { allow: ['error', 'warn'] }],
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       // Ionic 9's package root is the whole standalone API: importing values from it
       // defeats per-screen code splitting. Import each component from its own path.
       'no-restricted-imports': ['error', { paths: IONIC_ROOTS }],

@@ -3,7 +3,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { routes } from './app.routes';
+import { FAMILY_MANIFESTS } from '../pages/family-manifest';
+import { FAMILIES, routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -20,5 +21,6 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
     }),
     provideRouter(routes),
+    { provide: FAMILY_MANIFESTS, useValue: FAMILIES },
   ],
 };

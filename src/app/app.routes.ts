@@ -1,24 +1,28 @@
 import { Routes } from '@angular/router';
-import { rootRoutes as sessionRoutes, tabsRoute } from '../pages/session/routes';
-import { rootRoutes as homeRoutes } from '../pages/home/routes';
-import { rootRoutes as attendanceRoutes } from '../pages/attendance/routes';
-import { rootRoutes as absenceRoutes } from '../pages/absence/routes';
-import { rootRoutes as approvalRoutes } from '../pages/approval/routes';
-import { rootRoutes as directoryRoutes } from '../pages/directory/routes';
-import { rootRoutes as profileRoutes } from '../pages/profile/routes';
-import { rootRoutes as sampleRoutes } from '../pages/sample/routes';
+import { FamilyManifest, familyRoutes } from '../pages/family-manifest';
+import { SESSION } from '../pages/session/manifest';
+import { HOME } from '../pages/home/manifest';
+import { ATTENDANCE } from '../pages/attendance/manifest';
+import { ABSENCE } from '../pages/absence/manifest';
+import { APPROVAL } from '../pages/approval/manifest';
+import { DIRECTORY } from '../pages/directory/manifest';
+import { PROFILE } from '../pages/profile/manifest';
+import { SAMPLE } from '../pages/sample/manifest';
+
+/** Every screen family, one line each: the routes and the home menu are built from this list alone. */
+export const FAMILIES: readonly FamilyManifest[] = [
+  SESSION,
+  HOME,
+  ATTENDANCE,
+  ABSENCE,
+  APPROVAL,
+  DIRECTORY,
+  PROFILE,
+  SAMPLE,
+];
 
 export const routes: Routes = [
-  { path: '', pathMatch: 'full', loadComponent: () => import('../pages/session/start.page').then((m) => m.StartPage) },
-  ...sessionRoutes,
-  ...(tabsRoute ? [tabsRoute] : []),
-  ...homeRoutes,
-  ...attendanceRoutes,
-  ...absenceRoutes,
-  ...approvalRoutes,
-  ...directoryRoutes,
-  ...profileRoutes,
-  ...sampleRoutes,
+  ...familyRoutes(FAMILIES),
   // No deep links: anything else goes back through the first-screen choice.
   { path: '**', redirectTo: '' },
 ];

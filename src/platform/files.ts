@@ -3,10 +3,11 @@ import { Capacitor } from '@capacitor/core';
 
 /** A file name without any folder part or characters that file systems refuse. */
 export function safeFileName(name: string): string {
-  const base =
-    String(name ?? '')
-      .split(/[\\/]/)
-      .pop() ?? ''.replace(/[\u0000-\u001f<>:"|?*]/g, '_').trim();
+  // split always yields at least one part.
+  const last = String(name ?? '')
+    .split(/[\\/]/)
+    .at(-1) as string;
+  const base = last.replace(/[\u0000-\u001f<>:"|?*]/g, '_').trim();
   return base === '' || base === '.' || base === '..' ? 'file' : base;
 }
 

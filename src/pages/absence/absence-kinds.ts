@@ -7,18 +7,9 @@
  */
 import type { CancelTypeCode } from '../kit/cancel-request';
 import { displayDate } from '../kit/format';
+import { ABSENCE_URLS } from './manifest';
 
-export const ABSENCE_URLS = {
-  leaveForm: '/add-leave-request',
-  leaveList: '/leave-request',
-  leaveDetail: '/leave-request-detail',
-  permissionForm: '/add-att-request',
-  permissionList: '/att-request',
-  permissionDetail: '/att-request-detail',
-  officeForm: '/attendance-leave-office',
-  officeList: '/out-request',
-  officeDetail: '/out-request-detail',
-} as const;
+export { ABSENCE_URLS };
 
 export type AbsenceKindName = 'leave' | 'permission' | 'office';
 

@@ -33,6 +33,7 @@ import {
 } from './approval-rules';
 import { DecisionDialog } from './decision-dialog';
 import { PendingCount } from './pending-count';
+import { APPROVAL_URLS } from './manifest';
 
 /** The text the HTTP layer gives for a failed call (status and address). */
 export function failureText(error: unknown): string {
@@ -171,7 +172,7 @@ export class ApprovalListPage implements OnDestroy {
   }
 
   openDetails(item: ApprovalItem): void {
-    void this.nav.push('/tabs/approval/detail', { appListData: item });
+    void this.nav.push(APPROVAL_URLS.detail, { appListData: item });
   }
 
   async acceptReject(item: ApprovalItem, status: 1 | 2, verb: string): Promise<void> {

@@ -22,6 +22,7 @@ import { ReferenceService } from '../../providers/reference.service';
 import { NoDataPicture } from '../kit/kit-views';
 import { ApprovalTypeSummary, FALLBACK_ICON, InboxSegment, applySegment, iconPath } from './approval-rules';
 import { PendingCount } from './pending-count';
+import { APPROVAL_URLS } from './manifest';
 
 /** Root of the "Pesan" tab: the request kinds waiting for the signed-in approver, with their counts. */
 @Component({
@@ -161,7 +162,7 @@ export class ApprovalPage implements OnInit, OnDestroy {
   }
 
   openDetails(entry: ApprovalTypeSummary): void {
-    void this.nav.push('/tabs/approval/list', { appType: entry });
+    void this.nav.push(APPROVAL_URLS.list, { appType: entry });
   }
 
   doRefresh(event: Event): void {

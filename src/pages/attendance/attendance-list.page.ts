@@ -13,7 +13,7 @@ import { DataService, SampleUser } from '../../providers/data.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
 import { ContactGroup as Group, groupContacts, sortByKey } from '../sample/kit/sample-list';
-import { ATTENDANCE_URLS } from './urls';
+import { ATTENDANCE_URLS } from './manifest';
 
 export type ContactGroup = Group<SampleUser>;
 

@@ -30,7 +30,7 @@ import {
   queryDay,
   readMark,
 } from './attendance-rules';
-import { ATTENDANCE_URLS } from './urls';
+import { ATTENDANCE_URLS } from './manifest';
 import { addIcons } from 'ionicons';
 import { add, list, logInOutline, logOutOutline, qrCodeOutline, chevronDownCircleOutline } from 'ionicons/icons';
 

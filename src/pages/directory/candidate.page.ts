@@ -45,6 +45,7 @@ import {
   whatsAppLink,
 } from './directory-rules';
 import { DirectoryRow, flattenGroups, visibleRange } from './virtual-rows';
+import { DIRECTORY_URLS } from './manifest';
 
 /** One choice of grouping field (lookup "LSGPKYW"). */
 export interface LookupEntry {
@@ -332,7 +333,7 @@ export class CandidatePage implements OnDestroy {
   }
 
   openDetailCandidate(member: DirectoryEmployee): void {
-    void this.nav.push('/tabs/candidate/detail', { employee: member });
+    void this.nav.push(DIRECTORY_URLS.detail, { employee: member });
   }
 
   wachat(phone: unknown): void {
@@ -363,7 +364,7 @@ export class CandidatePage implements OnDestroy {
     if (target?.getAttribute?.('class') === 'fa fa-ellipsis-v employee-more') {
       void this.presentPopover(event, employee);
     } else {
-      void this.nav.push('/tabs/candidate/profile', { user: employee?.user_id });
+      void this.nav.push(DIRECTORY_URLS.profile, { user: employee?.user_id });
     }
   }
 

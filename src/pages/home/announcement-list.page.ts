@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -13,11 +13,12 @@ import { NavService } from '../../providers/nav.service';
 import { parseJson } from '../../providers/answer';
 import { displayDate } from '../kit/format';
 import { Announcement, announcementList } from './announcement.rules';
+import { HOME_URLS } from './manifest';
 
 /** The detail pushed from this list, on the same (root) stack. */
-export const ANNOUNCEMENT_DETAIL = '/announcement';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-announchment-list',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonIcon],
   template: `
@@ -112,7 +113,7 @@ export class AnnounchmentListPage implements OnInit {
   }
 
   openDetails(id: unknown): void {
-    void this.nav.push(ANNOUNCEMENT_DETAIL, { user: id });
+    void this.nav.push(HOME_URLS.announcementDetail, { user: id });
   }
 
   date(value: unknown): string {

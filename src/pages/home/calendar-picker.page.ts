@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -29,6 +29,7 @@ const PICKERS: readonly Picker[] = [
 
 /** Date and time pickers; no control opens this screen. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-calendar-picker',
   imports: [
     IonHeader,

@@ -17,6 +17,8 @@ import {
 import { SETTINGS } from '../../config/settings';
 import { HomePage, HOME_TAB_LOGIN } from './home.page';
 import { PLACEHOLDER_PICTURE } from './placeholder-picture';
+import { FAMILY_MANIFESTS } from '../family-manifest';
+import { HOME } from './manifest';
 
 /** A back end whose every call waits until the test answers it. */
 class PendingApi {
@@ -117,6 +119,7 @@ async function setUp(
       { provide: ReferenceService, useClass: FakeReference },
       { provide: AlertController, useClass: FakeAlerts },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+      { provide: FAMILY_MANIFESTS, useValue: [HOME] },
     ],
   });
   const kv = TestBed.inject(FakeKeyValueStore);

@@ -1,4 +1,13 @@
-import { Component, ElementRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -36,7 +45,10 @@ import {
   readTotals,
   versionAction,
 } from './home.rules';
-import { menuTargets } from './menu-table';
+import { menuTable, menuTargets } from './menu-table';
+import { FAMILY_MANIFESTS } from '../family-manifest';
+import { HOME_URLS } from './manifest';
+import { PROFILE_URLS } from '../profile/manifest';
 import { HomePosition } from './home-position';
 import { buildSignOnPage } from './sign-on';
 import { PLACEHOLDER_PICTURE } from './placeholder-picture';
@@ -45,8 +57,7 @@ import type { Announcement } from './announcement.rules';
 const NO_NETWORK = 'Periksa Kembali Jaringan Anda..';
 const NO_PROFILE = 'Sesi Login anda telah habis, Silahkan login kembali.';
 /** The sign-in screen as the root of the home tab's own stack. */
-export const HOME_TAB_LOGIN = '/tabs/home/login';
-export const HOME_TAB_ANNOUNCEMENT = '/tabs/home/announcement';
+export const HOME_TAB_LOGIN = HOME_URLS.login;
 
 /** Blocks of the dashboard that fill from their own answer. */
 export type HomeBlock = 'version' | 'bpst' | 'gage' | 'today' | 'totals' | 'qubisa' | 'announcements';
@@ -88,6 +99,7 @@ function toSlide(content: LearningContent): Slide {
 }
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-home',
   imports: [IonContent, IonRefresher, IonRefresherContent, IonIcon, TruncatePipe],
   templateUrl: './home.page.html',
@@ -109,6 +121,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly flip = inject(MenuFlipTransition);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly position = new HomePosition();
+  private readonly menuRows = menuTable(inject(FAMILY_MANIFESTS));
 
   readonly appVersionNow = signal(SETTINGS.appVersion);
   readonly ConnectionStatus = signal(true);
@@ -429,7 +442,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** Plays the flip and opens every screen of the menu key on the root stack. */
   openMenu(sref: string | null): void {
     this.flip.play(this.host.nativeElement);
-    for (const url of menuTargets(sref)) void this.nav.push(url);
+    for (const url of menuTargets(sref, this.menuRows)) void this.nav.push(url);
   }
 
   openOndemand(sref: string): void {
@@ -442,11 +455,11 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   openProfile(): void {
-    void this.nav.setRoot('/tabs/profile');
+    void this.nav.setRoot(PROFILE_URLS.tab);
   }
 
   openDetails(id: unknown): void {
-    void this.nav.push(HOME_TAB_ANNOUNCEMENT, { user: id });
+    void this.nav.push(HOME_URLS.announcement, { user: id });
   }
 
   setDefaultPic(): void {

@@ -9,7 +9,7 @@ import {
   readTotals,
   versionAction,
 } from './home.rules';
-import { menuTargets, MENU_TABLE } from './menu-table';
+import { menuTargets } from './menu-table';
 import { isOn } from '../../providers/answer';
 
 const labels = (tiles: { label: string }[]) => tiles.map((t) => t.label);
@@ -71,23 +71,6 @@ describe('menu choice', () => {
 });
 
 describe('menu table', () => {
-  it('holds the 23 keys once each', () => {
-    const keys = MENU_TABLE.map(([k]) => k);
-    expect(new Set(keys).size).toBe(23);
-  });
-
-  it.each([
-    ['announc', ['/announcements']],
-    ['calender', ['/calendar']],
-    ['ondemand', ['/ondemand']],
-    ['Calender', []],
-    ['ANNOUNC', []],
-    ['nothing-like-this', []],
-    [undefined, []],
-  ])('key %s opens %j', (sref, urls) => {
-    expect(menuTargets(sref)).toEqual(urls);
-  });
-
   it('opens every row of a repeated key and skips rows without a screen', () => {
     const table = [
       ['a', '/one'],

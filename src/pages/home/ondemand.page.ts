@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ApiService } from '../../providers/api.service';
@@ -23,6 +23,7 @@ export function usableAddress(
 
 /** The earned-wage service inside the app, in a frame that cannot reach or navigate the app. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-ondemand',
   imports: [IonContent],
   template: `

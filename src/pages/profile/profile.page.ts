@@ -23,14 +23,16 @@ import { CameraService } from '../../platform/camera';
 import { displayDate } from '../kit/format';
 import { MenuFlipTransition } from '../kit/transitions';
 import { genderLabel, headerPicture, jpegDataUrl, pictureAfterFailure, refreshedProfile, shown } from './profile-rules';
+import { PROFILE_URLS } from './manifest';
+import { SESSION_URLS } from '../session/manifest';
 
 type Profile = Record<string, unknown>;
 export type ProfileBlock = 'overview' | 'payroll' | 'education' | 'keluarga';
 
 /** The screens this one opens, by title, on the app's root stack. */
 export const PROFILE_PAGES: ReadonlyArray<{ title: string; url: string }> = [
-  { title: 'editProfile', url: '/editprofile' },
-  { title: 'settingMenu', url: '/settings' },
+  { title: 'editProfile', url: PROFILE_URLS.editProfile },
+  { title: 'settingMenu', url: SESSION_URLS.settings },
 ];
 
 /** The signed-in employee's own record, from the stored profile; a tap on the picture replaces it. */

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,6 +14,7 @@ import { FingerprintService, FingerprintPrompt } from '../../platform/fingerprin
 import { PinHasher } from './pin-hash';
 import { SessionFlow } from './session-flow';
 import { countFailure } from './rules';
+import { SESSION_URLS } from './manifest';
 
 export const PIN_LENGTH = 6;
 
@@ -43,6 +44,7 @@ const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
 const PIN_MISMATCH = 'PIN tidak sama, silahkan ulangi.';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-fingerio',
   imports: [IonContent, IonButton, IonIcon],
   template: `
@@ -181,7 +183,7 @@ export class FingerioPage implements OnInit {
   ionViewWillEnter(): void {
     // A lock with no PIN to check against cannot unlock anybody: sign in again instead.
     if (!this.setup && !this.store.has('pincode')) {
-      void this.nav.setRoot('/login');
+      void this.nav.setRoot(SESSION_URLS.login);
       return;
     }
     if (this.store.get('fingerStatus') === 'Y') void this.open();
@@ -237,7 +239,7 @@ export class FingerioPage implements OnInit {
       return;
     }
     if (!this.setup) {
-      await this.nav.setRoot('/login');
+      await this.nav.setRoot(SESSION_URLS.login);
       return;
     }
     if (this.newPincount === 0) {
@@ -304,6 +306,6 @@ export class FingerioPage implements OnInit {
     this.failedCount = next.count;
     if (!next.exhausted) return;
     await this.store.clear().catch(() => console.error('store could not be cleared'));
-    await this.nav.setRoot('/login');
+    await this.nav.setRoot(SESSION_URLS.login);
   }
 }

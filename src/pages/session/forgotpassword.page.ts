@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -13,6 +13,7 @@ import { hasError, isRecord, messageOf, parseJson } from '../../providers/answer
 const SEND_FAILED = 'Permintaan tidak dapat dikirim, silahkan coba lagi.';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-forgotpassword',
   imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton],
   template: `

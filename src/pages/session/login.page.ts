@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -15,6 +15,7 @@ import { isOk, isRecord, messageOf, parseJson } from '../../providers/answer';
 import { credentialText, normaliseLoginId } from '../../providers/base64';
 import { NetworkService } from '../../platform/network';
 import { SessionFlow, failureText } from './session-flow';
+import { SESSION_URLS } from './manifest';
 
 /** A well-formed address; one stray blank at either end is allowed (the sign-in removes the first). */
 export const EMAIL_PATTERN = /^ ?[^\s@]+@[^\s@.]+(\.[^\s@.]+)+ ?$/;
@@ -23,6 +24,7 @@ const NO_NETWORK = 'Periksa Kembali Jaringan Anda..';
 const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-login',
   imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, IonIcon, IonItem],
   template: `
@@ -170,7 +172,7 @@ export class LoginPage implements OnInit {
   }
 
   openForgotPassword(): void {
-    void this.nav.push('/forgotpassword');
+    void this.nav.push(SESSION_URLS.forgotPassword);
   }
 
   async login(): Promise<void> {

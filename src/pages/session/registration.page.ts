@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -6,9 +6,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavService } from '../../providers/nav.service';
 import { SessionFlow } from './session-flow';
+import { SESSION_URLS } from './manifest';
+import { HOME_URLS } from '../home/manifest';
 
 /** A registration form that no screen opens; it sends nothing. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-registration',
   imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton],
   template: `
@@ -61,10 +64,10 @@ export class RegistrationPage implements OnInit {
   }
 
   register(): void {
-    void this.nav.setRoot('/tabs/home');
+    void this.nav.setRoot(HOME_URLS.home);
   }
 
   openLogin(): void {
-    void this.nav.push('/login');
+    void this.nav.push(SESSION_URLS.login);
   }
 }

@@ -6,6 +6,7 @@ import { NavService } from '../../providers/nav.service';
 import { firstItem, isRecord, parseJson } from '../../providers/answer';
 import { StatusBarService } from '../../platform/status-bar';
 import { PER_EMPLOYEE_KEYS, isOtherEmployee } from './rules';
+import { SESSION_URLS } from './manifest';
 
 /** The colours and logo that the sign-in, lock and registration screens write when they open. */
 export const SCREEN_LOOK: ReadonlyArray<[string, string]> = [
@@ -93,7 +94,7 @@ export class SessionFlow {
    * afresh. `oldShellBelow` says the caller was pushed above a shell.
    */
   async openShell(oldShellBelow = false): Promise<void> {
-    if (oldShellBelow || this.router.url.startsWith('/tabs')) await this.nav.setRoot('/login');
-    await this.nav.setRoot('/tabs');
+    if (oldShellBelow || this.router.url.startsWith('/tabs')) await this.nav.setRoot(SESSION_URLS.login);
+    await this.nav.setRoot(SESSION_URLS.tabs);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,8 +15,10 @@ import { ReferenceService } from '../../providers/reference.service';
 import { NavService } from '../../providers/nav.service';
 import { FingerprintService } from '../../platform/fingerprint';
 import { fingerprintPrompt } from './fingerio.page';
+import { SESSION_URLS } from './manifest';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-settings',
   imports: [
     IonHeader,
@@ -91,7 +93,7 @@ export class SettingsPage {
   private leaving = false;
 
   changePassword(): void {
-    void this.nav.push('/changepassword');
+    void this.nav.push(SESSION_URLS.changePassword);
   }
 
   onPinToggle(event: Event): void {
@@ -111,7 +113,7 @@ export class SettingsPage {
       return;
     }
     if (this.pinStatus()) {
-      void this.nav.push('/fingerio', { setup: true });
+      void this.nav.push(SESSION_URLS.fingerio, { setup: true });
       return;
     }
     // The lock flag goes off before its check value is removed, never the other way round.
@@ -127,7 +129,7 @@ export class SettingsPage {
       return;
     }
     if (!this.pinStatus()) {
-      void this.nav.push('/fingerio', { setup: true });
+      void this.nav.push(SESSION_URLS.fingerio, { setup: true });
       this.fingerStatus.set(false);
       await this.store.set('fingerStatus', 'N').catch(() => undefined);
       return;
@@ -152,7 +154,7 @@ export class SettingsPage {
     this.leaving = true;
     await this.store.set('loginStatus', '0').catch(() => undefined);
     await this.store.clear().catch(() => console.error('store could not be cleared'));
-    await this.nav.setRoot('/login');
+    await this.nav.setRoot(SESSION_URLS.login);
     // The home screen's position watch ends with the shell; a fix it wrote meanwhile must not outlive the sign-out.
     await this.store.remove('dataGPS').catch(() => undefined);
   }

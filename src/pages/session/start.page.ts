@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { SessionStore } from '../../providers/session-store';
 import { ApiService } from '../../providers/api.service';
 import { NavService } from '../../providers/nav.service';
@@ -14,7 +14,7 @@ import { chooseFirstScreen } from './rules';
  * ready it styles the phone, picks the first screen and, on a phone, registers for
  * push messages. It shows nothing itself.
  */
-@Component({ selector: 'page-start', template: '' })
+@Component({ selector: 'page-start', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 export class StartPage implements OnInit {
   private readonly platform = inject(PlatformInfo);
   private readonly store = inject(SessionStore);

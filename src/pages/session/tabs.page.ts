@@ -1,4 +1,13 @@
-import { Component, ElementRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -15,6 +24,7 @@ import { badgeVisible, countFromAnswer } from './rules';
 
 /** The frame of the signed-in app: four tabs and the pending-approval badge. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
   template: `
