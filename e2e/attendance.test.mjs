@@ -375,7 +375,7 @@ test('the fake-position flag disables the punch and shows the notice', async () 
   assert.equal(await page.getByTestId('punch-send').evaluate((b) => b.disabled), true);
 });
 
-test('leaving the punch screen stops its clock, its map refresh and its position watch', async () => {
+test('leaving the punch screen stops its map refresh and its position watch; the shared clock goes on below', async () => {
   const page = await phoneOf('siti@velmora.co.id', {
     init: async (p) => {
       await countIntervals(p);
@@ -392,8 +392,15 @@ test('leaving the punch screen stops its clock, its map refresh and its position
   await page.getByTestId('tile-in').click();
   await page.locator('page-attendance-punch').waitFor();
   await page.getByTestId('notice-distance').filter({ hasText: 'Meter' }).waitFor();
-  assert.equal(await liveIntervals(page), before.intervals + 2);
+  // The map refresh is the screen's own; its clock is the one the attendance screen below already runs.
+  assert.equal(await liveIntervals(page), before.intervals + 1);
   assert.equal(await watches(), before.watches + 1);
+  // …and it ticks on this screen too.
+  const shown = await page.getByTestId('punch-clock').innerText();
+  await page.waitForFunction(
+    (text) => document.querySelector('[data-testid="punch-clock"]')?.textContent?.trim() !== text.trim(),
+    shown,
+  );
   await page.locator('page-attendance-punch ion-back-button').click();
   await page.locator('page-attendance-punch').waitFor({ state: 'detached' });
   await eventually(async () => (await liveIntervals(page)) === before.intervals, { what: 'the timers stopped' });
@@ -403,4 +410,9 @@ test('leaving the punch screen stops its clock, its map refresh and its position
   const fixes = stack.backend.received().length;
   await page.waitForTimeout(3500);
   assert.equal(stack.backend.received().length, fixes);
+  // The clock stops with the last screen that shows it.
+  await page.locator('page-attendance ion-back-button').click();
+  await page.locator('page-attendance').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal(await liveIntervals(page), before.intervals - 1);
 });

@@ -93,4 +93,19 @@ describe('ApprovalPage', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a pull still pending when the screen goes reloads nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      h.api.answer('getCountApp', '{}').hold('getListApp');
+      const page = build(ApprovalPage);
+      const before = h.api.count('getListApp');
+      page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
+      page.ngOnDestroy();
+      vi.advanceTimersByTime(5000);
+      expect(h.api.count('getListApp')).toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

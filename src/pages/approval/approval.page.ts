@@ -23,6 +23,7 @@ import { NoDataPicture } from '../kit/kit-views';
 import { ApprovalTypeSummary, FALLBACK_ICON, InboxSegment, applySegment, iconPath } from './approval-rules';
 import { PendingCount } from './pending-count';
 import { APPROVAL_URLS } from './manifest';
+import { PullRefresher } from '../kit/request-list';
 
 /** Root of the "Pesan" tab: the request kinds waiting for the signed-in approver, with their counts. */
 @Component({
@@ -118,6 +119,7 @@ export class ApprovalPage implements OnInit, OnDestroy {
 
   private unsubscribe: (() => void) | null = null;
   private destroyed = false;
+  private readonly refresher = new PullRefresher();
 
   constructor() {
     addIcons({ chevronDownCircleOutline });
@@ -132,6 +134,7 @@ export class ApprovalPage implements OnInit, OnDestroy {
     this.destroyed = true;
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.refresher.dispose();
   }
 
   listenEvents(): void {
@@ -166,10 +169,7 @@ export class ApprovalPage implements OnInit, OnDestroy {
   }
 
   doRefresh(event: Event): void {
-    setTimeout(() => {
-      this.loadData();
-      void (event.target as HTMLIonRefresherElement | null)?.complete();
-    }, 1000);
+    this.refresher.schedule(event, () => this.loadData(), 1000);
   }
 
   icon(tipe: unknown): string {

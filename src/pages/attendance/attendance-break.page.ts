@@ -7,6 +7,7 @@ import {
   inject,
   signal,
   viewChild,
+  DestroyRef,
 } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -28,6 +29,7 @@ import { SELFIE_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
 import { createPositionMapPanel } from '../kit/position-map-panel';
 import { LocateIcon } from '../kit/kit-views';
 import { buildBreakRequest } from './attendance-rules';
+import { SecondClock } from '../kit/clock';
 
 function present(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
@@ -142,6 +144,8 @@ export class AttendanceBreakPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly camera = inject(CameraService);
+  private readonly seconds = inject(SecondClock);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
 
   readonly map = createPositionMapPanel('break');
@@ -159,7 +163,6 @@ export class AttendanceBreakPage implements OnInit, OnDestroy {
   readonly date = signal(new Date());
   base64ImageTake = '';
 
-  private timer: ReturnType<typeof setInterval> | null = null;
   private destroyed = false;
 
   constructor() {
@@ -167,7 +170,7 @@ export class AttendanceBreakPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.timer = setInterval(() => this.date.set(new Date()), 1000);
+    this.seconds.everySecond((now) => this.date.set(now), this.destroyRef);
     this.map.startRefresh();
   }
 
@@ -177,8 +180,6 @@ export class AttendanceBreakPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
     this.map.destroy();
   }
 

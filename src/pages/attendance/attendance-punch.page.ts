@@ -7,6 +7,7 @@ import {
   inject,
   signal,
   viewChild,
+  DestroyRef,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -41,6 +42,7 @@ import {
   queryDay,
   readMark,
 } from './attendance-rules';
+import { SecondClock } from '../kit/clock';
 
 interface WorkShift {
   tipe_jam_kerja?: unknown;
@@ -245,6 +247,8 @@ export class AttendancePunchPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly camera = inject(CameraService);
+  private readonly seconds = inject(SecondClock);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly params = this.nav.params<PunchParams>();
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
 
@@ -269,7 +273,6 @@ export class AttendancePunchPage implements OnInit, OnDestroy {
   tipeJamKerjaJamMasuk: unknown = '';
   tipeJamKerjaJamKeluar: unknown = '';
 
-  private clockTimer: ReturnType<typeof setInterval> | null = null;
   private destroyed = false;
 
   constructor() {
@@ -277,7 +280,7 @@ export class AttendancePunchPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.clockTimer = setInterval(() => this.getDate(), 1000);
+    this.seconds.everySecond(() => this.getDate(), this.destroyRef);
     this.map.startRefresh();
   }
 
@@ -291,8 +294,6 @@ export class AttendancePunchPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    if (this.clockTimer) clearInterval(this.clockTimer);
-    this.clockTimer = null;
     this.map.destroy();
   }
 

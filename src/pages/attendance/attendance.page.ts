@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, DestroyRef } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -33,6 +33,7 @@ import {
 import { ATTENDANCE_URLS } from './manifest';
 import { addIcons } from 'ionicons';
 import { add, list, logInOutline, logOutOutline, qrCodeOutline, chevronDownCircleOutline } from 'ionicons/icons';
+import { SecondClock } from '../kit/clock';
 
 addIcons({ add, list, logInOutline, logOutOutline, qrCodeOutline, chevronDownCircleOutline });
 
@@ -268,6 +269,8 @@ export class AttendancePage implements OnInit, OnDestroy {
   private readonly nav = inject(NavService);
   private readonly position = inject(PositionService);
   private readonly scanner = inject(ScannerService);
+  private readonly seconds = inject(SecondClock);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly dark = DARK;
   readonly pale = PALE;
@@ -283,7 +286,6 @@ export class AttendancePage implements OnInit, OnDestroy {
   readonly dataAbsenToday = signal<AttendanceRecord[] | null>(null);
   readonly absensiBy: string | null = this.store.get('absen_by');
 
-  private clock: ReturnType<typeof setInterval> | null = null;
   private readonly refresher = new PullRefresher();
   private readonly stopListening: () => void;
   private destroyed = false;
@@ -304,13 +306,11 @@ export class AttendancePage implements OnInit, OnDestroy {
     );
     this.reloadData();
     void this.checkPermission();
-    this.clock = setInterval(() => this.getDate(), 1000);
+    this.seconds.everySecond(() => this.getDate(), this.destroyRef);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    if (this.clock) clearInterval(this.clock);
-    this.clock = null;
     this.refresher.dispose();
     this.stopListening();
   }

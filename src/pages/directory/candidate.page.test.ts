@@ -111,4 +111,26 @@ describe('CandidatePage', () => {
     ]);
     expect(h.nav.pushes).toEqual([{ url: '/tabs/candidate/detail', params: { employee: { full_name: 'Y' } } }]);
   });
+
+  it('a pull reloads after two seconds and closes the control; a pull still pending when the screen goes does nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      h.api.answer('getLookup', '[]').answer('getListKaryawan', list(people));
+      const page = build(CandidatePage);
+      const complete = vi.fn();
+      page.doRefresh({ target: { complete } } as unknown as Event);
+      vi.advanceTimersByTime(1999);
+      expect(h.api.count('getListKaryawan')).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(h.api.count('getListKaryawan')).toBe(1);
+      expect(complete).toHaveBeenCalledTimes(1);
+      page.doRefresh({ target: { complete } } as unknown as Event);
+      page.ngOnDestroy();
+      vi.advanceTimersByTime(5000);
+      expect(h.api.count('getListKaryawan')).toBe(1);
+      expect(complete).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -46,6 +46,7 @@ import {
 } from './directory-rules';
 import { DirectoryRow, flattenGroups, visibleRange } from './virtual-rows';
 import { DIRECTORY_URLS } from './manifest';
+import { PullRefresher } from '../kit/request-list';
 
 /** One choice of grouping field (lookup "LSGPKYW"). */
 export interface LookupEntry {
@@ -271,6 +272,7 @@ export class CandidatePage implements OnDestroy {
     });
   };
   private destroyed = false;
+  private readonly refresher = new PullRefresher();
 
   constructor() {
     addIcons({ chevronDownCircleOutline, logoWhatsapp });
@@ -296,6 +298,7 @@ export class CandidatePage implements OnDestroy {
     this.scrollEl?.removeEventListener('scroll', this.onScroll);
     globalThis.removeEventListener?.('resize', this.onScroll);
     if (this.frame) cancelAnimationFrame(this.frame);
+    this.refresher.dispose();
   }
 
   reloadData(): void {
@@ -310,10 +313,7 @@ export class CandidatePage implements OnDestroy {
   }
 
   doRefresh(event: Event): void {
-    setTimeout(() => {
-      this.reloadData();
-      void (event.target as HTMLIonRefresherElement | null)?.complete();
-    }, 2000);
+    this.refresher.schedule(event, () => this.reloadData());
   }
 
   search(value: unknown): void {

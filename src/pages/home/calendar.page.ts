@@ -23,6 +23,7 @@ import {
   monthGrid,
   shiftMonth,
 } from './calendar.rules';
+import { PullRefresher } from '../kit/request-list';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -232,7 +233,7 @@ export class CalendarPage implements OnDestroy {
   readonly selectedEvent = signal<CalendarEntry[]>([]);
   readonly isSelected = computed(() => this.selectedEvent().length > 0);
   private alive = true;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly refresher = new PullRefresher();
 
   constructor() {
     addIcons({ 'chevron-back-outline': chevronBackOutline, 'chevron-forward-outline': chevronForwardOutline });
@@ -247,8 +248,7 @@ export class CalendarPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.alive = false;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.refresher.dispose();
   }
 
   getDaysOfMonth(): void {
@@ -288,14 +288,16 @@ export class CalendarPage implements OnDestroy {
     this.selectedEvent.set(day <= g.own.length ? entriesOn(this.eventList(), g.year, g.month, day) : []);
   }
 
+  /** Pull to refresh: the control closes at once, the month reloads 2000 ms later. */
   doRefresh(event: CustomEvent): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.getDaysOfMonth();
-      this.loadEventThisMonth();
-    }, 2000);
-    this.timers.add(timer);
-    void (event.target as HTMLIonRefresherElement | null)?.complete();
+    this.refresher.schedule(
+      event,
+      () => {
+        this.getDaysOfMonth();
+        this.loadEventThisMonth();
+      },
+      { closeAtOnce: true },
+    );
   }
 
   background(tipe: unknown): string | null {

@@ -53,6 +53,7 @@ import { HomePosition } from './home-position';
 import { buildSignOnPage } from './sign-on';
 import { PLACEHOLDER_PICTURE } from './placeholder-picture';
 import type { Announcement } from './announcement.rules';
+import { PullRefresher } from '../kit/request-list';
 
 const NO_NETWORK = 'Periksa Kembali Jaringan Anda..';
 const NO_PROFILE = 'Sesi Login anda telah habis, Silahkan login kembali.';
@@ -150,6 +151,7 @@ export class HomePage implements OnInit, OnDestroy {
   private ended = false;
   private alive = true;
   private readonly cleanups: (() => void)[] = [];
+  private readonly refresher = new PullRefresher();
 
   constructor() {
     addIcons({ 'calendar-outline': calendarOutline });
@@ -200,6 +202,7 @@ export class HomePage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.alive = false;
     for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.refresher.dispose();
   }
 
   /** Reads the stored profile; false when none is stored. */
@@ -349,9 +352,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Pull to refresh: reloads after 2000 ms; the control closes at once. */
   doRefresh(event: CustomEvent): void {
-    const timer = setTimeout(() => this.reloadData(), 2000);
-    this.cleanups.push(() => clearTimeout(timer));
-    void (event.target as HTMLIonRefresherElement | null)?.complete();
+    this.refresher.schedule(event, () => this.reloadData(), { closeAtOnce: true });
   }
 
   private async checkVersion(info: unknown): Promise<void> {

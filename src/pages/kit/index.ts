@@ -13,6 +13,7 @@
  *   format.ts                 safe date and number display
  *   lookup-option.ts          options of a lookup selection
  *   date-field.ts             <kit-date-field> day (DD-MMM-YYYY) or time (HH:mm) field with its picker
+ *   clock.ts                  SecondClock: the one one-second clock of the screens that show the time
  */
 export * from './status';
 export * from './kit-views';
@@ -27,3 +28,4 @@ export * from './geo';
 export * from './format';
 export * from './lookup-option';
 export * from './date-field';
+export * from './clock';

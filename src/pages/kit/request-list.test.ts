@@ -82,6 +82,14 @@ describe('own-request list rules', () => {
       r.dispose();
       vi.advanceTimersByTime(5000);
       expect(run).toHaveBeenCalledTimes(1);
+      // The screens that close the control first and reload later.
+      r.schedule({ target: { complete } }, run, { closeAtOnce: true });
+      expect(complete).toHaveBeenCalledTimes(2);
+      vi.advanceTimersByTime(1999);
+      expect(run).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1);
+      expect(run).toHaveBeenCalledTimes(2);
+      expect(complete).toHaveBeenCalledTimes(2);
     } finally {
       vi.useRealTimers();
     }

@@ -4,7 +4,8 @@
  *   sortNewestFirst(rows, dateOf)      -> new array, later dates first, equal dates keep their order
  *   EntranceCounter                    running 0.2 s entrance delay; `next()` gives 0.2, 0.4, ... never reset
  *   RequestListState<T>                signals `rows`, `noData`; `load(reference, fetch, dateOf)` runs the list load
- *   PullRefresher                      `schedule(event, run)`: run and close the refresher 2000 ms after a pull;
+ *   PullRefresher                      `schedule(event, run)`: run and close the refresher 2000 ms after a pull
+ *                                      (`{ delayMs, closeAtOnce }` for the screens that close it first);
  *                                      `dispose()` (call on destroy) drops a pending run
  *   PULL_REFRESH_DELAY_MS              2000
  *
@@ -101,15 +102,25 @@ interface RefresherEvent {
 export class PullRefresher {
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
-  schedule(event: RefresherEvent | null | undefined, run: () => void, delayMs = PULL_REFRESH_DELAY_MS): void {
+  schedule(
+    event: RefresherEvent | null | undefined,
+    run: () => void,
+    delay: number | { delayMs?: number; closeAtOnce?: boolean } = PULL_REFRESH_DELAY_MS,
+  ): void {
+    const { delayMs = PULL_REFRESH_DELAY_MS, closeAtOnce = false } =
+      typeof delay === 'number' ? { delayMs: delay } : delay;
+    const close = () => {
+      const target = event?.target as { complete?: () => unknown } | undefined;
+      if (typeof target?.complete === 'function') void target.complete();
+      else event?.detail?.complete?.();
+    };
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       run();
-      const target = event?.target as { complete?: () => void } | undefined;
-      if (typeof target?.complete === 'function') target.complete();
-      else event?.detail?.complete?.();
+      if (!closeAtOnce) close();
     }, delayMs);
     this.timers.add(timer);
+    if (closeAtOnce) close();
   }
 
   dispose(): void {
