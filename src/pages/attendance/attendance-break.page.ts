@@ -163,7 +163,10 @@ export class AttendanceBreakPage implements OnInit, OnDestroy {
   readonly date = signal(new Date());
   base64ImageTake = '';
 
-  private destroyed = false;
+  /** Answers that arrive after the screen has gone change nothing. */
+  private get destroyed(): boolean {
+    return this.destroyRef.destroyed;
+  }
 
   constructor() {
     this.map.startWatch();
@@ -179,7 +182,6 @@ export class AttendanceBreakPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.map.destroy();
   }
 

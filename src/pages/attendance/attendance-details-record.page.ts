@@ -7,6 +7,7 @@ import {
   inject,
   signal,
   viewChild,
+  DestroyRef,
 } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -148,6 +149,7 @@ export function recordMarkers(record: AttendanceRecord): { label: string; at: Ge
   `,
 })
 export class AttendanceDetailsRecordPage implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly api = inject(ApiService);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavService);
@@ -167,7 +169,10 @@ export class AttendanceDetailsRecordPage implements OnInit, OnDestroy {
   readonly lineApproved = signal<ApprovalLineStep[]>([]);
 
   private view: MapView | null = null;
-  private destroyed = false;
+  /** Answers that arrive after the screen has gone change nothing. */
+  private get destroyed(): boolean {
+    return this.destroyRef.destroyed;
+  }
   private cancelBuild: (() => void) | null = null;
 
   ngOnInit(): void {
@@ -206,7 +211,6 @@ export class AttendanceDetailsRecordPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.cancelBuild?.();
     this.view?.destroy();
     this.view = null;

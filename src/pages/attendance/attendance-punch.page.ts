@@ -273,7 +273,10 @@ export class AttendancePunchPage implements OnInit, OnDestroy {
   tipeJamKerjaJamMasuk: unknown = '';
   tipeJamKerjaJamKeluar: unknown = '';
 
-  private destroyed = false;
+  /** Answers that arrive after the screen has gone change nothing. */
+  private get destroyed(): boolean {
+    return this.destroyRef.destroyed;
+  }
 
   constructor() {
     this.map.startWatch();
@@ -293,7 +296,6 @@ export class AttendancePunchPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.map.destroy();
   }
 

@@ -288,7 +288,10 @@ export class AttendancePage implements OnInit, OnDestroy {
 
   private readonly refresher = new PullRefresher();
   private readonly stopListening: () => void;
-  private destroyed = false;
+  /** Answers that arrive after the screen has gone change nothing. */
+  private get destroyed(): boolean {
+    return this.destroyRef.destroyed;
+  }
 
   constructor() {
     this.stopListening = this.events.subscribe('reloadDetails', () => this.reloadData());
@@ -310,7 +313,6 @@ export class AttendancePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.refresher.dispose();
     this.stopListening();
   }
