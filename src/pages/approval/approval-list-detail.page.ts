@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, DestroyRef } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -176,7 +176,8 @@ const plain = (value: unknown): string =>
     }
   `,
 })
-export class ApprovalListDetailPage implements OnDestroy {
+export class ApprovalListDetailPage {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly api = inject(ApiService);
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
@@ -192,7 +193,10 @@ export class ApprovalListDetailPage implements OnDestroy {
   /** The detail record loaded for the item. */
   readonly appList = signal<Record<string, unknown> | null>(null);
   readonly noData = signal(true);
-  private closed = false;
+  /** Answers that arrive after the screen has gone change nothing. */
+  private get closed(): boolean {
+    return this.destroyRef.destroyed;
+  }
 
   readonly lines = computed(() => detailLines(this.appList(), displayDate, (v) => displayNumber(v)));
   readonly reasons = computed(() => reasonLines(this.appList()));
@@ -210,10 +214,6 @@ export class ApprovalListDetailPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.loadData();
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
   }
 
   code(): string {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, DestroyRef } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -131,6 +131,7 @@ export function failureText(error: unknown): string {
   `,
 })
 export class ApprovalListPage implements OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly api = inject(ApiService);
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
@@ -145,7 +146,10 @@ export class ApprovalListPage implements OnDestroy {
   readonly noData = signal(false);
 
   private readonly unsubscribe: () => void;
-  private closed = false;
+  /** Answers that arrive after the screen has gone change nothing. */
+  private get closed(): boolean {
+    return this.destroyRef.destroyed;
+  }
 
   constructor() {
     addIcons({ arrowBack });
@@ -161,7 +165,6 @@ export class ApprovalListPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
     this.unsubscribe();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, DestroyRef } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -105,6 +105,7 @@ import { PullRefresher } from '../kit/request-list';
   `,
 })
 export class ApprovalPage implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly api = inject(ApiService);
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
@@ -118,7 +119,10 @@ export class ApprovalPage implements OnInit, OnDestroy {
   readonly noData = signal(false);
 
   private unsubscribe: (() => void) | null = null;
-  private destroyed = false;
+  /** Answers that arrive after the screen has gone change nothing. */
+  private get destroyed(): boolean {
+    return this.destroyRef.destroyed;
+  }
   private readonly refresher = new PullRefresher();
 
   constructor() {
@@ -131,7 +135,6 @@ export class ApprovalPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.refresher.dispose();

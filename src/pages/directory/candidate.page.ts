@@ -7,6 +7,7 @@ import {
   inject,
   signal,
   viewChild,
+  DestroyRef,
 } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -227,6 +228,7 @@ const OVERSCAN = 600;
   `,
 })
 export class CandidatePage implements OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly api = inject(ApiService);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavService);
@@ -271,7 +273,10 @@ export class CandidatePage implements OnDestroy {
       this.measure();
     });
   };
-  private destroyed = false;
+  /** Answers that arrive after the screen has gone change nothing. */
+  private get destroyed(): boolean {
+    return this.destroyRef.destroyed;
+  }
   private readonly refresher = new PullRefresher();
 
   constructor() {
@@ -294,7 +299,6 @@ export class CandidatePage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.scrollEl?.removeEventListener('scroll', this.onScroll);
     globalThis.removeEventListener?.('resize', this.onScroll);
     if (this.frame) cancelAnimationFrame(this.frame);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal, DestroyRef } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -218,6 +218,7 @@ import { PullRefresher } from '../kit/request-list';
   `,
 })
 export class CalendarPage implements OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly api = inject(ApiService);
   readonly weekdays = WEEKDAYS;
 
@@ -232,7 +233,10 @@ export class CalendarPage implements OnDestroy {
   readonly daySelected = signal<number | null>(null);
   readonly selectedEvent = signal<CalendarEntry[]>([]);
   readonly isSelected = computed(() => this.selectedEvent().length > 0);
-  private alive = true;
+  /** Answers that arrive after the screen has gone change nothing. */
+  private get alive(): boolean {
+    return !this.destroyRef.destroyed;
+  }
   private readonly refresher = new PullRefresher();
 
   constructor() {
@@ -247,7 +251,6 @@ export class CalendarPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.alive = false;
     this.refresher.dispose();
   }
 

@@ -7,6 +7,7 @@ import {
   computed,
   inject,
   signal,
+  DestroyRef,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -59,6 +60,7 @@ export const HOME_TAB_LOGIN = HOME_URLS.login;
   styleUrl: './home.page.css',
 })
 export class HomePage implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly store = inject(SessionStore);
   private readonly reference = inject(ReferenceService);
   private readonly nav = inject(NavService);
@@ -104,7 +106,10 @@ export class HomePage implements OnInit, OnDestroy {
   readonly painted = this.dashboard.painted;
   readonly paintedList = this.dashboard.paintedList;
 
-  private alive = true;
+  /** Answers that arrive after the screen has gone change nothing. */
+  private get alive(): boolean {
+    return !this.destroyRef.destroyed;
+  }
   private readonly cleanups: (() => void)[] = [];
   private readonly refresher = new PullRefresher();
 
@@ -155,7 +160,6 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.alive = false;
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     this.refresher.dispose();
   }

@@ -1,3 +1,4 @@
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ApiService } from '../../providers/api.service';
 import { NavService } from '../../providers/nav.service';
@@ -31,6 +32,8 @@ describe('OndemandPage', () => {
   let answer: (body: string) => void;
   const pops: number[] = [];
   const alerts: [string, string][] = [];
+  /** The screen's own injector: destroying it is what leaving the screen does. */
+  let screen: EnvironmentInjector;
 
   function open(): OndemandPage {
     TestBed.configureTestingModule({
@@ -40,7 +43,8 @@ describe('OndemandPage', () => {
         { provide: ReferenceService, useValue: { basicAlert: (t: string, m: string) => alerts.push([t, m]) } },
       ],
     });
-    const page = TestBed.runInInjectionContext(() => new OndemandPage());
+    screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const page = runInInjectionContext(screen, () => new OndemandPage());
     page.ngOnInit();
     return page;
   }
@@ -70,7 +74,7 @@ describe('OndemandPage', () => {
 
   it('an answer after the page was left opens nothing and closes no other screen', async () => {
     const page = open();
-    page.ngOnDestroy();
+    screen.destroy();
     answer('{}');
     await Promise.resolve();
     await Promise.resolve();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ApiService } from '../../providers/api.service';
@@ -58,7 +58,8 @@ export function usableAddress(
     }
   `,
 })
-export class OndemandPage implements OnInit, OnDestroy {
+export class OndemandPage implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavService);
   private readonly reference = inject(ReferenceService);
@@ -66,14 +67,13 @@ export class OndemandPage implements OnInit, OnDestroy {
 
   readonly helpUrl = signal<string | null>(null);
   readonly frameUrl = signal<SafeResourceUrl | null>(null);
-  private alive = true;
+  /** Answers that arrive after the screen has gone change nothing. */
+  private get alive(): boolean {
+    return !this.destroyRef.destroyed;
+  }
 
   ngOnInit(): void {
     this.openLink();
-  }
-
-  ngOnDestroy(): void {
-    this.alive = false;
   }
 
   openLink(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, DestroyRef } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -205,7 +205,8 @@ export const PROFILE_PAGES: ReadonlyArray<{ title: string; url: string }> = [
     }
   `,
 })
-export class ProfilePage implements OnDestroy {
+export class ProfilePage {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly api = inject(ApiService);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavService);
@@ -228,17 +229,16 @@ export class ProfilePage implements OnDestroy {
   }[] = [];
   readonly noEducation = true;
   readonly keluarga: unknown[] | undefined = undefined;
-  private destroyed = false;
+  /** Answers that arrive after the screen has gone change nothing. */
+  private get destroyed(): boolean {
+    return this.destroyRef.destroyed;
+  }
 
   constructor() {
     addIcons({ settingsOutline });
     this.dataProfile.set(this.readProfile());
     this.dataVersion = shown(this.store.has('versionApp') ? this.store.get('versionApp') : '');
     this.profileImage.set(headerPicture(this.dataProfile()));
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
   }
 
   f(field: string): string {
