@@ -396,11 +396,9 @@ test('leaving the punch screen stops its map refresh and its position watch; the
   assert.equal(await liveIntervals(page), before.intervals + 1);
   assert.equal(await watches(), before.watches + 1);
   // …and it ticks on this screen too.
-  const shown = await page.getByTestId('punch-clock').innerText();
-  await page.waitForFunction(
-    (text) => document.querySelector('[data-testid="punch-clock"]')?.textContent?.trim() !== text.trim(),
-    shown,
-  );
+  const punchClock = page.getByTestId('punch-clock');
+  const punchShown = await punchClock.innerText();
+  await eventually(async () => (await punchClock.innerText()) !== punchShown, { what: 'the punch clock ticked' });
   await page.locator('page-attendance-punch ion-back-button').click();
   await page.locator('page-attendance-punch').waitFor({ state: 'detached' });
   await eventually(async () => (await liveIntervals(page)) === before.intervals, { what: 'the timers stopped' });
@@ -413,6 +411,5 @@ test('leaving the punch screen stops its map refresh and its position watch; the
   // The clock stops with the last screen that shows it.
   await page.locator('page-attendance ion-back-button').click();
   await page.locator('page-attendance').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
-  assert.equal(await liveIntervals(page), before.intervals - 1);
+  await eventually(async () => (await liveIntervals(page)) === before.intervals - 1, { what: 'the clock stopped' });
 });
