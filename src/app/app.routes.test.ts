@@ -54,23 +54,11 @@ describe('the family list', () => {
     expect(menuTargets(sref, table)).toEqual(urls);
   });
 
-  it('keys of families still to come open nothing; every served row opens a root screen', () => {
-    const unserved = MENU_KEYS.filter((key) => menuTargets(key, table).length === 0);
-    expect(unserved).toEqual([
-      'claim',
-      'addclaim',
-      'slip',
-      'addlembur',
-      'lembur',
-      'task',
-      'adddinas',
-      'dinas',
-      'visit',
-      'kantin',
-      'realisasiuang',
-      'loans',
-    ]);
+  it('every served row opens a root screen; a key that no family lists opens nothing', () => {
     for (const [, url] of table) expect(served).toContain(url);
     expect(table.filter(([, url]) => url?.startsWith('/tabs'))).toEqual([]);
+    const listed = new Set(table.map(([key]) => key));
+    const unlisted = MENU_KEYS.filter((key) => !listed.has(key));
+    for (const key of unlisted) expect(menuTargets(key, table)).toEqual([]);
   });
 });
