@@ -45,7 +45,7 @@ async function openPicker(scope, testId) {
       document.addEventListener('ionModalDidPresent', resolve, { once: true }),
     );
   });
-  await scope.locator(`absence-date-field [data-testid="${testId}"]`).click();
+  await scope.locator(`kit-date-field [data-testid="${testId}"]`).click();
   const picker = page.locator(`ion-datetime[data-testid="${testId}-picker"]`);
   await picker.waitFor({ state: 'visible' });
   await page.evaluate(() => window.__pickerShown.then(() => true));
@@ -80,9 +80,7 @@ async function pickTime(scope, testId, hh, mm) {
 }
 
 async function fieldText(scope, testId) {
-  return (
-    await scope.locator(`absence-date-field [data-testid="${testId}"] [data-testid="date-text"]`).innerText()
-  ).trim();
+  return (await scope.locator(`kit-date-field [data-testid="${testId}"] [data-testid="date-text"]`).innerText()).trim();
 }
 
 /** Takes one photo: from the fake camera, or from the gallery with a drawn picture. */

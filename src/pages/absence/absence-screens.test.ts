@@ -11,14 +11,9 @@ import { AddAttRequestPage } from './add-att-request.page';
 import { AttendanceLeaveOfficePage } from './attendance-leave-office.page';
 import { AttRequestPage, LeaveRequestPage, OutRequestPage } from './absence-lists';
 import { AttRequestDetailPage, LeaveRequestDetailPage, OutRequestDetailPage } from './absence-details';
-import {
-  AttRequestFilterModal,
-  LeaveRequestFilterModal,
-  OutRequestFilterModal,
-  filterTypeOptions,
-} from './absence-filters';
+import { AttRequestFilterModal, OutRequestFilterModal } from './absence-filters';
+import { LeaveRequestFilterModal } from '../kit/request-filter';
 import { ABSENCE_KINDS, absenceCard } from './absence-kinds';
-import { SubmitGate, submitRequest } from './form-shared';
 
 // Dates on screen follow the device's zone: pin the employees' zone before any date is built.
 const savedTz = process.env['TZ'];
@@ -132,93 +127,6 @@ function make<T>(type: new () => T): T {
 }
 
 afterEach(() => TestBed.resetTestingModule());
-
-describe('sending a request', () => {
-  const deps = () => {
-    const ref = new FakeReference();
-    const events: string[] = [];
-    let pops = 0;
-    return {
-      ref,
-      events,
-      pops: () => pops,
-      deps: { reference: ref, events: { publish: (t: string) => void events.push(t) }, pop: async () => void pops++ },
-    };
-  };
-  const plan = (send: () => Promise<string>) => ({
-    title: 'Pengajuan Cuti',
-    question: 'Apakah Anda Yakin Ingin Mengajukan Cuti?',
-    failureText: 'Pengajuan Cuti Gagal Dikirim',
-    send,
-    events: ['reload', 'reloadTab'],
-  });
-
-  it.each([
-    [
-      'stored',
-      () => Promise.resolve('{"message":"Tersimpan"}'),
-      'stored',
-      ['Berhasil', 'Tersimpan'],
-      ['reload', 'reloadTab'],
-      1,
-    ],
-    [
-      'refused (any true error)',
-      () => Promise.resolve('{"error":1,"message":"Saldo <b>habis</b>"}'),
-      'refused',
-      ['Gagal', 'Saldo <b>habis</b>'],
-      [],
-      0,
-    ],
-    [
-      'call failed',
-      () => Promise.reject(new Error('offline')),
-      'failed',
-      ['Gagal', 'Pengajuan Cuti Gagal Dikirim'],
-      [],
-      0,
-    ],
-    ['answer not JSON', () => Promise.resolve('<html>'), 'failed', ['Gagal', 'Pengajuan Cuti Gagal Dikirim'], [], 0],
-    ['answer a list', () => Promise.resolve('[]'), 'failed', ['Gagal', 'Pengajuan Cuti Gagal Dikirim'], [], 0],
-    [
-      'send throws at once',
-      () => {
-        throw new Error('bad');
-      },
-      'failed',
-      ['Gagal', 'Pengajuan Cuti Gagal Dikirim'],
-      [],
-      0,
-    ],
-  ] as const)('%s', async (_name, send, outcome, alert, published, popped) => {
-    const t = deps();
-    expect(await submitRequest(t.deps, plan(send as () => Promise<string>))).toBe(outcome);
-    expect(t.ref.basic).toEqual([alert]);
-    expect(t.events).toEqual(published);
-    expect(t.pops()).toBe(popped);
-    expect(t.ref.open).toBe(0);
-    expect(t.ref.overlays).toEqual([undefined]);
-  });
-
-  it('"Tidak" sends nothing', async () => {
-    const t = deps();
-    t.ref.say = false;
-    const send = vi.fn(() => Promise.resolve('{}'));
-    expect(await submitRequest(t.deps, plan(send))).toBe('declined');
-    expect(send).not.toHaveBeenCalled();
-    expect(t.ref.overlays).toEqual([]);
-  });
-
-  it('lets one sending run at a time', async () => {
-    const gate = new SubmitGate();
-    let release!: () => void;
-    const first = gate.run(() => new Promise<string>((r) => (release = () => r('sent'))));
-    expect(await gate.run(async () => 'second')).toBe('busy');
-    release();
-    expect(await first).toBe('sent');
-    expect(await gate.run(async () => 'later')).toBe('later');
-  });
-});
 
 describe('leave form', () => {
   const cached = JSON.stringify([
@@ -580,10 +488,5 @@ describe('filter screens', () => {
     page.chooseStatus(null);
     await page.dismiss();
     expect(handedBack).toEqual([{}, { leave_type: labels[0] }]);
-  });
-
-  it('reads a type list without throwing', () => {
-    expect(filterTypeOptions([{ leave_type: 'A' }, null, { id: '2' }, { leave_type: 3 }])).toEqual(['A', '3']);
-    expect(filterTypeOptions(undefined)).toEqual([]);
   });
 });

@@ -14,34 +14,27 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
-import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
-import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { isRecord } from '../../providers/answer';
 import { createAttachmentPicker } from '../kit/attachment-picker';
 import { AttachmentPickerView } from '../kit/attachment-picker.component';
 import { toLookupOptions } from '../kit/lookup-option';
-import { AbsenceDateField } from './absence-date-field';
+import { DateField } from '../kit/date-field';
 import { ABSENCE_URLS } from './absence-kinds';
+import { OTHER_MONTHS_AHEAD, PERMISSION_RULES, initialPermissionValues, permissionValuesCopy } from './absence-rules';
 import {
   DATE_ONLY,
   DATE_TIME,
-  OTHER_MONTHS_AHEAD,
-  PERMISSION_RULES,
   dateWindow,
-  formIsValid,
-  identityValue,
-  initialPermissionValues,
-  listOfAnswer,
   orderAfterEndChange,
   orderAfterStartChange,
-  permissionValuesCopy,
-  storedList,
-  type PermissionValues,
   type PickerFormat,
-} from './absence-rules';
-import { SubmitGate, registerAbsenceIcons, submitRequest } from './form-shared';
+} from '../kit/picked-dates';
+import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
+import { registerAbsenceIcons } from './absence-icons';
+import { createRequestSender } from '../kit/send-request';
+import { ruleForm } from '../kit/forms';
 
 export const PERMISSION_FAILED_TEXT = 'Pengajuan Izin Gagal Dikirim';
 
@@ -70,7 +63,7 @@ export function profilePhone(profile: unknown): string | null {
     IonInput,
     IonTextarea,
     AttachmentPickerView,
-    AbsenceDateField,
+    DateField,
   ],
   template: `
     <ion-header>
@@ -101,23 +94,27 @@ export function profilePhone(profile: unknown): string | null {
             }
           </ion-select>
         </ion-item>
-        <absence-date-field
+        <kit-date-field
+          picker="modal"
+          dayValue="wall-clock"
           label="Mulai Izin"
           testId="iz_mulai"
           [value]="values().iz_mulai"
           [format]="izType()"
           [min]="minDate"
           [max]="maxDate"
-          (changed)="changeMulaiIzin($event)"
+          (valueChange)="changeMulaiIzin($event)"
         />
-        <absence-date-field
+        <kit-date-field
+          picker="modal"
+          dayValue="wall-clock"
           label="Izin Sampai"
           testId="iz_berakhir"
           [value]="values().iz_berakhir"
           [format]="izType()"
           [min]="minDateTo()"
           [max]="maxDate"
-          (changed)="changeBerakhirIzin($event)"
+          (valueChange)="changeBerakhirIzin($event)"
         />
         <ion-item>
           <ion-input
@@ -163,14 +160,12 @@ export function profilePhone(profile: unknown): string | null {
 })
 export class AddAttRequestPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly reference = inject(ReferenceService);
   private readonly store = inject(SessionStore);
-  private readonly events = inject(Events);
   private readonly nav = inject(NavService);
-  private readonly gate = new SubmitGate();
+  private readonly sender = createRequestSender();
 
   readonly picker = createAttachmentPicker('izin');
-  readonly values = signal<PermissionValues>(
+  private readonly form = ruleForm(
     initialPermissionValues(
       {
         nip: identityValue(this.store.get('nip_id')),
@@ -180,18 +175,20 @@ export class AddAttRequestPage implements OnInit {
       profilePhone(this.store.getJson('profile')),
       new Date(),
     ),
+    PERMISSION_RULES,
   );
+  readonly values = this.form.values;
+  readonly valid = this.form.valid;
   readonly leaveTypes = signal<unknown[]>(storedList(this.store.get('tpizin')));
   readonly typeOptions = computed(() => toLookupOptions(this.leaveTypes()));
   readonly izType = signal<PickerFormat>(DATE_ONLY);
-  readonly sending = this.gate.sending;
+  readonly sending = this.sender.sending;
 
   private readonly window = dateWindow(new Date(), OTHER_MONTHS_AHEAD);
   readonly minDate = this.window.minDate;
   readonly maxDate = this.window.maxDate;
   readonly minDateTo = signal(this.window.minDate);
 
-  readonly valid = computed(() => formIsValid(this.values(), PERMISSION_RULES));
   readonly canSubmit = computed(() => this.valid() && !this.sending());
 
   constructor() {
@@ -212,24 +209,24 @@ export class AddAttRequestPage implements OnInit {
 
   set<K extends 'iz_no_kontak' | 'iz_keterangan'>(key: K, value: unknown): void {
     const next = value === null || value === undefined ? null : String(value);
-    this.values.update((v) => ({ ...v, [key]: next }));
+    this.form.patch({ [key]: next });
   }
 
   changeIzType(type: unknown): void {
-    this.values.update((v) => ({ ...v, iz_tipe: type === null || type === undefined ? null : String(type) }));
+    this.form.patch({ iz_tipe: type === null || type === undefined ? null : String(type) });
     // From the first change of type on, the pickers offer hours and minutes too.
     this.izType.set(DATE_TIME);
   }
 
   changeMulaiIzin(start: string): void {
     const order = orderAfterStartChange(start, this.values().iz_berakhir);
-    this.values.update((v) => ({ ...v, iz_mulai: order.start, iz_berakhir: order.end }));
+    this.form.patch({ iz_mulai: order.start, iz_berakhir: order.end });
     this.minDateTo.set(order.minDateTo);
   }
 
   changeBerakhirIzin(end: string): void {
     const order = orderAfterEndChange(this.values().iz_mulai, end, this.minDateTo());
-    this.values.update((v) => ({ ...v, iz_mulai: order.start, iz_berakhir: order.end }));
+    this.form.patch({ iz_mulai: order.start, iz_berakhir: order.end });
     this.minDateTo.set(order.minDateTo);
   }
 
@@ -239,17 +236,11 @@ export class AddAttRequestPage implements OnInit {
 
   async addRequestForm(): Promise<void> {
     if (!this.valid()) return;
-    await this.gate.run(() =>
-      submitRequest(
-        { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
-        {
-          title: 'Pengajuan Izin',
-          question: 'Apakah Anda Yakin Ingin Mengajukan Izin?',
-          failureText: PERMISSION_FAILED_TEXT,
-          send: () => this.api.setIzin(permissionValuesCopy(this.values()), [...this.picker.listImage()]),
-          events: ['reload'],
-        },
-      ),
-    );
+    await this.sender.send({
+      confirm: { title: 'Pengajuan Izin', question: 'Apakah Anda Yakin Ingin Mengajukan Izin?' },
+      failureText: PERMISSION_FAILED_TEXT,
+      send: () => this.api.setIzin(permissionValuesCopy(this.values()), [...this.picker.listImage()]),
+      events: ['reload'],
+    });
   }
 }

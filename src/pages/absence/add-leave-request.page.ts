@@ -16,40 +16,38 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
-import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
-import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { isRecord, parseJson } from '../../providers/answer';
 import { createAttachmentPicker } from '../kit/attachment-picker';
 import { AttachmentPickerView } from '../kit/attachment-picker.component';
 import { PullRefresher } from '../kit/request-list';
 import { displayDate } from '../kit/format';
-import { AbsenceDateField } from './absence-date-field';
+import { DateField } from '../kit/date-field';
 import { ABSENCE_URLS } from './absence-kinds';
 import {
-  DATE_ONLY,
   LEAVE_KINDS,
   LEAVE_MONTHS_AHEAD,
   LEAVE_RULES,
-  dateWindow,
-  formIsValid,
-  identityValue,
   initialLeaveValues,
   leavePickerFormat,
   leaveValuesCopy,
-  listOfAnswer,
-  orderAfterEndChange,
-  orderAfterStartChange,
   showsPreviousYear,
   specialBalances,
-  storedList,
   typesOfKind,
   type LeaveTypeEntry,
-  type LeaveValues,
-  type PickerFormat,
 } from './absence-rules';
-import { SubmitGate, registerAbsenceIcons, submitRequest } from './form-shared';
+import {
+  DATE_ONLY,
+  dateWindow,
+  orderAfterEndChange,
+  orderAfterStartChange,
+  type PickerFormat,
+} from '../kit/picked-dates';
+import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
+import { registerAbsenceIcons } from './absence-icons';
+import { createRequestSender } from '../kit/send-request';
+import { ruleForm } from '../kit/forms';
 
 export const LEAVE_FAILED_TEXT = 'Pengajuan Cuti Gagal Dikirim';
 
@@ -89,7 +87,7 @@ function delegatesOf(list: unknown[]): Delegate[] {
     IonInput,
     IonTextarea,
     AttachmentPickerView,
-    AbsenceDateField,
+    DateField,
   ],
   template: `
     <ion-header>
@@ -185,23 +183,27 @@ function delegatesOf(list: unknown[]): Delegate[] {
             }
           </ion-select>
         </ion-item>
-        <absence-date-field
+        <kit-date-field
+          picker="modal"
+          dayValue="wall-clock"
           label="Mulai Cuti"
           testId="cut_mulai"
           [value]="values().cut_mulai"
           [format]="leaveType()"
           [min]="minDate"
           [max]="maxDate"
-          (changed)="changeMulaiCuti($event)"
+          (valueChange)="changeMulaiCuti($event)"
         />
-        <absence-date-field
+        <kit-date-field
+          picker="modal"
+          dayValue="wall-clock"
           label="Cuti Sampai"
           testId="cut_sampai"
           [value]="values().cut_sampai"
           [format]="leaveType()"
           [min]="minDateTo()"
           [max]="maxDate"
-          (changed)="changeBerakhirCuti($event)"
+          (valueChange)="changeBerakhirCuti($event)"
         />
         <ion-item>
           <ion-input
@@ -313,16 +315,14 @@ function delegatesOf(list: unknown[]): Delegate[] {
 })
 export class AddLeaveRequestPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
-  private readonly reference = inject(ReferenceService);
   private readonly store = inject(SessionStore);
-  private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly refresher = new PullRefresher();
-  private readonly gate = new SubmitGate();
+  private readonly sender = createRequestSender();
 
   readonly leaveJenis = LEAVE_KINDS;
   readonly picker = createAttachmentPicker('cuti');
-  readonly values = signal<LeaveValues>(
+  private readonly form = ruleForm(
     initialLeaveValues(
       {
         nip: identityValue(this.store.get('nip_id')),
@@ -331,7 +331,10 @@ export class AddLeaveRequestPage implements OnInit, OnDestroy {
       },
       new Date(),
     ),
+    LEAVE_RULES,
   );
+  readonly values = this.form.values;
+  readonly valid = this.form.valid;
   readonly leaveTypes = signal<LeaveTypeEntry[]>([]);
   readonly leaveSaldo = signal<LeaveTypeEntry[]>([]);
   readonly picDelegasi = signal<Delegate[]>([]);
@@ -340,14 +343,13 @@ export class AddLeaveRequestPage implements OnInit, OnDestroy {
   readonly saldoTahunLalu = signal<unknown>(0);
   readonly expiredDate = signal<unknown>(undefined);
   readonly leaveType = signal<PickerFormat>(DATE_ONLY);
-  readonly sending = this.gate.sending;
+  readonly sending = this.sender.sending;
 
   private readonly window = dateWindow(new Date(), LEAVE_MONTHS_AHEAD);
   readonly minDate = this.window.minDate;
   readonly maxDate = this.window.maxDate;
   readonly minDateTo = signal(this.window.minDate);
 
-  readonly valid = computed(() => formIsValid(this.values(), LEAVE_RULES));
   readonly canSubmit = computed(() => this.valid() && !this.sending());
   readonly showsPreviousYear = computed(() => showsPreviousYear(this.saldoTahunLalu()));
   readonly saldoTahunIniText = computed(() => text(this.saldoTahunIni()));
@@ -411,31 +413,31 @@ export class AddLeaveRequestPage implements OnInit, OnDestroy {
 
   set<K extends 'cut_no_kontak' | 'cut_keterangan' | 'nip_delegasi'>(key: K, value: unknown): void {
     const next = value === null || value === undefined ? null : String(value);
-    this.values.update((v) => ({ ...v, [key]: next }));
+    this.form.patch({ [key]: next });
   }
 
   changeLeaveJenis(kind: unknown): void {
     const jenis = kind === null || kind === undefined ? null : String(kind);
-    this.values.update((v) => ({ ...v, jenis_cuti: jenis }));
+    this.form.patch({ jenis_cuti: jenis });
     // The chosen type stays, even when the new kind does not offer it.
     this.leaveTypes.set(typesOfKind(storedList(this.store.get('tpcuti')), jenis));
   }
 
   changeLeaveType(type: unknown): void {
     const code = type === null || type === undefined ? null : String(type);
-    this.values.update((v) => ({ ...v, cut_tipe: code }));
+    this.form.patch({ cut_tipe: code });
     this.leaveType.set(leavePickerFormat(code));
   }
 
   changeMulaiCuti(start: string): void {
     const order = orderAfterStartChange(start, this.values().cut_sampai);
-    this.values.update((v) => ({ ...v, cut_mulai: order.start, cut_sampai: order.end }));
+    this.form.patch({ cut_mulai: order.start, cut_sampai: order.end });
     this.minDateTo.set(order.minDateTo);
   }
 
   changeBerakhirCuti(end: string): void {
     const order = orderAfterEndChange(this.values().cut_mulai, end, this.minDateTo());
-    this.values.update((v) => ({ ...v, cut_mulai: order.start, cut_sampai: order.end }));
+    this.form.patch({ cut_mulai: order.start, cut_sampai: order.end });
     this.minDateTo.set(order.minDateTo);
   }
 
@@ -445,18 +447,12 @@ export class AddLeaveRequestPage implements OnInit, OnDestroy {
 
   async addLeaverequest(): Promise<void> {
     if (!this.valid()) return;
-    await this.gate.run(() =>
-      submitRequest(
-        { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
-        {
-          title: 'Pengajuan Cuti',
-          question: 'Apakah Anda Yakin Ingin Mengajukan Cuti?',
-          failureText: LEAVE_FAILED_TEXT,
-          send: () => this.api.setCuti(leaveValuesCopy(this.values()), [...this.picker.listImage()]),
-          events: ['reload', 'reloadTab'],
-        },
-      ),
-    );
+    await this.sender.send({
+      confirm: { title: 'Pengajuan Cuti', question: 'Apakah Anda Yakin Ingin Mengajukan Cuti?' },
+      failureText: LEAVE_FAILED_TEXT,
+      send: () => this.api.setCuti(leaveValuesCopy(this.values()), [...this.picker.listImage()]),
+      events: ['reload', 'reloadTab'],
+    });
   }
 
   private cacheLeaveTypes(body: string): void {

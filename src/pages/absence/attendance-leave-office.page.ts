@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,25 +11,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
-import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
-import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
-import { AbsenceDateField } from './absence-date-field';
+import { DateField } from '../kit/date-field';
 import { ABSENCE_URLS } from './absence-kinds';
-import {
-  DATE_ONLY,
-  OFFICE_LEAVE_RULES,
-  OTHER_MONTHS_AHEAD,
-  TIME_ONLY,
-  dateWindow,
-  formIsValid,
-  identityValue,
-  initialOfficeLeaveValues,
-  officeLeaveBody,
-  type OfficeLeaveValues,
-} from './absence-rules';
-import { SubmitGate, registerAbsenceIcons, submitRequest } from './form-shared';
+import { OFFICE_LEAVE_RULES, OTHER_MONTHS_AHEAD, initialOfficeLeaveValues, officeLeaveBody } from './absence-rules';
+import { DATE_ONLY, TIME_ONLY, dateWindow } from '../kit/picked-dates';
+import { identityValue } from '../kit/lookup-cache';
+import { registerAbsenceIcons } from './absence-icons';
+import { createRequestSender } from '../kit/send-request';
+import { ruleForm } from '../kit/forms';
 
 export const OFFICE_LEAVE_FAILED_TEXT = 'Pengajuan Izin Keluar Gagal Dikirim';
 
@@ -48,7 +39,7 @@ export const OFFICE_LEAVE_FAILED_TEXT = 'Pengajuan Izin Keluar Gagal Dikirim';
     IonList,
     IonItem,
     IonTextarea,
-    AbsenceDateField,
+    DateField,
   ],
   template: `
     <ion-header>
@@ -64,28 +55,34 @@ export const OFFICE_LEAVE_FAILED_TEXT = 'Pengajuan Izin Keluar Gagal Dikirim';
     </ion-header>
     <ion-content>
       <ion-list lines="full">
-        <absence-date-field
+        <kit-date-field
+          picker="modal"
+          dayValue="wall-clock"
           label="Tanggal"
           testId="tanggal"
           [value]="values().tanggal"
           [format]="dateFormat"
           [min]="minDate"
           [max]="maxDate"
-          (changed)="set('tanggal', $event)"
+          (valueChange)="set('tanggal', $event)"
         />
-        <absence-date-field
+        <kit-date-field
+          picker="modal"
+          dayValue="wall-clock"
           label="Mulai Jam"
           testId="mulai_jam"
           [value]="values().mulai_jam"
           [format]="timeFormat"
-          (changed)="set('mulai_jam', $event)"
+          (valueChange)="set('mulai_jam', $event)"
         />
-        <absence-date-field
+        <kit-date-field
+          picker="modal"
+          dayValue="wall-clock"
           label="Sampai Jam"
           testId="sampai_jam"
           [value]="values().sampai_jam"
           [format]="timeFormat"
-          (changed)="set('sampai_jam', $event)"
+          (valueChange)="set('sampai_jam', $event)"
         />
         <ion-item>
           <ion-textarea
@@ -116,22 +113,21 @@ export const OFFICE_LEAVE_FAILED_TEXT = 'Pengajuan Izin Keluar Gagal Dikirim';
 })
 export class AttendanceLeaveOfficePage {
   private readonly api = inject(ApiService);
-  private readonly reference = inject(ReferenceService);
   private readonly store = inject(SessionStore);
-  private readonly events = inject(Events);
   private readonly nav = inject(NavService);
-  private readonly gate = new SubmitGate();
+  private readonly sender = createRequestSender();
 
   readonly dateFormat = DATE_ONLY;
   readonly timeFormat = TIME_ONLY;
-  readonly values = signal<OfficeLeaveValues>(initialOfficeLeaveValues(this.identity(), new Date()));
-  readonly sending = this.gate.sending;
+  private readonly form = ruleForm(initialOfficeLeaveValues(this.identity(), new Date()), OFFICE_LEAVE_RULES);
+  readonly values = this.form.values;
+  readonly valid = this.form.valid;
+  readonly sending = this.sender.sending;
 
   private readonly window = dateWindow(new Date(), OTHER_MONTHS_AHEAD);
   readonly minDate = this.window.minDate;
   readonly maxDate = this.window.maxDate;
 
-  readonly valid = computed(() => formIsValid(this.values(), OFFICE_LEAVE_RULES));
   readonly canSubmit = computed(() => this.valid() && !this.sending());
 
   constructor() {
@@ -140,7 +136,7 @@ export class AttendanceLeaveOfficePage {
 
   set<K extends 'tanggal' | 'mulai_jam' | 'sampai_jam' | 'keterangan'>(key: K, value: unknown): void {
     const next = value === null || value === undefined ? null : String(value);
-    this.values.update((v) => ({ ...v, [key]: next }));
+    this.form.patch({ [key]: next });
   }
 
   openOutDetail(): void {
@@ -149,19 +145,16 @@ export class AttendanceLeaveOfficePage {
 
   async addRequestFormLeaveOffice(): Promise<void> {
     if (!this.valid()) return;
-    await this.gate.run(() =>
-      submitRequest(
-        { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
-        {
-          title: 'Pengajuan Meninggalkan Kantor',
-          question: 'Apakah Anda Ingin Melakukan Pengajuan Meninggalkan Kantor?',
-          failureText: OFFICE_LEAVE_FAILED_TEXT,
-          // Built at "Ya": the identity is read from the store again at that moment.
-          send: () => this.api.setIzinKeluarKantor(officeLeaveBody(this.values(), this.identity())),
-          events: ['reload'],
-        },
-      ),
-    );
+    await this.sender.send({
+      confirm: {
+        title: 'Pengajuan Meninggalkan Kantor',
+        question: 'Apakah Anda Ingin Melakukan Pengajuan Meninggalkan Kantor?',
+      },
+      failureText: OFFICE_LEAVE_FAILED_TEXT,
+      // Built at "Ya": the identity is read from the store again at that moment.
+      send: () => this.api.setIzinKeluarKantor(officeLeaveBody(this.values(), this.identity())),
+      events: ['reload'],
+    });
   }
 
   private identity(): { nip: string | null; corp_id: string | null } {

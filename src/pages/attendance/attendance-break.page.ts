@@ -22,7 +22,7 @@ import { ReferenceService } from '../../providers/reference.service';
 import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { isRecord, parseJson } from '../../providers/answer';
-import { sendPunchLike } from './send-punch';
+import { sendRequest } from '../kit/send-request';
 import { CameraService } from '../../platform/camera';
 import { displayDate } from '../kit/format';
 import { SELFIE_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
@@ -226,8 +226,9 @@ export class AttendanceBreakPage implements OnInit, OnDestroy {
         versionApp: this.store.get('versionApp'),
       },
     });
-    if (!(await sendPunchLike(this.reference, () => this.api.setIstirahat(body)))) return;
-    this.events.publish('reloadDetails');
-    await this.nav.pop();
+    await sendRequest(
+      { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
+      { confirm: null, send: () => this.api.setIstirahat(body), failureText: null, events: ['reloadDetails'] },
+    );
   }
 }

@@ -62,7 +62,7 @@ type AttendanceRecord = Record<string, unknown>;
         <div class="hist-pick">
           <div class="hist-label">Mulai Tanggal</div>
           <kit-date-field
-            mode="date"
+            format="DD-MMM-YYYY"
             testId="mulai-tgl"
             placeholder="DD-MMM-YYYY"
             [value]="mulai_tgl()"
@@ -72,7 +72,7 @@ type AttendanceRecord = Record<string, unknown>;
         <div class="hist-pick">
           <div class="hist-label">Sampai Tanggal</div>
           <kit-date-field
-            mode="date"
+            format="DD-MMM-YYYY"
             testId="sampai-tgl"
             placeholder="DD-MMM-YYYY"
             [value]="sampai_tgl()"

@@ -9,7 +9,7 @@ import {
   viewChild,
   DestroyRef,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -26,7 +26,7 @@ import { ReferenceService } from '../../providers/reference.service';
 import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { isRecord, parseJson } from '../../providers/answer';
-import { sendPunchLike } from './send-punch';
+import { sendRequest } from '../kit/send-request';
 import { CameraService } from '../../platform/camera';
 import { displayDate, displayNumber } from '../kit/format';
 import { SELFIE_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
@@ -75,7 +75,7 @@ function text(value: unknown): string {
   selector: 'page-attendance-punch',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
+    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -137,7 +137,7 @@ function text(value: unknown): string {
             rows="4"
             maxlength="100"
             placeholder="Contoh: Terjebak Macet..."
-            [(ngModel)]="alasanTerlambat"
+            [formControl]="notes.controls.alasanTerlambat"
             data-testid="late-reason-input"
           ></ion-textarea>
         </div>
@@ -149,7 +149,7 @@ function text(value: unknown): string {
             rows="4"
             maxlength="200"
             placeholder="Contoh: WFH/WFA Mengerjakan Plan Harian..."
-            [(ngModel)]="keteranganAbsen"
+            [formControl]="notes.controls.keteranganAbsen"
             data-testid="remark-input"
           ></ion-textarea>
         </div>
@@ -266,8 +266,23 @@ export class AttendancePunchPage implements OnInit, OnDestroy {
   readonly base64Image = signal(this.store.get('base64Image') ?? '');
   readonly date = signal(new Date());
 
-  alasanTerlambat = '';
-  keteranganAbsen = '';
+  /** The late reason and the remark; read only when sending, so no signal mirrors them. */
+  readonly notes = new FormGroup({
+    alasanTerlambat: new FormControl('', { nonNullable: true }),
+    keteranganAbsen: new FormControl('', { nonNullable: true }),
+  });
+
+  get alasanTerlambat(): string {
+    return this.notes.controls.alasanTerlambat.value;
+  }
+
+  set alasanTerlambat(text: string) {
+    this.notes.controls.alasanTerlambat.setValue(text);
+  }
+
+  get keteranganAbsen(): string {
+    return this.notes.controls.keteranganAbsen.value;
+  }
   base64ImageTake = '';
   tipeJamKerja = '';
   tipeJamKerjaJamMasuk: unknown = '';
@@ -397,7 +412,21 @@ export class AttendancePunchPage implements OnInit, OnDestroy {
       },
       now,
     });
-    if (!(await sendPunchLike(this.reference, () => this.api.setAbsen(body)))) return;
+    await sendRequest(
+      { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
+      {
+        confirm: null,
+        send: () => this.api.setAbsen(body),
+        // A failed call or an unreadable answer shows nothing and leaves the screen open for another try.
+        failureText: null,
+        afterStored: () => this.keepMark(kind),
+        events: ['reloadDetails'],
+      },
+    );
+  }
+
+  /** The local mark of an accepted punch, taken when the answer arrived. */
+  private async keepMark(kind: 'IN' | 'OUT'): Promise<void> {
     const answeredAt = new Date();
     const mark: AttendanceMark = {
       tanggal: markDay(answeredAt),
@@ -410,8 +439,6 @@ export class AttendancePunchPage implements OnInit, OnDestroy {
         ? [this.store.set('real_date', queryDay(answeredAt)), this.store.set('absenIn', mark)]
         : [this.store.set('absenOut', mark)];
     await Promise.all(writes.map((w) => w.catch(() => undefined)));
-    this.events.publish('reloadDetails');
-    await this.nav.pop();
   }
 
   private profile(): Record<string, unknown> | null {

@@ -10,12 +10,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
 import { SessionStore } from '../../providers/session-store';
-import { ReferenceService } from '../../providers/reference.service';
-import { NavService } from '../../providers/nav.service';
-import { hasError, isRecord, messageOf, parseJson } from '../../providers/answer';
 import { createAttachmentPicker } from '../kit/attachment-picker';
 import { AttachmentPickerView } from '../kit/attachment-picker.component';
 import { DateField } from '../kit/date-field';
+import { createRequestSender } from '../kit/send-request';
+import { formSignals } from '../kit/forms';
 import { correctionDayValue, correctionInstant, correctionWindow } from './attendance-rules';
 
 @Component({
@@ -46,7 +45,7 @@ import { correctionDayValue, correctionInstant, correctionWindow } from './atten
         <div class="req-field">
           <div class="req-label">Tanggal Kehadiran</div>
           <kit-date-field
-            mode="date"
+            format="DD-MMM-YYYY"
             testId="abs-tanggal"
             placeholder="DD-MMM-YYYY"
             [min]="window.min"
@@ -58,7 +57,7 @@ import { correctionDayValue, correctionInstant, correctionWindow } from './atten
         <div class="req-field">
           <div class="req-label">Jam Masuk</div>
           <kit-date-field
-            mode="time"
+            format="HH:mm"
             testId="abs-jam-masuk"
             placeholder="HH:mm"
             [value]="timeIn()"
@@ -68,7 +67,7 @@ import { correctionDayValue, correctionInstant, correctionWindow } from './atten
         <div class="req-field">
           <div class="req-label">Jam Keluar</div>
           <kit-date-field
-            mode="time"
+            format="HH:mm"
             testId="abs-jam-keluar"
             placeholder="HH:mm"
             [value]="timeOut()"
@@ -104,8 +103,7 @@ import { correctionDayValue, correctionInstant, correctionWindow } from './atten
 export class AttendanceRequestPage {
   private readonly api = inject(ApiService);
   private readonly store = inject(SessionStore);
-  private readonly reference = inject(ReferenceService);
-  private readonly nav = inject(NavService);
+  private readonly sender = createRequestSender();
 
   readonly picker = createAttachmentPicker('absen');
   readonly window = correctionWindow(new Date());
@@ -123,12 +121,7 @@ export class AttendanceRequestPage {
   readonly day = signal<string>(this.window.preset);
   readonly timeIn = signal<string | null>(null);
   readonly timeOut = signal<string | null>(null);
-  readonly valid = signal(this.RequestFormAttendance.valid);
-  private sending = false;
-
-  constructor() {
-    this.RequestFormAttendance.statusChanges.subscribe(() => this.valid.set(this.RequestFormAttendance.valid));
-  }
+  readonly valid = formSignals(this.RequestFormAttendance).valid;
 
   setDay(day: string): void {
     this.day.set(day);
@@ -141,16 +134,26 @@ export class AttendanceRequestPage {
   }
 
   async addRequestFormAttendance(): Promise<void> {
-    if (!this.RequestFormAttendance.valid || this.sending) return;
-    const yes = await this.reference.ask(
-      'Pengajuan Absensi Manual',
-      'Apakah Anda Ingin Melakukan Pengajuan Absensi Secara Manual?',
-    );
-    if (!yes) return;
+    if (!this.RequestFormAttendance.valid) return;
+    await this.sender.send({
+      confirm: {
+        title: 'Pengajuan Absensi Manual',
+        question: 'Apakah Anda Ingin Melakukan Pengajuan Absensi Secara Manual?',
+      },
+      // Built at "Ya", from what the form holds then.
+      send: () => this.api.setAbsenLampiran(this.body(), this.picker.listImage()),
+      // A failed call or an unreadable answer keeps the form open with everything typed; so does a refusal,
+      // so that it can be corrected and sent again.
+      failureText: null,
+      events: [],
+    });
+  }
+
+  private body() {
     const v = this.RequestFormAttendance.getRawValue();
     const day = (v.abs_tanggal ?? this.window.preset).slice(0, 10);
     const remark = v.keterangan ?? '';
-    const body = {
+    return {
       corp_id: this.store.get('corp_id'),
       abs_nip: this.store.get('nip_id'),
       abs_tanggal: correctionDayValue(day),
@@ -160,27 +163,5 @@ export class AttendanceRequestPage {
       keterangan: remark,
       abs_keterangan: remark,
     };
-    this.sending = true;
-    let answerText: string | null;
-    try {
-      answerText = await this.reference.withLoading(undefined, () =>
-        this.api.setAbsenLampiran(body, this.picker.listImage()).then(
-          (t) => t,
-          () => null,
-        ),
-      );
-    } finally {
-      this.sending = false;
-    }
-    const answer = parseJson<unknown>(answerText);
-    // A failed call or an unreadable answer keeps the form open with everything typed.
-    if (!isRecord(answer)) return;
-    if (hasError(answer)) {
-      // Refused: the form stays open with its values so it can be corrected and sent again.
-      this.reference.basicAlert('Gagal', messageOf(answer, ''));
-      return;
-    }
-    this.reference.basicAlert('Berhasil', messageOf(answer, ''));
-    await this.nav.pop();
   }
 }

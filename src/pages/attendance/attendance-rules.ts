@@ -3,7 +3,7 @@
  * Dates are read in the device's time zone unless a rule says UTC.
  */
 import { toDate } from '../kit/format';
-import { timeFieldValue } from '../kit/date-field';
+import { pickedTime } from '../kit/picked-dates';
 
 // ---- day texts -------------------------------------------------------------
 
@@ -21,8 +21,6 @@ export function queryDay(d: Date): string {
 export function isoDay(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
-
-export { dayFieldText as pickerDayText, timeFieldValue as pickedTime } from '../kit/date-field';
 
 // ---- punch marks -----------------------------------------------------------
 
@@ -273,7 +271,7 @@ export function correctionDayValue(day: string): string {
 
 /** A picked "HH:mm" on the chosen day, read as local time and sent as a UTC instant; null without a time. */
 export function correctionInstant(day: string, time: unknown): string | null {
-  const hm = timeFieldValue(time);
+  const hm = pickedTime(time);
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
   if (!hm || !m) return null;
   const [h, mi] = hm.split(':').map(Number);

@@ -1,72 +1,103 @@
 /**
- * A day or time field that shows its value in the forms' own patterns and opens a picker below it.
+ * The request forms' one date, date-time or time field: it shows its value in a display format and opens
+ * the framework's picker, either right below the field or in a small modal with "Done" and "Cancel".
  *
- *   <kit-date-field mode="date" [value]="day" (valueChange)="day = $event" [min]="'2024-02-05'" [max]="'2024-05-05'"
- *                   placeholder="DD-MMM-YYYY" testId="abs-tanggal" />
- *   <kit-date-field mode="time" [value]="time" (valueChange)="time = $event" placeholder="HH:mm" />
+ *   <kit-date-field format="DD-MMM-YYYY" dayValue="YYYY-MM-DD" [value]="day" (valueChange)="day = $event"
+ *                   [min]="'2024-02-05'" [max]="'2024-05-05'" placeholder="DD-MMM-YYYY" testId="abs-tanggal" />
+ *   <kit-date-field format="HH:mm" [value]="time" (valueChange)="time = $event" placeholder="HH:mm" />
+ *   <kit-date-field picker="modal" label="Mulai Cuti" format="DD-MMM-YYYY HH:mm" [value]="v" [min]="minDate"
+ *                   [max]="maxDate" (valueChange)="onStart($event)" testId="cut_mulai" />
  *
- * Values: "YYYY-MM-DD" (the calendar day picked) or "HH:mm" (24-hour); shown as "HH:mm", or a day in
- * `displayFormat`: "DD-MMM-YYYY" (default) or "MMM DD YYYY".
+ * Inputs:
+ *   format     'DD-MMM-YYYY' (default) | 'DD-MMM-YYYY HH:mm' | 'HH:mm': what the field shows and the picker offers
+ *   dayValue   what a day pick (format 'DD-MMM-YYYY') hands on: 'YYYY-MM-DD' (default, the calendar day) or
+ *              'wall-clock' (the picked wall clock as "Z" text, `pickedDateTime`)
+ *   picker     'inline' (default: opens below, a day pick closes it) | 'modal' (captioned item, modal picker)
+ *   label      the caption of a modal field
+ *   placeholder shown while empty (a modal field shows its format instead when no placeholder is given)
+ *   min, max   picker bounds of day and date-time formats; a time field has none
+ *   testId     data-testid of the field; the picker gets testId + "-picker", the shown text "date-text"
+ * Output:
+ *   valueChange  a pick in the value convention: "YYYY-MM-DD" or "Z" text for days, "Z" text for date-times
+ *                (`pickedDateTime`: the fields the employee saw, never shifted), "HH:mm" (24-hour) for times
  */
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { formatPicked } from './picker-format';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { DATE_ONLY, DATE_TIME, TIME_ONLY, formatPickerValue, pickedDateTime, pickedTime } from './picked-dates';
+import type { PickerFormat } from './picked-dates';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export type DayValue = 'YYYY-MM-DD' | 'wall-clock';
 
-export function dayFieldText(value: unknown): string {
-  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  if (!m || +m[2] < 1 || +m[2] > 12) return '';
-  return `${m[3]}-${MONTHS[+m[2] - 1]}-${m[1]}`;
-}
-
-export type DayDisplayFormat = 'DD-MMM-YYYY' | 'MMM DD YYYY';
-
-/** The stored calendar day drawn in a display format; the day is read by hand, never shifted by a time zone. */
-export function dayFieldTextIn(value: unknown, format: DayDisplayFormat): string {
-  if (format === 'DD-MMM-YYYY') return dayFieldText(value);
-  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  if (!m || +m[2] < 1 || +m[2] > 12 || +m[3] < 1 || +m[3] > 31) return '';
-  return formatPicked(new Date(+m[1], +m[2] - 1, +m[3]), format);
-}
-
-export function timeFieldValue(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const m = /(?:^|T)(\d{2}):(\d{2})/.exec(value);
-  if (!m || +m[1] > 23 || +m[2] > 59) return null;
-  return `${m[1]}:${m[2]}`;
+/** What a pick of `format` hands on, or null when the picker's text is not readable. */
+export function pickedFieldValue(raw: unknown, format: PickerFormat, dayValue: DayValue): string | null {
+  const text = Array.isArray(raw) ? raw[0] : raw;
+  if (format === TIME_ONLY) return pickedTime(text);
+  const picked = pickedDateTime(text);
+  if (picked === null) return null;
+  return format === DATE_ONLY && dayValue === 'YYYY-MM-DD' ? picked.slice(0, 10) : picked;
 }
 
 @Component({
   selector: 'kit-date-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonDatetime],
+  imports: [IonDatetime, IonItem, IonLabel, IonModal],
   template: `
-    <div
-      class="kit-df"
-      role="button"
-      tabindex="0"
-      [attr.data-testid]="testId()"
-      (click)="open.set(!open())"
-      (keydown.enter)="open.set(!open())"
-    >
-      @if (shown()) {
-        <span class="kit-df-value">{{ shown() }}</span>
-      } @else {
-        <span class="kit-df-placeholder">{{ placeholder() }}</span>
+    @if (picker() === 'modal') {
+      <ion-item button="true" detail="false" lines="full" (click)="open.set(true)" [attr.data-testid]="testId()">
+        <ion-label class="ion-text-wrap">
+          <p class="kit-df-caption">{{ label() }}</p>
+          <div class="kit-df-value" [class.kit-df-empty]="!shown()" data-testid="date-text">
+            {{ shown() || placeholder() || format() }}
+          </div>
+        </ion-label>
+      </ion-item>
+      <ion-modal class="kit-df-modal" [isOpen]="open()" (didDismiss)="open.set(false)">
+        <ng-template>
+          <ion-datetime
+            [attr.data-testid]="testId() ? testId() + '-picker' : null"
+            [presentation]="presentation()"
+            [value]="value() || undefined"
+            [min]="bounded() ? min() : undefined"
+            [max]="bounded() ? max() : undefined"
+            hourCycle="h23"
+            locale="en-US"
+            [showDefaultButtons]="true"
+            doneText="Done"
+            cancelText="Cancel"
+            (ionChange)="picked($event.detail.value)"
+          ></ion-datetime>
+        </ng-template>
+      </ion-modal>
+    } @else {
+      <div
+        class="kit-df"
+        role="button"
+        tabindex="0"
+        [attr.data-testid]="testId()"
+        (click)="open.set(!open())"
+        (keydown.enter)="open.set(!open())"
+      >
+        @if (shown()) {
+          <span class="kit-df-text" data-testid="date-text">{{ shown() }}</span>
+        } @else {
+          <span class="kit-df-placeholder">{{ placeholder() }}</span>
+        }
+      </div>
+      @if (open()) {
+        <ion-datetime
+          [presentation]="presentation()"
+          [value]="value() || undefined"
+          [min]="bounded() ? min() : undefined"
+          [max]="bounded() ? max() : undefined"
+          hourCycle="h23"
+          locale="en-US"
+          [attr.data-testid]="testId() ? testId() + '-picker' : null"
+          (ionChange)="picked($event.detail.value)"
+        ></ion-datetime>
       }
-    </div>
-    @if (open()) {
-      <ion-datetime
-        [presentation]="mode()"
-        [value]="value() || undefined"
-        [min]="min()"
-        [max]="max()"
-        hourCycle="h23"
-        locale="en-US"
-        [attr.data-testid]="testId() ? testId() + '-picker' : null"
-        (ionChange)="picked($event.detail.value)"
-      ></ion-datetime>
     }
   `,
   styles: `
@@ -79,37 +110,57 @@ export function timeFieldValue(value: unknown): string | null {
     .kit-df-placeholder {
       color: #99a;
     }
-    ion-datetime {
+    .kit-df ~ ion-datetime {
       max-width: 100%;
       margin: 4px auto;
+    }
+    .kit-df-caption {
+      color: #666;
+      font-size: 13px;
+      margin: 0 0 2px;
+    }
+    .kit-df-value {
+      font-size: 16px;
+      color: #222;
+      min-height: 22px;
+    }
+    .kit-df-empty {
+      color: #999;
+    }
+    ion-modal.kit-df-modal {
+      --width: min(340px, 94vw);
+      --height: auto;
+      --border-radius: 10px;
+    }
+    ion-modal.kit-df-modal ion-datetime {
+      margin: 0 auto;
     }
   `,
 })
 export class DateField {
-  readonly mode = input<'date' | 'time'>('date');
+  readonly format = input<PickerFormat>(DATE_ONLY);
+  readonly dayValue = input<DayValue>('YYYY-MM-DD');
+  readonly picker = input<'inline' | 'modal'>('inline');
+  readonly label = input('');
   readonly value = input<string | null | undefined>(null);
   readonly min = input<string | undefined>(undefined);
   readonly max = input<string | undefined>(undefined);
-  readonly displayFormat = input<DayDisplayFormat>('DD-MMM-YYYY');
   readonly placeholder = input('');
   readonly testId = input<string | null>(null);
   readonly valueChange = output<string>();
-  readonly open = signal(false);
-  readonly shown = computed(() =>
-    this.mode() === 'date' ? dayFieldTextIn(this.value(), this.displayFormat()) : (timeFieldValue(this.value()) ?? ''),
-  );
 
-  picked(value: unknown): void {
-    const v = Array.isArray(value) ? value[0] : value;
-    if (typeof v !== 'string') return;
-    if (this.mode() === 'date') {
-      const m = /^(\d{4}-\d{2}-\d{2})/.exec(v);
-      if (!m) return;
-      this.valueChange.emit(m[1]);
-      this.open.set(false);
-    } else {
-      const t = timeFieldValue(v);
-      if (t) this.valueChange.emit(t);
-    }
+  readonly open = signal(false);
+  readonly shown = computed(() => formatPickerValue(this.value(), this.format()));
+  readonly presentation = computed(() =>
+    this.format() === TIME_ONLY ? 'time' : this.format() === DATE_TIME ? 'date-time' : 'date',
+  );
+  readonly bounded = computed(() => this.format() !== TIME_ONLY);
+
+  picked(raw: unknown): void {
+    const value = pickedFieldValue(raw, this.format(), this.dayValue());
+    // The inline time wheel stays open while it turns, and an unreadable inline day pick changes nothing.
+    const keepsOpen = this.picker() === 'inline' && (this.format() === TIME_ONLY || value === null);
+    if (!keepsOpen) this.open.set(false);
+    if (value !== null) this.valueChange.emit(value);
   }
 }

@@ -1,25 +1,49 @@
 /**
- * The request kit: the pieces every request screen shares. Each file documents its own API at its top.
+ * The request kit: the pieces every request screen shares. Each file documents its whole API at its top.
  *
- *   status.ts                 status labels (RequestStatus) and the attendance history / detail rules
- *   kit-views.ts              <kit-status-label>, <kit-cancel-button>, <kit-no-data>, <kit-fake-gps-notice>, <kit-locate-icon>
- *   cancel-request.ts         RequestCancel.cancelRequest(record, typeCode)
- *   approval-timeline.ts      <kit-approval-timeline [steps]>, <kit-approval-step-line [step]>
- *   request-list.ts           newest-first sort, entrance counter, list load state, pull-to-refresh
- *   attachment-picker.ts      AttachmentPicker + createAttachmentPicker(form); view in attachment-picker.component.ts
- *   capture-options.ts        photo and scan option sets
- *   position-map-panel.ts     live map block (createPositionMapPanel(host)); map-view.ts draws it with Leaflet
- *   geo.ts                    GeoPoint, distance in metres
- *   format.ts                 safe date and number display
- *   lookup-option.ts          options of a lookup selection
- *   date-field.ts             <kit-date-field> day (DD-MMM-YYYY) or time (HH:mm) field with its picker
- *   clock.ts                  SecondClock: the one one-second clock of the screens that show the time
+ *   status.ts             requestStatusLabel(status, { missingIsPending? }), isPendingStatus, attendanceHistoryStatus,
+ *                         attendanceDetailStatus, approvalStepColor, STATUS_COLORS
+ *   kit-views.ts          <kit-status-label [status] [label] [missingIsPending]>, <kit-cancel-button (cancel)>,
+ *                         <kit-no-data>, <kit-fake-gps-notice>, <kit-locate-icon [on] (tap)>
+ *   cancel-request.ts     RequestCancel.cancelRequest(record, typeCode) -> Promise<boolean>
+ *   approval-timeline.ts  <kit-approval-timeline [steps]>, <kit-approval-step-line [step]>
+ *   request-list.ts       sortNewestFirst(rows, dateOf), EntranceCounter, RequestListState.load(reference, fetch,
+ *                         dateOf), PullRefresher.schedule(event, run) / dispose(), PULL_REFRESH_DELAY_MS
+ *   own-request-list.ts   OwnRequestListScreen (abstract: listing, filterModal, fetchList(), fetchLookup(),
+ *                         cacheList(key, body)) with OWN_REQUEST_LIST_TEMPLATE / _STYLES / _IMPORTS;
+ *                         OwnRequestListing { title, typeCode, sortBy, card, status?, statusOptions?, formUrl,
+ *                         detailUrl, detailParam? }, OwnRequestCard { title, aside, lines }
+ *   request-filter.ts     RequestFilterScreen (abstract: sampleTypes()), LeaveRequestFilterModal (leave_types),
+ *                         REQUEST_FILTER_TEMPLATE / _IMPORTS, filterTypeOptions(list), FilterData
+ *   send-request.ts       sendRequest(deps, plan) -> SendOutcome, SendGate, createRequestSender() { sending, busy,
+ *                         send(plan) }; SendPlan { confirm, check?, overlay?, send, failureText, successText?,
+ *                         closes?, afterStored?, events }
+ *   forms.ts              the one form style (reactive forms read through signals): formSignals(group),
+ *                         ruleForm(initial, rules), FieldRule, Rules, isFilled, fieldIsValid, formIsValid
+ *   date-field.ts         <kit-date-field format dayValue picker label placeholder min max testId (valueChange)>,
+ *                         pickedFieldValue(raw, format, dayValue)
+ *   picked-dates.ts       the "Z" wall-clock convention: moveCalendarMonths, wallClockText, dateWindow(now, monthsAhead),
+ *                         pickedDateTime, pickedTime, instantOf, orderAfterStartChange, orderAfterEndChange;
+ *                         PickerFormat, DATE_ONLY, DATE_TIME, TIME_ONLY, formatPickerValue(value, format)
+ *   lookup-cache.ts       listOfAnswer(text), storedList(text), identityValue(text)
+ *   lookup-option.ts      toLookupOptions(list) -> { value, text }[]
+ *   attachment-picker.ts  AttachmentPicker + createAttachmentPicker(form), uploadedUrl; <kit-attachment-picker [picker]>
+ *                         in attachment-picker.component.ts
+ *   capture-options.ts    photoCaptureOptions(quality, source?), SELFIE_OPTIONS, asJpegDataUrl, QR scan option sets
+ *   position-map-panel.ts live map block (createPositionMapPanel(host), MAP_PANEL_SETTINGS); map-view.ts draws it
+ *   geo.ts                GeoPoint, getDistanceFromLatLonInKm, readGeoPoint, presentCoordinate
+ *   format.ts             displayDate, displayNumber, toDate: safe date and number display, never throw
+ *   clock.ts              SecondClock.everySecond(listener, destroyRef): the one one-second clock of the screens
  */
 export * from './status';
 export * from './kit-views';
 export * from './cancel-request';
 export * from './approval-timeline';
 export * from './request-list';
+export * from './own-request-list';
+export * from './request-filter';
+export * from './send-request';
+export * from './forms';
 export * from './attachment-picker';
 export * from './attachment-picker.component';
 export * from './capture-options';
@@ -27,5 +51,7 @@ export * from './position-map-panel';
 export * from './geo';
 export * from './format';
 export * from './lookup-option';
+export * from './lookup-cache';
+export * from './picked-dates';
 export * from './date-field';
 export * from './clock';

@@ -17,6 +17,7 @@ import { NavService } from '../../providers/nav.service';
 import { hasError, isOk, messageOf, parseJson } from '../../providers/answer';
 import { credentialText, normaliseLoginId } from '../../providers/base64';
 import { sameInConstantTime } from './pin-hash';
+import { formSignals } from '../kit/forms';
 
 const PASSWORD_RULES = [Validators.required, Validators.minLength(8), Validators.maxLength(15)];
 const CHANGE_FAILED = 'Perubahan Kata Sandi Gagal.';
@@ -117,11 +118,8 @@ export class ChangepasswordPage {
   /** A send was tried: the message lines may show from now on. */
   readonly submitted = signal(false);
   readonly busy = signal(false);
-  private readonly formState = signal(0);
-
-  constructor() {
-    this.passwordForm.events.subscribe(() => this.formState.update((n) => n + 1));
-  }
+  /** Read in the methods below so that the view follows the form's state (zoneless). */
+  private readonly formState = formSignals(this.passwordForm).changes;
 
   showMessage(field: 'new_password' | 'confirm_password'): boolean {
     this.formState();

@@ -16,6 +16,7 @@ import { credentialText, normaliseLoginId } from '../../providers/base64';
 import { NetworkService } from '../../platform/network';
 import { SessionFlow, failureText } from './session-flow';
 import { SESSION_URLS } from './manifest';
+import { formSignals } from '../kit/forms';
 
 /** A well-formed address; one stray blank at either end is allowed (the sign-in removes the first). */
 export const EMAIL_PATTERN = /^ ?[^\s@]+@[^\s@.]+(\.[^\s@.]+)+ ?$/;
@@ -138,12 +139,11 @@ export class LoginPage implements OnInit {
   readonly showPwd = signal(false);
   /** A sign-in is running (overlay shown, then the profile fetch, which has none). */
   readonly busy = signal(false);
-  private readonly formState = signal(0);
+  /** Read in the methods below so that the view follows the form's state (zoneless). */
+  private readonly formState = formSignals(this.loginForm).changes;
 
   constructor() {
     addIcons({ eye, 'eye-off': eyeOff });
-    // Zoneless: let the view follow the form's status.
-    this.loginForm.events.subscribe(() => this.formState.update((n) => n + 1));
   }
 
   formValid(): boolean {

@@ -1,0 +1,124 @@
+/**
+ * Date rules of the request forms' pickers, free of any screen.
+ *
+ * Picked dates follow one convention everywhere: a picker value is an ISO text ending in "Z"
+ * whose fields are the wall-clock values the employee saw (08:30 picked is "...T08:30:00.000Z").
+ * Nothing converts between UTC and local time; the client only relabels the "Z" as "+07:00".
+ *
+ *   moveCalendarMonths(date, n)        local month move; a missing day runs on (31 May - 1 -> 1 May)
+ *   wallClockText(date)                the local date and time of `date` written in the "Z" convention
+ *   dateWindow(now, monthsAhead)       { minDate, maxDate }: one month back, n months ahead
+ *   pickedDateTime(text)               a picker's text in the "Z" convention (fields kept), or null
+ *   pickedTime(text)                   "HH:mm" out of a time picker's text, or null
+ *   instantOf(value)                   ms; empty or unreadable counts as the first instant of 1970
+ *   orderAfterStartChange(start, end)              keep the end on or after the start: { start, end, minDateTo }
+ *   orderAfterEndChange(start, end, minDateTo)     the same after the end changed
+ *   PickerFormat, DATE_ONLY, DATE_TIME, TIME_ONLY  the date field's display formats
+ *   formatPickerValue(value, format)   "05-Mar-2026" / "05-Mar-2026 08:30" / "08:30"; "" for no readable value
+ */
+
+export function moveCalendarMonths(date: Date, months: number): Date {
+  return new Date(
+    date.getFullYear(),
+    date.getMonth() + months,
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
+}
+
+export function wallClockText(date: Date): string {
+  return new Date(
+    Date.UTC(
+      date.getFullYear(),
+      date.getMonth(),
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+      date.getMilliseconds(),
+    ),
+  ).toISOString();
+}
+
+export function dateWindow(now: Date, monthsAhead: number): { minDate: string; maxDate: string } {
+  return {
+    minDate: wallClockText(moveCalendarMonths(now, -1)),
+    maxDate: wallClockText(moveCalendarMonths(now, monthsAhead)),
+  };
+}
+
+const PICKED = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?/;
+
+export function pickedDateTime(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const m = PICKED.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = m;
+  const utc = new Date(Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, +ms.padEnd(3, '0')));
+  // Reject texts such as 2026-02-31 rather than letting them run into March.
+  if (Number.isNaN(utc.getTime()) || utc.getUTCMonth() !== +mo - 1 || utc.getUTCDate() !== +d) return null;
+  if (+h > 23 || +mi > 59) return null;
+  return utc.toISOString();
+}
+
+export function pickedTime(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const m = /^(?:\d{4}-\d{2}-\d{2}T)?(\d{2}):(\d{2})/.exec(text.trim());
+  if (!m || +m[1] > 23 || +m[2] > 59) return null;
+  return `${m[1]}:${m[2]}`;
+}
+
+export function instantOf(value: unknown): number {
+  if (typeof value !== 'string' || value === '') return 0;
+  const t = Date.parse(value);
+  return Number.isNaN(t) ? 0 : t;
+}
+
+function isoOf(value: unknown): string {
+  return new Date(instantOf(value)).toISOString();
+}
+
+export interface StartEnd {
+  start: string | null;
+  end: string | null;
+  minDateTo: string;
+}
+
+/** A new start later than the end (an empty end included) pulls the end along; the end's lower bound follows the start. */
+export function orderAfterStartChange(start: string | null, end: string | null): StartEnd {
+  const nextEnd = instantOf(start) > instantOf(end) ? isoOf(start) : end;
+  return { start, end: nextEnd, minDateTo: isoOf(start) };
+}
+
+/** A new end earlier than the start pulls the start back; an end picked without a start leaves it empty. */
+export function orderAfterEndChange(start: string | null, end: string | null, minDateTo: string): StartEnd {
+  if (instantOf(start) > instantOf(end)) {
+    const nextStart = isoOf(end);
+    return { start: nextStart, end, minDateTo: nextStart };
+  }
+  return { start, end, minDateTo };
+}
+
+// ---- display formats of the date field ----
+
+export type PickerFormat = 'DD-MMM-YYYY' | 'DD-MMM-YYYY HH:mm' | 'HH:mm';
+
+export const DATE_ONLY: PickerFormat = 'DD-MMM-YYYY';
+export const DATE_TIME: PickerFormat = 'DD-MMM-YYYY HH:mm';
+export const TIME_ONLY: PickerFormat = 'HH:mm';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The picker's own fields of a value, shown in the picker's format; "" when there is none. */
+export function formatPickerValue(value: unknown, format: PickerFormat): string {
+  if (format === TIME_ONLY) return pickedTime(value) ?? '';
+  const iso = pickedDateTime(value);
+  if (!iso) return '';
+  const d = new Date(iso);
+  const day = `${two(d.getUTCDate())}-${MONTHS[d.getUTCMonth()]}-${d.getUTCFullYear()}`;
+  return format === DATE_TIME ? `${day} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}` : day;
+}

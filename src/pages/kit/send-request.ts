@@ -1,0 +1,141 @@
+/**
+ * The send-and-judge step of every request form and punch-like screen: an optional confirmation, an
+ * optional check, the call under an overlay, then the answer judged and shown.
+ *
+ *   sendRequest(deps, plan)      -> SendOutcome; unguarded (the caller keeps taps apart, or needs no guard)
+ *   SendGate                     one sending at a time: `run(work)` gives 'busy' while one runs; `sending` signal
+ *   createRequestSender()        (injection context) { sending, busy, send(plan) }: sendRequest behind a SendGate,
+ *                                with ReferenceService, Events and NavService.pop as its deps
+ *
+ * SendPlan options:
+ *   confirm       { title, question } asked with "Tidak"/"Ya" before anything else; null sends without asking
+ *   check         run after "Ya" (or at once without a confirmation); a refusal { title = "Informasi", text } is
+ *                 shown and nothing is sent; null lets the sending go on
+ *   overlay       the overlay's text (none: the plain overlay)
+ *   send          builds and sends the body; runs only when the confirmation and the check let it
+ *   failureText   shown under "Gagal" when the call fails or its answer cannot be read; null shows nothing
+ *   successText   shown under "Berhasil" instead of the back end's `message`
+ *   closes        'stored' (default): only a stored request closes the screen; 'answered': a refusal closes it
+ *                 too; 'always': a failed call or unreadable answer closes it as well
+ *   afterStored   awaited after "Berhasil", before the events (a punch keeps its mark here)
+ *   events        topics published, in this order, after a stored request only
+ *
+ * A refusal (`error` set) shows "Gagal" with the back end's `message`. The overlay closes in every case
+ * before anything is shown; a throwing `send` counts as a failed call.
+ */
+import { inject, signal } from '@angular/core';
+import { hasError, isRecord, messageOf, parseJson } from '../../providers/answer';
+import { ReferenceService } from '../../providers/reference.service';
+import { Events } from '../../providers/events.service';
+import { NavService } from '../../providers/nav.service';
+
+export interface SendDeps {
+  reference: Pick<ReferenceService, 'ask' | 'withLoading' | 'basicAlert'>;
+  events: Pick<Events, 'publish'>;
+  /** Closes the screen. */
+  pop: () => Promise<unknown>;
+}
+
+export interface SendRefusal {
+  title?: string;
+  text: string;
+}
+
+export interface SendPlan {
+  confirm: { title: string; question: string } | null;
+  check?: () => SendRefusal | null | Promise<SendRefusal | null>;
+  overlay?: string;
+  send: () => Promise<string>;
+  failureText: string | null;
+  successText?: string;
+  closes?: 'stored' | 'answered' | 'always';
+  afterStored?: () => Promise<unknown>;
+  events: readonly string[];
+}
+
+export type SendOutcome = 'declined' | 'checked' | 'busy' | 'stored' | 'refused' | 'failed';
+
+export async function sendRequest(deps: SendDeps, plan: SendPlan): Promise<SendOutcome> {
+  if (plan.confirm && !(await deps.reference.ask(plan.confirm.title, plan.confirm.question))) return 'declined';
+  const refusal = plan.check ? await plan.check() : null;
+  if (refusal) {
+    deps.reference.basicAlert(refusal.title ?? 'Informasi', refusal.text);
+    return 'checked';
+  }
+  const text = await deps.reference.withLoading(plan.overlay, () =>
+    Promise.resolve()
+      .then(plan.send)
+      .then(
+        (t) => t,
+        () => null,
+      ),
+  );
+  const closes = plan.closes ?? 'stored';
+  const answer = parseJson<unknown>(text);
+  if (!isRecord(answer)) {
+    if (plan.failureText !== null) deps.reference.basicAlert('Gagal', plan.failureText);
+    if (closes === 'always') await deps.pop();
+    return 'failed';
+  }
+  if (hasError(answer)) {
+    deps.reference.basicAlert('Gagal', messageOf(answer, ''));
+    if (closes !== 'stored') await deps.pop();
+    return 'refused';
+  }
+  deps.reference.basicAlert('Berhasil', plan.successText ?? messageOf(answer, ''));
+  if (plan.afterStored) await plan.afterStored();
+  for (const topic of plan.events) deps.events.publish(topic);
+  await deps.pop();
+  return 'stored';
+}
+
+/**
+ * Keeps a screen to one sending at a time: a second tap while the first confirmation or sending is
+ * under way does nothing.
+ */
+export class SendGate {
+  private running = false;
+  /** True while a confirmation or sending is under way; forms disable their send button with it. */
+  readonly sending = signal(false);
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  async run<T>(work: () => Promise<T>): Promise<T | 'busy'> {
+    if (this.running) return 'busy';
+    this.running = true;
+    this.sending.set(true);
+    try {
+      return await work();
+    } finally {
+      this.running = false;
+      this.sending.set(false);
+    }
+  }
+}
+
+export interface RequestSender {
+  readonly sending: SendGate['sending'];
+  readonly busy: boolean;
+  send(plan: SendPlan): Promise<SendOutcome>;
+}
+
+/** A screen's guarded sender; call it where `inject` works (a field initialiser). */
+export function createRequestSender(): RequestSender {
+  const reference = inject(ReferenceService);
+  const events = inject(Events);
+  const nav = inject(NavService);
+  const gate = new SendGate();
+  const deps: SendDeps = { reference, events, pop: () => nav.pop() };
+  return {
+    sending: gate.sending,
+    get busy() {
+      return gate.busy;
+    },
+    send: async (plan) => {
+      const outcome = await gate.run(() => sendRequest(deps, plan));
+      return outcome;
+    },
+  };
+}
