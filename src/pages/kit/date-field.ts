@@ -22,29 +22,34 @@
  *                (`pickedDateTime`: the fields the employee saw, never shifted), "HH:mm" (24-hour) for times
  */
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { DATE_ONLY, DATE_TIME, TIME_ONLY, formatPickerValue, pickedDateTime, pickedTime } from './picked-dates';
-import type { PickerFormat } from './picked-dates';
-
-export type DayValue = 'YYYY-MM-DD' | 'wall-clock';
-
-/** What a pick of `format` hands on, or null when the picker's text is not readable. */
-export function pickedFieldValue(raw: unknown, format: PickerFormat, dayValue: DayValue): string | null {
-  const text = Array.isArray(raw) ? raw[0] : raw;
-  if (format === TIME_ONLY) return pickedTime(text);
-  const picked = pickedDateTime(text);
-  if (picked === null) return null;
-  return format === DATE_ONLY && dayValue === 'YYYY-MM-DD' ? picked.slice(0, 10) : picked;
-}
+import { DATE_ONLY, DATE_TIME, TIME_ONLY, formatPickerValue, pickedFieldValue } from './picked-dates';
+import type { DayValue, PickerFormat } from './picked-dates';
 
 @Component({
   selector: 'kit-date-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonDatetime, IonItem, IonLabel, IonModal],
+  imports: [NgTemplateOutlet, IonDatetime, IonItem, IonLabel, IonModal],
   template: `
+    <ng-template #wheel>
+      <ion-datetime
+        [attr.data-testid]="testId() ? testId() + '-picker' : null"
+        [presentation]="presentation()"
+        [value]="value() || undefined"
+        [min]="bounded() ? min() : undefined"
+        [max]="bounded() ? max() : undefined"
+        hourCycle="h23"
+        locale="en-US"
+        [showDefaultButtons]="picker() === 'modal'"
+        doneText="Done"
+        cancelText="Cancel"
+        (ionChange)="picked($event.detail.value)"
+      ></ion-datetime>
+    </ng-template>
     @if (picker() === 'modal') {
       <ion-item button="true" detail="false" lines="full" (click)="open.set(true)" [attr.data-testid]="testId()">
         <ion-label class="ion-text-wrap">
@@ -55,21 +60,7 @@ export function pickedFieldValue(raw: unknown, format: PickerFormat, dayValue: D
         </ion-label>
       </ion-item>
       <ion-modal class="kit-df-modal" [isOpen]="open()" (didDismiss)="open.set(false)">
-        <ng-template>
-          <ion-datetime
-            [attr.data-testid]="testId() ? testId() + '-picker' : null"
-            [presentation]="presentation()"
-            [value]="value() || undefined"
-            [min]="bounded() ? min() : undefined"
-            [max]="bounded() ? max() : undefined"
-            hourCycle="h23"
-            locale="en-US"
-            [showDefaultButtons]="true"
-            doneText="Done"
-            cancelText="Cancel"
-            (ionChange)="picked($event.detail.value)"
-          ></ion-datetime>
-        </ng-template>
+        <ng-template><ng-container [ngTemplateOutlet]="wheel" /></ng-template>
       </ion-modal>
     } @else {
       <div
@@ -87,16 +78,7 @@ export function pickedFieldValue(raw: unknown, format: PickerFormat, dayValue: D
         }
       </div>
       @if (open()) {
-        <ion-datetime
-          [presentation]="presentation()"
-          [value]="value() || undefined"
-          [min]="bounded() ? min() : undefined"
-          [max]="bounded() ? max() : undefined"
-          hourCycle="h23"
-          locale="en-US"
-          [attr.data-testid]="testId() ? testId() + '-picker' : null"
-          (ionChange)="picked($event.detail.value)"
-        ></ion-datetime>
+        <div class="kit-df-inline"><ng-container [ngTemplateOutlet]="wheel" /></div>
       }
     }
   `,
@@ -110,7 +92,7 @@ export function pickedFieldValue(raw: unknown, format: PickerFormat, dayValue: D
     .kit-df-placeholder {
       color: #99a;
     }
-    .kit-df ~ ion-datetime {
+    .kit-df-inline ion-datetime {
       max-width: 100%;
       margin: 4px auto;
     }

@@ -6,6 +6,7 @@ import {
   orderAfterEndChange,
   orderAfterStartChange,
   pickedDateTime,
+  pickedFieldValue,
   pickedTime,
   wallClockText,
 } from './picked-dates';
@@ -119,5 +120,25 @@ describe('start and end order', () => {
     expect([instantOf(null), instantOf(''), instantOf('nanti'), instantOf('1970-01-01T00:00:01Z')]).toEqual([
       0, 0, 0, 1000,
     ]);
+  });
+});
+
+describe('what a date field hands on', () => {
+  it.each([
+    ['a day as its calendar day', '2026-03-05T08:30:00', 'DD-MMM-YYYY', 'YYYY-MM-DD', '2026-03-05'],
+    ['a day as the picked wall clock', '2026-03-05T08:30:00', 'DD-MMM-YYYY', 'wall-clock', '2026-03-05T08:30:00.000Z'],
+    [
+      'a date and time, whatever the day value',
+      '2026-03-05T23:45:00',
+      'DD-MMM-YYYY HH:mm',
+      'YYYY-MM-DD',
+      '2026-03-05T23:45:00.000Z',
+    ],
+    ['a time from the wheel', '2026-12-26T16:05:00', 'HH:mm', 'YYYY-MM-DD', '16:05'],
+    ['the first of a list', ['2026-03-05', '2026-03-06'], 'DD-MMM-YYYY', 'YYYY-MM-DD', '2026-03-05'],
+    ['an impossible day', '2026-02-31', 'DD-MMM-YYYY', 'YYYY-MM-DD', null],
+    ['nothing', undefined, 'HH:mm', 'YYYY-MM-DD', null],
+  ] as const)('%s', (_name, raw, format, dayValue, expected) => {
+    expect(pickedFieldValue(raw, format, dayValue)).toBe(expected);
   });
 });

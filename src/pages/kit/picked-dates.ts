@@ -14,6 +14,7 @@
  *   orderAfterStartChange(start, end)              keep the end on or after the start: { start, end, minDateTo }
  *   orderAfterEndChange(start, end, minDateTo)     the same after the end changed
  *   PickerFormat, DATE_ONLY, DATE_TIME, TIME_ONLY  the date field's display formats
+ *   pickedFieldValue(raw, format, dayValue)        what the date field hands on for a pick (DayValue)
  *   formatPickerValue(value, format)   "05-Mar-2026" / "05-Mar-2026 08:30" / "08:30"; "" for no readable value
  */
 
@@ -121,4 +122,15 @@ export function formatPickerValue(value: unknown, format: PickerFormat): string 
   const d = new Date(iso);
   const day = `${two(d.getUTCDate())}-${MONTHS[d.getUTCMonth()]}-${d.getUTCFullYear()}`;
   return format === DATE_TIME ? `${day} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}` : day;
+}
+
+export type DayValue = 'YYYY-MM-DD' | 'wall-clock';
+
+/** What a pick of `format` hands on, or null when the picker's text is not readable. */
+export function pickedFieldValue(raw: unknown, format: PickerFormat, dayValue: DayValue): string | null {
+  const text = Array.isArray(raw) ? raw[0] : raw;
+  if (format === TIME_ONLY) return pickedTime(text);
+  const picked = pickedDateTime(text);
+  if (picked === null) return null;
+  return format === DATE_ONLY && dayValue === 'YYYY-MM-DD' ? picked.slice(0, 10) : picked;
 }
