@@ -23,6 +23,7 @@
  *   card(record)   the card's lines: { title, aside (right of the title, or null), lines: [{ text, testId, tone }] }
  *   status         the record field holding the status (default "status"); statusOptions: `StatusOptions`
  *   formUrl, detailUrl, detailParam (the router-state name of the record, default "leave")
+ *   entrance       the cards' entrance class after "animated" (default "bounceInLeft"); null for none
  *
  * Members the view and tests use: `list` (RequestListState), `cards()` ({ record, card, pending }), `cssClass()`,
  * `reloadData()`, `doRefresh(event)`, `openModal(record)`, `addLeave()`, `openFilter()`, `cancelRequest(record)`.
@@ -77,6 +78,8 @@ export interface OwnRequestListing {
   formUrl: string;
   detailUrl: string;
   detailParam?: string;
+  /** The cards' entrance animation (default "bounceInLeft"); null: the cards come in without one. */
+  entrance?: string | null;
 }
 
 export const OWN_REQUEST_LIST_TEMPLATE = `
@@ -188,7 +191,8 @@ export abstract class OwnRequestListScreen implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.reloadData();
-    this.applyClassBySelection('bounceInLeft');
+    const entrance = this.listing.entrance === undefined ? 'bounceInLeft' : this.listing.entrance;
+    if (entrance !== null) this.applyClassBySelection(entrance);
   }
 
   ngOnDestroy(): void {
