@@ -9,8 +9,9 @@
  *                   [max]="maxDate" (valueChange)="onStart($event)" testId="cut_mulai" />
  *
  * Inputs:
- *   format     'DD-MMM-YYYY' (default) | 'DD-MMM-YYYY HH:mm' | 'HH:mm': what the field shows and the picker offers
- *   dayValue   what a day pick (format 'DD-MMM-YYYY') hands on: 'YYYY-MM-DD' (default, the calendar day) or
+ *   format     'DD-MMM-YYYY' (default) | 'MMM DD YYYY' | 'DD-MMM-YYYY HH:mm' | 'HH:mm': what the field shows and
+ *              the picker offers (`displayFormat` is the same input under the sample screens' name)
+ *   dayValue   what a day pick (the two day formats) hands on: 'YYYY-MM-DD' (default, the calendar day) or
  *              'wall-clock' (the picked wall clock as "Z" text, `pickedDateTime`)
  *   picker     'inline' (default: opens below, a day pick closes it) | 'modal' (captioned item, modal picker)
  *   label      the caption of a modal field
@@ -55,7 +56,7 @@ import type { DayValue, PickerFormat } from './picked-dates';
         <ion-label class="ion-text-wrap">
           <p class="kit-df-caption">{{ label() }}</p>
           <div class="kit-df-value" [class.kit-df-empty]="!shown()" data-testid="date-text">
-            {{ shown() || placeholder() || format() }}
+            {{ shown() || placeholder() || shownFormat() }}
           </div>
         </ion-label>
       </ion-item>
@@ -121,6 +122,9 @@ import type { DayValue, PickerFormat } from './picked-dates';
 })
 export class DateField {
   readonly format = input<PickerFormat>(DATE_ONLY);
+  readonly displayFormat = input<PickerFormat | null>(null);
+  /** The format in force: `displayFormat` where given, else `format`. */
+  readonly shownFormat = computed(() => this.displayFormat() ?? this.format());
   readonly dayValue = input<DayValue>('YYYY-MM-DD');
   readonly picker = input<'inline' | 'modal'>('inline');
   readonly label = input('');
@@ -132,16 +136,16 @@ export class DateField {
   readonly valueChange = output<string>();
 
   readonly open = signal(false);
-  readonly shown = computed(() => formatPickerValue(this.value(), this.format()));
+  readonly shown = computed(() => formatPickerValue(this.value(), this.shownFormat()));
   readonly presentation = computed(() =>
-    this.format() === TIME_ONLY ? 'time' : this.format() === DATE_TIME ? 'date-time' : 'date',
+    this.shownFormat() === TIME_ONLY ? 'time' : this.shownFormat() === DATE_TIME ? 'date-time' : 'date',
   );
-  readonly bounded = computed(() => this.format() !== TIME_ONLY);
+  readonly bounded = computed(() => this.shownFormat() !== TIME_ONLY);
 
   picked(raw: unknown): void {
-    const value = pickedFieldValue(raw, this.format(), this.dayValue());
+    const value = pickedFieldValue(raw, this.shownFormat(), this.dayValue());
     // The inline time wheel stays open while it turns, and an unreadable inline day pick changes nothing.
-    const keepsOpen = this.picker() === 'inline' && (this.format() === TIME_ONLY || value === null);
+    const keepsOpen = this.picker() === 'inline' && (this.shownFormat() === TIME_ONLY || value === null);
     if (!keepsOpen) this.open.set(false);
     if (value !== null) this.valueChange.emit(value);
   }

@@ -20,11 +20,13 @@
  *                         closes?, afterStored?, events }
  *   forms.ts              the one form style (reactive forms read through signals): formSignals(group),
  *                         ruleForm(initial, rules), FieldRule, Rules, isFilled, fieldIsValid, formIsValid
- *   date-field.ts         <kit-date-field format dayValue picker label placeholder min max testId (valueChange)>
+ *   date-field.ts         <kit-date-field format|displayFormat dayValue picker label placeholder min max testId
+ *                         (valueChange)>
  *   picked-dates.ts       the "Z" wall-clock convention: moveCalendarMonths, wallClockText, dateWindow(now, monthsAhead),
  *                         pickedDateTime, pickedTime, instantOf, orderAfterStartChange, orderAfterEndChange;
- *                         PickerFormat, DATE_ONLY, DATE_TIME, TIME_ONLY, formatPickerValue(value, format),
+ *                         PickerFormat, DATE_ONLY, DATE_MONTH_FIRST, DATE_TIME, TIME_ONLY, isDayFormat, formatPickerValue(value, format),
  *                         DayValue, pickedFieldValue(raw, format, dayValue)
+ *   picker-format.ts      formatPicked(date, pattern): the pickers' display notation ("MMM DD YYYY", "hh:mm A", …)
  *   lookup-cache.ts       listOfAnswer(text), storedList(text), identityValue(text)
  *   lookup-option.ts      toLookupOptions(list) -> { value, text }[]
  *   attachment-picker.ts  AttachmentPicker + createAttachmentPicker(form), uploadedUrl; <kit-attachment-picker [picker]>
@@ -53,5 +55,6 @@ export * from './format';
 export * from './lookup-option';
 export * from './lookup-cache';
 export * from './picked-dates';
+export * from './picker-format';
 export * from './date-field';
 export * from './clock';

@@ -127,6 +127,7 @@ describe('what a date field hands on', () => {
   it.each([
     ['a day as its calendar day', '2026-03-05T08:30:00', 'DD-MMM-YYYY', 'YYYY-MM-DD', '2026-03-05'],
     ['a day as the picked wall clock', '2026-03-05T08:30:00', 'DD-MMM-YYYY', 'wall-clock', '2026-03-05T08:30:00.000Z'],
+    ['a month-first day as its calendar day', '2018-12-05', 'MMM DD YYYY', 'YYYY-MM-DD', '2018-12-05'],
     [
       'a date and time, whatever the day value',
       '2026-03-05T23:45:00',
@@ -140,5 +141,18 @@ describe('what a date field hands on', () => {
     ['nothing', undefined, 'HH:mm', 'YYYY-MM-DD', null],
   ] as const)('%s', (_name, raw, format, dayValue, expected) => {
     expect(pickedFieldValue(raw, format, dayValue)).toBe(expected);
+  });
+});
+
+describe('date field display formats', () => {
+  it.each([
+    ['2018-12-05', 'DD-MMM-YYYY', '05-Dec-2018'],
+    ['2018-12-05', 'MMM DD YYYY', 'Dec 05 2018'],
+    ['2019-01-01 00:00:00', 'MMM DD YYYY', 'Jan 01 2019'],
+    ['2018-13-05', 'MMM DD YYYY', ''],
+    ['', 'MMM DD YYYY', ''],
+    [null, 'MMM DD YYYY', ''],
+  ] as const)('%s in %s gives "%s"', (value, format, shown) => {
+    expect(formatPickerValue(value, format)).toBe(shown);
   });
 });

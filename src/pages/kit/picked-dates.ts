@@ -13,10 +13,11 @@
  *   instantOf(value)                   ms; empty or unreadable counts as the first instant of 1970
  *   orderAfterStartChange(start, end)              keep the end on or after the start: { start, end, minDateTo }
  *   orderAfterEndChange(start, end, minDateTo)     the same after the end changed
- *   PickerFormat, DATE_ONLY, DATE_TIME, TIME_ONLY  the date field's display formats
+ *   PickerFormat, DATE_ONLY, DATE_MONTH_FIRST, DATE_TIME, TIME_ONLY, isDayFormat   the date field's display formats
  *   pickedFieldValue(raw, format, dayValue)        what the date field hands on for a pick (DayValue)
- *   formatPickerValue(value, format)   "05-Mar-2026" / "05-Mar-2026 08:30" / "08:30"; "" for no readable value
+ *   formatPickerValue(value, format)   "05-Mar-2026" / "Mar 05 2026" / "05-Mar-2026 08:30" / "08:30"; "" for no readable value
  */
+import { formatPicked } from './picker-format';
 
 export function moveCalendarMonths(date: Date, months: number): Date {
   return new Date(
@@ -105,11 +106,18 @@ export function orderAfterEndChange(start: string | null, end: string | null, mi
 
 // ---- display formats of the date field ----
 
-export type PickerFormat = 'DD-MMM-YYYY' | 'DD-MMM-YYYY HH:mm' | 'HH:mm';
+export type PickerFormat = 'DD-MMM-YYYY' | 'MMM DD YYYY' | 'DD-MMM-YYYY HH:mm' | 'HH:mm';
 
 export const DATE_ONLY: PickerFormat = 'DD-MMM-YYYY';
+/** The sample screens' day text: "Dec 05 2018". */
+export const DATE_MONTH_FIRST: PickerFormat = 'MMM DD YYYY';
 export const DATE_TIME: PickerFormat = 'DD-MMM-YYYY HH:mm';
 export const TIME_ONLY: PickerFormat = 'HH:mm';
+
+/** The formats that pick a day alone. */
+export function isDayFormat(format: PickerFormat): boolean {
+  return format === DATE_ONLY || format === DATE_MONTH_FIRST;
+}
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
@@ -120,6 +128,10 @@ export function formatPickerValue(value: unknown, format: PickerFormat): string 
   const iso = pickedDateTime(value);
   if (!iso) return '';
   const d = new Date(iso);
+  // The picked fields, read back as a local day so that no time zone moves them.
+  if (format === DATE_MONTH_FIRST) {
+    return formatPicked(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()), DATE_MONTH_FIRST);
+  }
   const day = `${two(d.getUTCDate())}-${MONTHS[d.getUTCMonth()]}-${d.getUTCFullYear()}`;
   return format === DATE_TIME ? `${day} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}` : day;
 }
@@ -132,5 +144,5 @@ export function pickedFieldValue(raw: unknown, format: PickerFormat, dayValue: D
   if (format === TIME_ONLY) return pickedTime(text);
   const picked = pickedDateTime(text);
   if (picked === null) return null;
-  return format === DATE_ONLY && dayValue === 'YYYY-MM-DD' ? picked.slice(0, 10) : picked;
+  return isDayFormat(format) && dayValue === 'YYYY-MM-DD' ? picked.slice(0, 10) : picked;
 }
