@@ -4,15 +4,19 @@ import { FakeFileService, FakeImageViewerService, FakePlatformInfo } from '../..
 import { FileService } from '../../platform/files';
 import { PlatformInfo } from '../../platform/platform-info';
 import { ApprovalListDetailPage, downloadFolder } from './approval-list-detail.page';
-import { Harness, build, settle, setUp } from './testing';
+import { Harness, build, settle, setUpTestBed } from '../../testing';
+import { FakeDecisionDialog } from './testing';
+import { DecisionDialog } from './decision-dialog';
 import { ImageViewerService } from '../../platform/image-viewer';
 
 describe('ApprovalListDetailPage', () => {
   let h: Harness;
+  let dialog: FakeDecisionDialog;
   let published: string[];
 
-  beforeEach(() => {
-    h = setUp();
+  beforeEach(async () => {
+    dialog = new FakeDecisionDialog();
+    h = await setUpTestBed({ providers: [{ provide: DecisionDialog, useValue: dialog }] });
     published = [];
     const events = TestBed.inject(Events);
     for (const topic of ['reloadTab', 'reloadDetails']) events.subscribe(topic, () => published.push(topic));
@@ -20,7 +24,7 @@ describe('ApprovalListDetailPage', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   function open(item: Record<string, unknown>): ApprovalListDetailPage {
-    h.nav.params = { appListData: item };
+    h.nav.handed = { appListData: item };
     return build(ApprovalListDetailPage);
   }
 
@@ -52,14 +56,14 @@ describe('ApprovalListDetailPage', () => {
       true,
       false,
     ]);
-    expect(h.reference.loadings).toEqual(['Sedang Mengambil Data']);
+    expect(h.dialogs.overlays).toEqual(['Sedang Mengambil Data']);
 
     for (let i = 0; i < 2; i++) {
       page.ionViewDidEnter();
       await settle();
       expect(page.noData()).toBe(true);
     }
-    expect(h.reference.open).toBe(0);
+    expect(h.dialogs.open).toBe(0);
     expect(h.api.count('getAppDetail')).toBe(3);
   });
 
@@ -73,9 +77,9 @@ describe('ApprovalListDetailPage', () => {
     page.ionViewDidEnter();
     await settle();
     const record = page.appList()!;
-    h.dialog.next = { remark: 'cek', amount: '' };
+    dialog.next = { remark: 'cek', amount: '' };
     await page.acceptReject(record, 1, 'Menyetujui', item.tipe, item.level);
-    expect(h.dialog.asked[0]).toEqual({ verb: 'Menyetujui', withAmount: true });
+    expect(dialog.asked[0]).toEqual({ verb: 'Menyetujui', withAmount: true });
     expect(h.api.last('setApproval')![0]).toBe(record);
     expect(record).toEqual({
       no_klaim: 'U1',
@@ -87,11 +91,11 @@ describe('ApprovalListDetailPage', () => {
       app_keterangan: 'cek',
       nilai_disetujui: 0,
     });
-    expect(h.reference.alerts).toEqual([['Gagal', 'Proses Persetujuan Gagal']]);
+    expect(h.dialogs.alerts).toEqual([['Gagal', 'Proses Persetujuan Gagal']]);
     expect(h.nav.pops).toBe(0);
 
     await page.acceptReject(record, 1, 'Menyetujui', item.tipe, item.level);
-    expect(h.reference.alerts[1]).toEqual(['Berhasil', 'Proses Persetujuan Berhasil']);
+    expect(h.dialogs.alerts[1]).toEqual(['Berhasil', 'Proses Persetujuan Berhasil']);
     expect(published).toEqual(['reloadDetails', 'reloadTab']);
     expect(h.nav.pops).toBe(1);
   });
@@ -129,7 +133,7 @@ describe('ApprovalListDetailPage', () => {
     ]);
     expect(files.downloads.every((d) => /^lampiran_\d+\.png$/.test(d.fileName))).toBe(true);
     expect(files.downloads[0].fileName).not.toBe(files.downloads[1].fileName);
-    expect(h.reference.loadings).toEqual(['Sedang Mengunduh..', 'Sedang Mengunduh..']);
+    expect(h.dialogs.overlays).toEqual(['Sedang Mengunduh..', 'Sedang Mengunduh..']);
 
     for (const bad of [
       'http://files.example/a.jpg',
@@ -143,7 +147,7 @@ describe('ApprovalListDetailPage', () => {
     expect(files.downloads).toHaveLength(2);
     files.setDownloadError(new Error('404'));
     await page.saveImage('https://files.example/missing.jpg');
-    expect(h.reference.alerts).toEqual([
+    expect(h.dialogs.alerts).toEqual([
       ['Download Succeeded!', 'Lampiran Telah di Simpan'],
       ['Download Succeeded!', 'Lampiran Telah di Simpan'],
       ...Array(6).fill(['Download Failed!', 'Lampiran Gagal Di Simpan']),

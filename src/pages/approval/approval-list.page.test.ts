@@ -1,16 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../providers/events.service';
 import { ApprovalListPage } from './approval-list.page';
-import { Harness, build, settle, setUp } from './testing';
+import { Harness, build, settle, setUpTestBed } from '../../testing';
+import { FakeDecisionDialog } from './testing';
+import { DecisionDialog } from './decision-dialog';
 
 const items = (list: object[]) => JSON.stringify({ success: list });
 
 describe('ApprovalListPage', () => {
   let h: Harness;
+  let dialog: FakeDecisionDialog;
   let published: string[];
 
-  beforeEach(() => {
-    h = setUp();
+  beforeEach(async () => {
+    dialog = new FakeDecisionDialog();
+    h = await setUpTestBed({ providers: [{ provide: DecisionDialog, useValue: dialog }] });
     published = [];
     const events = TestBed.inject(Events);
     for (const topic of ['reloadTab', 'reloadDetails']) events.subscribe(topic, () => published.push(topic));
@@ -18,7 +22,7 @@ describe('ApprovalListPage', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   function open(appType: Record<string, unknown>): ApprovalListPage {
-    h.nav.params = { appType };
+    h.nav.handed = { appType };
     return build(ApprovalListPage);
   }
 
@@ -33,14 +37,14 @@ describe('ApprovalListPage', () => {
     const waiting = open({ tipe: 'CUTI', description: 'Cuti', statusWaiting: 'Y' });
     waiting.ionViewDidEnter();
     expect(h.api.calls.filter((c) => c.op === 'getListAppSub').map((c) => c.args)).toEqual([['CUTI'], ['CUTI']]);
-    h.api.resolve('getListAppSub', items(rows));
-    h.api.resolve('getListAppSub', items([]));
+    h.api.waiting('getListAppSub')[0].release(items(rows));
+    h.api.waiting('getListAppSub')[0].release(items([]));
     await settle();
     expect(waiting.noData()).toBe(true);
     expect(h.store.get('countApprove')).toBe('3');
 
     const history = open({ tipe: 'CUTI', statusWaiting: 'N' });
-    h.api.resolve('getListAppSub', items(rows));
+    h.api.waiting('getListAppSub')[0].release(items(rows));
     await settle();
     expect(history.appList().map((i) => i.kode_req)).toEqual(['B', 'D']);
     expect(history.waiting(history.appList()[0])).toBe(true);
@@ -53,9 +57,9 @@ describe('ApprovalListPage', () => {
       .answer('setApproval', '{"response":200,"message":"Disetujui"}');
     const page = open({ tipe: 'KLAIM', statusWaiting: 'Y' });
     const item = { kode_req: 'K1', tipe: 'KLAIM', level: '2', extra: 'kept' };
-    h.dialog.next = { remark: 'ok', amount: '150000' };
+    dialog.next = { remark: 'ok', amount: '150000' };
     await page.acceptReject(item, 1, 'Menyetujui');
-    expect(h.dialog.asked).toEqual([{ verb: 'Menyetujui', withAmount: true }]);
+    expect(dialog.asked).toEqual([{ verb: 'Menyetujui', withAmount: true }]);
     expect(h.api.last('setApproval')![0]).toBe(item);
     expect(item).toEqual({
       kode_req: 'K1',
@@ -66,8 +70,8 @@ describe('ApprovalListPage', () => {
       app_keterangan: 'ok',
       nilai_disetujui: '150000',
     });
-    expect(h.reference.loadings).toEqual(['Sedang Memproses']);
-    expect(h.reference.alerts).toEqual([['Berhasil', 'Disetujui']]);
+    expect(h.dialogs.overlays).toEqual(['Sedang Memproses']);
+    expect(h.dialogs.alerts).toEqual([['Berhasil', 'Disetujui']]);
     expect(published).toEqual(['reloadDetails', 'reloadTab']);
     expect(h.nav.pops).toBe(1);
   });
@@ -83,18 +87,18 @@ describe('ApprovalListPage', () => {
       );
     const page = open({ tipe: 'CUTI', statusWaiting: 'Y' });
     const item = { kode_req: 'C1', tipe: 'CUTI', level: 1 };
-    h.dialog.next = { remark: '', amount: undefined };
+    dialog.next = { remark: '', amount: undefined };
     await page.acceptReject(item, 2, 'Menolak');
     expect(item).toMatchObject({ app_status: 2, app_keterangan: '', nilai_disetujui: 0 });
     await page.acceptReject(item, 2, 'Menolak');
-    expect(h.reference.alerts).toEqual([
+    expect(h.dialogs.alerts).toEqual([
       ['Gagal', 'Sudah diproses'],
       ['Gagal', 'Http failure response for http://x/api/v2/prosesApproved: 500 Internal Server Error'],
     ]);
     expect(published).toEqual([]);
     expect(h.nav.pops).toBe(0);
 
-    h.dialog.next = null;
+    dialog.next = null;
     await page.acceptReject(item, 1, 'Menyetujui');
     expect(h.api.count('setApproval')).toBe(2);
   });

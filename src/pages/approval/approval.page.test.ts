@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../providers/events.service';
 import { ApprovalPage } from './approval.page';
-import { Harness, build, settle, setUp } from './testing';
+import { Harness, build, settle, setUpTestBed } from '../../testing';
 
 const kinds = JSON.stringify({
   success: [
@@ -15,8 +15,8 @@ describe('ApprovalPage', () => {
   let h: Harness;
   let published: string[];
 
-  beforeEach(() => {
-    h = setUp();
+  beforeEach(async () => {
+    h = await setUpTestBed();
     published = [];
     const events = TestBed.inject(Events);
     for (const topic of ['reloadTab', 'reloadDetails']) events.subscribe(topic, () => published.push(topic));
@@ -29,7 +29,7 @@ describe('ApprovalPage', () => {
     page.ngOnInit();
     expect(published).toEqual(['reloadTab']);
     await settle();
-    expect(h.reference.loadings).toEqual(['Sedang Mengambil Data']);
+    expect(h.dialogs.overlays).toEqual(['Sedang Mengambil Data']);
     expect(page.listApproval().map((e) => [e.tipe, e.total, e.statusWaiting])).toEqual([
       ['KLAIM', '10', 'Y'],
       ['CUTI', '9', 'Y'],
@@ -68,7 +68,7 @@ describe('ApprovalPage', () => {
     await settle();
     expect(page.approvalMenu()).toBe('waiting');
     expect(page.listApproval().every((e) => e.statusWaiting === 'Y')).toBe(true);
-    expect(h.reference.loadings).toHaveLength(1);
+    expect(h.dialogs.overlays).toHaveLength(1);
     expect(h.api.count('getListApp')).toBe(2);
 
     page.ngOnDestroy();

@@ -3,15 +3,15 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BrowserService } from '../../platform/browser';
 import { FakeBrowserService } from '../../platform/testing';
-import { Harness, settle, setUp } from '../approval/testing';
+import { Harness, settle, setUpTestBed } from '../../testing';
 import { CandidateDetailPage } from './candidate-detail.page';
 
 describe('CandidateDetailPage', () => {
   let h: Harness;
   const dismiss = vi.fn(() => Promise.resolve(true));
 
-  beforeEach(() => {
-    h = setUp([provideIonicAngular(), { provide: ModalController, useValue: { dismiss } }]);
+  beforeEach(async () => {
+    h = await setUpTestBed({ providers: [provideIonicAngular(), { provide: ModalController, useValue: { dismiss } }] });
   });
   afterEach(() => TestBed.resetTestingModule());
 
@@ -20,7 +20,7 @@ describe('CandidateDetailPage', () => {
     viewer: Record<string, unknown>,
   ): Promise<HTMLElement> {
     await h.store.set('profile', viewer);
-    h.nav.params = employee ? { employee } : {};
+    h.nav.handed = employee ? { employee } : {};
     const fixture = TestBed.createComponent(CandidateDetailPage);
     fixture.detectChanges();
     await fixture.whenStable();

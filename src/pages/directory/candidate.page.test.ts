@@ -5,7 +5,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { BrowserService } from '../../platform/browser';
 import { FakeBrowserService } from '../../platform/testing';
 import { LeaveFlipTransition } from '../kit/transitions';
-import { Harness, build, settle, setUp } from '../approval/testing';
+import { Harness, build, settle, setUpTestBed } from '../../testing';
 import { CandidatePage } from './candidate.page';
 
 const people = [
@@ -21,12 +21,12 @@ describe('CandidatePage', () => {
   const flip = { play: vi.fn() };
 
   beforeEach(async () => {
-    h = setUp([
+    h = await setUpTestBed({ providers: [
       { provide: LeaveFlipTransition, useValue: flip },
       { provide: PopoverController, useValue: {} },
       { provide: ModalController, useValue: {} },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-    ]);
+    ] });
     browser = TestBed.inject(BrowserService) as unknown as FakeBrowserService;
     await h.store.set('profile', { show_contact_pegawai: 'N' });
     await h.store.set('groupKandidat', [{ lv_code: 'kary_posisi_desc', description: 'Posisi' }]);
@@ -105,7 +105,7 @@ describe('CandidatePage', () => {
     page.actOnPopover('view', { full_name: 'Y' });
     await settle();
     expect(browser.opened).toEqual([{ kind: 'system', url: 'whatsapp://send?phone=62812&text=Hi%20Siti%20Aminah' }]);
-    expect(h.reference.plain).toEqual([
+    expect(h.dialogs.plain).toEqual([
       'Pegawai Joko Tidak memiliki nomor kontak',
       'Pegawai Rudi Tidak memiliki nomor kontak',
     ]);

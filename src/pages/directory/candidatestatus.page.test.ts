@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Harness, setUp } from '../approval/testing';
+import { Harness, setUpTestBed } from '../../testing';
 import { CandidatestatusPage } from './candidatestatus.page';
 
 describe('CandidatestatusPage', () => {
   let h: Harness;
-  beforeEach(() => {
-    h = setUp([provideIonicAngular()]);
+  beforeEach(async () => {
+    h = await setUpTestBed({ providers: [provideIonicAngular()] });
   });
   afterEach(() => TestBed.resetTestingModule());
 
   async function render(params: Record<string, unknown>): Promise<HTMLElement> {
-    h.nav.params = params;
+    h.nav.handed = params;
     const fixture = TestBed.createComponent(CandidatestatusPage);
     fixture.detectChanges();
     await fixture.whenStable();

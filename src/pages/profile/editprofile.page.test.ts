@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Harness, build, setUp } from '../approval/testing';
+import { Harness, build, setUpTestBed } from '../../testing';
 import { EditprofilePage } from './editprofile.page';
 
 describe('EditprofilePage', () => {
   let h: Harness;
   beforeEach(async () => {
-    h = setUp();
+    h = await setUpTestBed();
     await h.store.set('primary_color', '#44bbec');
   });
   afterEach(() => TestBed.resetTestingModule());
@@ -18,7 +18,7 @@ describe('EditprofilePage', () => {
     expect(step(page)).toEqual([true, false, false]);
     page.EducationInformation();
     page.ExperienceInformation();
-    expect(h.reference.alerts).toEqual([blocked]);
+    expect(h.dialogs.alerts).toEqual([blocked]);
     expect(step(page)).toEqual([false, true, false]);
 
     page.education.at(0).patchValue({ start_year: '2010', complete_year: '2014' });
@@ -45,11 +45,11 @@ describe('EditprofilePage', () => {
     page.addExperience();
     page.experience.at(1).patchValue({ ...full, location: '' });
     page.submit();
-    expect([h.reference.alerts, h.nav.pops]).toEqual([[blocked], 0]);
+    expect([h.dialogs.alerts, h.nav.pops]).toEqual([[blocked], 0]);
 
     page.experience.at(1).patchValue({ location: '   ' });
     page.submit();
-    expect(h.reference.alerts.at(-1)).toEqual(['Berhasil', 'Profile Berhasil Di Update.']);
+    expect(h.dialogs.alerts.at(-1)).toEqual(['Berhasil', 'Profile Berhasil Di Update.']);
     expect(h.nav.pops).toBe(1);
 
     const empty = build(EditprofilePage);

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { CameraService } from '../../platform/camera';
 import { FakeCameraService } from '../../platform/testing';
 import { MenuFlipTransition } from '../kit/transitions';
-import { Harness, build, settle, setUp } from '../approval/testing';
+import { Harness, build, settle, setUpTestBed } from '../../testing';
 import { ProfilePage } from './profile.page';
 
 const stored = {
@@ -22,10 +22,10 @@ describe('ProfilePage', () => {
   const flip = { play: vi.fn() };
 
   beforeEach(async () => {
-    h = setUp([
+    h = await setUpTestBed({ providers: [
       { provide: MenuFlipTransition, useValue: flip },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-    ]);
+    ] });
     camera = TestBed.inject(CameraService) as unknown as FakeCameraService;
     for (const [k, v] of Object.entries({ profile: stored, corp_id: 'VLM01', nip_id: 'VLM003', user_id: 'budi@x.id' }))
       await h.store.set(k, v);
@@ -62,8 +62,8 @@ describe('ProfilePage', () => {
     expect(Object.keys(body)).toEqual(['corp_id', 'nip', 'user_id', 'pic']);
     expect(body).toMatchObject({ corp_id: 'VLM01', nip: 'VLM003', user_id: 'budi@x.id' });
     expect(String(body['pic'])).toMatch(/^data:image\/jpeg;base64,/);
-    expect(h.reference.loadings).toEqual([undefined]);
-    expect(h.reference.alerts).toEqual([['Berhasil', 'Foto diperbarui']]);
+    expect(h.dialogs.overlays).toEqual([undefined]);
+    expect(h.dialogs.alerts).toEqual([['Berhasil', 'Foto diperbarui']]);
     expect(h.store.getJson<Record<string, unknown>>('profile')!['kary_bank']).toBe('BNI');
     expect([page.profileImage(), page.payrollRows().find((r) => r.label === 'Nama Bank')?.value]).toEqual([
       'https://cdn/new.jpg',
@@ -80,7 +80,7 @@ describe('ProfilePage', () => {
     const page = build(ProfilePage);
     await page.takePhoto();
     await settle();
-    expect(h.reference.alerts).toEqual(alerts);
+    expect(h.dialogs.alerts).toEqual(alerts);
     expect(h.api.count('getProfile')).toBe(refreshes);
     expect(h.store.getJson('profile')).toEqual(stored);
   });

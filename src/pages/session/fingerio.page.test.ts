@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FingerioPage, addDigit, deleteDigit } from './fingerio.page';
 import { pinCheckValue, newSalt } from './pin-hash';
-import { setUpSession, settle } from './testing';
+import { setUpTestBed, settle } from '../../testing';
 import { FakeFingerprintService } from '../../platform/testing';
 
 const CRED = btoa('budi@x.id:rahasia1');
@@ -30,8 +30,8 @@ async function lock(pin: string | null, extra: Record<string, string> = {}, para
     ...extra,
   };
   if (pin !== null) Object.assign(stored, { pinSalt: salt, pincode: await pinCheckValue(pin, salt) });
-  const fx = await setUpSession(stored);
-  fx.nav.params_ = params;
+  const fx = await setUpTestBed({ stored });
+  fx.nav.handed = params;
   const fixture = TestBed.createComponent(FingerioPage);
   await fixture.whenStable();
   const page = fixture.componentInstance;
@@ -68,7 +68,7 @@ describe('pin pad digits', () => {
 
 describe('FingerioPage unlock', () => {
   it('shows six cells and a pad; the right PIN signs in again with the kept credential and opens the shell', async () => {
-    const { el, type, api, store, nav, reference, vault, fixture } = await lock('102030');
+    const { el, type, api, store, nav, dialogs, vault, fixture } = await lock('102030');
     expect(el.querySelectorAll('.cell')).toHaveLength(6);
     expect(el.querySelector('[data-testid="pin-finger"]')).toBeNull();
     api.answer('loginAIO', SIGNED_IN);
@@ -78,8 +78,8 @@ describe('FingerioPage unlock', () => {
     expect(el.querySelectorAll('.cell.filled')).toHaveLength(1);
     await type('02030');
     expect(api.callsOf('loginAIO')).toEqual([['budi@x.id', CRED]]);
-    expect(reference.loadings).toEqual(['Sedang Menghubungkan..']);
-    expect(reference.openOverlays).toBe(0);
+    expect(dialogs.overlays).toEqual(['Sedang Menghubungkan..']);
+    expect(dialogs.open).toBe(0);
     expect(store.get('loginStatus')).toBe('1');
     expect(store.get('x-code')).toBe('Bearer t2');
     expect(store.get('currency')).toBe('IDR');
@@ -87,36 +87,36 @@ describe('FingerioPage unlock', () => {
     expect(store.get('xrole')).toBe('[{"sref":"old"}]');
     expect(vault.data.get('ioid')).toBe(CRED);
     expect(store.getJson('profile')).toEqual({ nip: 'N1' });
-    expect(nav.moves).toEqual(['root /tabs']);
+    expect(nav.trail()).toEqual(['root /tabs']);
   });
 
   it('a wrong PIN is refused on the device and empties the cells', async () => {
-    const { type, api, reference, filled } = await lock('102030');
+    const { type, api, dialogs, filled } = await lock('102030');
     await type('102031');
-    expect(reference.alerts).toEqual([['Gagal', 'Periksa Kembali PIN Anda..']]);
+    expect(dialogs.alerts).toEqual([['Gagal', 'Periksa Kembali PIN Anda..']]);
     expect(api.calls).toEqual([]);
     expect(filled()).toBe(0);
   });
 
   it('wrong PINs, refusals and failed calls count together: the fourth clears both stores and opens the sign-in', async () => {
-    const { page, type, api, reference, plain, vault, nav } = await lock('111111');
+    const { page, type, api, dialogs, plain, vault, nav } = await lock('111111');
     api.answer('loginAIO', REFUSED, new Error('offline'), REFUSED);
     await type('111112'); // wrong PIN
     await type('111111'); // refused: the cells stay filled
-    expect(reference.plain).toEqual(['Akun dikunci.']);
+    expect(dialogs.plain).toEqual(['Akun dikunci.']);
     await type('1'); // a seventh digit is ignored
     expect(api.callsOf('loginAIO')).toHaveLength(1);
     page.delete();
     await type('1'); // call failed
-    expect(reference.alerts.at(-1)).toEqual(['Gagal', 'Periksa Kembali Akun dan Password Anda..']);
-    expect(nav.moves).toEqual([]);
+    expect(dialogs.alerts.at(-1)).toEqual(['Gagal', 'Periksa Kembali Akun dan Password Anda..']);
+    expect(nav.trail()).toEqual([]);
     expect(page.failedCount).toBe(3);
     page.delete();
     await type('1'); // refused: the fourth failure
     expect(page.failedCount).toBe(4);
     expect(plain.snapshot()).toEqual({});
     expect(vault.snapshot()).toEqual({});
-    expect(nav.moves).toEqual(['root /login']);
+    expect(nav.trail()).toEqual(['root /login']);
   });
 
   it('three failures and then a success open the shell and clear nothing', async () => {
@@ -128,33 +128,33 @@ describe('FingerioPage unlock', () => {
       page.delete();
       await type('1');
     }
-    expect(nav.moves).toEqual(['root /tabs']);
+    expect(nav.trail()).toEqual(['root /tabs']);
     expect(vault.data.has('pincode')).toBe(true);
   });
 
   it('an accepted re-sign-in whose profile fetch fails stays on the lock without a message', async () => {
-    const { type, api, nav, reference, store } = await lock('111111');
+    const { type, api, nav, dialogs, store } = await lock('111111');
     api.answer('loginAIO', SIGNED_IN);
     api.answer('getProfile', new Error('offline'));
     await type('111111');
     expect(store.get('loginStatus')).toBe('1');
-    expect(nav.moves).toEqual([]);
-    expect(reference.alerts).toEqual([]);
-    expect(reference.openOverlays).toBe(0);
+    expect(nav.trail()).toEqual([]);
+    expect(dialogs.alerts).toEqual([]);
+    expect(dialogs.open).toBe(0);
   });
 
   it('an answer that is not JSON counts as a failed call', async () => {
-    const { page, type, api, reference } = await lock('111111');
+    const { page, type, api, dialogs } = await lock('111111');
     api.answer('loginAIO', '<html>');
     await type('111111');
-    expect(reference.alerts).toEqual([['Gagal', 'Periksa Kembali Akun dan Password Anda..']]);
+    expect(dialogs.alerts).toEqual([['Gagal', 'Periksa Kembali Akun dan Password Anda..']]);
     expect(page.failedCount).toBe(1);
   });
 
   it('a lock opened at start-up without a PIN check value goes to the sign-in screen', async () => {
     const { nav } = await lock(null, { pinStatus: 'Y' });
     await settle();
-    expect(nav.moves).toEqual(['root /login']);
+    expect(nav.trail()).toEqual(['root /login']);
   });
 
   it('with fingerprint unlock on, the prompt shows on entering; a cancel leaves the pad, a finger unlocks', async () => {
@@ -172,7 +172,7 @@ describe('FingerioPage unlock', () => {
     api.answer('getProfile', [{ nip: 'N1' }]);
     await page.open();
     expect(api.callsOf('loginAIO')).toHaveLength(1);
-    expect(nav.moves).toEqual(['root /tabs']);
+    expect(nav.trail()).toEqual(['root /tabs']);
   });
 });
 
@@ -181,7 +181,7 @@ describe('FingerioPage set-up', () => {
     const { type, vault, plain, nav, api, filled } = await lock(null, { fingerStatus: 'N' }, { setup: true });
     await type('000000');
     expect(filled()).toBe(0);
-    expect(nav.moves).toEqual([]);
+    expect(nav.trail()).toEqual([]);
     await type('000000');
     const stored = vault.data.get('pincode') ?? '';
     expect(stored).toMatch(/^pbkdf2-sha256\$\d+\$/);
@@ -191,27 +191,27 @@ describe('FingerioPage set-up', () => {
     expect(plain.data.get('fingerStatus')).toBe('N');
     expect(api.calls).toEqual([]);
     // The shell below the settings is left so that a new one opens.
-    expect(nav.moves).toEqual(['root /login', 'root /tabs']);
+    expect(nav.trail()).toEqual(['root /login', 'root /tabs']);
   });
 
   it('a confirmation that differs shows "Gagal" and starts the set-up again', async () => {
-    const { type, vault, reference, nav } = await lock(null, {}, { setup: true });
+    const { type, vault, dialogs, nav } = await lock(null, {}, { setup: true });
     await type('123456');
     await type('654321');
-    expect(reference.alerts).toEqual([['Gagal', 'PIN tidak sama, silahkan ulangi.']]);
+    expect(dialogs.alerts).toEqual([['Gagal', 'PIN tidak sama, silahkan ulangi.']]);
     expect(vault.data.has('pincode')).toBe(false);
     await type('654321');
     await type('654321');
-    expect(nav.moves).toEqual(['root /login', 'root /tabs']);
+    expect(nav.trail()).toEqual(['root /login', 'root /tabs']);
   });
 
   it('when the check value cannot be kept the lock stays off', async () => {
-    const { type, vault, plain, reference, nav } = await lock(null, {}, { setup: true });
+    const { type, vault, plain, dialogs, nav } = await lock(null, {}, { setup: true });
     await type('123456');
     vault.setFailure(new Error('keystore locked'));
     await type('123456');
     expect(plain.data.get('pinStatus')).toBe('N');
-    expect(reference.alerts).toEqual([['Gagal', 'Aktivasi Gagal..']]);
-    expect(nav.moves).toEqual([]);
+    expect(dialogs.alerts).toEqual([['Gagal', 'Aktivasi Gagal..']]);
+    expect(nav.trail()).toEqual([]);
   });
 });

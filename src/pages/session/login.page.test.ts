@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoginPage, EMAIL_PATTERN } from './login.page';
-import { setUpSession, settle } from './testing';
+import { setUpTestBed, settle } from '../../testing';
 import { FakeNetworkService } from '../../platform/testing';
 
 const ANSWER = {
@@ -25,7 +25,7 @@ const ANSWER = {
 const CRED = btoa('budi@x.id:Rahasia 1');
 
 async function loginScreen(stored: Record<string, string> = {}, online = true) {
-  const fx = await setUpSession(stored);
+  const fx = await setUpTestBed({ stored });
   TestBed.inject(FakeNetworkService).setOnline(online);
   const fixture = TestBed.createComponent(LoginPage);
   await fixture.whenStable();
@@ -41,22 +41,22 @@ async function loginScreen(stored: Record<string, string> = {}, online = true) {
 
 describe('LoginPage', () => {
   it('writes the screen colours when it opens and warns when offline', async () => {
-    const { store, reference } = await loginScreen({}, false);
+    const { store, dialogs } = await loginScreen({}, false);
     expect([store.get('primary_color'), store.get('secondry_color'), store.get('black_logo')]).toEqual([
       '#44bbec',
       '#0163fc',
       'assets/imgs/logo.png',
     ]);
-    expect(reference.alerts).toEqual([['Informasi', 'Periksa Kembali Jaringan Anda..']]);
+    expect(dialogs.alerts).toEqual([['Informasi', 'Periksa Kembali Jaringan Anda..']]);
   });
 
   it('stores the identity of an accepted sign-in, fetches the missing profile and opens the shell', async () => {
-    const { submit, api, store, vault, nav, reference } = await loginScreen();
+    const { submit, api, store, vault, nav, dialogs } = await loginScreen();
     api.answer('login', ANSWER);
     api.answer('getProfile', [{ nip: 'N1' }, { nip: 'other' }]);
     await submit('Budi@X.id');
     expect(api.callsOf('login')).toEqual([['budi@x.id', 'Rahasia 1']]);
-    expect(reference.loadings).toEqual(['Sedang Menghubungkan..']);
+    expect(dialogs.overlays).toEqual(['Sedang Menghubungkan..']);
     expect(vault.data.get('ioid')).toBe(CRED);
     expect(vault.data.get('idAkses')).toBe(CRED);
     const keys = [
@@ -95,7 +95,7 @@ describe('LoginPage', () => {
     ]);
     expect(store.getJson('xrole')).toEqual(ANSWER.success.mobileRole);
     expect(store.getJson('profile')).toEqual({ nip: 'N1' });
-    expect(nav.moves).toEqual(['root /tabs']);
+    expect(nav.trail()).toEqual(['root /tabs']);
   });
 
   it('a missing answer field is stored as "null"', async () => {
@@ -127,7 +127,7 @@ describe('LoginPage', () => {
     expect(store.has('pincode')).toBe(kept);
     expect(store.getJson('profile')).toEqual(kept ? { nip: 'old' } : { nip: 'N1' });
     expect(api.callsOf('getProfile')).toHaveLength(kept ? 0 : 1);
-    expect(nav.moves).toEqual(['root /tabs']);
+    expect(nav.trail()).toEqual(['root /tabs']);
   });
 
   it.each([
@@ -140,47 +140,46 @@ describe('LoginPage', () => {
       [],
     ],
   ])('%s: the notice, nothing stored, the screen stays', async (_name, answer, alerts, plain) => {
-    const { submit, api, store, nav, reference, vault } = await loginScreen({ user_name: 'Lama' });
+    const { submit, api, store, nav, dialogs, vault } = await loginScreen({ user_name: 'Lama' });
     api.answer('login', answer);
     await submit();
-    expect(reference.alerts).toEqual(alerts);
-    expect(reference.plain).toEqual(plain);
-    expect(reference.openOverlays).toBe(0);
+    expect(dialogs.alerts).toEqual(alerts);
+    expect(dialogs.plain).toEqual(plain);
+    expect(dialogs.open).toBe(0);
     expect(store.get('user_name')).toBe('Lama');
     expect(store.get('loginStatus')).toBeNull();
     expect(vault.data.size).toBe(0);
-    expect(nav.moves).toEqual([]);
+    expect(nav.trail()).toEqual([]);
   });
 
   it('a failed profile fetch leaves the sign-in stored and the screen open, without a message', async () => {
-    const { submit, api, store, nav, reference } = await loginScreen();
+    const { submit, api, store, nav, dialogs } = await loginScreen();
     api.answer('login', ANSWER);
     api.answer('getProfile', new Error('offline'));
     await submit();
     expect(store.get('loginStatus')).toBe('1');
     expect(store.has('profile')).toBe(false);
-    expect(nav.moves).toEqual([]);
-    expect(reference.alerts).toEqual([]);
+    expect(nav.trail()).toEqual([]);
+    expect(dialogs.alerts).toEqual([]);
   });
 
   it('offline on submit: "Gagal" and nothing sent', async () => {
-    const { submit, api, reference } = await loginScreen({}, false);
-    reference.alerts.length = 0;
+    const { submit, api, dialogs } = await loginScreen({}, false);
+    dialogs.log.length = 0;
     await submit();
-    expect(reference.alerts).toEqual([['Gagal', 'Periksa Kembali Jaringan Anda..']]);
+    expect(dialogs.alerts).toEqual([['Gagal', 'Periksa Kembali Jaringan Anda..']]);
     expect(api.calls).toEqual([]);
   });
 
   it('a second submit while the profile is still fetched sends nothing more', async () => {
     const { page, api } = await loginScreen();
     api.answer('login', ANSWER);
-    let answer!: (body: string) => void;
-    api.getProfile = () => new Promise((resolve) => (answer = resolve));
+    api.hold('getProfile');
     page.loginForm.setValue({ username: 'budi@x.id', password: 'x' });
     const first = page.login();
     await settle();
     await page.login();
-    answer('[]');
+    api.release('getProfile', '[]');
     await first;
     expect(api.callsOf('login')).toHaveLength(1);
   });

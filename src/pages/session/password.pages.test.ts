@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ChangepasswordPage, isAcceptedChange } from './changepassword.page';
 import { ForgotpasswordPage } from './forgotpassword.page';
-import { setUpSession, settle } from './testing';
+import { setUpTestBed, settle } from '../../testing';
 
 const OLD = btoa('budi@x.id:lama12345');
 const NEW = btoa('budi@x.id:baru12345');
 
 async function changeScreen() {
-  const fx = await setUpSession({ user_id: 'Budi @x.id', corp_id: 'C1', ioid: OLD, idAkses: OLD });
+  const fx = await setUpTestBed({ stored: { user_id: 'Budi @x.id', corp_id: 'C1', ioid: OLD, idAkses: OLD } });
   const fixture = TestBed.createComponent(ChangepasswordPage);
   await fixture.whenStable();
   const page = fixture.componentInstance;
@@ -55,21 +55,21 @@ describe('ChangepasswordPage', () => {
     ['new passwords differ', 'lama12345', 'baru12345', 'baru12346', 'Kata Sandi yang akan di ubah tidak sesuai.'],
     ['wrong current password', 'salah1234', 'baru12345', 'baru12345', 'Kata Sandi Sebelumnya Salah.'],
   ])('%s: "Gagal" and nothing sent', async (_name, current, next, confirm, text) => {
-    const { send, api, reference } = await changeScreen();
+    const { send, api, dialogs } = await changeScreen();
     await send(current, next, confirm);
-    expect(reference.alerts).toEqual([['Gagal', text]]);
+    expect(dialogs.alerts).toEqual([['Gagal', text]]);
     expect(api.calls).toEqual([]);
   });
 
   it('an accepted change rewrites both kept credentials and closes the screen', async () => {
-    const { send, api, reference, vault, nav } = await changeScreen();
+    const { send, api, dialogs, vault, nav } = await changeScreen();
     api.answer('setChangePassw', { response: '200', message: 'ok' });
     await send('lama12345', 'baru12345', 'baru12345');
     expect(api.callsOf('setChangePassw')).toEqual([['baru12345']]);
-    expect(reference.alerts).toEqual([['Berhasil', 'Perubahan Kata Sandi Berhasil.']]);
+    expect(dialogs.alerts).toEqual([['Berhasil', 'Perubahan Kata Sandi Berhasil.']]);
     expect(vault.data.get('ioid')).toBe(NEW);
     expect(vault.data.get('idAkses')).toBe(NEW);
-    expect(nav.moves).toEqual(['pop']);
+    expect(nav.trail()).toEqual(['pop']);
   });
 
   it.each([
@@ -83,23 +83,19 @@ describe('ChangepasswordPage', () => {
     ['not JSON', '<html>', 'Perubahan Kata Sandi Gagal.'],
     ['a failed call', new Error('offline'), 'Perubahan Kata Sandi Gagal.'],
   ])('%s: "Gagal", credentials kept, screen stays with the fields', async (_name, answer, text) => {
-    const { send, api, reference, vault, nav, page } = await changeScreen();
+    const { send, api, dialogs, vault, nav, page } = await changeScreen();
     api.answer('setChangePassw', answer);
     await send('lama12345', 'baru12345', 'baru12345');
-    expect(reference.alerts).toEqual([['Gagal', text]]);
+    expect(dialogs.alerts).toEqual([['Gagal', text]]);
     expect(vault.data.get('ioid')).toBe(OLD);
     expect(vault.data.get('idAkses')).toBe(OLD);
-    expect(nav.moves).toEqual([]);
+    expect(nav.trail()).toEqual([]);
     expect(page.passwordForm.getRawValue().new_password).toBe('baru12345');
   });
 
   it('a second tap while the change is sent sends nothing more', async () => {
     const { page, api } = await changeScreen();
-    let answer!: (body: string) => void;
-    api.setChangePassw = (...args: unknown[]) => {
-      api.calls.push({ op: 'setChangePassw', args });
-      return new Promise((resolve) => (answer = resolve));
-    };
+    api.hold('setChangePassw');
     page.passwordForm.setValue({
       current_password: 'lama12345',
       new_password: 'baru12345',
@@ -107,7 +103,7 @@ describe('ChangepasswordPage', () => {
     });
     const first = page.changePassword();
     await page.changePassword();
-    answer('{"response":"200"}');
+    api.release('setChangePassw', '{"response":"200"}');
     await first;
     expect(api.callsOf('setChangePassw')).toHaveLength(1);
   });
@@ -126,7 +122,7 @@ describe('ChangepasswordPage', () => {
 
 describe('ForgotpasswordPage', () => {
   async function forgotScreen() {
-    const fx = await setUpSession();
+    const fx = await setUpTestBed();
     const fixture = TestBed.createComponent(ForgotpasswordPage);
     await fixture.whenStable();
     const page = fixture.componentInstance;
@@ -139,10 +135,10 @@ describe('ForgotpasswordPage', () => {
   }
 
   it('shows its line and refuses an empty address without sending', async () => {
-    const { el, send, api, reference } = await forgotScreen();
+    const { el, send, api, dialogs } = await forgotScreen();
     expect(el.textContent).toContain('Masukan E-Mail anda untuk melakukan perubahaan kata sandi.');
     await send('');
-    expect(reference.alerts).toEqual([['Gagal', 'Email Anda Tidak Boleh Kosong']]);
+    expect(dialogs.alerts).toEqual([['Gagal', 'Email Anda Tidak Boleh Kosong']]);
     expect(api.calls).toEqual([]);
   });
 
@@ -152,14 +148,14 @@ describe('ForgotpasswordPage', () => {
     ['not JSON', '<html>', ['Gagal', 'Permintaan tidak dapat dikirim, silahkan coba lagi.'], []],
     ['a failed call', new Error('offline'), ['Gagal', 'Permintaan tidak dapat dikirim, silahkan coba lagi.'], []],
   ])('%s: overlay closed, the notice shown', async (_name, answer, alert, moves) => {
-    const { send, api, reference, nav, page } = await forgotScreen();
+    const { send, api, dialogs, nav, page } = await forgotScreen();
     api.answer('setForgotPassword', answer);
     await send(' Budi@X.id');
     expect(api.callsOf('setForgotPassword')).toEqual([[' Budi@X.id', '']]);
-    expect(reference.loadings).toEqual(['Sedang Mengirim Data..']);
-    expect(reference.openOverlays).toBe(0);
-    expect(reference.alerts).toEqual([alert]);
-    expect(nav.moves).toEqual(moves);
+    expect(dialogs.overlays).toEqual(['Sedang Mengirim Data..']);
+    expect(dialogs.open).toBe(0);
+    expect(dialogs.alerts).toEqual([alert]);
+    expect(nav.trail()).toEqual(moves);
     expect(page.forgotpasswordForm.getRawValue().username).toBe(' Budi@X.id');
   });
 });

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { SettingsPage } from './settings.page';
-import { setUpSession, settle } from './testing';
+import { setUpTestBed, settle } from '../../testing';
 import { FakeFingerprintService } from '../../platform/testing';
 
 const toggle = (checked: boolean) => new CustomEvent('ionChange', { detail: { checked } });
 
 async function open(stored: Record<string, string>) {
-  const fx = await setUpSession(stored);
+  const fx = await setUpTestBed({ stored });
   const fixture = TestBed.createComponent(SettingsPage);
   await fixture.whenStable();
   return { ...fx, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
@@ -36,11 +36,11 @@ describe('SettingsPage', () => {
   ])(
     'without a kept credential, switching the PIN %s tells to sign in again, closes and stores nothing',
     async (_n, on) => {
-      const { page, reference, nav, plain } = await open({ pinStatus: on ? 'N' : 'Y' });
+      const { page, dialogs, nav, plain } = await open({ pinStatus: on ? 'N' : 'Y' });
       page.onPinToggle(toggle(on));
       await settle();
-      expect(reference.alerts).toEqual([['Informasi', 'Silahkan Login Ulang Untuk mengaktifkan Fitur Ini..']]);
-      expect(nav.moves).toEqual(['pop']);
+      expect(dialogs.alerts).toEqual([['Informasi', 'Silahkan Login Ulang Untuk mengaktifkan Fitur Ini..']]);
+      expect(nav.trail()).toEqual(['pop']);
       expect(plain.data.get('pinStatus')).toBe(on ? 'N' : 'Y');
     },
   );
@@ -49,7 +49,7 @@ describe('SettingsPage', () => {
     const { page, nav, plain } = await open({ pinStatus: 'N', ioid: 'abc' });
     page.onPinToggle(toggle(true));
     await settle();
-    expect(nav.moves).toEqual(['push /fingerio {"setup":true}']);
+    expect(nav.trail()).toEqual(['push /fingerio {"setup":true}']);
     expect(plain.data.get('pinStatus')).toBe('N');
   });
 
@@ -61,14 +61,14 @@ describe('SettingsPage', () => {
     expect(plain.data.get('fingerStatus')).toBe('N');
     expect(vault.data.has('pincode')).toBe(false);
     expect(vault.data.get('ioid')).toBe('abc');
-    expect(nav.moves).toEqual(['pop']);
+    expect(nav.trail()).toEqual(['pop']);
   });
 
   it.each([
     ['recognised', true, 'Y', true, []],
     ['not recognised', false, 'N', false, [['Gagal', 'Aktivasi Gagal..']]],
   ])('fingerprint switched on with the PIN on, finger %s', async (_n, match, stored, shown, alerts) => {
-    const { page, plain, reference } = await open({
+    const { page, plain, dialogs } = await open({
       pinStatus: 'Y',
       fingerStatus: 'N',
       ioid: 'abc',
@@ -83,13 +83,13 @@ describe('SettingsPage', () => {
     ]);
     expect(plain.data.get('fingerStatus')).toBe(stored);
     expect(page.fingerStatus()).toBe(shown);
-    expect(reference.alerts).toEqual(alerts);
+    expect(dialogs.alerts).toEqual(alerts);
     // The switch set back off reports once more: nothing changes.
     if (!match) {
       page.onFingerToggle(toggle(false));
       await settle();
       expect(plain.data.get('fingerStatus')).toBe('N');
-      expect(reference.alerts).toHaveLength(1);
+      expect(dialogs.alerts).toHaveLength(1);
     }
   });
 
@@ -97,14 +97,14 @@ describe('SettingsPage', () => {
     const { page, plain, nav } = await open({ pinStatus: 'N', fingerStatus: 'N', ioid: 'abc' });
     page.onFingerToggle(toggle(true));
     await settle();
-    expect(nav.moves).toEqual(['push /fingerio {"setup":true}']);
+    expect(nav.trail()).toEqual(['push /fingerio {"setup":true}']);
     expect(page.fingerStatus()).toBe(false);
     expect(plain.data.get('fingerStatus')).toBe('N');
     expect(TestBed.inject(FakeFingerprintService).prompts).toEqual([]);
   });
 
   it('sign-out clears both stores without asking and opens the sign-in screen; a late position fix is dropped', async () => {
-    const { page, plain, vault, nav, reference, store } = await open({
+    const { page, plain, vault, nav, dialogs, store } = await open({
       loginStatus: '1',
       pinStatus: 'Y',
       fingerStatus: 'Y',
@@ -125,7 +125,7 @@ describe('SettingsPage', () => {
     expect(plain.snapshot()).toEqual({});
     expect(vault.snapshot()).toEqual({});
     expect(store.get('loginStatus')).toBeNull();
-    expect(reference.alerts).toEqual([]);
-    expect(nav.moves).toEqual(['root /login']);
+    expect(dialogs.alerts).toEqual([]);
+    expect(nav.trail()).toEqual(['root /login']);
   });
 });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TabsPage } from './tabs.page';
 import { StartPage } from './start.page';
-import { setUpSession, settle } from './testing';
+import { setUpTestBed, settle } from '../../testing';
 import { Events } from '../../providers/events.service';
 import { FakePlatformInfo, FakePushService, FakeSplashService, FakeStatusBarService } from '../../platform/testing';
 import { Router } from '@angular/router';
@@ -9,11 +9,13 @@ import { Router } from '@angular/router';
 describe('TabsPage', () => {
   async function shell(stored: Record<string, string>, firstAnswer: string | Error) {
     // The tab bar itself is Ionic's and is drawn in the browser tests; here only its place matters.
-    const fx = await setUpSession(stored, [], () =>
-      TestBed.overrideComponent(TabsPage, {
-        set: { imports: [], template: '<div class="tab-area"></div><ion-tab-bar><b></b></ion-tab-bar>' },
-      }),
-    );
+    const fx = await setUpTestBed({
+      stored,
+      configure: () =>
+        TestBed.overrideComponent(TabsPage, {
+          set: { imports: [], template: '<div class="tab-area"></div><ion-tab-bar><b></b></ion-tab-bar>' },
+        }),
+    });
     fx.api.answer('getCountApp', firstAnswer);
     const fixture = TestBed.createComponent(TabsPage);
     const page = fixture.componentInstance;
@@ -86,7 +88,7 @@ describe('StartPage', () => {
   ])(
     'on %s: styles the phone, opens the chosen screen and registers for push (%s, %i)',
     async (_name, kind, registrations) => {
-      const fx = await setUpSession({ loginStatus: '1', user_id: 'budi@x.id' });
+      const fx = await setUpTestBed({ stored: { loginStatus: '1', user_id: 'budi@x.id' } });
       TestBed.inject(FakePlatformInfo).setPlatform(kind);
       TestBed.inject(FakePushService).setIds('player-1');
       fx.api.answer('setIdPush', new Error('offline'));
@@ -94,20 +96,20 @@ describe('StartPage', () => {
       await settle();
       expect(TestBed.inject(FakeStatusBarService).colours).toEqual(['#33000000']);
       expect(TestBed.inject(FakeSplashService).hidden).toBe(1);
-      expect(fx.nav.moves).toEqual(['root /tabs']);
+      expect(fx.nav.trail()).toEqual(['root /tabs']);
       expect(fx.api.callsOf('setIdPush')).toEqual(registrations ? [['player-1']] : []);
       expect(TestBed.inject(FakePushService).starts).toHaveLength(registrations);
     },
   );
 
   it('registers again only when the subscription goes from off to on', async () => {
-    const fx = await setUpSession({});
+    const fx = await setUpTestBed();
     TestBed.inject(FakePlatformInfo).setPlatform('ios');
     const push = TestBed.inject(FakePushService);
     fx.api.answer('setIdPush', '{}');
     TestBed.createComponent(StartPage).detectChanges();
     await settle();
-    expect(fx.nav.moves).toEqual(['root /login']);
+    expect(fx.nav.trail()).toEqual(['root /login']);
     expect(fx.api.callsOf('setIdPush')).toEqual([]);
     push.emitSubscriptionChange(true, false, null);
     push.emitSubscriptionChange(true, true, { userId: 'p2', pushToken: 'p2' });
