@@ -47,7 +47,7 @@ export class FakeBackend {
       if (name === 'url') return '';
       if (LOCAL_HELPERS.has(name)) {
         const helper = (ApiService.prototype as unknown as Record<string, (...a: unknown[]) => unknown>)[name];
-        return (...args: unknown[]) => helper.apply(undefined, args);
+        return (...args: unknown[]) => helper(...args);
       }
       if (HEADER_SETTERS.has(name)) return () => undefined;
       return (...args: unknown[]) => this.respond(name as ApiOp, args);

@@ -80,7 +80,8 @@ export async function setUpTestBed(options: SetUpOptions = {}): Promise<Harness>
   options.configure?.();
   const plain = TestBed.inject(FakeKeyValueStore);
   const vault = TestBed.inject(FakeProtectedStore);
-  for (const [key, value] of Object.entries(options.stored ?? {})) (VAULT_KEYS.has(key) ? vault : plain).data.set(key, value);
+  for (const [key, value] of Object.entries(options.stored ?? {}))
+    (VAULT_KEYS.has(key) ? vault : plain).data.set(key, value);
   if (options.platform) TestBed.inject(FakePlatformInfo).setPlatform(options.platform);
   if (options.online !== undefined) TestBed.inject(FakeNetworkService).setOnline(options.online);
   const store = TestBed.inject(SessionStore);
@@ -99,10 +100,7 @@ export async function setUpTestBed(options: SetUpOptions = {}): Promise<Harness>
 }
 
 /** `setUpTestBed`, then the screen built (without a view) once the store is loaded. */
-export async function setUpScreen<T>(
-  component: Type<T>,
-  options: SetUpOptions = {},
-): Promise<Harness & { page: T }> {
+export async function setUpScreen<T>(component: Type<T>, options: SetUpOptions = {}): Promise<Harness & { page: T }> {
   const harness = await setUpTestBed(options);
   return { ...harness, page: harness.build(component) };
 }

@@ -1,11 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ApiService } from '../../providers/api.service';
-import { NavService } from '../../providers/nav.service';
-import { ReferenceService } from '../../providers/reference.service';
-import { SessionStore } from '../../providers/session-store';
-import { Events } from '../../providers/events.service';
-import { FakeKeyValueStore, provideDeviceDoubles } from '../../platform/testing';
+import { provideDeviceDoubles } from '../../platform/testing';
+import { FakeBackend, FakeDialogs, build, setUpTestBed } from '../../testing';
 import { AddLeaveRequestPage } from './add-leave-request.page';
 import { AddAttRequestPage } from './add-att-request.page';
 import { AttendanceLeaveOfficePage } from './attendance-leave-office.page';
@@ -25,105 +21,19 @@ afterAll(() => {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A back end whose calls wait until the test answers them. */
-class PendingApi {
-  readonly calls: { op: string; args: unknown[]; resolve: (body: string) => void; reject: (err: unknown) => void }[] =
-    [];
-  constructor() {
-    return new Proxy(this, {
-      get: (target, prop: string) => {
-        if (prop in target) return (target as unknown as Record<string, unknown>)[prop];
-        return (...args: unknown[]) =>
-          new Promise<string>((resolve, reject) => target.calls.push({ op: prop, args, resolve, reject }));
-      },
-    });
-  }
-  of(op: string) {
-    return this.calls.filter((c) => c.op === op);
-  }
-  answer(op: string, body: unknown): void {
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    for (const c of this.of(op).splice(0)) {
-      this.calls.splice(this.calls.indexOf(c), 1);
-      c.resolve(text);
-    }
-  }
-  fail(op: string): void {
-    for (const c of this.of(op)) {
-      this.calls.splice(this.calls.indexOf(c), 1);
-      c.reject(new Error('offline'));
-    }
-  }
-}
-
-class FakeNav {
-  readonly pushes: { url: string; params?: Record<string, unknown> }[] = [];
-  pops = 0;
-  handed: Record<string, unknown> = {};
-  async push(url: string, params?: Record<string, unknown>) {
-    this.pushes.push({ url, params });
-    return true;
-  }
-  async pop() {
-    this.pops++;
-    return true;
-  }
-  params() {
-    return this.handed;
-  }
-}
-
-class FakeReference {
-  readonly basic: [string, string][] = [];
-  readonly asked: string[] = [];
-  readonly overlays: (string | undefined)[] = [];
-  open = 0;
-  say = true;
-  async ask(title: string) {
-    this.asked.push(title);
-    await flush();
-    return this.say;
-  }
-  basicAlert(title: unknown, text: unknown) {
-    this.basic.push([String(title), String(text)]);
-  }
-  async withLoading<T>(message: string | undefined, work: () => Promise<T>): Promise<T> {
-    this.overlays.push(message);
-    this.open++;
-    try {
-      return await work();
-    } finally {
-      this.open--;
-    }
-  }
-}
-
 const IDENTITY = { nip_id: 'VLM003', corp_id: 'VLM', user_id: 'budi@velmora.co.id' };
 
+/** Every back-end call waits until the test answers it. */
 async function setUp(storage: Record<string, string> = {}, handed: Record<string, unknown> = {}) {
-  const api = new PendingApi();
-  TestBed.configureTestingModule({
-    providers: [
-      provideDeviceDoubles(),
-      { provide: ApiService, useValue: api },
-      { provide: NavService, useClass: FakeNav },
-      { provide: ReferenceService, useClass: FakeReference },
-      { provide: ModalController, useValue: { create: vi.fn() } },
-    ],
+  const h = await setUpTestBed({
+    stored: { ...IDENTITY, ...storage },
+    params: handed,
+    hold: true,
+    providers: [{ provide: ModalController, useValue: { create: vi.fn() } }],
   });
-  const kv = TestBed.inject(FakeKeyValueStore);
-  for (const [k, v] of Object.entries({ ...IDENTITY, ...storage })) await kv.set(k, v);
-  const store = TestBed.inject(SessionStore);
-  await store.load();
-  const nav = TestBed.inject(NavService) as unknown as FakeNav;
-  nav.handed = handed;
   const events: string[] = [];
-  for (const topic of ['reload', 'reloadTab']) TestBed.inject(Events).subscribe(topic, () => events.push(topic));
-  return { api, store, nav, events, ref: TestBed.inject(ReferenceService) as unknown as FakeReference };
-}
-
-function make<T>(type: new () => T): T {
-  return TestBed.runInInjectionContext(() => new type());
+  for (const topic of ['reload', 'reloadTab']) h.events.subscribe(topic, () => events.push(topic));
+  return { ...h, events };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -136,19 +46,19 @@ describe('leave form', () => {
 
   it('caches the leave types only when the answer is a list, and builds the type list only on a kind change', async () => {
     const t = await setUp({ tpcuti: cached });
-    const page = make(AddLeaveRequestPage);
-    t.api.answer('getJenisCuti', { error: true });
+    const page = build(AddLeaveRequestPage);
+    t.api.release('getJenisCuti', { error: true });
     await flush();
     expect(t.store.get('tpcuti')).toBe(cached);
 
     page.ngOnInit();
-    expect(t.api.calls.map((c) => c.op)).toEqual(['getJenisCuti', 'getBawahan', 'getSaldoCuti']);
-    t.api.answer('getJenisCuti', [
+    expect(t.api.waiting().map((c) => c.op)).toEqual(['getJenisCuti', 'getBawahan', 'getSaldoCuti']);
+    t.api.release('getJenisCuti', [
       { jenis: 'K', cut_tipe: 'CDK', description: 'Cuti Duka', saldoAkhir: 2 },
       { jenis: 'r', cut_tipe: 'CS' },
     ]);
-    t.api.answer('getBawahan', { success: [{ nip: 'VLM005', full_name: 'Rina' }] });
-    t.api.answer('getSaldoCuti', { saldoTahunIni: 9, saldoTahunLalu: '3', expiredDate: '2027-06-30' });
+    t.api.release('getBawahan', { success: [{ nip: 'VLM005', full_name: 'Rina' }] });
+    t.api.release('getSaldoCuti', { saldoTahunIni: 9, saldoTahunLalu: '3', expiredDate: '2027-06-30' });
     await flush();
     expect(page.leaveSaldo().map((e) => e.cut_tipe)).toEqual(['CDK']);
     expect(page.leaveTypes()).toEqual([]);
@@ -166,7 +76,7 @@ describe('leave form', () => {
 
   it('keeps a chosen type across a kind change, stays valid and sends a fresh copy each time', async () => {
     const t = await setUp({ tpcuti: cached });
-    const page = make(AddLeaveRequestPage);
+    const page = build(AddLeaveRequestPage);
     page.changeLeaveJenis('R');
     page.changeLeaveType('CT');
     page.changeLeaveJenis('K');
@@ -180,8 +90,8 @@ describe('leave form', () => {
     const sending = page.addLeaverequest();
     void page.addLeaverequest(); // a second tap while the first is under way
     await flush();
-    expect(t.ref.asked).toEqual(['Pengajuan Cuti']);
-    const [call] = t.api.of('setCuti');
+    expect(t.dialogs.asked).toEqual(['Pengajuan Cuti']);
+    const [call] = t.api.waiting('setCuti');
     const body = call.args[0] as Record<string, unknown>;
     expect(body).not.toBe(page.values());
     expect(body).toEqual({ ...page.values() });
@@ -189,16 +99,16 @@ describe('leave form', () => {
     expect(body['jenis_cuti']).toBe('K');
     expect(body['nip_delegasi']).toBeNull();
     expect(call.args[1]).toEqual([]);
-    t.api.answer('setCuti', { error: true, message: 'Saldo habis' });
+    t.api.release('setCuti', { error: true, message: 'Saldo habis' });
     await sending;
-    expect(t.ref.basic).toEqual([['Gagal', 'Saldo habis']]);
+    expect(t.dialogs.alerts).toEqual([['Gagal', 'Saldo habis']]);
     expect([t.nav.pops, t.events]).toEqual([0, []]);
 
     const again = page.addLeaverequest();
     await flush();
-    t.api.answer('setCuti', { message: 'Pengajuan tersimpan' });
+    t.api.release('setCuti', { message: 'Pengajuan tersimpan' });
     await again;
-    expect(t.ref.basic.at(-1)).toEqual(['Berhasil', 'Pengajuan tersimpan']);
+    expect(t.dialogs.alerts.at(-1)).toEqual(['Berhasil', 'Pengajuan tersimpan']);
     expect([t.nav.pops, t.events]).toEqual([1, ['reload', 'reloadTab']]);
   });
 
@@ -207,7 +117,7 @@ describe('leave form', () => {
     ['identity stored as the text "null"', { nip_id: 'null' }, false],
   ])('cannot be sent with %s', async (_name, storage, valid) => {
     await setUp({ ...storage, tpcuti: cached });
-    const page = make(AddLeaveRequestPage);
+    const page = build(AddLeaveRequestPage);
     page.changeLeaveJenis('R');
     page.changeLeaveType('CT');
     page.changeMulaiCuti('2026-12-28T00:00:00.000Z');
@@ -218,7 +128,7 @@ describe('leave form', () => {
 
   it('switches the pickers to hour and minute for the two timed types only', async () => {
     await setUp();
-    const page = make(AddLeaveRequestPage);
+    const page = build(AddLeaveRequestPage);
     const formats = ['CS', 'CT', 'CSTL', 'cs'].map((code) => (page.changeLeaveType(code), page.leaveType()));
     expect(formats).toEqual(['DD-MMM-YYYY HH:mm', 'DD-MMM-YYYY', 'DD-MMM-YYYY HH:mm', 'DD-MMM-YYYY']);
   });
@@ -230,15 +140,15 @@ describe('permission form', () => {
       tpizin: '[{"lv_code":"IZS","description":"Izin Sakit"}]',
       profile: JSON.stringify({ kary_handphone: '0812345' }),
     });
-    const page = make(AddAttRequestPage);
+    const page = build(AddAttRequestPage);
     expect(page.typeOptions()).toEqual([{ value: 'IZS', text: 'Izin Sakit' }]);
     expect(page.values().iz_no_kontak).toBe('0812345');
     page.ngOnInit();
-    t.api.answer('getLookup', 'not json');
+    t.api.release('getLookup', 'not json');
     await flush();
     expect(page.typeOptions().length).toBe(1);
     page.ngOnInit();
-    t.api.answer('getLookup', [
+    t.api.release('getLookup', [
       { lv_code: 'IZP', description: 'Pribadi' },
       { lv_code: 'IZK', description: 'Keluarga' },
     ]);
@@ -254,7 +164,7 @@ describe('permission form', () => {
 
   it('orders start and end, publishes "reload" only and sends its failure text', async () => {
     const t = await setUp();
-    const page = make(AddAttRequestPage);
+    const page = build(AddAttRequestPage);
     page.changeBerakhirIzin('2026-12-28T10:00:00.000Z');
     expect(page.values().iz_mulai).toBeNull();
     page.changeMulaiIzin('2026-12-29T08:00:00.000Z');
@@ -271,10 +181,10 @@ describe('permission form', () => {
     await flush();
     t.api.fail('setIzin');
     await sending;
-    expect(t.ref.basic).toEqual([['Gagal', 'Pengajuan Izin Gagal Dikirim']]);
+    expect(t.dialogs.alerts).toEqual([['Gagal', 'Pengajuan Izin Gagal Dikirim']]);
     sending = page.addRequestForm();
     await flush();
-    t.api.answer('setIzin', { message: 'ok' });
+    t.api.release('setIzin', { message: 'ok' });
     await sending;
     expect(t.events).toEqual(['reload']);
     expect(t.nav.pops).toBe(1);
@@ -284,7 +194,7 @@ describe('permission form', () => {
 describe('out-of-office form', () => {
   it('reads the identity again at "Ya" and sends the times on the picked day', async () => {
     const t = await setUp();
-    const page = make(AttendanceLeaveOfficePage);
+    const page = build(AttendanceLeaveOfficePage);
     page.set('tanggal', '2026-03-05T06:30:00.000Z');
     page.set('mulai_jam', '16:00');
     page.set('sampai_jam', '09:00');
@@ -293,7 +203,7 @@ describe('out-of-office form', () => {
     await t.store.set('nip_id', 'VLM009');
     const sending = page.addRequestFormLeaveOffice();
     await flush();
-    expect(t.api.of('setIzinKeluarKantor')[0].args[0]).toEqual({
+    expect(t.api.waiting('setIzinKeluarKantor')[0].args[0]).toEqual({
       corp_id: 'VLM',
       nip: 'VLM009',
       tanggal: '2026-03-05T06:30:00.000+07:00',
@@ -303,7 +213,7 @@ describe('out-of-office form', () => {
     });
     t.api.fail('setIzinKeluarKantor');
     await sending;
-    expect(t.ref.basic).toEqual([['Gagal', 'Pengajuan Izin Keluar Gagal Dikirim']]);
+    expect(t.dialogs.alerts).toEqual([['Gagal', 'Pengajuan Izin Keluar Gagal Dikirim']]);
     expect(page.values().tanggal).toBe('2026-03-05T06:30:00.000Z');
   });
 
@@ -312,7 +222,7 @@ describe('out-of-office form', () => {
     vi.setSystemTime(new Date('2026-03-04T23:30:00.000Z')); // 06:30 on 5 March in Jakarta
     try {
       await setUp();
-      const page = make(AttendanceLeaveOfficePage);
+      const page = build(AttendanceLeaveOfficePage);
       expect(page.values().tanggal).toBe('2026-03-05T06:30:00.000Z');
       page.set('mulai_jam', '08:00');
       page.set('keterangan', 'Bank');
@@ -332,12 +242,12 @@ describe('own request lists', () => {
 
   it('shows the latest start first with growing delays, caches the lookup only as a list, opens the very record', async () => {
     const t = await setUp({ tpcuti: '[1]' });
-    const page = make(LeaveRequestPage);
+    const page = build(LeaveRequestPage);
     page.ngOnInit();
-    expect(t.ref.overlays).toEqual(['Sedang Mengambil Data']);
+    expect(t.dialogs.overlays).toEqual(['Sedang Mengambil Data']);
     expect(page.cssClass()).toBe('animated bounceInLeft');
-    t.api.answer('getListCuti', answer);
-    t.api.answer('getJenisCuti', { not: 'a list' });
+    t.api.release('getListCuti', answer);
+    t.api.release('getJenisCuti', { not: 'a list' });
     await flush();
     await flush();
     const rows = page.list.rows() ?? [];
@@ -350,8 +260,8 @@ describe('own request lists', () => {
     expect(t.store.get('tpcuti')).toBe('[1]');
 
     page.reloadData();
-    t.api.answer('getListCuti', answer.slice(0, 2));
-    t.api.answer('getJenisCuti', [{ jenis: 'R' }]);
+    t.api.release('getListCuti', answer.slice(0, 2));
+    t.api.release('getJenisCuti', [{ jenis: 'R' }]);
     await flush();
     await flush();
     expect((page.list.rows() ?? []).map((r) => r['time'])).toEqual([0.8, 1]);
@@ -376,19 +286,19 @@ describe('own request lists', () => {
     ['out-of-office', OutRequestPage, 'getListKeluar', 'IZINLO', '/attendance-leave-office'],
   ] as const)('%s list: its call, its cancel code and its form', async (_name, type, op, code, formUrl) => {
     const t = await setUp();
-    const page = make(type as new () => LeaveRequestPage);
+    const page = build(type as new () => LeaveRequestPage);
     page.ngOnInit();
-    t.api.answer(op, [{ nama: 'Budi', status: '0', no_request: 'X1' }]);
+    t.api.release(op, [{ nama: 'Budi', status: '0', no_request: 'X1' }]);
     await flush();
     await flush();
     const record = page.list.rows()![0];
     const cancelling = page.cancelRequest(record);
     await flush();
-    const [call] = t.api.of('setCancelRequest');
+    const [call] = t.api.waiting('setCancelRequest');
     expect(call.args).toEqual([record, code]);
     expect(record['tipe']).toBe(code);
     expect(record['time']).toBe(0.2);
-    t.api.answer('setCancelRequest', { response: 200, message: 'Dibatalkan' });
+    t.api.release('setCancelRequest', { response: 200, message: 'Dibatalkan' });
     expect(await cancelling).toBe(true);
     expect([t.events, t.nav.pops]).toEqual([['reload', 'reloadTab'], 1]);
 
@@ -443,22 +353,22 @@ describe('own request details', () => {
     ],
   ] as const)('%s detail asks once for its approval line', async (_name, type, record, args) => {
     const t = await setUp({}, { leave: record });
-    const page = make(type as new () => LeaveRequestDetailPage);
+    const page = build(type as new () => LeaveRequestDetailPage);
     expect(page.leave).toBe(record);
     page.ngOnInit();
-    expect(t.api.calls.map((c) => [c.op, ...c.args])).toEqual([['getLineApproval', ...args]]);
-    t.api.answer('getLineApproval', { success: [{ nama: 'Siti', status: 'Terima' }] });
+    expect(t.api.waiting().map((c) => [c.op, ...c.args])).toEqual([['getLineApproval', ...args]]);
+    t.api.release('getLineApproval', { success: [{ nama: 'Siti', status: 'Terima' }] });
     await flush();
     expect(page.lineApproved()).toEqual([{ nama: 'Siti', status: 'Terima' }]);
   });
 
   it.each([
-    ['not JSON', (api: PendingApi) => api.answer('getLineApproval', '<html>')],
-    ['no success', (api: PendingApi) => api.answer('getLineApproval', { message: 'x' })],
-    ['a failed call', (api: PendingApi) => api.fail('getLineApproval')],
+    ['not JSON', (api: FakeBackend) => api.release('getLineApproval', '<html>')],
+    ['no success', (api: FakeBackend) => api.release('getLineApproval', { message: 'x' })],
+    ['a failed call', (api: FakeBackend) => api.fail('getLineApproval')],
   ])('an approval line answer that is %s leaves the line empty', async (_name, settle) => {
     const t = await setUp({}, { leave: { cut_no_request: 'CT1' } });
-    const page = make(LeaveRequestDetailPage);
+    const page = build(LeaveRequestDetailPage);
     page.ngOnInit();
     settle(t.api);
     await flush();
@@ -480,7 +390,7 @@ describe('filter screens', () => {
     TestBed.configureTestingModule({
       providers: [provideDeviceDoubles(), { provide: ModalController, useValue: { dismiss } }],
     });
-    const page = make(type as new () => LeaveRequestFilterModal);
+    const page = build(type as new () => LeaveRequestFilterModal);
     page.ionViewDidEnter();
     expect(page.leaveTypes()).toEqual(labels);
     await page.dismiss();

@@ -1,91 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../../providers/api.service';
-import { NavService } from '../../providers/nav.service';
-import { ReferenceService } from '../../providers/reference.service';
-import { SessionStore } from '../../providers/session-store';
-import { Events } from '../../providers/events.service';
-import { FakeKeyValueStore, FakeScannerService, provideDeviceDoubles } from '../../platform/testing';
+import { FakeScannerService } from '../../platform/testing';
+import { FakeBackend, setUpTestBed } from '../../testing';
 import { AttendancePage } from './attendance.page';
 import { AttendancePunchPage } from './attendance-punch.page';
 import { AttendanceBreakPage } from './attendance-break.page';
 import { markDay } from './attendance-rules';
 
-class Api {
-  readonly calls: { op: string; args: unknown[]; resolve: (t: string) => void; reject: (e: unknown) => void }[] = [];
-  constructor() {
-    return new Proxy(this, {
-      get: (target, prop: string) =>
-        prop in target
-          ? (target as unknown as Record<string, unknown>)[prop]
-          : (...args: unknown[]) =>
-              new Promise<string>((resolve, reject) => target.calls.push({ op: prop, args, resolve, reject })),
-    });
-  }
-  answer(op: string, body: unknown) {
-    for (const c of this.calls.filter((c) => c.op === op))
-      c.resolve(typeof body === 'string' ? body : JSON.stringify(body));
-  }
-  fail(op: string) {
-    for (const c of this.calls.filter((c) => c.op === op)) c.reject(new Error('offline'));
-  }
-}
-
-class Nav {
-  pushes: { url: string; params?: Record<string, unknown> }[] = [];
-  pops = 0;
-  next: Record<string, unknown> = {};
-  async push(url: string, params?: Record<string, unknown>) {
-    this.pushes.push({ url, params });
-    return true;
-  }
-  async pop() {
-    this.pops++;
-    return true;
-  }
-  params() {
-    return this.next;
-  }
-}
-
-class Reference {
-  log: string[] = [];
-  yes = true;
-  basicAlert(t: unknown, x: unknown) {
-    this.log.push(`${t}|${x}`);
-  }
-  async ask(t: unknown) {
-    this.log.push(`ask:${t}`);
-    return this.yes;
-  }
-  withLoading<T>(_m: string | undefined, work: () => Promise<T>) {
-    return work();
-  }
-  async plainAlert(t: unknown) {
-    this.log.push(`plain:${t}`);
-  }
-}
-
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** Every back-end call waits until the test answers it. */
 async function setup(values: Record<string, string>, params: Record<string, unknown> = {}) {
   TestBed.resetTestingModule();
-  const api = new Api();
-  const nav = new Nav();
-  nav.next = params;
-  const reference = new Reference();
-  TestBed.configureTestingModule({
-    providers: [
-      provideDeviceDoubles(),
-      { provide: ApiService, useValue: api },
-      { provide: NavService, useValue: nav },
-      { provide: ReferenceService, useValue: reference },
-    ],
-  });
-  const kv = TestBed.inject(FakeKeyValueStore);
-  for (const [k, v] of Object.entries(values)) await kv.set(k, v);
-  const store = TestBed.inject(SessionStore);
-  await store.load();
-  return { api, nav, reference, store, events: TestBed.inject(Events), scanner: TestBed.inject(FakeScannerService) };
+  const h = await setUpTestBed({ stored: values, params, hold: true });
+  /** What the person saw and was asked, in order ("Title|Text", "ask:Title", "plain:Text"). */
+  const said = () => h.dialogs.trail('alert', 'confirm', 'plain');
+  return { ...h, said, scanner: TestBed.inject(FakeScannerService) };
 }
 
 const today = () => markDay(new Date());
@@ -123,7 +52,7 @@ describe('attendance screen', () => {
     const query = t.api.calls.find((c) => c.op === 'getAbsen')!.args[0] as Record<string, unknown>;
     expect(query['modelBy']).toBe('BYONE');
     expect(query['abs_tanggal']).toMatch(/^\d{4}\/\d{1,2}\/\d{1,2}$/);
-    t.api.answer('getAbsen', {
+    t.api.release('getAbsen', {
       success: [
         {
           real_date: '2024-03-05',
@@ -149,7 +78,10 @@ describe('attendance screen', () => {
   });
 
   it('a failed or unreadable answer wipes the marks', async () => {
-    for (const finish of [(a: Api) => a.fail('getAbsen'), (a: Api) => a.answer('getAbsen', '<html>')]) {
+    for (const finish of [
+      (a: FakeBackend) => a.fail('getAbsen'),
+      (a: FakeBackend) => a.release('getAbsen', '<html>'),
+    ]) {
       const t = await setup({
         absenIn: JSON.stringify({ tanggal: today(), time: new Date().toISOString() }),
         real_date: '2024/3/5',
@@ -202,7 +134,7 @@ describe('attendance screen', () => {
     expect(t.nav.pushes).toHaveLength(1);
     t.scanner.setScanError();
     await f.componentInstance.scanIn2();
-    expect(t.reference.log).toContain('Gagal|QR Tidak Terdaftar.');
+    expect(t.said()).toContain('Gagal|QR Tidak Terdaftar.');
     f.destroy();
   });
 });
@@ -224,7 +156,7 @@ describe('punch screen guards', () => {
     const page = f.componentInstance;
     page.alasanTerlambat = ' ';
     await page.punchInOut('IN');
-    expect(t.reference.log).toEqual(['Peringatan|Anda Terlambat Masuk Kerja, Harap Mengisi Alasan Keterlambatan']);
+    expect(t.said()).toEqual(['Peringatan|Anda Terlambat Masuk Kerja, Harap Mengisi Alasan Keterlambatan']);
     f.destroy();
   });
 
@@ -241,7 +173,7 @@ describe('punch screen guards', () => {
     const t = await setup(store(values), { tipeScan: 'Touch', inOut: kind, paramValue: {}, terlambatStatus: false });
     const f = TestBed.createComponent(AttendancePunchPage);
     await f.componentInstance.punchInOut(kind as 'IN' | 'OUT');
-    expect(t.reference.log).toEqual([`ask:${kind === 'IN' ? 'Absensi Masuk' : 'Absensi Keluar'}`, notice]);
+    expect(t.said()).toEqual([`ask:${kind === 'IN' ? 'Absensi Masuk' : 'Absensi Keluar'}`, notice]);
     expect(t.api.calls.filter((c) => c.op === 'setAbsen')).toEqual([]);
     f.destroy();
   });
@@ -273,9 +205,9 @@ describe('punch screen guards', () => {
     expect(body).not.toHaveProperty('pic_out');
     const reloads = vi.fn();
     t.events.subscribe('reloadDetails', reloads);
-    call.resolve('{"message":"Tersimpan"}');
+    call.release('{"message":"Tersimpan"}');
     await sending;
-    expect(t.reference.log).toContain('Berhasil|Tersimpan');
+    expect(t.said()).toContain('Berhasil|Tersimpan');
     expect(JSON.parse(t.store.get('absenOut')!)).toMatchObject({
       tanggal: today(),
       jamMasukKantor: '08:00',
@@ -291,13 +223,13 @@ describe('punch screen guards', () => {
     const f = TestBed.createComponent(AttendancePunchPage);
     const first = f.componentInstance.punchInOut('IN');
     await flush();
-    t.api.answer('setAbsen', { error: true, message: 'Di luar area' });
+    t.api.release('setAbsen', { error: true, message: 'Di luar area' });
     await first;
     const second = f.componentInstance.punchInOut('IN');
     await flush();
     t.api.fail('setAbsen');
     await second;
-    expect(t.reference.log.filter((l) => !l.startsWith('ask:'))).toEqual(['Gagal|Di luar area']);
+    expect(t.said().filter((l) => !l.startsWith('ask:'))).toEqual(['Gagal|Di luar area']);
     expect(t.nav.pops).toBe(0);
     expect(t.store.get('absenIn')).toBeNull();
     f.destroy();
@@ -359,7 +291,7 @@ describe('break screen', () => {
     );
     const f = TestBed.createComponent(AttendanceBreakPage);
     await f.componentInstance.punchInOut('IN');
-    expect(t.reference.log).toEqual(['ask:Mulai Istirahat ', 'Gagal|Anda Belum Mengambil Foto Selfie']);
+    expect(t.said()).toEqual(['ask:Mulai Istirahat ', 'Gagal|Anda Belum Mengambil Foto Selfie']);
     expect(t.api.calls).toEqual([]);
     f.destroy();
   });

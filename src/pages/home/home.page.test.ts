@@ -1,97 +1,12 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ApiService } from '../../providers/api.service';
-import { NavService } from '../../providers/nav.service';
-import { ReferenceService } from '../../providers/reference.service';
-import { SessionStore } from '../../providers/session-store';
-import { Events } from '../../providers/events.service';
-import {
-  FakeBrowserService,
-  FakeKeyValueStore,
-  FakeNetworkService,
-  FakePlatformInfo,
-  FakePositionService,
-  provideDeviceDoubles,
-} from '../../platform/testing';
+import { FakeBrowserService, FakePositionService } from '../../platform/testing';
+import { Reply, setUpTestBed } from '../../testing';
 import { SETTINGS } from '../../config/settings';
 import { HomePage, HOME_TAB_LOGIN } from './home.page';
 import { PLACEHOLDER_PICTURE } from './placeholder-picture';
 import { FAMILY_MANIFESTS } from '../family-manifest';
 import { HOME } from './manifest';
-
-/** A back end whose every call waits until the test answers it. */
-class PendingApi {
-  readonly calls: { op: string; args: unknown[]; resolve: (body: string) => void; reject: (err: unknown) => void }[] =
-    [];
-  constructor() {
-    return new Proxy(this, {
-      get: (target, prop: string) => {
-        if (prop in target) return (target as unknown as Record<string, unknown>)[prop];
-        return (...args: unknown[]) =>
-          new Promise<string>((resolve, reject) => target.calls.push({ op: prop, args, resolve, reject }));
-      },
-    });
-  }
-  ops(): string[] {
-    return this.calls.map((c) => (c.op === 'getLookup' ? `getLookup:${c.args[0]}` : c.op));
-  }
-  /** Answers every waiting call of `op` (lookups as "getLookup:CODE"). */
-  answer(op: string, body: unknown): void {
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    for (const c of this.calls.filter((c) => (c.op === 'getLookup' ? `getLookup:${c.args[0]}` : c.op) === op))
-      c.resolve(text);
-  }
-  fail(op: string): void {
-    for (const c of this.calls.filter((c) => c.op === op)) c.reject(new Error('offline'));
-  }
-}
-
-class FakeNav {
-  readonly pushes: { url: string; params?: unknown }[] = [];
-  readonly roots: string[] = [];
-  async push(url: string, params?: unknown) {
-    this.pushes.push({ url, params });
-    return true;
-  }
-  async setRoot(url: string) {
-    this.roots.push(url);
-    return true;
-  }
-  async pop() {
-    return true;
-  }
-  params() {
-    return {};
-  }
-}
-
-interface ShownAlert {
-  header?: string;
-  message?: string;
-  buttons: { text: string; handler?: () => void }[];
-}
-
-class FakeAlerts {
-  readonly shown: ShownAlert[] = [];
-  async create(opts: ShownAlert) {
-    return { present: async () => void this.shown.push(opts) };
-  }
-}
-
-class FakeReference {
-  readonly basic: [string, string][] = [];
-  readonly plain: string[] = [];
-  basicAlert(title: string, text: string) {
-    this.basic.push([title, text]);
-  }
-  async plainAlert(text: string) {
-    this.plain.push(text);
-  }
-  async withLoading<T>(_m: string | undefined, work: () => Promise<T>) {
-    return work();
-  }
-}
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -105,40 +20,35 @@ const PROFILE = {
   kary_handphone: '0812',
 };
 
+/** Every back-end call waits until the test answers it; lookups are named "getLookup:CODE". */
 async function setUp(
   storage: Record<string, string> = { profile: JSON.stringify(PROFILE) },
   platform: 'other' | 'android' | 'ios' = 'other',
   online = true,
 ) {
-  const api = new PendingApi();
-  TestBed.configureTestingModule({
+  const h = await setUpTestBed({
+    stored: storage,
+    platform,
+    online,
+    hold: true,
     providers: [
-      provideDeviceDoubles(),
-      { provide: ApiService, useValue: api },
-      { provide: NavService, useClass: FakeNav },
-      { provide: ReferenceService, useClass: FakeReference },
-      { provide: AlertController, useClass: FakeAlerts },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: FAMILY_MANIFESTS, useValue: [HOME] },
     ],
   });
-  const kv = TestBed.inject(FakeKeyValueStore);
-  for (const [k, v] of Object.entries(storage)) await kv.set(k, v);
-  const store = TestBed.inject(SessionStore);
-  await store.load();
-  TestBed.inject(FakePlatformInfo).setPlatform(platform);
-  TestBed.inject(FakeNetworkService).setOnline(online);
-  const page = TestBed.runInInjectionContext(() => new HomePage());
+  const page = h.build(HomePage);
   const tabs: number[] = [];
-  TestBed.inject(Events).subscribe('reloadTab', () => tabs.push(1));
+  h.events.subscribe('reloadTab', () => tabs.push(1));
+  const named = (c: { op: string; args: unknown[] }) => (c.op === 'getLookup' ? `getLookup:${c.args[0]}` : c.op);
   return {
-    api,
+    ...h,
     page,
-    store,
     tabs,
-    nav: TestBed.inject(NavService) as unknown as FakeNav,
-    ref: TestBed.inject(ReferenceService) as unknown as FakeReference,
-    alerts: TestBed.inject(AlertController) as unknown as FakeAlerts,
+    ops: () => h.api.calls.map(named),
+    /** Answers every waiting call of `op`. */
+    answer: (op: string, body: unknown) => {
+      for (const call of h.api.waiting().filter((c) => named(c) === op)) call.release(body as Reply);
+    },
     position: TestBed.inject(FakePositionService),
     browser: TestBed.inject(FakeBrowserService),
   };
@@ -168,19 +78,19 @@ describe('HomePage load', () => {
     const t = await setUp();
     t.page.ngOnInit();
     await settle();
-    expect(t.api.ops().sort()).toEqual([...RELOAD_OPS, 'getVersion'].sort());
+    expect(t.ops().sort()).toEqual([...RELOAD_OPS, 'getVersion'].sort());
     expect(t.page.paintedList()).toBe('');
     expect([t.page.total_cuti(), t.page.desc_total_jam(), t.page.listQuBisa()]).toEqual(['0', '', null]);
 
-    t.api.answer('getListPengumumanTop', [[{ id: 1, judul: 'Libur' }]]);
+    t.answer('getListPengumumanTop', [[{ id: 1, judul: 'Libur' }]]);
     await settle();
     expect(t.page.listPengumuman()).toEqual([{ id: 1, judul: 'Libur' }]);
     expect(t.page.desc_total_jam()).toBe('');
     expect(t.page.paintedList()).toBe('announcements');
 
-    t.api.answer('getListDashTotal', [[{ total_cuti: 2, total_izin: '3', total_lembur: 0, total_menit: 125 }]]);
-    t.api.answer('getListDashTotalPegawaiToday', [{ nama: 'Dewi', bday_st: 'Y' }]);
-    t.api.answer('getListQubisa', {
+    t.answer('getListDashTotal', [[{ total_cuti: 2, total_izin: '3', total_lembur: 0, total_menit: 125 }]]);
+    t.answer('getListDashTotalPegawaiToday', [{ nama: 'Dewi', bday_st: 'Y' }]);
+    t.answer('getListQubisa', {
       value: { contents: [{ title: 'Excel', instructors: [{ name: 'Rina', profilePic: 'https://p/r.png' }] }] },
     });
     await settle();
@@ -208,10 +118,10 @@ describe('HomePage load', () => {
     });
     t.page.ngOnInit();
     await settle();
-    t.api.answer('getLookup:TPIZIN', []);
-    t.api.answer('getLookup:TPCLM', { error: true });
-    t.api.answer('getJenisCuti', [{ jenis: 'R', cut_tipe: 'CT' }]);
-    t.api.answer('getLookup:TJDNS', 'not json');
+    t.answer('getLookup:TPIZIN', []);
+    t.answer('getLookup:TPCLM', { error: true });
+    t.answer('getJenisCuti', [{ jenis: 'R', cut_tipe: 'CT' }]);
+    t.answer('getLookup:TJDNS', 'not json');
     t.api.fail('getLookup');
     await settle();
     expect(t.store.get('tpizin')).toBe('[]');
@@ -229,7 +139,7 @@ describe('HomePage load', () => {
     expect(t.position.activeWatches()).toHaveLength(1);
     t.tabs.length = 0;
     const before = t.api.calls.length;
-    TestBed.inject(Events).publish('reload');
+    t.events.publish('reload');
     await settle();
     expect(t.tabs).toHaveLength(2);
     expect(t.api.calls.length - before).toBe(RELOAD_OPS.length + 1);
@@ -238,7 +148,7 @@ describe('HomePage load', () => {
     await settle();
     expect(t.position.activeWatches()).toHaveLength(0);
     const after = t.api.calls.length;
-    TestBed.inject(Events).publish('reload');
+    t.events.publish('reload');
     await settle();
     expect(t.api.calls.length).toBe(after);
   });
@@ -285,7 +195,7 @@ describe('HomePage load', () => {
     expect(t.position.permissionRequests).toBe(0);
     expect(t.position.highAccuracyRequests).toBe(1);
     expect(t.store.get('dataGPS')).toBe('{"lat":1,"lng":2}');
-    expect([t.ref.plain, t.ref.basic]).toEqual([[], []]);
+    expect([t.dialogs.plain, t.dialogs.alerts]).toEqual([[], []]);
     t.page.ngOnDestroy();
     TestBed.resetTestingModule();
 
@@ -295,7 +205,7 @@ describe('HomePage load', () => {
     await settle();
     expect(refused.position.permissionRequests).toBe(1);
     expect(refused.position.highAccuracyRequests).toBe(0);
-    expect([refused.ref.plain, refused.ref.basic]).toEqual([[], []]);
+    expect([refused.dialogs.plain, refused.dialogs.alerts]).toEqual([[], []]);
     refused.page.ngOnDestroy();
   });
 
@@ -304,7 +214,7 @@ describe('HomePage load', () => {
     t.position.setHighAccuracyError(Object.assign(new Error('declined'), { code: 'DENIED' }));
     t.page.ngOnInit();
     await settle();
-    expect(t.ref.plain).toEqual(['{"code":"DENIED","message":"declined"}']);
+    expect(t.dialogs.plain).toEqual(['{"code":"DENIED","message":"declined"}']);
     t.page.ngOnDestroy();
   });
 
@@ -315,7 +225,7 @@ describe('HomePage load', () => {
     t.api.fail('getVersion');
     await settle();
     expect(t.page.ConnectionStatus()).toBe(false);
-    expect(t.ref.basic).toEqual([['Informasi', 'Periksa Kembali Jaringan Anda..']]);
+    expect(t.dialogs.alerts).toEqual([['Informasi', 'Periksa Kembali Jaringan Anda..']]);
     t.page.ngOnDestroy();
   });
 
@@ -324,9 +234,9 @@ describe('HomePage load', () => {
     t.page.ngOnInit();
     await settle();
     expect(t.page.ConnectionStatus()).toBe(false);
-    expect(t.ref.basic).toEqual([['Informasi', 'Periksa Kembali Jaringan Anda..']]);
-    expect(t.api.ops()).not.toContain('getVersion');
-    expect(t.api.ops()).toContain('getListDashTotal');
+    expect(t.dialogs.alerts).toEqual([['Informasi', 'Periksa Kembali Jaringan Anda..']]);
+    expect(t.ops()).not.toContain('getVersion');
+    expect(t.ops()).toContain('getListDashTotal');
     t.page.ngOnDestroy();
   });
 });
@@ -344,7 +254,7 @@ describe('HomePage session end', () => {
     const t = await setUp(storage);
     t.page.ngOnInit();
     await settle();
-    expect(t.ref.plain).toEqual(['Sesi Login anda telah habis, Silahkan login kembali.']);
+    expect(t.dialogs.plain).toEqual(['Sesi Login anda telah habis, Silahkan login kembali.']);
     expect(t.store.get('loginStatus')).toBe('0');
     expect(t.store.get('user_id')).toBe('budi@x');
     expect(t.nav.roots).toEqual([HOME_TAB_LOGIN]);
@@ -357,19 +267,19 @@ describe('HomePage session end', () => {
     const t = await setUp({ profile: JSON.stringify(PROFILE), loginStatus: '1', pinStatus: 'Y' }, 'android');
     t.page.ngOnInit();
     await settle();
-    t.api.answer('getVersion', { response, versionAndroid: '9.9.9' });
+    t.answer('getVersion', { response, versionAndroid: '9.9.9' });
     await settle();
     expect(t.store.get('loginStatus')).toBe('0');
     expect(t.store.get('pinStatus')).toBe('Y');
     expect(t.nav.roots).toEqual([HOME_TAB_LOGIN]);
-    expect(t.alerts.shown.map((a) => [a.header, a.message, a.buttons.map((b) => b.text)])).toEqual([
+    expect(t.dialogs.shown.map((a) => [a.header, a.message, a.buttons.map((b) => b.text)])).toEqual([
       ['Login Sesi', 'Sesi Login Anda Telah Berakhir, Silahkan Lakukan Login Ulang Kembali..', ['Ok']],
     ]);
     expect(t.position.activeWatches()).toEqual([]);
-    t.alerts.shown[0].buttons[0].handler!();
+    t.dialogs.shown[0].buttons[0].handler!();
     await settle();
     expect(t.store.get('pinStatus')).toBeNull();
-    expect(TestBed.inject(FakeKeyValueStore).snapshot()).toEqual({});
+    expect(t.plain.snapshot()).toEqual({});
     expect(t.nav.roots).toEqual([HOME_TAB_LOGIN, HOME_TAB_LOGIN]);
     t.page.ngOnDestroy();
   });
@@ -382,11 +292,11 @@ describe('HomePage version notice', () => {
     const t = await setUp(undefined, 'android');
     t.page.ngOnInit();
     await settle();
-    t.api.answer('getVersion', { versionAndroid: '1.5.14', statusRequired: false, statusTestAndroid: false });
+    t.answer('getVersion', { versionAndroid: '1.5.14', statusRequired: false, statusTestAndroid: false });
     await settle();
-    expect(t.alerts.shown.map((a) => a.header)).toEqual(['Versi Terbaru']);
+    expect(t.dialogs.shown.map((a) => a.header)).toEqual(['Versi Terbaru']);
     expect(t.browser.opened).toEqual([]);
-    t.alerts.shown[0].buttons[0].handler!();
+    t.dialogs.shown[0].buttons[0].handler!();
     await settle();
     expect(t.browser.opened).toEqual([{ kind: 'system', url: SETTINGS.storeAndroid }]);
     expect(t.browser.exitCount).toBe(0);
@@ -397,11 +307,11 @@ describe('HomePage version notice', () => {
     const t = await setUp(undefined, 'android');
     t.page.ngOnInit();
     await settle();
-    t.api.answer('getVersion', { versionAndroid: '1.6.0', statusRequired: 'N', statusTestAndroid: true });
+    t.answer('getVersion', { versionAndroid: '1.6.0', statusRequired: 'N', statusTestAndroid: true });
     await settle();
     expect(t.browser.opened).toEqual([{ kind: 'system', url: SETTINGS.storeAndroid }]);
     expect(t.browser.exitCount).toBe(1);
-    t.alerts.shown[0].buttons[0].handler!();
+    t.dialogs.shown[0].buttons[0].handler!();
     await settle();
     expect(t.browser.opened).toHaveLength(1);
     t.page.ngOnDestroy();
@@ -411,7 +321,7 @@ describe('HomePage version notice', () => {
     const t = await setUp(undefined, 'ios');
     t.page.ngOnInit();
     await settle();
-    t.api.answer('getVersion', { versionIos: '2.0.0', statusRequired: true });
+    t.answer('getVersion', { versionIos: '2.0.0', statusRequired: true });
     await settle();
     expect(t.browser.opened).toEqual([expect.objectContaining({ kind: 'inApp', url: SETTINGS.storeIos })]);
     t.page.ngOnDestroy();
@@ -420,10 +330,10 @@ describe('HomePage version notice', () => {
     const other = await setUp();
     other.page.ngOnInit();
     await settle();
-    other.api.answer('getVersion', { versionIos: '2.0.0', versionAndroid: '2.0.0', statusRequired: true });
-    other.api.answer('getBpstSt', { bpstStIos: 'Y', bpstStAndroid: 'Y' });
+    other.answer('getVersion', { versionIos: '2.0.0', versionAndroid: '2.0.0', statusRequired: true });
+    other.answer('getBpstSt', { bpstStIos: 'Y', bpstStAndroid: 'Y' });
     await settle();
-    expect([other.alerts.shown, other.browser.opened, other.page.bpstSt(), other.store.get('bpstSt')]).toEqual([
+    expect([other.dialogs.shown, other.browser.opened, other.page.bpstSt(), other.store.get('bpstSt')]).toEqual([
       [],
       [],
       false,
@@ -446,7 +356,7 @@ describe('HomePage outside services', () => {
     });
     t.page.openLink('course');
     await settle();
-    t.api.answer('getAksesQubisa', { uuid: 'u', token: 'secret', id: '9' });
+    t.answer('getAksesQubisa', { uuid: 'u', token: 'secret', id: '9' });
     await settle();
     const opened = t.browser.opened[0];
     expect(opened.kind).toBe('generated');
@@ -470,7 +380,7 @@ describe('HomePage outside services', () => {
     const t = await setUp();
     t.page.openLink('course');
     await settle();
-    t.api.answer('getAksesQubisa', 'oops');
+    t.answer('getAksesQubisa', 'oops');
     await settle();
     expect(t.browser.opened).toEqual([]);
     t.page.ngOnDestroy();
@@ -484,7 +394,7 @@ describe('HomePage outside services', () => {
     if (installed) t.browser.setInstalledApps([SETTINGS.bpstPackageId]);
     const done = t.page.openBPST();
     await settle();
-    t.api.answer('getKeyCodeBPST', { Keycode: 'K-1' });
+    t.answer('getKeyCodeBPST', { Keycode: 'K-1' });
     await done;
     expect(t.browser.launches).toEqual(launches);
     expect(t.browser.opened).toEqual(opened);
@@ -494,7 +404,7 @@ describe('HomePage outside services', () => {
   it('BPST does nothing on iOS', async () => {
     const t = await setUp(undefined, 'ios');
     await t.page.openBPST();
-    expect(t.api.ops().filter((op) => op === 'getKeyCodeBPST')).toEqual([]);
+    expect(t.ops().filter((op) => op === 'getKeyCodeBPST')).toEqual([]);
     t.page.ngOnDestroy();
   });
 
