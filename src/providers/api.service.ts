@@ -5,6 +5,7 @@ import { SETTINGS } from '../config/settings';
 import { SessionStore } from './session-store';
 import { base64Bytes, credentialText } from './base64';
 import { isRecord, parseJson } from './answer';
+import { StoreKey } from './store-keys';
 
 /** The three header sets; they differ only in their first entry. */
 export type HeaderVariant = 'json' | 'file' | 'spreadsheet';
@@ -158,7 +159,7 @@ export class ApiService {
   }
 
   /** An identity value as stored now: an unstored key is null, a stored "null" text stays "null". */
-  private id(key: string): string | null {
+  private id(key: StoreKey): string | null {
     return this.store.get(key);
   }
 

@@ -13,10 +13,10 @@ describe('Events', () => {
     expect(a).toHaveBeenCalledWith(1, 'x');
     expect(b).toHaveBeenCalledTimes(1);
     expect(other).not.toHaveBeenCalled();
-    events.publish('nobody-listens');
+    events.publish('reloadDetails'); // nobody listens yet
     const counts: number[] = [];
-    events.subscribe('count', (n: number) => counts.push(n));
-    events.publish('count', 3);
+    events.subscribe('reloadDetails', (n: number) => counts.push(n));
+    events.publish('reloadDetails', 3);
     expect(counts).toEqual([3]);
   });
 

@@ -1,4 +1,7 @@
 import { Injectable } from '@angular/core';
+import { Topic } from './topics';
+
+export type { Topic } from './topics';
 
 /** Any function: handlers declare the argument types their topic carries. */
 export type EventHandler = (...args: never[]) => void;
@@ -6,10 +9,10 @@ export type EventHandler = (...args: never[]) => void;
 /** The in-app publish and subscribe bus that lets screens refresh one another ("reload", "reloadTab", …). */
 @Injectable({ providedIn: 'root' })
 export class Events {
-  private readonly topics = new Map<string, Set<EventHandler>>();
+  private readonly topics = new Map<Topic, Set<EventHandler>>();
 
   /** Returns the function that ends this subscription. */
-  subscribe(topic: string, handler: EventHandler): () => void {
+  subscribe(topic: Topic, handler: EventHandler): () => void {
     let handlers = this.topics.get(topic);
     if (!handlers) {
       handlers = new Set();
@@ -20,7 +23,7 @@ export class Events {
   }
 
   /** Without a handler, every subscription of the topic ends. */
-  unsubscribe(topic: string, handler?: EventHandler): void {
+  unsubscribe(topic: Topic, handler?: EventHandler): void {
     const handlers = this.topics.get(topic);
     if (!handlers) return;
     if (handler) handlers.delete(handler);
@@ -28,7 +31,7 @@ export class Events {
   }
 
   /** Calls every handler of the topic; one failing handler does not keep the others from running. */
-  publish(topic: string, ...args: unknown[]): void {
+  publish(topic: Topic, ...args: unknown[]): void {
     const handlers = this.topics.get(topic);
     if (!handlers) return;
     for (const handler of [...handlers]) {

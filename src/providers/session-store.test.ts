@@ -29,7 +29,7 @@ describe('SessionStore', () => {
   it('routes each key to its device store, on write and on remove', async () => {
     const { store, kv, ps } = setUp();
     await store.load();
-    for (const key of ['ioid', 'idAkses', 'pincode', 'pinStatus', 'x-code', 'profile'])
+    for (const key of ['ioid', 'idAkses', 'pincode', 'pinStatus', 'x-code', 'profile'] as const)
       await store.set(key, `v-${key}`);
     expect(ps.snapshot()).toEqual({ ioid: 'v-ioid', idAkses: 'v-idAkses', pincode: 'v-pincode' });
     expect(kv.snapshot()).toEqual({ pinStatus: 'v-pinStatus', 'x-code': 'v-x-code', profile: 'v-profile' });
@@ -51,9 +51,9 @@ describe('SessionStore', () => {
   ])('stores %s', async (_label, value, text) => {
     expect(storedText(value)).toBe(text);
     const { store, kv } = setUp();
-    await store.set('k', value);
-    expect(store.get('k')).toBe(text);
-    expect(kv.data.get('k')).toBe(text);
+    await store.set('dataGPS', value);
+    expect(store.get('dataGPS')).toBe(text);
+    expect(kv.data.get('dataGPS')).toBe(text);
   });
 
   it.each([
@@ -64,18 +64,18 @@ describe('SessionStore', () => {
     ['0', true],
     ['N', true],
   ])('has() for a stored %j is %s', async (text, present) => {
-    const { store } = setUp(text === undefined ? {} : { k: text });
+    const { store } = setUp(text === undefined ? {} : { pinStatus: text });
     await store.load();
-    expect(store.has('k')).toBe(present);
+    expect(store.has('pinStatus')).toBe(present);
   });
 
   it('reads JSON without ever throwing', async () => {
-    const { store } = setUp({ profile: '{"nip":"7"}', broken: '{nope', nul: 'null' });
+    const { store } = setUp({ profile: '{"nip":"7"}', tpcuti: '{nope', tpizin: 'null' });
     await store.load();
     expect(store.getJson<{ nip: string }>('profile')?.nip).toBe('7');
-    expect(store.getJson('broken')).toBeNull();
-    expect(store.getJson('nul')).toBeNull();
-    expect(store.getJson('missing')).toBeNull();
+    expect(store.getJson('tpcuti')).toBeNull();
+    expect(store.getJson('tpizin')).toBeNull();
+    expect(store.getJson('bawahan')).toBeNull();
   });
 
   it('clear() empties both device stores and the memory copy', async () => {
@@ -87,7 +87,7 @@ describe('SessionStore', () => {
     await store.clear();
     expect(kv.snapshot()).toEqual({});
     expect(ps.snapshot()).toEqual({});
-    for (const key of ['loginStatus', 'pinStatus', 'dataGPS', 'ioid', 'idAkses', 'pincode'])
+    for (const key of ['loginStatus', 'pinStatus', 'dataGPS', 'ioid', 'idAkses', 'pincode'] as const)
       expect(store.get(key)).toBeNull();
   });
 

@@ -2,9 +2,12 @@ import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/kv-store';
 import { ProtectedStore } from '../platform/protected-store';
 import { parseJson } from './answer';
+import { StoreKey } from './store-keys';
+
+export type { StoreKey } from './store-keys';
 
 /** Credentials and the PIN check value: kept only in the platform's protected store. */
-export const PROTECTED_KEYS: ReadonlySet<string> = new Set(['ioid', 'idAkses', 'pincode']);
+export const PROTECTED_KEYS: ReadonlySet<string> = new Set<StoreKey>(['ioid', 'idAkses', 'pincode']);
 
 /** The text a value is stored as: texts as they are, null and undefined as "null", the rest as JSON. */
 export function storedText(value: unknown): string {
@@ -84,26 +87,26 @@ export class SessionStore {
     this.touch();
   }
 
-  get(key: string): string | null {
+  get(key: StoreKey): string | null {
     return this.values.get(key) ?? null;
   }
 
   /** Stored and standing for a value: not missing, empty, "null" or "undefined". */
-  has(key: string): boolean {
+  has(key: StoreKey): boolean {
     return isPresentText(this.values.get(key));
   }
 
   /** The stored JSON parsed, or null when missing or unreadable. */
-  getJson<T = unknown>(key: string): T | null {
+  getJson<T = unknown>(key: StoreKey): T | null {
     return parseJson<T>(this.values.get(key));
   }
 
-  async set(key: string, value: unknown): Promise<void> {
+  async set(key: StoreKey, value: unknown): Promise<void> {
     const text = storedText(value);
     await this.change(key, text, () => this.storeFor(key).set(key, text));
   }
 
-  async remove(key: string): Promise<void> {
+  async remove(key: StoreKey): Promise<void> {
     await this.change(key, undefined, () => this.storeFor(key).remove(key));
   }
 

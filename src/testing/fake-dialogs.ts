@@ -88,6 +88,11 @@ export class FakeDialogs implements Pick<
     return this.log.flatMap((e) => (e.kind === 'confirm' ? [e.title] : []));
   }
 
+  /** The confirmations asked, as [title, question]. */
+  get confirms(): [string, string][] {
+    return this.log.flatMap((e) => (e.kind === 'confirm' ? [[e.title, e.text] as [string, string]] : []));
+  }
+
   get plain(): string[] {
     return this.log.flatMap((e) => (e.kind === 'plain' ? [e.text] : []));
   }

@@ -1,18 +1,22 @@
-import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
 import { Router, RouterOutlet, provideRouter } from '@angular/router';
 import { NavService } from '../providers/nav.service';
 
-@Component({ selector: 'first-screen', template: '' })
+@Component({ selector: 'first-screen', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class FirstScreen {}
 
-@Component({ selector: 'opened-screen', template: 'opened' })
+@Component({ selector: 'opened-screen', template: 'opened', changeDetection: ChangeDetectionStrategy.OnPush })
 class OpenedScreen {
   readonly handed = inject(NavService).params<Record<string, unknown>>();
 }
 
-@Component({ imports: [RouterOutlet], template: '<router-outlet />' })
+@Component({
+  imports: [RouterOutlet],
+  template: '<router-outlet />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class Host {}
 
 // The screen fakes hand records over directly; this is the one check of the real path.

@@ -32,7 +32,7 @@ async function setUp(storage: Record<string, string> = {}, handed: Record<string
     providers: [{ provide: ModalController, useValue: { create: vi.fn() } }],
   });
   const events: string[] = [];
-  for (const topic of ['reload', 'reloadTab']) h.events.subscribe(topic, () => events.push(topic));
+  for (const topic of ['reload', 'reloadTab'] as const) h.events.subscribe(topic, () => events.push(topic));
   return { ...h, events };
 }
 

@@ -19,7 +19,7 @@ describe('ApprovalListDetailPage', () => {
     h = await setUpTestBed({ providers: [{ provide: DecisionDialog, useValue: dialog }] });
     published = [];
     const events = TestBed.inject(Events);
-    for (const topic of ['reloadTab', 'reloadDetails']) events.subscribe(topic, () => published.push(topic));
+    for (const topic of ['reloadTab', 'reloadDetails'] as const) events.subscribe(topic, () => published.push(topic));
   });
   afterEach(() => TestBed.resetTestingModule());
 

@@ -17,7 +17,7 @@ describe('ApprovalListPage', () => {
     h = await setUpTestBed({ providers: [{ provide: DecisionDialog, useValue: dialog }] });
     published = [];
     const events = TestBed.inject(Events);
-    for (const topic of ['reloadTab', 'reloadDetails']) events.subscribe(topic, () => published.push(topic));
+    for (const topic of ['reloadTab', 'reloadDetails'] as const) events.subscribe(topic, () => published.push(topic));
   });
   afterEach(() => TestBed.resetTestingModule());
 

@@ -494,7 +494,8 @@ export class AttendancePage implements OnInit, OnDestroy {
 
   private onAbsenFailed(): void {
     if (this.destroyed) return;
-    for (const key of ['absenIn', 'absenOut', 'real_date']) void this.store.set(key, 'null').catch(() => undefined);
+    for (const key of ['absenIn', 'absenOut', 'real_date'] as const)
+      void this.store.set(key, 'null').catch(() => undefined);
     this.lamaJam.set('');
     this.punchin.set(false);
     this.punchout.set(false);

@@ -21,12 +21,14 @@ describe('CandidatePage', () => {
   const flip = { play: vi.fn() };
 
   beforeEach(async () => {
-    h = await setUpTestBed({ providers: [
-      { provide: LeaveFlipTransition, useValue: flip },
-      { provide: PopoverController, useValue: {} },
-      { provide: ModalController, useValue: {} },
-      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-    ] });
+    h = await setUpTestBed({
+      providers: [
+        { provide: LeaveFlipTransition, useValue: flip },
+        { provide: PopoverController, useValue: {} },
+        { provide: ModalController, useValue: {} },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+      ],
+    });
     browser = TestBed.inject(BrowserService) as unknown as FakeBrowserService;
     await h.store.set('profile', { show_contact_pegawai: 'N' });
     await h.store.set('groupKandidat', [{ lv_code: 'kary_posisi_desc', description: 'Posisi' }]);

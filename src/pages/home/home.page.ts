@@ -119,7 +119,7 @@ export class HomePage implements OnInit, OnDestroy {
       ['primary_color', '#44bbec'],
       ['secondry_color', '#0163fc'],
       ['black_logo', 'assets/imgs/logo.png'],
-    ])
+    ] as const)
       void this.store.set(key, value).catch(() => undefined);
     void this.statusBar.applyStyle().catch(() => undefined);
     void this.store.set('FakeStatus', 'N').catch(() => undefined);

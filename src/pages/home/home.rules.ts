@@ -1,3 +1,4 @@
+import { StoreKey } from '../../providers/store-keys';
 import { isOn, isRecord, parseJson } from '../../providers/answer';
 import type { PlatformKind } from '../../platform/platform-info';
 
@@ -155,7 +156,7 @@ export function profilePicture(profile: unknown): string {
 }
 
 /** The lookup lists the home keeps cached, in the order they are fetched. `null` code: the leave types. */
-export const LOOKUP_CACHE: ReadonlyArray<readonly [code: string | null, key: string]> = [
+export const LOOKUP_CACHE: ReadonlyArray<readonly [code: string | null, key: StoreKey]> = [
   ['TPIZIN', 'tpizin'],
   ['LSKOTA', 'lskota'],
   [null, 'tpcuti'],

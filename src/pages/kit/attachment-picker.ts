@@ -14,6 +14,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
+import { StoreKey } from '../../providers/store-keys';
 import { parseJson } from '../../providers/answer';
 import { CameraService } from '../../platform/camera';
 import { ImageViewerService } from '../../platform/image-viewer';
@@ -36,7 +37,7 @@ export interface AttachmentSettings {
   failureText: string;
 }
 
-const id = (store: Pick<SessionStore, 'get'>, key: string) => store.get(key) ?? '';
+const id = (store: Pick<SessionStore, 'get'>, key: StoreKey) => store.get(key) ?? '';
 
 export const ATTACHMENT_FORMS = {
   absen: {

@@ -46,6 +46,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
+import { StoreKey } from '../../providers/store-keys';
 import { NavService } from '../../providers/nav.service';
 import { RequestListState, PullRefresher } from './request-list';
 import { RequestCancel, type CancelTypeCode } from './cancel-request';
@@ -253,7 +254,7 @@ export abstract class OwnRequestListScreen implements OnInit, OnDestroy {
   }
 
   /** Caches a lookup answer under `key` only when it is a list. */
-  protected cacheList(key: string, body: string): void {
+  protected cacheList(key: StoreKey, body: string): void {
     const list = listOfAnswer(body);
     if (list) void this.store.set(key, JSON.stringify(list)).catch(() => undefined);
   }

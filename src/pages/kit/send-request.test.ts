@@ -1,43 +1,20 @@
+import { FakeDialogs } from '../../testing';
 import { sendRequest, SendGate, type SendPlan } from './send-request';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** The dialogs of a screen, as logged calls. */
-class FakeReference {
-  readonly basic: [string, string][] = [];
-  readonly asked: [string, string][] = [];
-  readonly overlays: (string | undefined)[] = [];
-  open = 0;
-  say = true;
-  async ask(title: unknown, question: unknown) {
-    this.asked.push([String(title), String(question)]);
-    await flush();
-    return this.say;
-  }
-  basicAlert(title: unknown, text: unknown) {
-    this.basic.push([String(title), String(text)]);
-  }
-  async withLoading<T>(message: string | undefined, work: () => Promise<T>): Promise<T> {
-    this.overlays.push(message);
-    this.open++;
-    try {
-      return await work();
-    } finally {
-      this.open--;
-    }
-  }
-}
 
 describe('sending a request', () => {
   const deps = () => {
-    const ref = new FakeReference();
+    const dialogs = new FakeDialogs();
     const events: string[] = [];
     let pops = 0;
     return {
-      ref,
+      dialogs,
       events,
       pops: () => pops,
-      deps: { reference: ref, events: { publish: (t: string) => void events.push(t) }, pop: async () => void pops++ },
+      deps: {
+        reference: dialogs,
+        events: { publish: (t: string) => void events.push(t) },
+        pop: async () => void pops++,
+      },
     };
   };
   const plan = (send: () => Promise<string>): SendPlan => ({
@@ -87,20 +64,20 @@ describe('sending a request', () => {
   ] as const)('%s', async (_name, send, outcome, alert, published, popped) => {
     const t = deps();
     expect(await sendRequest(t.deps, plan(send as () => Promise<string>))).toBe(outcome);
-    expect(t.ref.basic).toEqual([alert]);
+    expect(t.dialogs.alerts).toEqual([alert]);
     expect(t.events).toEqual(published);
     expect(t.pops()).toBe(popped);
-    expect(t.ref.open).toBe(0);
-    expect(t.ref.overlays).toEqual([undefined]);
+    expect(t.dialogs.open).toBe(0);
+    expect(t.dialogs.overlays).toEqual([undefined]);
   });
 
   it('"Tidak" sends nothing', async () => {
     const t = deps();
-    t.ref.say = false;
+    t.dialogs.confirmWith = false;
     const send = vi.fn(() => Promise.resolve('{}'));
     expect(await sendRequest(t.deps, plan(send))).toBe('declined');
     expect(send).not.toHaveBeenCalled();
-    expect(t.ref.overlays).toEqual([]);
+    expect(t.dialogs.overlays).toEqual([]);
   });
 
   it('asks the confirmation with its title and question, then shows the plain overlay', async () => {
@@ -109,8 +86,8 @@ describe('sending a request', () => {
       t.deps,
       plan(() => Promise.resolve('{"message":"ok"}')),
     );
-    expect(t.ref.asked).toEqual([['Pengajuan Cuti', 'Apakah Anda Yakin Ingin Mengajukan Cuti?']]);
-    expect(t.ref.overlays).toEqual([undefined]);
+    expect(t.dialogs.confirms).toEqual([['Pengajuan Cuti', 'Apakah Anda Yakin Ingin Mengajukan Cuti?']]);
+    expect(t.dialogs.overlays).toEqual([undefined]);
   });
 
   it.each([
@@ -140,20 +117,20 @@ describe('sending a request', () => {
       send: () => Promise.resolve('{"message":"dari server"}'),
       failureText: 'Gagal Dikirim',
       successText: 'Pengajuan Estimasi Dinas Berhasil Dikirim',
-      afterStored: async () => void order.push('after:' + t.ref.basic.length),
-      events: ['reloadLembur'],
+      afterStored: async () => void order.push('after:' + t.dialogs.alerts.length),
+      events: ['reloadDetails'],
     });
     expect(outcome).toBe('stored');
-    expect(t.ref.asked).toEqual([]);
-    expect(t.ref.overlays).toEqual(['Sedang Memproses']);
-    expect(t.ref.basic).toEqual([['Berhasil', 'Pengajuan Estimasi Dinas Berhasil Dikirim']]);
-    expect(order).toEqual(['after:1', 'publish:reloadLembur', 'pop']);
+    expect(t.dialogs.confirms).toEqual([]);
+    expect(t.dialogs.overlays).toEqual(['Sedang Memproses']);
+    expect(t.dialogs.alerts).toEqual([['Berhasil', 'Pengajuan Estimasi Dinas Berhasil Dikirim']]);
+    expect(order).toEqual(['after:1', 'publish:reloadDetails', 'pop']);
   });
 
   it('shows nothing for a failed call when the screen has no failure text', async () => {
     const t = deps();
     const outcome = await sendRequest(t.deps, { ...plan(() => Promise.reject(new Error('x'))), failureText: null });
-    expect([outcome, t.ref.basic, t.ref.open]).toEqual(['failed', [], 0]);
+    expect([outcome, t.dialogs.alerts, t.dialogs.open]).toEqual(['failed', [], 0]);
   });
 
   it.each([
@@ -171,21 +148,21 @@ describe('sending a request', () => {
     const t = deps();
     const send = vi.fn(() => Promise.resolve('{}'));
     const check = vi.fn(async () => {
-      expect(t.ref.asked).toHaveLength(1);
+      expect(t.dialogs.confirms).toHaveLength(1);
       return refusal;
     });
     expect(await sendRequest(t.deps, { ...plan(send), check })).toBe('checked');
     expect(send).not.toHaveBeenCalled();
-    expect([t.ref.basic, t.ref.overlays, t.pops()]).toEqual([[alert], [], 0]);
+    expect([t.dialogs.alerts, t.dialogs.overlays, t.pops()]).toEqual([[alert], [], 0]);
   });
 
   it('a check is not run after "Tidak"; a passing check lets the sending go on', async () => {
     const t = deps();
     const check = vi.fn(() => null);
-    t.ref.say = false;
+    t.dialogs.confirmWith = false;
     expect(await sendRequest(t.deps, { ...plan(() => Promise.resolve('{}')), check })).toBe('declined');
     expect(check).not.toHaveBeenCalled();
-    t.ref.say = true;
+    t.dialogs.confirmWith = true;
     expect(await sendRequest(t.deps, { ...plan(() => Promise.resolve('{}')), check })).toBe('stored');
     expect(check).toHaveBeenCalledTimes(1);
   });

@@ -26,7 +26,7 @@
 import { inject, signal } from '@angular/core';
 import { hasError, isRecord, messageOf, parseJson } from '../../providers/answer';
 import { ReferenceService } from '../../providers/reference.service';
-import { Events } from '../../providers/events.service';
+import { Events, Topic } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 
 export interface SendDeps {
@@ -50,7 +50,7 @@ export interface SendPlan {
   successText?: string;
   closes?: 'stored' | 'answered' | 'always';
   afterStored?: () => Promise<unknown>;
-  events: readonly string[];
+  events: readonly Topic[];
 }
 
 export type SendOutcome = 'declined' | 'checked' | 'busy' | 'stored' | 'refused' | 'failed';

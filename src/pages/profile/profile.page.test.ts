@@ -22,13 +22,15 @@ describe('ProfilePage', () => {
   const flip = { play: vi.fn() };
 
   beforeEach(async () => {
-    h = await setUpTestBed({ providers: [
-      { provide: MenuFlipTransition, useValue: flip },
-      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-    ] });
+    h = await setUpTestBed({
+      providers: [
+        { provide: MenuFlipTransition, useValue: flip },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+      ],
+    });
     camera = TestBed.inject(CameraService) as unknown as FakeCameraService;
-    for (const [k, v] of Object.entries({ profile: stored, corp_id: 'VLM01', nip_id: 'VLM003', user_id: 'budi@x.id' }))
-      await h.store.set(k, v);
+    const identity = { profile: stored, corp_id: 'VLM01', nip_id: 'VLM003', user_id: 'budi@x.id' };
+    for (const [k, v] of Object.entries(identity) as [keyof typeof identity, string][]) await h.store.set(k, v);
   });
   afterEach(() => TestBed.resetTestingModule());
 

@@ -75,7 +75,7 @@ describe('LoginPage', () => {
       'currency',
       'odooSt',
       'odooLink',
-    ];
+    ] as const;
     expect(keys.map((k) => store.get(k))).toEqual([
       '1',
       'C1',

@@ -1,3 +1,4 @@
+import { StoreKey } from '../../providers/store-keys';
 import { parseJson, isRecord } from '../../providers/answer';
 
 /** What the first-screen choice reads of the session store. */
@@ -33,7 +34,7 @@ export const PER_EMPLOYEE_KEYS = [
   'countApprove',
   'bawahan',
   'tpcuti',
-] as const;
+] as const satisfies readonly StoreKey[];
 
 function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);

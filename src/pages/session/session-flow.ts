@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { SessionStore } from '../../providers/session-store';
+import { StoreKey } from '../../providers/store-keys';
 import { ApiService } from '../../providers/api.service';
 import { NavService } from '../../providers/nav.service';
 import { firstItem, isRecord, parseJson } from '../../providers/answer';
@@ -9,7 +10,7 @@ import { PER_EMPLOYEE_KEYS, isOtherEmployee } from './rules';
 import { SESSION_URLS } from './manifest';
 
 /** The colours and logo that the sign-in, lock and registration screens write when they open. */
-export const SCREEN_LOOK: ReadonlyArray<[string, string]> = [
+export const SCREEN_LOOK: ReadonlyArray<[StoreKey, string]> = [
   ['primary_color', '#44bbec'],
   ['secondry_color', '#0163fc'],
   ['black_logo', 'assets/imgs/logo.png'],
@@ -50,11 +51,11 @@ export class SessionFlow {
       if (isOtherEmployee(stored, success)) {
         for (const key of PER_EMPLOYEE_KEYS) await this.store.remove(key).catch(() => undefined);
       }
-      for (const key of ['ioid', 'idAkses']) {
+      for (const key of ['ioid', 'idAkses'] as const) {
         await this.store.set(key, credential).catch(() => console.error('credential could not be kept'));
       }
     }
-    const writes: [string, unknown][] = [
+    const writes: [StoreKey, unknown][] = [
       ['loginStatus', '1'],
       ['corp_id', success['corp_id']],
       ['nip_id', success['nip_id']],
