@@ -1,3 +1,5 @@
+import { firstRowCount } from '../../providers/answer';
+
 /** One request kind of the inbox, as the back end lists it; the inbox changes the entries in place. */
 export interface ApprovalTypeSummary {
   tipe: string;
@@ -136,12 +138,7 @@ export function iconPath(tipe: unknown): string {
  * list of `success`, as text. Undefined when any of it is missing, so the stored count is kept.
  */
 export function readPendingCount(answer: unknown): string | undefined {
-  const success = (answer as { success?: unknown } | null)?.success;
-  if (!Array.isArray(success) || !Array.isArray(success[0])) return undefined;
-  const row = success[0][0] as { total?: unknown } | undefined;
-  if (!row || typeof row !== 'object') return undefined;
-  const total = row.total;
-  if (total === undefined || total === null) return undefined;
-  if (typeof total !== 'string' && typeof total !== 'number') return undefined;
+  const { found, value: total } = firstRowCount(answer);
+  if (!found || (typeof total !== 'string' && typeof total !== 'number')) return undefined;
   return String(total);
 }

@@ -21,7 +21,7 @@ import { SessionStore } from '../../providers/session-store';
 import { ReferenceService } from '../../providers/reference.service';
 import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
-import { isRecord, parseJson } from '../../providers/answer';
+import { isRecord, storedProfile } from '../../providers/answer';
 import { sendRequest } from '../kit/send-request';
 import { CameraService } from '../../platform/camera';
 import { displayDate } from '../kit/format';
@@ -155,10 +155,7 @@ export class AttendanceBreakPage implements OnInit, OnDestroy {
   })();
   readonly started = present(this.record['mulaiIstirahat']);
   readonly ended = present(this.record['selesaiIstirahat']);
-  readonly selfieIstirahat: unknown = (() => {
-    const p = parseJson<unknown>(this.store.get('profile'));
-    return isRecord(p) ? p['selfieIstirahat'] : undefined;
-  })();
+  readonly selfieIstirahat: unknown = storedProfile(this.store)?.selfieIstirahat;
   readonly base64Image = signal(this.store.get('base64Image') ?? '');
   readonly date = signal(new Date());
   base64ImageTake = '';

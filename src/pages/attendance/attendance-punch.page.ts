@@ -25,7 +25,7 @@ import { SessionStore } from '../../providers/session-store';
 import { ReferenceService } from '../../providers/reference.service';
 import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
-import { isRecord, parseJson } from '../../providers/answer';
+import { isRecord, parseJson, storedProfile } from '../../providers/answer';
 import { sendRequest } from '../kit/send-request';
 import { CameraService } from '../../platform/camera';
 import { displayDate, displayNumber } from '../kit/format';
@@ -43,6 +43,7 @@ import {
   readMark,
 } from './attendance-rules';
 import { SecondClock } from '../kit/clock';
+import { EmployeeProfile } from '../../providers/models';
 
 interface WorkShift {
   tipe_jam_kerja?: unknown;
@@ -441,9 +442,8 @@ export class AttendancePunchPage implements OnInit, OnDestroy {
     await Promise.all(writes.map((w) => w.catch(() => undefined)));
   }
 
-  private profile(): Record<string, unknown> | null {
-    const p = parseJson<unknown>(this.store.get('profile'));
-    return isRecord(p) ? p : null;
+  private profile(): EmployeeProfile | null {
+    return storedProfile(this.store);
   }
 
   private readShifts(): WorkShift[] {

@@ -14,7 +14,7 @@ import { SessionStore } from '../../providers/session-store';
 import { ReferenceService } from '../../providers/reference.service';
 import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
-import { isRecord, parseJson } from '../../providers/answer';
+import { isRecord, parseJson, storedProfile } from '../../providers/answer';
 import { PositionService } from '../../platform/position';
 import { ScannerService } from '../../platform/scanner';
 import { displayDate } from '../kit/format';
@@ -34,6 +34,7 @@ import { ATTENDANCE_URLS } from './manifest';
 import { addIcons } from 'ionicons';
 import { add, list, logInOutline, logOutOutline, qrCodeOutline, chevronDownCircleOutline } from 'ionicons/icons';
 import { SecondClock } from '../kit/clock';
+import { EmployeeProfile } from '../../providers/models';
 
 addIcons({ add, list, logInOutline, logOutOutline, qrCodeOutline, chevronDownCircleOutline });
 
@@ -435,9 +436,8 @@ export class AttendancePage implements OnInit, OnDestroy {
     this.statusTerlambat.set(next.statusTerlambat);
   }
 
-  private profile(): Record<string, unknown> | null {
-    const p = parseJson<unknown>(this.store.get('profile'));
-    return isRecord(p) ? p : null;
+  private profile(): EmployeeProfile | null {
+    return storedProfile(this.store);
   }
 
   private onAbsen(text: string): void {

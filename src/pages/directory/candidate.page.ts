@@ -48,12 +48,7 @@ import {
 import { DirectoryRow, flattenGroups, visibleRange } from './virtual-rows';
 import { DIRECTORY_URLS } from './manifest';
 import { PullRefresher } from '../kit/request-list';
-
-/** One choice of grouping field (lookup "LSGPKYW"). */
-export interface LookupEntry {
-  lv_code: string;
-  description: string;
-}
+import { LookupEntry } from '../../providers/models';
 
 const ROW_HEIGHTS = { divider: 36, card: 76 };
 /** Rows drawn beyond the visible area on each side, in pixels. */

@@ -20,7 +20,7 @@ import { ReferenceService } from '../../providers/reference.service';
 import { NavService } from '../../providers/nav.service';
 import { Events } from '../../providers/events.service';
 import { TruncatePipe } from '../../providers/truncate.pipe';
-import { isRecord } from '../../providers/answer';
+import { storedProfile } from '../../providers/answer';
 import { NetworkService } from '../../platform/network';
 import { DeviceService } from '../../platform/device';
 import { StatusBarService } from '../../platform/status-bar';
@@ -167,8 +167,8 @@ export class HomePage implements OnInit, OnDestroy {
   /** Reads the stored profile; false when none is stored. */
   private readProfile(): boolean {
     if (!this.store.has('profile')) return false;
-    const profile = this.store.getJson<unknown>('profile');
-    this.dataHome.set(isRecord(profile) ? profile : {});
+    const profile = storedProfile(this.store);
+    this.dataHome.set(profile ?? {});
     this.profileImage.set(profilePicture(profile));
     return true;
   }

@@ -1,5 +1,5 @@
 import { StoreKey } from '../../providers/store-keys';
-import { isOn, isRecord, parseJson } from '../../providers/answer';
+import { firstRow, isOn, isRecord, listAnswer, parseJson } from '../../providers/answer';
 import type { PlatformKind } from '../../platform/platform-info';
 
 /** One granted home menu entry. */
@@ -77,9 +77,7 @@ export function menuTiles(choice: MenuChoice, bpstOn: boolean): MenuTile[] {
 
 /** The counts record of the totals answer: the first item of its first item. */
 export function readTotals(answer: unknown): Record<string, unknown> | null {
-  if (!Array.isArray(answer) || !Array.isArray(answer[0])) return null;
-  const record = answer[0][0];
-  return isRecord(record) ? record : null;
+  return firstRow(answer);
 }
 
 export interface AttendanceLines {
@@ -142,8 +140,8 @@ export function versionAction(info: unknown, platform: PlatformKind, installed: 
 
 /** The text to cache for a lookup answer: its JSON when it is a list, otherwise nothing. */
 export function cacheText(answerText: unknown): string | null {
-  const parsed = parseJson<unknown>(answerText);
-  return Array.isArray(parsed) ? JSON.stringify(parsed) : null;
+  const list = listAnswer(answerText);
+  return list ? JSON.stringify(list) : null;
 }
 
 /** A picture address from the back end that stands for no picture. */

@@ -5,11 +5,10 @@
  *   storedList(text)       a cached list as stored; anything that is not a list (absent, "null") reads as []
  *   identityValue(text)    an identity key of the store: a missing key and the texts "null"/"undefined" are null
  */
-import { parseJson } from '../../providers/answer';
+import { listAnswer } from '../../providers/answer';
 
 export function listOfAnswer(text: unknown): unknown[] | null {
-  const parsed = parseJson<unknown>(text);
-  return Array.isArray(parsed) ? parsed : null;
+  return listAnswer(text);
 }
 
 export function storedList(text: string | null | undefined): unknown[] {

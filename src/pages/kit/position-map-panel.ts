@@ -17,6 +17,7 @@ import { PositionService, type DevicePosition } from '../../platform/position';
 import { SessionStore } from '../../providers/session-store';
 import { getDistanceFromLatLonInKm, readGeoPoint, type GeoPoint } from './geo';
 import { createLeafletView, markerPicture, whenSized, type MapView, type MapViewOptions } from './map-view';
+import { storedProfile } from '../../providers/answer';
 
 export type MapHost = 'punch' | 'break' | 'overtime' | 'visit' | 'visitStore' | 'canteen';
 
@@ -409,16 +410,11 @@ export class PositionMapPanel {
   }
 
   private readOffice(): Office | null {
-    let profile: unknown;
-    try {
-      profile = JSON.parse(this.deps.store.get('profile') ?? 'null');
-    } catch {
-      return null;
-    }
-    if (!profile || typeof profile !== 'object') return null;
-    const at = readGeoPoint((profile as Record<string, unknown>)['latlng']);
+    const profile = storedProfile(this.deps.store);
+    if (!profile) return null;
+    const at = readGeoPoint(profile.latlng);
     if (!at) return null;
-    const radius = Number((profile as Record<string, unknown>)['jarakKantor']);
+    const radius = Number(profile.jarakKantor);
     return { at, radius: Number.isFinite(radius) ? radius : 0 };
   }
 }

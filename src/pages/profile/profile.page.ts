@@ -15,7 +15,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
 import { ApiService } from '../../providers/api.service';
-import { hasError, isRecord, messageOf, parseJson } from '../../providers/answer';
+import { isRecord, parseJson, ProcessResult, processResult } from '../../providers/answer';
 import { NavService } from '../../providers/nav.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
@@ -310,19 +310,19 @@ export class ProfilePage {
       user_id: this.store.get('user_id'),
       pic: jpegDataUrl(photo),
     };
-    let answer: unknown;
+    let result: ProcessResult | null;
     try {
-      answer = parseJson(await this.reference.withLoading(undefined, () => this.api.updateProfilePicture(body)));
+      result = processResult(await this.reference.withLoading(undefined, () => this.api.updateProfilePicture(body)));
     } catch {
       return;
     }
     // An unreadable answer tells nothing: treated like a failed call, so nothing changes.
-    if (!isRecord(answer)) return;
-    if (hasError(answer)) {
-      this.reference.basicAlert('Gagal', messageOf(answer, ''));
+    if (!result) return;
+    if (result.refused) {
+      this.reference.basicAlert('Gagal', result.message);
       return;
     }
-    this.reference.basicAlert('Berhasil', messageOf(answer, ''));
+    this.reference.basicAlert('Berhasil', result.message);
     this.refreshProfile();
   }
 

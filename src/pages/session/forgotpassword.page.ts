@@ -8,7 +8,7 @@ import { SessionStore } from '../../providers/session-store';
 import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { NavService } from '../../providers/nav.service';
-import { hasError, isRecord, messageOf, parseJson } from '../../providers/answer';
+import { processResult } from '../../providers/answer';
 
 const SEND_FAILED = 'Permintaan tidak dapat dikirim, silahkan coba lagi.';
 
@@ -88,12 +88,12 @@ export class ForgotpasswordPage {
         this.reference.basicAlert('Gagal', SEND_FAILED);
         return;
       }
-      const answer = parseJson<unknown>(body);
-      if (!isRecord(answer)) {
+      const result = processResult(body);
+      if (!result) {
         this.reference.basicAlert('Gagal', SEND_FAILED);
         return;
       }
-      this.reference.basicAlert(hasError(answer) ? 'Gagal' : 'Berhasil', messageOf(answer, ''));
+      this.reference.basicAlert(result.refused ? 'Gagal' : 'Berhasil', result.message);
       await this.nav.pop();
     } finally {
       this.busy.set(false);

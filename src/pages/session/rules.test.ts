@@ -2,7 +2,6 @@ import {
   badgeVisible,
   chooseFirstScreen,
   countFailure,
-  countFromAnswer,
   isOtherEmployee,
   isValidNewPassword,
   FAILURE_LIMIT,
@@ -43,23 +42,6 @@ describe('badgeVisible', () => {
     ['-2', false],
   ])('%j -> %s', (value, expected) => {
     expect(badgeVisible(value)).toBe(expected);
-  });
-});
-
-describe('countFromAnswer', () => {
-  it.each([
-    ['a count as number', '{"success":[[{"total":3}]]}', { found: true, value: 3 }],
-    ['a count as text', '{"success":[[{"total":"7"}],[{"total":1}]]}', { found: true, value: '7' }],
-    ['a zero count', '{"success":[[{"total":0}]]}', { found: true, value: 0 }],
-    ['a row without total', '{"success":[[{"other":1}]]}', { found: true, value: null }],
-    ['no first row', '{"success":[[]]}', { found: false, value: null }],
-    ['no first list', '{"success":[]}', { found: false, value: null }],
-    ['no success', '{"response":"500"}', { found: false, value: null }],
-    ['success not a list', '{"success":{"total":3}}', { found: false, value: null }],
-    ['a body that is no JSON', '<html>oops</html>', { found: false, value: null }],
-    ['an empty body', '', { found: false, value: null }],
-  ])('%s', (_name, body, expected) => {
-    expect(countFromAnswer(body)).toEqual(expected);
   });
 });
 

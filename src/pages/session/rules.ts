@@ -1,5 +1,4 @@
 import { StoreKey } from '../../providers/store-keys';
-import { parseJson, isRecord } from '../../providers/answer';
 
 /** What the first-screen choice reads of the session store. */
 export interface StoredState {
@@ -57,22 +56,6 @@ export function isOtherEmployee(
 export function badgeVisible(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return false;
   return Number(value) > 0;
-}
-
-/**
- * The pending-approval count in an answer of `getCountApp`: `success[0][0].total`.
- * `found` is false when the list or its first row is missing (the count then stays
- * as it was); a row without `total` gives `value` null (the count is emptied).
- */
-export function countFromAnswer(body: unknown): { found: boolean; value: unknown } {
-  const answer = parseJson<unknown>(body);
-  if (!isRecord(answer)) return { found: false, value: null };
-  const lists = answer['success'];
-  if (!Array.isArray(lists) || !Array.isArray(lists[0])) return { found: false, value: null };
-  const row = lists[0][0];
-  if (!isRecord(row)) return { found: false, value: null };
-  const total = row['total'];
-  return { found: true, value: total === undefined ? null : total };
 }
 
 /** Wrong PINs and refused re-sign-ins together: at this many the kept state is wiped. */

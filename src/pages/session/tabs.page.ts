@@ -20,7 +20,8 @@ import { home, mail, people, personCircle } from 'ionicons/icons';
 import { SessionStore } from '../../providers/session-store';
 import { ApiService } from '../../providers/api.service';
 import { Events } from '../../providers/events.service';
-import { badgeVisible, countFromAnswer } from './rules';
+import { badgeVisible } from './rules';
+import { firstRowCount, parseJson } from '../../providers/answer';
 
 /** The frame of the signed-in app: four tabs and the pending-approval badge. */
 @Component({
@@ -100,7 +101,7 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   private takeCount(body: string): void {
-    const { found, value } = countFromAnswer(body);
+    const { found, value } = firstRowCount(parseJson(body));
     if (!found) return;
     this.countApproval.set(value);
     this.store.set('countApprove', value).catch(() => undefined);
