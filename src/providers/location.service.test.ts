@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideDeviceDoubles, FakeAlertBox, FakePositionService, makePosition } from '../platform/testing';
-import { FIX_ERROR_TEXT, PERMISSION_ERROR_TEXT, PluginProvider } from './location.service';
+import { FIX_ERROR_TEXT, LocationError, PERMISSION_ERROR_TEXT, PluginProvider } from './location.service';
 
 function setUp() {
   TestBed.configureTestingModule({ providers: [provideDeviceDoubles()] });
@@ -43,44 +43,45 @@ describe('PluginProvider', () => {
     expect(position.permissionRequests).toBe(1);
   });
 
-  it('a refused permission shows one alert box and rejects with false', async () => {
+  it('a refused permission shows one alert box and rejects with a LocationError', async () => {
     const { plugin, position, box } = setUp();
     position.setPermission('prompt', 'denied');
-    await expect(plugin.checkLocationEnabled()).rejects.toBe(false);
+    await expect(plugin.checkLocationEnabled()).rejects.toMatchObject({ name: 'LocationError', step: 'permission' });
     expect(box.texts).toEqual([PERMISSION_ERROR_TEXT + 'denied']);
     expect(plugin.apiResponse).toBe(false);
     expect(position.requests).toHaveLength(0);
   });
 
-  it('a declined high-accuracy dialog rejects with false and takes no fix', async () => {
+  it('a declined high-accuracy dialog rejects with a LocationError and takes no fix', async () => {
     const { plugin, position } = setUp();
     position.setHighAccuracyError(new Error('declined'));
-    await expect(plugin.checkLocationEnabled()).rejects.toBe(false);
+    await expect(plugin.checkLocationEnabled()).rejects.toMatchObject({ name: 'LocationError', step: 'accuracy' });
     expect(position.requests).toHaveLength(0);
     expect(plugin.locationCoords.latitude).toBe('');
   });
 
-  it('a failed fix shows "Error getting location", rejects with false and keeps the last fix', async () => {
+  it('a failed fix shows "Error getting location", rejects with a LocationError and keeps the last fix', async () => {
     const { plugin, position, box } = setUp();
     await plugin.getLocationCoordinates();
     position.setPositionError();
-    await expect(plugin.checkLocationEnabled()).rejects.toBe(false);
+    await expect(plugin.checkLocationEnabled()).rejects.toMatchObject({ name: 'LocationError', step: 'fix' });
     expect(box.texts).toEqual([FIX_ERROR_TEXT]);
     expect(plugin.locationCoords).toEqual(FIX);
   });
 
-  it('a permission check that fails shows its own text and rejects with false', async () => {
+  it('a permission check that fails shows its own text and rejects with a LocationError', async () => {
     const { plugin, position, box } = setUp();
     position.checkPermission = () => Promise.reject(new Error('Not implemented on web.'));
-    await expect(plugin.checkGPSPermission()).rejects.toBe(false);
+    await expect(plugin.checkGPSPermission()).rejects.toMatchObject({ name: 'LocationError', step: 'permission' });
     expect(box.texts).toEqual(['Not implemented on web.']);
   });
 
-  it('a failing location question rejects with false', async () => {
+  it('a failing location question rejects with a LocationError', async () => {
+    expect(new LocationError('status')).toBeInstanceOf(Error);
     const { plugin, position } = setUp();
     position.isLocationEnabled = () => Promise.reject(new Error('io'));
-    await expect(plugin.locationStatus()).rejects.toBe(false);
-    await expect(plugin.checkLocationEnabled()).rejects.toBe(false);
+    await expect(plugin.locationStatus()).rejects.toMatchObject({ name: 'LocationError', step: 'status' });
+    await expect(plugin.checkLocationEnabled()).rejects.toMatchObject({ name: 'LocationError', step: 'status' });
   });
 
   it('requestGPSPermission settles also when the permission is already held', async () => {

@@ -13,6 +13,17 @@ export interface LocationCoords {
 export const PERMISSION_ERROR_TEXT = 'requestPermission Error requesting location permissions ';
 export const FIX_ERROR_TEXT = 'Error getting location';
 
+/** Why a step of the chain stopped; the user has already been told where a text is due. */
+export class LocationError extends Error {
+  constructor(
+    readonly step: 'status' | 'permission' | 'accuracy' | 'fix',
+    options?: { cause?: unknown },
+  ) {
+    super(`location ${step} failed`, options);
+    this.name = 'LocationError';
+  }
+}
+
 function failureText(err: unknown): string {
   if (err instanceof Error) return err.message;
   if (typeof err === 'object' && err !== null && 'message' in err) return String((err as { message: unknown }).message);
@@ -22,7 +33,7 @@ function failureText(err: unknown): string {
 /**
  * Walks the steps that make a precise position available: location on, permission
  * held (asked for when not), high accuracy requested, one fix. Each step settles:
- * it resolves with its result or rejects with false.
+ * it resolves with its result or rejects with a `LocationError`.
  */
 @Injectable({ providedIn: 'root' })
 export class PluginProvider {
@@ -45,8 +56,8 @@ export class PluginProvider {
   async locationStatus(): Promise<boolean> {
     try {
       return await this.position.isLocationEnabled();
-    } catch {
-      throw false;
+    } catch (cause) {
+      throw new LocationError('status', { cause });
     }
   }
 
@@ -55,8 +66,8 @@ export class PluginProvider {
     let enabled: boolean;
     try {
       enabled = await this.position.isLocationEnabled();
-    } catch {
-      throw false;
+    } catch (cause) {
+      throw new LocationError('status', { cause });
     }
     if (!enabled) return false;
     return this.checkGPSPermission();
@@ -68,7 +79,7 @@ export class PluginProvider {
       granted = (await this.position.checkPermission('coarse')) === 'granted';
     } catch (err) {
       await this.alertBox.alert(failureText(err));
-      throw false;
+      throw new LocationError('permission', { cause: err });
     }
     return this.settle(granted ? this.askToTurnOnGPS() : this.requestGPSPermission());
   }
@@ -87,11 +98,11 @@ export class PluginProvider {
       state = await this.position.requestPermission('coarse');
     } catch (err) {
       await this.alertBox.alert(PERMISSION_ERROR_TEXT + failureText(err));
-      throw false;
+      throw new LocationError('permission', { cause: err });
     }
     if (state !== 'granted') {
       await this.alertBox.alert(PERMISSION_ERROR_TEXT + state);
-      throw false;
+      throw new LocationError('permission');
     }
     return this.settle(this.askToTurnOnGPS());
   }
@@ -99,8 +110,8 @@ export class PluginProvider {
   async askToTurnOnGPS(): Promise<LocationCoords> {
     try {
       await this.position.requestHighAccuracy();
-    } catch {
-      throw false;
+    } catch (cause) {
+      throw new LocationError('accuracy', { cause });
     }
     const coords = await this.getLocationCoordinates();
     this.response.set(coords);
@@ -118,22 +129,21 @@ export class PluginProvider {
       };
       this.coords.set(coords);
       return coords;
-    } catch {
+    } catch (cause) {
       await this.alertBox.alert(FIX_ERROR_TEXT);
-      throw false;
+      throw new LocationError('fix', { cause });
     }
   }
 
-  /** Records a step's result; false and any rejection reject with false. */
+  /** Records a step's result (false when it failed) and hands a failure on as a `LocationError`. */
   private async settle(step: Promise<LocationCoords>): Promise<LocationCoords> {
-    let result: LocationCoords | false;
     try {
-      result = await step;
-    } catch {
-      result = false;
+      const result = await step;
+      this.response.set(result);
+      return result;
+    } catch (err) {
+      this.response.set(false);
+      throw err instanceof LocationError ? err : new LocationError('fix', { cause: err });
     }
-    this.response.set(result);
-    if (result === false) throw false;
-    return result;
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AlertBox } from '../platform/alert-box';
+import { reportFailure } from './failure';
 
 function plain(text: unknown): string {
   return text === null || text === undefined ? '' : String(text);
@@ -29,7 +30,7 @@ export class ReferenceService {
     void this.alerts
       .create({ header: plain(title), subHeader: plain(text), buttons: ['Ok'] })
       .then((alert) => alert.present())
-      .catch(() => undefined);
+      .catch(reportFailure('alert'));
   }
 
   /**
@@ -96,12 +97,12 @@ export class ReferenceService {
     try {
       return await work();
     } finally {
-      if (overlay) await overlay.dismiss().catch(() => undefined);
+      if (overlay) await overlay.dismiss().catch(reportFailure('reference.service: overlay.dismiss'));
     }
   }
 
   /** The web view's plain alert box: no title, plain text. */
   plainAlert(text: unknown): Promise<void> {
-    return this.alertBox.alert(plain(text)).catch(() => undefined);
+    return this.alertBox.alert(plain(text)).catch(reportFailure('reference.service: alertBox.alert'));
   }
 }

@@ -16,6 +16,7 @@ import { isRecord, parseJson, successList } from '../../providers/answer';
 import { RequestStatusLabel } from '../kit/kit-views';
 import { ApprovalTimeline, type ApprovalLineStep } from '../kit/approval-timeline';
 import { ABSENCE_KINDS, absenceCard, type AbsenceKind, type AbsenceRecord } from './absence-kinds';
+import { reportFailure } from '../../providers/failure';
 
 const DETAIL_TEMPLATE = `
   <ion-header>
@@ -68,10 +69,12 @@ abstract class AbsenceDetailScreen implements OnInit {
 
   ngOnInit(): void {
     // Fetched once per opening; a failed or unreadable answer leaves the line empty, silently.
-    this.api.getLineApproval(this.leave[this.kind.requestNo], this.kind.code).then(
-      (body) => this.lineApproved.set(successList<ApprovalLineStep>(parseJson(body))),
-      () => undefined,
-    );
+    this.api
+      .getLineApproval(this.leave[this.kind.requestNo], this.kind.code)
+      .then(
+        (body) => this.lineApproved.set(successList<ApprovalLineStep>(parseJson(body))),
+        reportFailure('absence-details: api.getLineApproval'),
+      );
   }
 }
 

@@ -14,6 +14,7 @@ import {
 import { LeaveRequestFilterModal } from '../kit/request-filter';
 import { ABSENCE_KINDS, absenceCard, type AbsenceKind, type AbsenceRecord } from './absence-kinds';
 import { AttRequestFilterModal, OutRequestFilterModal } from './absence-filters';
+import { reportFailure } from '../../providers/failure';
 
 /** A card: name and day count, the type line where the kind has one, then "Dari :… - Sampai :…". */
 export function absenceListCard(record: AbsenceRecord, kind: AbsenceKind): OwnRequestCard {
@@ -56,10 +57,9 @@ export class LeaveRequestPage extends OwnRequestListScreen {
   }
 
   protected override fetchLookup(): void {
-    this.api.getJenisCuti().then(
-      (body) => this.cacheList('tpcuti', body),
-      () => undefined,
-    );
+    this.api
+      .getJenisCuti()
+      .then((body) => this.cacheList('tpcuti', body), reportFailure('absence-lists: api.getJenisCuti'));
   }
 }
 
@@ -80,10 +80,9 @@ export class AttRequestPage extends OwnRequestListScreen {
   }
 
   protected override fetchLookup(): void {
-    this.api.getLookup('TPIZIN').then(
-      (body) => this.cacheList('tpizin', body),
-      () => undefined,
-    );
+    this.api
+      .getLookup('TPIZIN')
+      .then((body) => this.cacheList('tpizin', body), reportFailure('absence-lists: api.getLookup'));
   }
 }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideDeviceDoubles } from '../../platform/testing';
-import { FakeBackend, FakeDialogs, build, setUpTestBed } from '../../testing';
+import { FakeBackend, build, setUpTestBed } from '../../testing';
 import { AddLeaveRequestPage } from './add-leave-request.page';
 import { AddAttRequestPage } from './add-att-request.page';
 import { AttendanceLeaveOfficePage } from './attendance-leave-office.page';

@@ -35,6 +35,7 @@ import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
 import { registerAbsenceIcons } from './absence-icons';
 import { createRequestSender } from '../kit/send-request';
 import { ruleForm } from '../kit/forms';
+import { reportFailure } from '../../providers/failure';
 
 export const PERMISSION_FAILED_TEXT = 'Pengajuan Izin Gagal Dikirim';
 
@@ -196,15 +197,12 @@ export class AddAttRequestPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.api.getLookup('TPIZIN').then(
-      (body) => {
-        const list = listOfAnswer(body);
-        if (!list) return;
-        void this.store.set('tpizin', JSON.stringify(list)).catch(() => undefined);
-        this.leaveTypes.set(storedList(this.store.get('tpizin')));
-      },
-      () => undefined,
-    );
+    this.api.getLookup('TPIZIN').then((body) => {
+      const list = listOfAnswer(body);
+      if (!list) return;
+      void this.store.set('tpizin', JSON.stringify(list)).catch(reportFailure('store write tpizin'));
+      this.leaveTypes.set(storedList(this.store.get('tpizin')));
+    }, reportFailure('add-att-request.page: api.getLookup'));
   }
 
   set<K extends 'iz_no_kontak' | 'iz_keterangan'>(key: K, value: unknown): void {

@@ -48,6 +48,7 @@ import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
 import { registerAbsenceIcons } from './absence-icons';
 import { createRequestSender } from '../kit/send-request';
 import { ruleForm } from '../kit/forms';
+import { reportFailure } from '../../providers/failure';
 
 export const LEAVE_FAILED_TEXT = 'Pengajuan Cuti Gagal Dikirim';
 
@@ -359,10 +360,9 @@ export class AddLeaveRequestPage implements OnInit, OnDestroy {
   constructor() {
     registerAbsenceIcons();
     // The first answer only refreshes the cache; the type list is built from the cache on a kind change.
-    this.api.getJenisCuti().then(
-      (body) => this.cacheLeaveTypes(body),
-      () => undefined,
-    );
+    this.api
+      .getJenisCuti()
+      .then((body) => this.cacheLeaveTypes(body), reportFailure('add-leave-request.page: api.getJenisCuti'));
   }
 
   ngOnInit(): void {
@@ -374,33 +374,24 @@ export class AddLeaveRequestPage implements OnInit, OnDestroy {
   }
 
   reloadData(): void {
-    this.api.getJenisCuti().then(
-      (body) => {
-        this.cacheLeaveTypes(body);
-        this.leaveSaldo.set(specialBalances(storedList(this.store.get('tpcuti'))));
-      },
-      () => undefined,
-    );
-    this.api.getBawahan().then(
-      (body) => {
-        const answer = parseJson<unknown>(body);
-        const list = isRecord(answer) && Array.isArray(answer['success']) ? (answer['success'] as unknown[]) : null;
-        if (!list) return;
-        void this.store.set('bawahan', JSON.stringify(list)).catch(() => undefined);
-        this.picDelegasi.set(delegatesOf(list));
-      },
-      () => undefined,
-    );
-    this.api.getSaldoCuti().then(
-      (body) => {
-        const answer = parseJson<unknown>(body);
-        if (!isRecord(answer)) return;
-        this.saldoTahunIni.set(answer['saldoTahunIni']);
-        this.saldoTahunLalu.set(answer['saldoTahunLalu']);
-        this.expiredDate.set(answer['expiredDate']);
-      },
-      () => undefined,
-    );
+    this.api.getJenisCuti().then((body) => {
+      this.cacheLeaveTypes(body);
+      this.leaveSaldo.set(specialBalances(storedList(this.store.get('tpcuti'))));
+    }, reportFailure('add-leave-request.page: api.getJenisCuti'));
+    this.api.getBawahan().then((body) => {
+      const answer = parseJson<unknown>(body);
+      const list = isRecord(answer) && Array.isArray(answer['success']) ? (answer['success'] as unknown[]) : null;
+      if (!list) return;
+      void this.store.set('bawahan', JSON.stringify(list)).catch(reportFailure('store write bawahan'));
+      this.picDelegasi.set(delegatesOf(list));
+    }, reportFailure('add-leave-request.page: api.getBawahan'));
+    this.api.getSaldoCuti().then((body) => {
+      const answer = parseJson<unknown>(body);
+      if (!isRecord(answer)) return;
+      this.saldoTahunIni.set(answer['saldoTahunIni']);
+      this.saldoTahunLalu.set(answer['saldoTahunLalu']);
+      this.expiredDate.set(answer['expiredDate']);
+    }, reportFailure('add-leave-request.page: api.getSaldoCuti'));
   }
 
   doRefresh(event: unknown): void {
@@ -457,6 +448,6 @@ export class AddLeaveRequestPage implements OnInit, OnDestroy {
 
   private cacheLeaveTypes(body: string): void {
     const list = listOfAnswer(body);
-    if (list) void this.store.set('tpcuti', JSON.stringify(list)).catch(() => undefined);
+    if (list) void this.store.set('tpcuti', JSON.stringify(list)).catch(reportFailure('store write tpcuti'));
   }
 }

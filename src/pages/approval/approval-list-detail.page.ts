@@ -35,6 +35,7 @@ import {
 import { DecisionDialog } from './decision-dialog';
 import { attachmentFileName, detailLines, isPresent, pictureList, reasonLines } from './detail-lines';
 import { PendingCount } from './pending-count';
+import { reportFailure } from '../../providers/failure';
 
 /** Where a downloaded attachment goes, below the platform's own root (documents on iOS, storage on Android). */
 export function downloadFolder(kind: PlatformKind): string {
@@ -313,10 +314,10 @@ export class ApprovalListDetailPage {
   }
 
   presentImage(src: string): void {
-    void this.viewer.open(src).catch(() => undefined);
+    void this.viewer.open(src).catch(reportFailure('approval-list-detail.page: viewer.open'));
   }
 
   presentImage2(_hidden: HTMLImageElement, url: string): void {
-    void this.viewer.open(url).catch(() => undefined);
+    void this.viewer.open(url).catch(reportFailure('approval-list-detail.page: viewer.open'));
   }
 }

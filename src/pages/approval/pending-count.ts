@@ -3,6 +3,7 @@ import { ApiService } from '../../providers/api.service';
 import { parseJson } from '../../providers/answer';
 import { SessionStore } from '../../providers/session-store';
 import { readPendingCount } from './approval-rules';
+import { reportFailure } from '../../providers/failure';
 
 /** Keeps the stored pending-approval count fresh for the tab shell's badge. */
 @Injectable({ providedIn: 'root' })
@@ -27,6 +28,6 @@ export class PendingCount {
         if (count !== undefined && stillWanted()) return this.store.set('countApprove', count);
         return undefined;
       })
-      .catch(() => undefined);
+      .catch(reportFailure('pending-count: api.getCountApp'));
   }
 }

@@ -26,6 +26,7 @@ import { ApprovalTimeline, type ApprovalLineStep } from '../kit/approval-timelin
 import { RequestStatusLabel } from '../kit/kit-views';
 import { attendanceDetailStatus } from '../kit/status';
 import { approvalCodeFor, durationText } from './attendance-rules';
+import { reportFailure } from '../../providers/failure';
 
 type AttendanceRecord = Record<string, unknown>;
 
@@ -176,17 +177,12 @@ export class AttendanceDetailsRecordPage implements OnInit, OnDestroy {
   private cancelBuild: (() => void) | null = null;
 
   ngOnInit(): void {
-    void this.api.getLineApproval(this.record['abs_no_request'], approvalCodeFor(this.type)).then(
-      (text) => {
-        const answer = parseJson<unknown>(text);
-        const steps =
-          isRecord(answer) && Array.isArray(answer['success'])
-            ? (answer['success'] as unknown[]).filter(isRecord)
-            : null;
-        if (!this.destroyed && steps) this.lineApproved.set(steps as ApprovalLineStep[]);
-      },
-      () => undefined,
-    );
+    void this.api.getLineApproval(this.record['abs_no_request'], approvalCodeFor(this.type)).then((text) => {
+      const answer = parseJson<unknown>(text);
+      const steps =
+        isRecord(answer) && Array.isArray(answer['success']) ? (answer['success'] as unknown[]).filter(isRecord) : null;
+      if (!this.destroyed && steps) this.lineApproved.set(steps as ApprovalLineStep[]);
+    }, reportFailure('attendance-details-record.page: api.getLineApproval'));
   }
 
   ionViewDidEnter(): void {

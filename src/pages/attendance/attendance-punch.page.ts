@@ -44,6 +44,7 @@ import {
 } from './attendance-rules';
 import { SecondClock } from '../kit/clock';
 import { EmployeeProfile } from '../../providers/models';
+import { reportFailure } from '../../providers/failure';
 
 interface WorkShift {
   tipe_jam_kerja?: unknown;
@@ -439,7 +440,7 @@ export class AttendancePunchPage implements OnInit, OnDestroy {
       kind === 'IN'
         ? [this.store.set('real_date', queryDay(answeredAt)), this.store.set('absenIn', mark)]
         : [this.store.set('absenOut', mark)];
-    await Promise.all(writes.map((w) => w.catch(() => undefined)));
+    await Promise.all(writes.map((w) => w.catch(reportFailure('store write of the punch mark'))));
   }
 
   private profile(): EmployeeProfile | null {

@@ -35,6 +35,7 @@ import { addIcons } from 'ionicons';
 import { add, list, logInOutline, logOutOutline, qrCodeOutline, chevronDownCircleOutline } from 'ionicons/icons';
 import { SecondClock } from '../kit/clock';
 import { EmployeeProfile } from '../../providers/models';
+import { reportFailure } from '../../providers/failure';
 
 addIcons({ add, list, logInOutline, logOutOutline, qrCodeOutline, chevronDownCircleOutline });
 
@@ -299,15 +300,13 @@ export class AttendancePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.api.getProfile().then(
-      (text) => {
-        const first = parseJson<unknown[]>(text);
-        const profile = Array.isArray(first) ? first[0] : null;
-        // Only a real record replaces the stored profile: a missing one would end the session.
-        if (!this.destroyed && isRecord(profile)) void this.store.set('profile', profile).catch(() => undefined);
-      },
-      () => undefined,
-    );
+    void this.api.getProfile().then((text) => {
+      const first = parseJson<unknown[]>(text);
+      const profile = Array.isArray(first) ? first[0] : null;
+      // Only a real record replaces the stored profile: a missing one would end the session.
+      if (!this.destroyed && isRecord(profile))
+        void this.store.set('profile', profile).catch(reportFailure('store write profile'));
+    }, reportFailure('attendance.page: api.getProfile'));
     this.reloadData();
     void this.checkPermission();
     this.seconds.everySecond(() => this.getDate(), this.destroyRef);
@@ -384,14 +383,12 @@ export class AttendancePage implements OnInit, OnDestroy {
     if (this.destroyed) return;
     this.punchinData.set(null);
     this.punchOutData.set(null);
-    void this.api.getListJamKerja().then(
-      (text) => {
-        const answer = parseJson<Record<string, unknown>>(text);
-        const list = isRecord(answer) ? answer['success'] : undefined;
-        if (Array.isArray(list)) void this.store.set('listJamKerja', list).catch(() => undefined);
-      },
-      () => undefined,
-    );
+    void this.api.getListJamKerja().then((text) => {
+      const answer = parseJson<Record<string, unknown>>(text);
+      const list = isRecord(answer) ? answer['success'] : undefined;
+      if (Array.isArray(list))
+        void this.store.set('listJamKerja', list).catch(reportFailure('store write listJamKerja'));
+    }, reportFailure('attendance.page: api.getListJamKerja'));
     this.punchin.set(false);
     this.punchout.set(false);
     const now = new Date();
@@ -489,13 +486,13 @@ export class AttendancePage implements OnInit, OnDestroy {
       this.punchout.set(false);
       this.dataAbsenToday.set(null);
     }
-    for (const w of writes) void w.catch(() => undefined);
+    for (const w of writes) void w.catch(reportFailure('store write of the marks'));
   }
 
   private onAbsenFailed(): void {
     if (this.destroyed) return;
     for (const key of ['absenIn', 'absenOut', 'real_date'] as const)
-      void this.store.set(key, 'null').catch(() => undefined);
+      void this.store.set(key, 'null').catch(reportFailure(`store write ${key}`));
     this.lamaJam.set('');
     this.punchin.set(false);
     this.punchout.set(false);

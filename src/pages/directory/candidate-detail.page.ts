@@ -27,6 +27,7 @@ import {
   text,
   whatsAppLink,
 } from './directory-rules';
+import { reportFailure } from '../../providers/failure';
 
 /** One colleague as the directory handed them over; hidden values are left out of the page entirely. */
 @Component({
@@ -161,12 +162,14 @@ export class CandidateDetailPage {
   }
 
   wachat(phone: unknown): void {
-    this.browser.openSystem(whatsAppLink(phone, 'Hi ')).catch(() => undefined);
+    this.browser
+      .openSystem(whatsAppLink(phone, 'Hi '))
+      .catch(reportFailure('candidate-detail.page: browser.openSystem'));
   }
 
   /** Closes the screen when it was presented as a modal. */
   dismiss(): void {
-    this.modals.dismiss('close').catch(() => undefined);
+    this.modals.dismiss('close').catch(reportFailure('candidate-detail.page: modals.dismiss'));
   }
 
   closeFilter(): void {

@@ -6,6 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { eye, logoWhatsapp } from 'ionicons/icons';
+import { reportFailure } from '../../providers/failure';
 
 /** The card menu of one colleague: view the detail or contact them. */
 @Component({
@@ -31,6 +32,6 @@ export class CandidatePopover {
   }
 
   close(result: 'view' | 'call'): void {
-    this.popovers.dismiss(result).catch(() => undefined);
+    this.popovers.dismiss(result).catch(reportFailure('candidate-popover: popovers.dismiss'));
   }
 }

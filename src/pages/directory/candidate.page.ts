@@ -49,6 +49,7 @@ import { DirectoryRow, flattenGroups, visibleRange } from './virtual-rows';
 import { DIRECTORY_URLS } from './manifest';
 import { PullRefresher } from '../kit/request-list';
 import { LookupEntry } from '../../providers/models';
+import { reportFailure } from '../../providers/failure';
 
 const ROW_HEIGHTS = { divider: 36, card: 76 };
 /** Rows drawn beyond the visible area on each side, in pixels. */
@@ -336,7 +337,7 @@ export class CandidatePage implements OnDestroy {
   }
 
   wachat(phone: unknown): void {
-    this.browser.openSystem(whatsAppLink(phone, 'Hi ')).catch(() => undefined);
+    this.browser.openSystem(whatsAppLink(phone, 'Hi ')).catch(reportFailure('candidate.page: browser.openSystem'));
   }
 
   contact(member: DirectoryEmployee): boolean {
@@ -387,7 +388,7 @@ export class CandidatePage implements OnDestroy {
       if (passesContactTest(employee, this.dataProfile)) {
         this.browser
           .openSystem(whatsAppLink(employee.kary_handphone, `Hi ${text(employee.full_name)}`))
-          .catch(() => undefined);
+          .catch(reportFailure('candidate.page: browser.openSystem'));
       } else {
         void this.reference.plainAlert(`Pegawai ${text(employee.full_name)} Tidak memiliki nomor kontak`);
       }
@@ -422,12 +423,9 @@ export class CandidatePage implements OnDestroy {
     } catch {
       return;
     }
-    pending.then(
-      (text) => {
-        if (!this.destroyed) apply(text);
-      },
-      () => undefined,
-    );
+    pending.then((text) => {
+      if (!this.destroyed) apply(text);
+    }, reportFailure('candidate.page: list call'));
   }
 
   private applyLookup(text: string): void {
@@ -437,7 +435,7 @@ export class CandidatePage implements OnDestroy {
     this.store
       .set('groupKandidat', answer)
       .then(() => this.groupList.set(this.readGroupList()))
-      .catch(() => undefined);
+      .catch(reportFailure('store write groupKandidat'));
   }
 
   private applyList(text: string): void {

@@ -15,6 +15,7 @@ import { BrowserService } from '../../platform/browser';
 import { isHttpsAllowed } from '../../config/settings';
 import { displayDate } from '../kit/format';
 import { Announcement, announcementBody, announcementRecord } from './announcement.rules';
+import { reportFailure } from '../../providers/failure';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -98,13 +99,10 @@ export class AnnounchmentDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.api.getListPengumumanDetail(this.idDetail).then(
-      (body) => {
-        const record = announcementRecord(parseJson<unknown>(body));
-        if (record) this.announchmentDetail.set(record);
-      },
-      () => undefined,
-    );
+    this.api.getListPengumumanDetail(this.idDetail).then((body) => {
+      const record = announcementRecord(parseJson<unknown>(body));
+      if (record) this.announchmentDetail.set(record);
+    }, reportFailure('announcement-detail.page: api.getListPengumumanDetail'));
   }
 
   /** Links in the body never navigate the app's own web view; https ones open outside. */
@@ -113,7 +111,8 @@ export class AnnounchmentDetailPage implements OnInit {
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href');
-    if (href && isHttpsAllowed(href)) void this.browser.openSystem(href).catch(() => undefined);
+    if (href && isHttpsAllowed(href))
+      void this.browser.openSystem(href).catch(reportFailure('announcement-detail.page: browser.openSystem'));
   }
 
   date(value: unknown): string {

@@ -14,6 +14,7 @@ import { parseJson } from '../../providers/answer';
 import { displayDate } from '../kit/format';
 import { Announcement, announcementList } from './announcement.rules';
 import { HOME_URLS } from './manifest';
+import { reportFailure } from '../../providers/failure';
 
 /** The detail pushed from this list, on the same (root) stack. */
 
@@ -103,13 +104,10 @@ export class AnnounchmentListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.api.getListPengumumanAll().then(
-      (body) => {
-        const list = announcementList(parseJson<unknown>(body));
-        if (list) this.listPengumuman.set(list);
-      },
-      () => undefined,
-    );
+    this.api.getListPengumumanAll().then((body) => {
+      const list = announcementList(parseJson<unknown>(body));
+      if (list) this.listPengumuman.set(list);
+    }, reportFailure('announcement-list.page: api.getListPengumumanAll'));
   }
 
   openDetails(id: unknown): void {

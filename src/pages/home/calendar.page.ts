@@ -24,6 +24,7 @@ import {
   shiftMonth,
 } from './calendar.rules';
 import { PullRefresher } from '../kit/request-list';
+import { reportFailure } from '../../providers/failure';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -269,14 +270,11 @@ export class CalendarPage implements OnDestroy {
   }
 
   loadEventThisMonth(): void {
-    this.api.getCalendar().then(
-      (body) => {
-        if (!this.alive) return;
-        this.eventList.set(calendarEntries(parseJson<unknown>(body)));
-        this.selectDate(new Date().getDate());
-      },
-      () => undefined,
-    );
+    this.api.getCalendar().then((body) => {
+      if (!this.alive) return;
+      this.eventList.set(calendarEntries(parseJson<unknown>(body)));
+      this.selectDate(new Date().getDate());
+    }, reportFailure('calendar.page: api.getCalendar'));
   }
 
   checkEvent(day: number): boolean {

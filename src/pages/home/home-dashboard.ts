@@ -5,6 +5,7 @@ import { isRecord, parseJson } from '../../providers/answer';
 import { PlatformInfo } from '../../platform/platform-info';
 import { LOOKUP_CACHE, attendanceLines, cacheText, countText, platformSwitch, readTotals } from './home.rules';
 import type { Announcement } from './announcement.rules';
+import { reportFailure } from '../../providers/failure';
 
 /** Blocks of the dashboard that fill from their own answer. */
 export type HomeBlock = 'version' | 'bpst' | 'gage' | 'today' | 'totals' | 'qubisa' | 'announcements';
@@ -80,17 +81,14 @@ export class HomeDashboard {
 
   /** Sends one call and hands its parsed answer on; a failed call changes nothing. */
   private load(block: HomeBlock | null, call: () => Promise<string>, use: (answer: unknown) => void): void {
-    call().then(
-      (body) => {
-        if (!this.alive()) return;
-        try {
-          use(parseJson<unknown>(body));
-        } finally {
-          if (block) this.markPainted(block);
-        }
-      },
-      () => undefined,
-    );
+    call().then((body) => {
+      if (!this.alive()) return;
+      try {
+        use(parseJson<unknown>(body));
+      } finally {
+        if (block) this.markPainted(block);
+      }
+    }, reportFailure('home-dashboard: dashboard block'));
   }
 
   sendBlocks(): void {
@@ -102,7 +100,7 @@ export class HomeDashboard {
         const found = platformSwitch(answer, kind, 'bpstStIos', 'bpstStAndroid');
         if (!found) return;
         this.bpstSt.set(found.on);
-        void this.store.set('bpstSt', found.value).catch(() => undefined);
+        void this.store.set('bpstSt', found.value).catch(reportFailure('store write bpstSt'));
       },
     );
     this.load(
@@ -112,7 +110,7 @@ export class HomeDashboard {
         const found = platformSwitch(answer, kind, 'gageStIos', 'gageStAndroid');
         if (!found) return;
         this.gageSt.set(found.on);
-        void this.store.set('gageSt', found.value).catch(() => undefined);
+        void this.store.set('gageSt', found.value).catch(reportFailure('store write gageSt'));
       },
     );
     this.load(
@@ -163,9 +161,9 @@ export class HomeDashboard {
       call().then(
         (body) => {
           const cached = cacheText(body);
-          if (cached !== null) void this.store.set(key, cached).catch(() => undefined);
+          if (cached !== null) void this.store.set(key, cached).catch(reportFailure(`store write ${key}`));
         },
-        () => undefined,
+        reportFailure(`home-dashboard: lookup ${key}`),
       );
     }
   }

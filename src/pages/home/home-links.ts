@@ -8,6 +8,7 @@ import { BrowserService, IN_APP_BROWSER_OPTIONS } from '../../platform/browser';
 import { SETTINGS } from '../../config/settings';
 import { buildSignOnPage } from './sign-on';
 import { text } from './home-dashboard';
+import { reportFailure } from '../../providers/failure';
 
 /**
  * What the home screen opens outside the app: the e-learning service through single sign-on,
@@ -22,30 +23,27 @@ export class HomeLinks {
 
   /** Signs on to the e-learning service and opens `target` there. */
   signOn(target: unknown): void {
-    this.api.getAksesQubisa().then(
-      (body) => {
-        const answer = parseJson<unknown>(body);
-        if (!isRecord(answer)) return;
-        const values = {
-          uuid: answer['uuid'],
-          token: answer['token'],
-          id: answer['id'],
-          idnumber: this.store.get('nip_id'),
-          fullname: this.store.get('user_name'),
-          workunit: this.store.get('dept'),
-          subworkunit: this.store.get('dept'),
-          email: this.store.get('user_id'),
-          url_redirect: target,
-        };
-        this.browser
-          .openGeneratedPage(
-            (doc) => void buildSignOnPage(doc, SETTINGS.elearningSignOnUrl, values),
-            IN_APP_BROWSER_OPTIONS,
-          )
-          .catch(() => undefined);
-      },
-      () => undefined,
-    );
+    this.api.getAksesQubisa().then((body) => {
+      const answer = parseJson<unknown>(body);
+      if (!isRecord(answer)) return;
+      const values = {
+        uuid: answer['uuid'],
+        token: answer['token'],
+        id: answer['id'],
+        idnumber: this.store.get('nip_id'),
+        fullname: this.store.get('user_name'),
+        workunit: this.store.get('dept'),
+        subworkunit: this.store.get('dept'),
+        email: this.store.get('user_id'),
+        url_redirect: target,
+      };
+      this.browser
+        .openGeneratedPage(
+          (doc) => void buildSignOnPage(doc, SETTINGS.elearningSignOnUrl, values),
+          IN_APP_BROWSER_OPTIONS,
+        )
+        .catch(reportFailure('home-links: sign-on page'));
+    }, reportFailure('home-links: api.getAksesQubisa'));
   }
 
   /** Starts the learning app with its key code on Android, or opens its store page. */
@@ -60,6 +58,7 @@ export class HomeLinks {
     const answer = parseJson<unknown>(body);
     const keycode = isRecord(answer) ? text(answer['Keycode']) : '';
     const started = await this.browser.launchApp(SETTINGS.bpstPackageId, { Keycode: keycode }).catch(() => false);
-    if (!started) await this.browser.openSystem(SETTINGS.bpstStoreAndroid).catch(() => undefined);
+    if (!started)
+      await this.browser.openSystem(SETTINGS.bpstStoreAndroid).catch(reportFailure('home-links: browser.openSystem'));
   }
 }

@@ -3,6 +3,7 @@ import { PositionService } from '../../platform/position';
 import { SessionStore } from '../../providers/session-store';
 import { ReferenceService } from '../../providers/reference.service';
 import { failureJson } from './home.rules';
+import { reportFailure } from '../../providers/failure';
 
 /** The last fix as the app stores it under `dataGPS`: latitude first. */
 export function geoPointText(latitude: number, longitude: number): string {
@@ -23,7 +24,7 @@ export class HomePosition {
 
   private write(latitude: unknown, longitude: unknown): void {
     if (typeof latitude !== 'number' || typeof longitude !== 'number') return;
-    void this.store.set('dataGPS', geoPointText(latitude, longitude)).catch(() => undefined);
+    void this.store.set('dataGPS', geoPointText(latitude, longitude)).catch(reportFailure('store write dataGPS'));
   }
 
   /** Starts the watch once; every report with a position replaces `dataGPS`. */
@@ -41,7 +42,9 @@ export class HomePosition {
     this.stopped = true;
     const pending = this.watchId;
     this.watchId = null;
-    void pending?.then((id) => (id === null ? undefined : this.position.clearWatch(id))).catch(() => undefined);
+    void pending
+      ?.then((id) => (id === null ? undefined : this.position.clearWatch(id)))
+      .catch(reportFailure('home-position: position.clearWatch'));
   }
 
   /** Obtains the location permission, asks for high accuracy and stores one fix. Never rejects. */

@@ -4,6 +4,7 @@ import { SessionStore } from '../../providers/session-store';
 import { ReferenceService } from '../../providers/reference.service';
 import { NavService } from '../../providers/nav.service';
 import { HOME_URLS } from './manifest';
+import { reportFailure } from '../../providers/failure';
 
 const NO_PROFILE = 'Sesi Login anda telah habis, Silahkan login kembali.';
 
@@ -59,7 +60,7 @@ export class HomeSessionEnd {
     void (async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       await this.reference.plainAlert(NO_PROFILE);
-      await this.store.set('loginStatus', '0').catch(() => undefined);
+      await this.store.set('loginStatus', '0').catch(reportFailure('store write loginStatus'));
       await this.nav.setRoot(HOME_URLS.login);
     })();
   }
@@ -67,7 +68,7 @@ export class HomeSessionEnd {
   /** The back end ended the session; its notice's "Ok" clears the store. */
   async expired(): Promise<void> {
     if (!this.begin()) return;
-    await this.store.set('loginStatus', '0').catch(() => undefined);
+    await this.store.set('loginStatus', '0').catch(reportFailure('store write loginStatus'));
     await this.nav.setRoot(HOME_URLS.login);
     const store = this.store;
     const nav = this.nav;
@@ -77,8 +78,8 @@ export class HomeSessionEnd {
       'Sesi Login Anda Telah Berakhir, Silahkan Lakukan Login Ulang Kembali..',
       () => {
         void (async () => {
-          await store.set('loginStatus', '0').catch(() => undefined);
-          await store.clear().catch(() => undefined);
+          await store.set('loginStatus', '0').catch(reportFailure('store write loginStatus'));
+          await store.clear().catch(reportFailure('store clear'));
           await nav.setRoot(HOME_URLS.login);
         })();
       },

@@ -9,6 +9,7 @@ import { FileService } from '../../platform/files';
 import { SETTINGS } from '../../config/settings';
 import { versionAction } from './home.rules';
 import { showOkAlert } from './home-session-end';
+import { reportFailure } from '../../providers/failure';
 
 export interface VersionCheckHooks {
   /** Whether the screen is still there. */
@@ -55,7 +56,7 @@ export class HomeVersionCheck {
       void this.files
         .storageDirectory()
         .then((dir) => this.store.set('storageDirectory', dir))
-        .catch(() => undefined);
+        .catch(reportFailure('home-version: storage directory'));
     }
     const action = versionAction(info, kind, this.store.get('versionApp'));
     if (action.kind === 'session-end') {
@@ -74,7 +75,7 @@ export class HomeVersionCheck {
     );
     if (action.required) {
       await openStore();
-      await this.browser.exitApp().catch(() => undefined);
+      await this.browser.exitApp().catch(reportFailure('home-version: browser.exitApp'));
     }
   }
 

@@ -39,6 +39,7 @@ import { HomeSessionEnd } from './home-session-end';
 import { HomeLinks } from './home-links';
 import { PLACEHOLDER_PICTURE } from './placeholder-picture';
 import { HOME_URLS } from './manifest';
+import { reportFailure } from '../../providers/failure';
 
 export type { HomeBlock } from './home-dashboard';
 
@@ -120,9 +121,9 @@ export class HomePage implements OnInit, OnDestroy {
       ['secondry_color', '#0163fc'],
       ['black_logo', 'assets/imgs/logo.png'],
     ] as const)
-      void this.store.set(key, value).catch(() => undefined);
-    void this.statusBar.applyStyle().catch(() => undefined);
-    void this.store.set('FakeStatus', 'N').catch(() => undefined);
+      void this.store.set(key, value).catch(reportFailure(`store write ${key}`));
+    void this.statusBar.applyStyle().catch(reportFailure('home.page: statusBar.applyStyle'));
+    void this.store.set('FakeStatus', 'N').catch(reportFailure('store write FakeStatus'));
     const onReload = () => {
       this.reloadData();
       this.events.publish('reloadTab');
@@ -149,8 +150,8 @@ export class HomePage implements OnInit, OnDestroy {
     void this.device
       .getId()
       .then((id) => this.store.set('deviceID', id))
-      .catch(() => undefined);
-    void this.store.set('versionApp', SETTINGS.appVersion).catch(() => undefined);
+      .catch(reportFailure('home.page: device id'));
+    void this.store.set('versionApp', SETTINGS.appVersion).catch(reportFailure('store write versionApp'));
     this.reloadData();
     void this.position.checkPermission();
   }
@@ -195,7 +196,7 @@ export class HomePage implements OnInit, OnDestroy {
         }
         this.dashboard.sendBlocks();
         this.dashboard.sendLookups();
-        void this.store.set('base64Image', PLACEHOLDER_PICTURE).catch(() => undefined);
+        void this.store.set('base64Image', PLACEHOLDER_PICTURE).catch(reportFailure('store write base64Image'));
       });
   }
 

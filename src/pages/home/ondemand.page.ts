@@ -6,6 +6,7 @@ import { NavService } from '../../providers/nav.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { isRecord, parseJson } from '../../providers/answer';
 import { isHttpsAllowed } from '../../config/settings';
+import { reportFailure } from '../../providers/failure';
 
 /**
  * The access address of an answer when it may be framed: an absolute https address of
@@ -77,23 +78,20 @@ export class OndemandPage implements OnInit {
   }
 
   openLink(): void {
-    this.api.getLinkGajiGesa().then(
-      (body) => {
-        // An answer for a page already left opens nothing and closes no other screen.
-        if (!this.alive) return;
-        const answer = parseJson<unknown>(body);
-        if (answer === null) return; // not JSON: the loading picture stays
-        const url = usableAddress(answer);
-        if (!url) {
-          this.reference.basicAlert('Gagal', 'Maaf, Akun Anda Belum Di Izinkan menggunakan Fitur Ini..!!');
-          void this.nav.pop();
-          return;
-        }
-        this.helpUrl.set(url);
-        // Only an address checked above is trusted as a frame source.
-        this.frameUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(url));
-      },
-      () => undefined,
-    );
+    this.api.getLinkGajiGesa().then((body) => {
+      // An answer for a page already left opens nothing and closes no other screen.
+      if (!this.alive) return;
+      const answer = parseJson<unknown>(body);
+      if (answer === null) return; // not JSON: the loading picture stays
+      const url = usableAddress(answer);
+      if (!url) {
+        this.reference.basicAlert('Gagal', 'Maaf, Akun Anda Belum Di Izinkan menggunakan Fitur Ini..!!');
+        void this.nav.pop();
+        return;
+      }
+      this.helpUrl.set(url);
+      // Only an address checked above is trusted as a frame source.
+      this.frameUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(url));
+    }, reportFailure('ondemand.page: help address'));
   }
 }

@@ -19,6 +19,7 @@ import { parseJson } from '../../providers/answer';
 import { CameraService } from '../../platform/camera';
 import { ImageViewerService } from '../../platform/image-viewer';
 import { asJpegDataUrl, photoCaptureOptions, type PhotoCaptureOptions } from './capture-options';
+import { reportFailure } from '../../providers/failure';
 
 export interface RequestAttachment {
   url: string;
@@ -157,7 +158,7 @@ export class AttachmentPicker {
   }
 
   presentImage(url: string): void {
-    void Promise.resolve(this.deps.viewer.open(url)).catch(() => undefined);
+    void Promise.resolve(this.deps.viewer.open(url)).catch(reportFailure('attachment-picker: deps.viewer.open'));
   }
 
   /** Empties the list (a form that is reset). */

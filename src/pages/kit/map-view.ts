@@ -11,6 +11,7 @@
 import * as L from 'leaflet/dist/leaflet-src.esm.js';
 import { SETTINGS } from '../../config/settings';
 import type { GeoPoint } from './geo';
+import { reportFailure } from '../../providers/failure';
 
 export interface MapView {
   addCircle(centre: GeoPoint, radiusMetres: number): void;
@@ -76,7 +77,7 @@ export function createLeafletView(element: HTMLElement, options: MapViewOptions)
   );
   map.fitWorld();
   L.tileLayer(SETTINGS.tileUrl, { maxZoom: options.maxZoom, attribution: '© OpenStreetMap' }).addTo(map);
-  map.on('locationerror', () => undefined);
+  map.on('locationerror', reportFailure('map: locationerror'));
   const markers: L.Marker[] = [];
   const circles: L.Circle[] = [];
   let destroyed = false;

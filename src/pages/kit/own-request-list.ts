@@ -53,6 +53,7 @@ import { RequestCancel, type CancelTypeCode } from './cancel-request';
 import { isPendingStatus, type StatusOptions } from './status';
 import { CancelRequestButton, NoDataPicture, RequestStatusLabel } from './kit-views';
 import { listOfAnswer } from './lookup-cache';
+import { reportFailure } from '../../providers/failure';
 
 export type OwnRequestRecord = Record<string, unknown>;
 
@@ -256,6 +257,6 @@ export abstract class OwnRequestListScreen implements OnInit, OnDestroy {
   /** Caches a lookup answer under `key` only when it is a list. */
   protected cacheList(key: StoreKey, body: string): void {
     const list = listOfAnswer(body);
-    if (list) void this.store.set(key, JSON.stringify(list)).catch(() => undefined);
+    if (list) void this.store.set(key, JSON.stringify(list)).catch(reportFailure(`store write ${key}`));
   }
 }

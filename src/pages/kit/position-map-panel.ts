@@ -18,6 +18,7 @@ import { SessionStore } from '../../providers/session-store';
 import { getDistanceFromLatLonInKm, readGeoPoint, type GeoPoint } from './geo';
 import { createLeafletView, markerPicture, whenSized, type MapView, type MapViewOptions } from './map-view';
 import { storedProfile } from '../../providers/answer';
+import { reportFailure } from '../../providers/failure';
 
 export type MapHost = 'punch' | 'break' | 'overtime' | 'visit' | 'visitStore' | 'canteen';
 
@@ -211,13 +212,13 @@ export class PositionMapPanel {
     this.watchStarted = true;
     this.deps.position
       .watchPosition((p) => this.onWatchFix(p), { enableHighAccuracy: true })
-      .then(
-        (id) => {
-          if (this.destroyed) void Promise.resolve(this.deps.position.clearWatch(id)).catch(() => undefined);
-          else this.watchId = id;
-        },
-        () => undefined,
-      );
+      .then((id) => {
+        if (this.destroyed)
+          void Promise.resolve(this.deps.position.clearWatch(id)).catch(
+            reportFailure('position-map-panel: deps.position.clearWatch'),
+          );
+        else this.watchId = id;
+      }, reportFailure('position-map-panel: deps.position.clearWatch'));
   }
 
   startRefresh(): void {
@@ -353,7 +354,10 @@ export class PositionMapPanel {
     this.timer = null;
     this.pendingBuild?.();
     this.pendingBuild = null;
-    if (this.watchId !== null) void Promise.resolve(this.deps.position.clearWatch(this.watchId)).catch(() => undefined);
+    if (this.watchId !== null)
+      void Promise.resolve(this.deps.position.clearWatch(this.watchId)).catch(
+        reportFailure('position-map-panel: deps.position.clearWatch'),
+      );
     this.watchId = null;
     this.view?.destroy();
     this.view = null;
@@ -371,7 +375,7 @@ export class PositionMapPanel {
       this.onPosition?.(point);
       return;
     }
-    void this.deps.store.set('dataGPS', { lat: point.lat, lng: point.lng }).catch(() => undefined);
+    void this.deps.store.set('dataGPS', { lat: point.lat, lng: point.lng }).catch(reportFailure('store write dataGPS'));
     if (mode === 'status' || mode === 'statusAndRefresh') this.gpsStatus.set(true);
     if (mode === 'statusAndRefresh') void this.loadMap();
   }

@@ -25,6 +25,7 @@ import { MenuFlipTransition } from '../kit/transitions';
 import { genderLabel, headerPicture, jpegDataUrl, pictureAfterFailure, refreshedProfile, shown } from './profile-rules';
 import { PROFILE_URLS } from './manifest';
 import { SESSION_URLS } from '../session/manifest';
+import { reportFailure } from '../../providers/failure';
 
 type Profile = Record<string, unknown>;
 export type ProfileBlock = 'overview' | 'payroll' | 'education' | 'keluarga';
@@ -342,7 +343,7 @@ export class ProfilePage {
         this.dataProfile.set(this.readProfile());
         this.profileImage.set(headerPicture(this.dataProfile()));
       })
-      .catch(() => undefined);
+      .catch(reportFailure('profile.page: api.getProfile'));
   }
 
   private readProfile(): Profile {

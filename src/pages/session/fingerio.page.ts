@@ -15,6 +15,7 @@ import { PinHasher } from './pin-hash';
 import { SessionFlow } from './session-flow';
 import { countFailure } from './rules';
 import { SESSION_URLS } from './manifest';
+import { reportFailure } from '../../providers/failure';
 
 export const PIN_LENGTH = 6;
 
@@ -258,7 +259,7 @@ export class FingerioPage implements OnInit {
       await this.store.set('pincode', await this.hasher.checkValueFor(this.finalPin));
       await this.store.set('pinStatus', 'Y');
     } catch {
-      await this.store.set('pinStatus', 'N').catch(() => undefined);
+      await this.store.set('pinStatus', 'N').catch(reportFailure('store write pinStatus'));
       this.restartSetup();
       this.reference.basicAlert('Gagal', 'Aktivasi Gagal..');
       return;

@@ -8,6 +8,7 @@ import { firstItem, isRecord, parseJson } from '../../providers/answer';
 import { StatusBarService } from '../../platform/status-bar';
 import { PER_EMPLOYEE_KEYS, isOtherEmployee } from './rules';
 import { SESSION_URLS } from './manifest';
+import { reportFailure } from '../../providers/failure';
 
 /** The colours and logo that the sign-in, lock and registration screens write when they open. */
 export const SCREEN_LOOK: ReadonlyArray<[StoreKey, string]> = [
@@ -36,8 +37,8 @@ export class SessionFlow {
 
   /** Colours, logo and status bar of the screens that stand before the shell. */
   async applyScreenLook(): Promise<void> {
-    for (const [key, value] of SCREEN_LOOK) await this.store.set(key, value).catch(() => undefined);
-    await this.statusBar.applyStyle().catch(() => undefined);
+    for (const [key, value] of SCREEN_LOOK) await this.store.set(key, value).catch(reportFailure(`store write ${key}`));
+    await this.statusBar.applyStyle().catch(reportFailure('session-flow: statusBar.applyStyle'));
   }
 
   /**
@@ -49,7 +50,7 @@ export class SessionFlow {
     if (credential !== null) {
       const stored = { user_id: this.store.get('user_id'), nip_id: this.store.get('nip_id') };
       if (isOtherEmployee(stored, success)) {
-        for (const key of PER_EMPLOYEE_KEYS) await this.store.remove(key).catch(() => undefined);
+        for (const key of PER_EMPLOYEE_KEYS) await this.store.remove(key).catch(reportFailure(`store remove ${key}`));
       }
       for (const key of ['ioid', 'idAkses'] as const) {
         await this.store.set(key, credential).catch(() => console.error('credential could not be kept'));

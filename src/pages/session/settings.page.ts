@@ -16,6 +16,7 @@ import { NavService } from '../../providers/nav.service';
 import { FingerprintService } from '../../platform/fingerprint';
 import { fingerprintPrompt } from './fingerio.page';
 import { SESSION_URLS } from './manifest';
+import { reportFailure } from '../../providers/failure';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -117,21 +118,21 @@ export class SettingsPage {
       return;
     }
     // The lock flag goes off before its check value is removed, never the other way round.
-    await this.store.set('pinStatus', 'N').catch(() => undefined);
-    await this.store.set('fingerStatus', 'N').catch(() => undefined);
-    await this.store.remove('pincode').catch(() => undefined);
+    await this.store.set('pinStatus', 'N').catch(reportFailure('store write pinStatus'));
+    await this.store.set('fingerStatus', 'N').catch(reportFailure('store write fingerStatus'));
+    await this.store.remove('pincode').catch(reportFailure('store remove pincode'));
     this.close();
   }
 
   async fingerChanged(): Promise<void> {
     if (!this.fingerStatus()) {
-      await this.store.set('fingerStatus', 'N').catch(() => undefined);
+      await this.store.set('fingerStatus', 'N').catch(reportFailure('store write fingerStatus'));
       return;
     }
     if (!this.pinStatus()) {
       void this.nav.push(SESSION_URLS.fingerio, { setup: true });
       this.fingerStatus.set(false);
-      await this.store.set('fingerStatus', 'N').catch(() => undefined);
+      await this.store.set('fingerStatus', 'N').catch(reportFailure('store write fingerStatus'));
       return;
     }
     let recognised = false;
@@ -141,10 +142,10 @@ export class SettingsPage {
       recognised = false;
     }
     if (recognised) {
-      await this.store.set('fingerStatus', 'Y').catch(() => undefined);
+      await this.store.set('fingerStatus', 'Y').catch(reportFailure('store write fingerStatus'));
       return;
     }
-    await this.store.set('fingerStatus', 'N').catch(() => undefined);
+    await this.store.set('fingerStatus', 'N').catch(reportFailure('store write fingerStatus'));
     this.fingerStatus.set(false);
     this.reference.basicAlert('Gagal', 'Aktivasi Gagal..');
   }
@@ -152,11 +153,11 @@ export class SettingsPage {
   async logOut(): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    await this.store.set('loginStatus', '0').catch(() => undefined);
+    await this.store.set('loginStatus', '0').catch(reportFailure('store write loginStatus'));
     await this.store.clear().catch(() => console.error('store could not be cleared'));
     await this.nav.setRoot(SESSION_URLS.login);
     // The home screen's position watch ends with the shell; a fix it wrote meanwhile must not outlive the sign-out.
-    await this.store.remove('dataGPS').catch(() => undefined);
+    await this.store.remove('dataGPS').catch(reportFailure('store remove dataGPS'));
   }
 
   private close(): void {

@@ -8,6 +8,7 @@ import { SplashService } from '../../platform/splash';
 import { PushService, isNewSubscription } from '../../platform/push';
 import { SETTINGS } from '../../config/settings';
 import { chooseFirstScreen } from './rules';
+import { reportFailure } from '../../providers/failure';
 
 /**
  * The address every launch starts at: once the platform and the stored state are
@@ -36,8 +37,8 @@ export class StartPage implements OnInit {
       // An unreadable store is an empty one: the sign-in screen opens.
       console.error('session store could not be read', err instanceof Error ? err.message : '');
     }
-    await this.statusBar.applyStyle().catch(() => undefined);
-    await this.splash.hide().catch(() => undefined);
+    await this.statusBar.applyStyle().catch(reportFailure('start.page: statusBar.applyStyle'));
+    await this.splash.hide().catch(reportFailure('start.page: splash.hide'));
     await this.nav.setRoot(chooseFirstScreen(this.store));
     if (this.platform.kind() !== 'other') void this.initPushService();
   }
@@ -56,6 +57,6 @@ export class StartPage implements OnInit {
   }
 
   private register(playerId: string): void {
-    this.api.setIdPush(playerId).catch(() => undefined);
+    this.api.setIdPush(playerId).catch(reportFailure('start.page: api.setIdPush'));
   }
 }

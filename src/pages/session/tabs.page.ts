@@ -22,6 +22,7 @@ import { ApiService } from '../../providers/api.service';
 import { Events } from '../../providers/events.service';
 import { badgeVisible } from './rules';
 import { firstRowCount, parseJson } from '../../providers/answer';
+import { reportFailure } from '../../providers/failure';
 
 /** The frame of the signed-in app: four tabs and the pending-approval badge. */
 @Component({
@@ -92,7 +93,7 @@ export class TabsPage implements OnInit, OnDestroy {
     this.api
       .getCountApp()
       .then((body) => this.takeCount(body))
-      .catch(() => undefined);
+      .catch(reportFailure('tabs.page: api.getCountApp'));
     this.countApproval.set(this.store.get('countApprove'));
   }
 
@@ -104,6 +105,6 @@ export class TabsPage implements OnInit, OnDestroy {
     const { found, value } = firstRowCount(parseJson(body));
     if (!found) return;
     this.countApproval.set(value);
-    this.store.set('countApprove', value).catch(() => undefined);
+    this.store.set('countApprove', value).catch(reportFailure('store write countApprove'));
   }
 }

@@ -11,6 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { reportFailure } from '../../../providers/failure';
 
 export type ItemChoice = 'edit' | 'delete';
 export type ItemLabels = readonly [edit: string, remove: string];
@@ -37,7 +38,7 @@ export class SampleItemPopover {
   readonly labels = input<ItemLabels>(ITEM_LABELS);
 
   close(choice: ItemChoice): void {
-    this.popovers.dismiss(choice).catch(() => undefined);
+    this.popovers.dismiss(choice).catch(reportFailure('item-popover: popovers.dismiss'));
   }
 }
 

@@ -10,6 +10,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavService } from '../../../providers/nav.service';
 import { ReferenceService } from '../../../providers/reference.service';
+import { reportFailure } from '../../../providers/failure';
 
 export interface MockOptions {
   pop?: boolean;
@@ -22,7 +23,7 @@ export class MockActions {
 
   mockSubmit(title: string, text: string, { pop = false }: MockOptions = {}): void {
     this.reference.basicAlert(title, text);
-    if (pop) void this.nav.pop().catch(() => undefined);
+    if (pop) void this.nav.pop().catch(reportFailure('mock-actions: nav.pop'));
   }
 
   /** Resolves true when the user confirmed and the success was reported. */
