@@ -1,12 +1,20 @@
 import { isDevMode } from '@angular/core';
 
 /**
- * A failure as an Error: an Error stays as it is; anything else (a plugin's `false`, a
- * record, a text) becomes an Error whose message names only its kind, so no body or
- * secret it might carry ends up in a message.
+ * A failure as an Error: an Error stays as it is; an error-like record (the HTTP client's
+ * failure, a plugin's rejection) gives its name and message only, never its body; anything
+ * else (a plugin's `false`, a text) becomes an Error that names only its kind.
  */
 export function asError(failure: unknown, what = 'failed'): Error {
   if (failure instanceof Error) return failure;
+  if (typeof failure === 'object' && failure !== null) {
+    const { name, message } = failure as { name?: unknown; message?: unknown };
+    if (typeof message === 'string') {
+      const error = new Error(message);
+      if (typeof name === 'string') error.name = name;
+      return error;
+    }
+  }
   return new Error(`${what} (${failure === null ? 'null' : typeof failure})`);
 }
 
