@@ -12,6 +12,7 @@ export type StoreKey =
   | 'dept'
   | 'x-code'
   | 'role'
+  | 'role_id'
   | 'comp_profile'
   | 'xrole'
   | 'loginStatus'

@@ -5,7 +5,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { DataService } from '../../../providers/data.service';
 import { ReferenceService } from '../../../providers/reference.service';
 import { PlatformInfo } from '../../../platform/platform-info';
-import { Harness, build, settle, setUp } from '../../approval/testing';
+import { Harness, SetUpOptions, build, settle, setUpTestBed } from '../../../testing';
 import { AttendanceListPage } from '../../attendance/attendance-list.page';
 import { NotificationPage } from '../notification/notification.page';
 import { FILTER_CLOSED, SampleFilterHeader, SampleFilterModal, SampleFilters } from './filter-modal';
@@ -39,12 +39,9 @@ const el = (root: HTMLElement, id: string) => root.querySelector<HTMLElement>(`[
 
 describe('sample kit components', () => {
   let h: Harness;
-  let confirmAnswer: boolean;
 
-  function bed(extra: Parameters<typeof setUp>[0] = []) {
-    h = setUp(extra);
-    const reference = h.reference as unknown as { confirm: (t: string, x: string) => Promise<boolean> };
-    reference.confirm = async () => confirmAnswer;
+  async function bed(extra: SetUpOptions['providers'] = []) {
+    h = await setUpTestBed({ providers: extra });
   }
   afterEach(() => TestBed.resetTestingModule());
 
@@ -56,13 +53,13 @@ describe('sample kit components', () => {
     ['a popover that cannot open', new Error('no overlay'), undefined],
   ])('the item popover hands back %s', async (_what, closing, choice) => {
     const popovers = overlays(closing as { data?: unknown });
-    bed([{ provide: PopoverController, useValue: popovers }]);
+    await bed([{ provide: PopoverController, useValue: popovers }]);
     expect(await TestBed.inject(ItemPopover).openItemPopover(new Event('click'), TASK_LABELS)).toBe(choice);
   });
 
-  it('draws the popover labels and closes with the value, not the label', () => {
+  it('draws the popover labels and closes with the value, not the label', async () => {
     const popovers = overlays({});
-    bed([{ provide: PopoverController, useValue: popovers }]);
+    await bed([{ provide: PopoverController, useValue: popovers }]);
     const f = TestBed.createComponent(SampleItemPopover);
     f.componentRef.setInput('labels', TASK_LABELS);
     f.detectChanges();
@@ -80,22 +77,22 @@ describe('sample kit components', () => {
     [true, [['Success', 'Deleted']], 1],
     [false, [], 0],
   ])('confirm-then-report with "Ok" = %s', async (ok, alerts, pops) => {
-    bed();
-    confirmAnswer = ok;
+    await bed();
+    h.dialogs.confirmWith = ok;
     const result = await TestBed.inject(MockActions).confirmThenReport(['Delete', 'Sure?'], ['Success', 'Deleted'], {
       pop: true,
     });
     await settle();
-    expect([result, h.reference.alerts, h.nav.pops]).toEqual([ok, alerts, pops]);
+    expect([result, h.dialogs.alerts, h.nav.pops]).toEqual([ok, alerts, pops]);
   });
 
-  it('a mock save pops at once without waiting for "Ok", and stays without pop', () => {
-    bed();
+  it('a mock save pops at once without waiting for "Ok", and stays without pop', async () => {
+    await bed();
     const actions = TestBed.inject(MockActions);
     actions.mockSubmit('Success', 'Saved', { pop: true });
     expect(h.nav.pops).toBe(1);
     actions.mockSubmit('Success', 'Saved');
-    expect([h.reference.alerts.length, h.nav.pops]).toEqual([2, 1]);
+    expect([h.dialogs.alerts.length, h.nav.pops]).toEqual([2, 1]);
   });
 
   @Component({
@@ -119,9 +116,9 @@ describe('sample kit components', () => {
   it.each([
     ['ios', 'Batal'],
     ['android', ''],
-  ] as const)('on %s both closes of the filter dismiss with "close"', (kind, closeLabel) => {
+  ] as const)('on %s both closes of the filter dismiss with "close"', async (kind, closeLabel) => {
     const modals = overlays({});
-    bed([
+    await bed([
       { provide: ModalController, useValue: modals },
       { provide: PlatformInfo, useValue: { kind: () => kind } },
     ]);
@@ -139,7 +136,7 @@ describe('sample kit components', () => {
 
   it('a data filter hands its object back from the main button, "close" from the header', async () => {
     const modals = overlays({});
-    bed([{ provide: ModalController, useValue: modals }]);
+    await bed([{ provide: ModalController, useValue: modals }]);
     const panel = TestBed.createComponent(TestDataFilter).componentInstance;
     await panel.submit();
     await panel.dismiss();
@@ -152,12 +149,12 @@ describe('sample kit components', () => {
     ['any', { data: { from: 'x' } }, true],
     ['any', new Error('no modal'), false],
   ] as const)('openSampleFilter(%s) after %j asks for a re-entry: %s', async (accept, closing, again) => {
-    bed([{ provide: ModalController, useValue: overlays(closing as { data?: unknown }) }]);
+    await bed([{ provide: ModalController, useValue: overlays(closing as { data?: unknown }) }]);
     expect(await TestBed.inject(SampleFilters).openSampleFilter(TestFilter, accept)).toBe(again);
   });
 
   it('the settings form stays open after save and never presets or echoes the password', async () => {
-    bed();
+    await bed();
     await h.store.set('primary_color', '#44bbec');
     const descriptor: SettingsDescriptor = {
       title: 'E-mail Settings',
@@ -183,7 +180,7 @@ describe('sample kit components', () => {
     expect((password as unknown as { value?: unknown }).value ?? '').toBe('');
     el(root, 'settings-save').click();
     el(root, 'settings-save').click();
-    expect(h.reference.alerts).toEqual([
+    expect(h.dialogs.alerts).toEqual([
       ['Success', 'Settings saved'],
       ['Success', 'Settings saved'],
     ]);
@@ -195,8 +192,8 @@ describe('sample kit components', () => {
     ['100', '100%', '100', '100'],
     ['abc', '0%', 'abc', '0'],
     ['150', '100%', '150', '100'],
-  ])('the progress bar at %j', (value, width, bubble, now) => {
-    bed();
+  ])('the progress bar at %j', async (value, width, bubble, now) => {
+    await bed();
     const f = TestBed.createComponent(SampleProgressBar);
     f.componentRef.setInput('value', value);
     f.componentRef.setInput('from', '#0163fc');
@@ -230,9 +227,9 @@ class TestHolidays extends SampleListScreen<SampleHoliday> {
 describe('the sample list screen', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('shows the store list itself, re-read on every entry, with the entrance on the first only', () => {
+  it('shows the store list itself, re-read on every entry, with the entrance on the first only', async () => {
     const flip = { play: vi.fn() };
-    setUp([{ provide: LeaveFlipTransition, useValue: flip }]);
+    await setUpTestBed({ providers: [{ provide: LeaveFlipTransition, useValue: flip }] });
     const screen = TestBed.createComponent(TestHolidays).componentInstance;
     const data = TestBed.inject(DataService);
     let reads = 0;
@@ -262,7 +259,7 @@ describe('NotificationPage', () => {
     ['#44bbec', { background: '#44bbec' }, '#44bbec'],
     [null, {}, ''],
   ])('with primary_color %j', async (colour, style, toolbar) => {
-    const h = setUp();
+    const h = await setUpTestBed();
     if (colour) await h.store.set('primary_color', colour);
     const f = TestBed.createComponent(NotificationPage);
     f.detectChanges();
@@ -283,16 +280,16 @@ describe('NotificationPage', () => {
     // "Delete" stays inert: nothing is removed and no dialog opens.
     el(items[0] as HTMLElement, 'notification-delete').click();
     f.detectChanges();
-    expect([root.querySelectorAll('[data-testid="notification"]').length, h.reference.alerts]).toEqual([2, []]);
-    expect(TestBed.inject(ReferenceService)).toBe(h.reference);
+    expect([root.querySelectorAll('[data-testid="notification"]').length, h.dialogs.alerts]).toEqual([2, []]);
+    expect(TestBed.inject(ReferenceService)).toBe(h.dialogs);
   });
 });
 
 describe('the attendance people list on the store', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('shows the four users in three letter groups and leaves the shared list sorted', () => {
-    setUp();
+  it('shows the four users in three letter groups and leaves the shared list sorted', async () => {
+    await setUpTestBed();
     const f = TestBed.createComponent(AttendanceListPage);
     f.componentInstance.ionViewWillEnter();
     f.detectChanges();
