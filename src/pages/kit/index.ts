@@ -36,6 +36,9 @@
  *   geo.ts                GeoPoint, getDistanceFromLatLonInKm, readGeoPoint, presentCoordinate
  *   format.ts             displayDate, displayNumber, toDate: safe date and number display, never throw
  *   clock.ts              SecondClock.everySecond(listener, destroyRef): the one one-second clock of the screens
+ *   selection-list.ts     searchable selection list: openSelectionList(modals, { title, items, textField?, testId? })
+ *                         -> the entry or null, <kit-selection-field [items] [value] title (picked)>, selectionMatches
+ *   amount-field.ts       the amount-input rule: [kitAmountField], amountFieldValidators, isAmountText, AMOUNT_PATTERN
  */
 export * from './status';
 export * from './kit-views';
@@ -58,3 +61,5 @@ export * from './picked-dates';
 export * from './picker-format';
 export * from './date-field';
 export * from './clock';
+export * from './selection-list';
+export * from './amount-field';
