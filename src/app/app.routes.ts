@@ -8,6 +8,8 @@ import { APPROVAL } from '../pages/approval/manifest';
 import { DIRECTORY } from '../pages/directory/manifest';
 import { PROFILE } from '../pages/profile/manifest';
 import { SAMPLE } from '../pages/sample/manifest';
+import { OVERTIME } from '../pages/overtime/manifest';
+import { TRIP } from '../pages/trip/manifest';
 
 /** Every screen family, one line each: the routes and the home menu are built from this list alone. */
 export const FAMILIES: readonly FamilyManifest[] = [
@@ -19,6 +21,8 @@ export const FAMILIES: readonly FamilyManifest[] = [
   DIRECTORY,
   PROFILE,
   SAMPLE,
+  OVERTIME,
+  TRIP,
 ];
 
 export const routes: Routes = [

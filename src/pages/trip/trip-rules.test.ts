@@ -7,6 +7,9 @@ import {
   departureMultiplier,
   destinationDistance,
   drawRandomCode,
+  estimateCopy,
+  estimateValid,
+  initialEstimate,
   effectiveQuantity,
   initialTripHeader,
   isListedCost,
@@ -275,5 +278,54 @@ describe('trip header', () => {
     [{ tanggal: '2026-05-11', tujuan: 'x'.repeat(500), keterangan: 'x'.repeat(500) }, true],
   ])('plan form %#: %s', (form, valid) => {
     expect(planFormValid(form)).toBe(valid);
+  });
+});
+
+describe('separate estimate form', () => {
+  const allowances = { biaya_uang_makan: '50,000', biaya_uang_saku: '100000', biaya_lain: '0' };
+  const drawn = {
+    ...initialEstimate(
+      { nip: 'EMP001', corp_id: 'VLM', input_by: 'budi@velmora.co.id' },
+      new Date('2026-03-05T03:00:00Z'),
+    ),
+    dari_tanggal: '2026-03-10T08:00:00.000Z',
+    sampai_tanggal: '2026-03-12T17:00:00.000Z',
+    tujuan_dinas: 'DN',
+    cakupan_dinas: 'LK',
+    keperluan_dinas: 'Audit',
+  };
+
+  it('as drawn it is never valid: four required fields have no control', () => {
+    expect(estimateValid(drawn, allowances)).toBe(false);
+  });
+
+  it.each([
+    ['all fields given', {}, allowances, true],
+    ['an allowance with letters', {}, { ...allowances, biaya_lain: '12a' }, false],
+    ['an empty allowance', {}, { ...allowances, biaya_uang_saku: '' }, false],
+    ['an employee number of 21', { nip: 'x'.repeat(21) }, allowances, false],
+  ])('%s: %s', (_name, change, a, valid) => {
+    const full = { ...drawn, alat_transport: 'PSW', penginapan: 'HTL', statusberangkat: 'PP', lokasitujuan: 'SBY' };
+    expect(estimateValid({ ...full, ...change }, a)).toBe(valid);
+  });
+
+  it('sends the fourteen fields in order', () => {
+    expect(Object.keys(estimateCopy(drawn))).toEqual([
+      'nip',
+      'tgl_request',
+      'dari_tanggal',
+      'sampai_tanggal',
+      'tujuan_dinas',
+      'cakupan_dinas',
+      'keperluan_dinas',
+      'alat_transport',
+      'penginapan',
+      'statusberangkat',
+      'lokasitujuan',
+      'corp_id',
+      'input_by',
+      'total_biaya',
+    ]);
+    expect(estimateCopy(drawn)).toEqual(drawn);
   });
 });

@@ -175,14 +175,14 @@ export interface TripHeader {
   tgl_request: string;
   dari_tanggal: string | null;
   sampai_tanggal: string | null;
-  tujuan_dinas: string | null;
+  tujuan_dinas: unknown;
   tujuanDinasName: Entry | null;
   cakupan_dinas: string | null;
   keperluan_dinas: string;
   alat_transport: string | null;
   penginapan: string | null;
   statusberangkat: string | null;
-  lokasitujuan: string | null;
+  lokasitujuan: unknown;
   lokasitujuanName: Entry | null;
   corp_id: string | null;
   input_by: string | null;
@@ -315,4 +315,63 @@ export function planLineOf(f: PlanForm, identity: TripIdentity, code: number): P
     tujuan: f.tujuan,
     keterangan: f.keterangan,
   };
+}
+
+// ---- separate cost-estimate form ----
+
+export interface EstimateRecord {
+  nip: string | null;
+  tgl_request: string;
+  dari_tanggal: string | null;
+  sampai_tanggal: string | null;
+  tujuan_dinas: string | null;
+  cakupan_dinas: string | null;
+  keperluan_dinas: string;
+  alat_transport: string | null;
+  penginapan: string | null;
+  statusberangkat: string | null;
+  lokasitujuan: string | null;
+  corp_id: string | null;
+  input_by: string | null;
+  total_biaya: number;
+}
+
+export interface EstimateAllowances {
+  biaya_uang_makan: string;
+  biaya_uang_saku: string;
+  biaya_lain: string;
+}
+
+export function initialEstimate(identity: TripIdentity, now: Date): EstimateRecord {
+  return {
+    nip: identity.nip,
+    tgl_request: now.toISOString(),
+    dari_tanggal: null,
+    sampai_tanggal: null,
+    tujuan_dinas: null,
+    cakupan_dinas: null,
+    keperluan_dinas: '',
+    alat_transport: null,
+    penginapan: null,
+    statusberangkat: null,
+    lokasitujuan: null,
+    corp_id: identity.corp_id,
+    input_by: identity.input_by,
+    total_biaya: 0,
+  };
+}
+
+/**
+ * Every record field is required, four of them have no control, so the form as drawn is never valid;
+ * the allowances are required amounts although they are not sent.
+ */
+export function estimateValid(r: EstimateRecord, a: EstimateAllowances): boolean {
+  const all = Object.values(r).every((v) => filled(v));
+  const amounts = [a.biaya_uang_makan, a.biaya_uang_saku, a.biaya_lain].every((t) => t !== '' && isAmountText(t));
+  return all && amounts && (r.nip ?? '').length <= 20 && r.keperluan_dinas.length <= 500 && isAmountText(r.total_biaya);
+}
+
+/** A fresh copy of the fourteen fields in the order sent. */
+export function estimateCopy(r: EstimateRecord): EstimateRecord {
+  return { ...initialEstimate({ nip: null, corp_id: null, input_by: null }, new Date(0)), ...r };
 }

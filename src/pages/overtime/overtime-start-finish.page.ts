@@ -1,0 +1,282 @@
+/**
+ * The start or finish of one of today's overtimes: selfie, live map and clock, a result note when finishing.
+ * The list's own record goes back to the back end with the mode's fields written into it.
+ */
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ApiService } from '../../providers/api.service';
+import { SessionStore } from '../../providers/session-store';
+import { ReferenceService } from '../../providers/reference.service';
+import { Events } from '../../providers/events.service';
+import { NavService } from '../../providers/nav.service';
+import { isRecord } from '../../providers/answer';
+import { CameraService } from '../../platform/camera';
+import { PositionService } from '../../platform/position';
+import { displayDate } from '../kit/format';
+import { SELFIE_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
+import { createPositionMapPanel } from '../kit/position-map-panel';
+import { FakeGpsNotice } from '../kit/kit-views';
+import {
+  FINISH_FAILED,
+  NO_POSITION_TEXT,
+  START_FAILED,
+  addPunchFields,
+  hasKnownPosition,
+  overtimeMode,
+  punchRefusal,
+  type OvertimeMode,
+  type OvertimeRecord,
+} from './overtime-rules';
+import { sendAndJudge } from './send-step';
+
+@Component({
+  selector: 'page-add-lembur-request-map',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonItem,
+    IonTextarea,
+    FakeGpsNotice,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
+        <ion-title data-testid="overtime-clock">{{ clock() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div #mapArea class="ot-map" data-testid="overtime-map"></div>
+      <div
+        class="ot-selfie"
+        role="button"
+        tabindex="0"
+        data-testid="selfie"
+        (click)="takePhoto()"
+        (keydown.enter)="takePhoto()"
+      >
+        @if (base64Image()) {
+          <img [src]="base64Image()" alt="Foto Selfie" data-testid="selfie-picture" />
+        } @else {
+          <span class="ot-selfie-empty">Foto Selfie</span>
+        }
+      </div>
+      @if (inOut === 'OUT') {
+        <ion-item lines="full">
+          <ion-textarea
+            label="Keterangan Lembur"
+            labelPlacement="stacked"
+            rows="4"
+            placeholder="Contoh: Kunjungan Hari Ini Melakukan..."
+            data-testid="feedback"
+            [maxlength]="500"
+            [value]="Feadback()"
+            (ionInput)="Feadback.set($event.detail.value ?? '')"
+          ></ion-textarea>
+        </ion-item>
+      }
+      <div class="ot-send">
+        @if (inOut === 'IN') {
+          <ion-button
+            expand="block"
+            data-testid="overtime-start"
+            [disabled]="statusFake() === 'Y'"
+            (click)="punchInOut('IN')"
+            >Mulai Lembur</ion-button
+          >
+        } @else {
+          <ion-button
+            expand="block"
+            data-testid="overtime-finish"
+            [disabled]="statusFake() === 'Y'"
+            (click)="punchInOut('OUT')"
+            >Selesai Lembur</ion-button
+          >
+        }
+      </div>
+      @if (statusFake() === 'Y') {
+        <div class="ion-padding-horizontal"><kit-fake-gps-notice /></div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .ot-map {
+      height: 30%;
+      min-height: 180px;
+      width: 100%;
+      background: #e8eef2;
+    }
+    .ot-selfie {
+      margin: 12px auto;
+      width: 150px;
+      height: 150px;
+      border: 1px dashed #9ab;
+      border-radius: 8px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      overflow: hidden;
+      cursor: pointer;
+    }
+    .ot-selfie img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .ot-selfie-empty {
+      color: #678;
+      font-size: 13px;
+    }
+    .ot-send {
+      padding: 8px 16px;
+    }
+  `,
+})
+export class AddLemburRequestMapPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly store = inject(SessionStore);
+  private readonly reference = inject(ReferenceService);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
+  private readonly camera = inject(CameraService);
+  private readonly position = inject(PositionService);
+  private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
+
+  readonly map = createPositionMapPanel('overtime');
+  /** The record of today's list itself, not a copy. */
+  readonly storeId: OvertimeRecord = (() => {
+    const p = this.nav.params<{ dataLembur?: unknown }>().dataLembur;
+    return isRecord(p) ? p : {};
+  })();
+  readonly inOut: OvertimeMode = overtimeMode(this.storeId);
+  readonly statusFake = signal(this.store.get('FakeStatus') ?? '');
+  readonly base64Image = signal(this.store.get('base64Image') ?? '');
+  readonly Feadback = signal('');
+  readonly date = signal<Date | null>(null);
+  base64ImageTake = '';
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private destroyed = false;
+  private busy = false;
+
+  constructor() {
+    this.map.startWatch();
+  }
+
+  ngOnInit(): void {
+    this.timer = setInterval(() => this.getDate(), 1000);
+    this.map.startRefresh();
+  }
+
+  ionViewDidEnter(): void {
+    this.map.build(this.mapArea()?.nativeElement);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+    this.map.destroy();
+  }
+
+  getDate(): void {
+    this.statusFake.set(this.store.get('FakeStatus') ?? '');
+    this.date.set(new Date());
+  }
+
+  clock(): string {
+    return displayDate(this.date(), 'HH:mm:ss a');
+  }
+
+  async takePhoto(): Promise<void> {
+    try {
+      const data = await this.camera.takePhoto({ ...SELFIE_OPTIONS, source: 'camera' });
+      if (this.destroyed || typeof data !== 'string' || !data) return;
+      const url = asJpegDataUrl(data);
+      this.base64Image.set(url);
+      this.base64ImageTake = url;
+    } catch {
+      // Cancelled or no camera: nothing changes.
+    }
+  }
+
+  async punchInOut(mode: OvertimeMode): Promise<void> {
+    if (this.busy || this.destroyed) return;
+    this.busy = true;
+    try {
+      await this.punch(mode);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async punch(mode: OvertimeMode): Promise<void> {
+    // A fresh fix is asked for; the checks do not wait for it.
+    this.position.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000 }).then(
+      (fix) => {
+        const lat = fix?.coords?.latitude;
+        const lng = fix?.coords?.longitude;
+        if (!this.destroyed && typeof lat === 'number' && lat !== 0 && Number.isFinite(lat)) {
+          this.map.lat.set(lat);
+          this.map.lng.set(typeof lng === 'number' && Number.isFinite(lng) ? lng : 0);
+        }
+      },
+      () => undefined,
+    );
+    const question =
+      mode === 'IN'
+        ? { title: 'Mulai Lembur', question: 'Apakah Anda Ingin Memulai Lembur?' }
+        : { title: 'Selesai Lembur', question: 'Apakah Anda Ingin Menyelesaikan Lembur?' };
+    // The overlay only flashes: the checks run once it has closed.
+    await this.reference.withLoading(undefined, () => Promise.resolve());
+    if (this.destroyed) return;
+    const refusal = punchRefusal(mode, this.base64ImageTake, this.Feadback());
+    if (refusal) {
+      this.reference.basicAlert('Informasi', refusal);
+      return;
+    }
+    await sendAndJudge(
+      { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
+      {
+        confirm: question,
+        check: () => {
+          if (this.destroyed) return false;
+          // 0, 0 stands for "no position yet", never for a place the employee is at.
+          if (hasKnownPosition(this.map.lat())) return true;
+          this.reference.basicAlert('Informasi', NO_POSITION_TEXT);
+          return false;
+        },
+        failureText: mode === 'IN' ? START_FAILED : FINISH_FAILED,
+        send: () => {
+          addPunchFields(this.storeId, mode, { lat: this.map.lat(), lng: this.map.lng() }, this.Feadback());
+          return this.api.setStartLembur(this.storeId, this.base64ImageTake);
+        },
+        events: ['reloadLembur'],
+        closeOnRefusal: true,
+      },
+    );
+  }
+}

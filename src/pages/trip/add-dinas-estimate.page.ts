@@ -1,0 +1,287 @@
+/**
+ * The separate trip cost-estimate form. Only the trip form's `addEstimasiDinas` opens it, and no control
+ * calls that; its record has four required fields without a control, so as drawn it never becomes valid.
+ */
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ApiService } from '../../providers/api.service';
+import { ReferenceService } from '../../providers/reference.service';
+import { SessionStore } from '../../providers/session-store';
+import { Events } from '../../providers/events.service';
+import { NavService } from '../../providers/nav.service';
+import { toLookupOptions } from '../kit/lookup-option';
+import { AmountFieldDirective } from '../kit/amount-field';
+import { AbsenceDateField } from '../absence/absence-date-field';
+import {
+  DATE_TIME,
+  OTHER_MONTHS_AHEAD,
+  dateWindow,
+  identityValue,
+  listOfAnswer,
+  orderAfterEndChange,
+  orderAfterStartChange,
+  storedList,
+} from '../absence/absence-rules';
+import { SubmitGate } from '../absence/form-shared';
+import { sendAndJudge } from '../overtime/send-step';
+import {
+  estimateCopy,
+  estimateValid,
+  initialEstimate,
+  type EstimateAllowances,
+  type EstimateRecord,
+} from './trip-rules';
+
+export const ESTIMATE_SENT = 'Pengajuan Estimasi Dinas Berhasil Dikirim';
+export const ESTIMATE_FAILED = 'Pengajuan Estimasi Dinas Gagal Dikirim';
+
+const LOOKUPS = [
+  { code: 'TJDNS', key: 'tjdns', list: 'tujuanDinas' },
+  { code: 'CKPDNS', key: 'ckpdns', list: 'cakupanDinas' },
+  { code: 'MTRANS', key: 'lstransport', list: 'listTransport' },
+] as const;
+
+@Component({
+  selector: 'page-add-dinas-estimate',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    AmountFieldDirective,
+    AbsenceDateField,
+  ],
+  template: `
+    @let r = RequestForm();
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
+        <ion-title>Pengajuan Estimasi Dinas</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list lines="full">
+        <absence-date-field
+          label="Tanggal Mulai Dinas"
+          testId="dari_tanggal"
+          [value]="r.dari_tanggal"
+          [format]="dateTime"
+          [min]="minDate"
+          [max]="maxDate"
+          (changed)="changeMulaiDinas($event)"
+        />
+        <absence-date-field
+          label="Sampai Tanggal"
+          testId="sampai_tanggal"
+          [value]="r.sampai_tanggal"
+          [format]="dateTime"
+          [min]="minDateTo()"
+          [max]="maxDate"
+          (changed)="changeBerakhirDinas($event)"
+        />
+        <ion-item>
+          <ion-select
+            label="Tujuan Dinas"
+            labelPlacement="stacked"
+            interface="popover"
+            placeholder="Pilih"
+            data-testid="tujuan_dinas"
+            [value]="r.tujuan_dinas"
+            (ionChange)="pick('tujuan_dinas', $event.detail.value)"
+          >
+            @for (o of tujuanOptions(); track $index) {
+              <ion-select-option [value]="o.value">{{ o.text }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+        <ion-item>
+          <ion-select
+            label="Cakupan Dinas"
+            labelPlacement="stacked"
+            interface="popover"
+            placeholder="Pilih"
+            data-testid="cakupan_dinas"
+            [value]="r.cakupan_dinas"
+            (ionChange)="pick('cakupan_dinas', $event.detail.value)"
+          >
+            @for (o of cakupanOptions(); track $index) {
+              <ion-select-option [value]="o.value">{{ o.text }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+        @for (a of allowanceFields; track a.key) {
+          <ion-item>
+            <ion-input
+              kitAmountField
+              labelPlacement="stacked"
+              [label]="a.label"
+              [attr.data-testid]="a.key"
+              [value]="allowances()[a.key]"
+              (ionInput)="setNilaiTotal(a.key, $event.detail.value)"
+            ></ion-input>
+          </ion-item>
+        }
+        <ion-item>
+          <ion-input
+            kitAmountField
+            label="Total Biaya"
+            labelPlacement="stacked"
+            data-testid="total_biaya"
+            [readonly]="true"
+            [value]="r.total_biaya"
+          ></ion-input>
+        </ion-item>
+        <ion-item>
+          <ion-textarea
+            labelPlacement="stacked"
+            rows="4"
+            placeholder="Keperluan Dinas"
+            data-testid="keperluan_dinas"
+            [maxlength]="500"
+            [value]="r.keperluan_dinas"
+            (ionInput)="setPurpose($event.detail.value)"
+          >
+            <div slot="label">Keperluan Dinas <span class="note-grey"> (* Maks 500 Karakter)</span></div>
+          </ion-textarea>
+        </ion-item>
+      </ion-list>
+      <div class="ion-padding">
+        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addRequestForm()"
+          >Simpan</ion-button
+        >
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .note-grey {
+      color: #888;
+      font-size: 11px;
+    }
+  `,
+})
+export class AddDinasRequesPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly reference = inject(ReferenceService);
+  private readonly store = inject(SessionStore);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
+  private readonly gate = new SubmitGate();
+
+  readonly dateTime = DATE_TIME;
+  private readonly window = dateWindow(new Date(), OTHER_MONTHS_AHEAD);
+  readonly minDate = this.window.minDate;
+  readonly maxDate = this.window.maxDate;
+  readonly minDateTo = signal(this.window.minDate);
+
+  readonly RequestForm = signal<EstimateRecord>(
+    initialEstimate(
+      {
+        nip: identityValue(this.store.get('nip_id')),
+        corp_id: identityValue(this.store.get('corp_id')),
+        input_by: identityValue(this.store.get('user_id')),
+      },
+      new Date(),
+    ),
+  );
+  readonly allowances = signal<EstimateAllowances>({ biaya_uang_makan: '', biaya_uang_saku: '', biaya_lain: '' });
+  readonly allowanceFields: readonly { key: keyof EstimateAllowances; label: string }[] = [
+    { key: 'biaya_uang_makan', label: 'Uang Makan' },
+    { key: 'biaya_uang_saku', label: 'Uang Saku' },
+    { key: 'biaya_lain', label: 'Biaya Lain2' },
+  ];
+  readonly lists = {
+    tujuanDinas: signal<unknown[]>(storedList(this.store.get('tjdns'))),
+    cakupanDinas: signal<unknown[]>(storedList(this.store.get('ckpdns'))),
+    listTransport: signal<unknown[]>(storedList(this.store.get('lstransport'))),
+  };
+  readonly tujuanOptions = computed(() => toLookupOptions(this.lists.tujuanDinas()));
+  readonly cakupanOptions = computed(() => toLookupOptions(this.lists.cakupanDinas()));
+  readonly valid = computed(() => estimateValid(this.RequestForm(), this.allowances()));
+  readonly canSubmit = computed(() => this.valid() && !this.gate.sending());
+
+  ngOnInit(): void {
+    for (const l of LOOKUPS) {
+      this.api.getLookup(l.code).then(
+        (body) => {
+          const list = listOfAnswer(body);
+          if (!list) return;
+          void this.store
+            .set(l.key, JSON.stringify(list))
+            .then(() => this.lists[l.list].set(storedList(this.store.get(l.key))))
+            .catch(() => undefined);
+        },
+        () => undefined,
+      );
+    }
+  }
+
+  private patch(change: Partial<EstimateRecord>): void {
+    this.RequestForm.update((r) => ({ ...r, ...change }));
+  }
+
+  pick(field: 'tujuan_dinas' | 'cakupan_dinas', value: unknown): void {
+    this.patch({ [field]: value === null || value === undefined ? null : String(value) });
+  }
+
+  setPurpose(value: unknown): void {
+    this.patch({ keperluan_dinas: value === null || value === undefined ? '' : String(value) });
+  }
+
+  /** The allowances are kept as typed; the total is not derived from them. */
+  setNilaiTotal(key: keyof EstimateAllowances, value: unknown): void {
+    this.allowances.update((a) => ({ ...a, [key]: value === null || value === undefined ? '' : String(value) }));
+  }
+
+  changeMulaiDinas(start: string): void {
+    const order = orderAfterStartChange(start, this.RequestForm().sampai_tanggal);
+    this.patch({ dari_tanggal: order.start, sampai_tanggal: order.end });
+    this.minDateTo.set(order.minDateTo);
+  }
+
+  changeBerakhirDinas(end: string): void {
+    const order = orderAfterEndChange(this.RequestForm().dari_tanggal, end, this.minDateTo());
+    this.patch({ dari_tanggal: order.start, sampai_tanggal: order.end });
+    this.minDateTo.set(order.minDateTo);
+  }
+
+  async addRequestForm(): Promise<void> {
+    if (!this.valid()) return;
+    await this.gate.run(() =>
+      sendAndJudge(
+        { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
+        {
+          confirm: {
+            title: 'Pengajuan Estimasi Dinas',
+            question: 'Apakah Anda Yakin Ingin Mengajukan Estimasi Dinas?',
+          },
+          failureText: ESTIMATE_FAILED,
+          send: () => this.api.setEstimasiDinas(estimateCopy(this.RequestForm())),
+          successText: ESTIMATE_SENT,
+          events: [],
+        },
+      ),
+    );
+  }
+}

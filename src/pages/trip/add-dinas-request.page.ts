@@ -1,0 +1,482 @@
+/**
+ * The business-trip request form: the trip header, its cost estimate and its itinerary on one screen with
+ * three segments, sent together in one request.
+ */
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { addIcons } from 'ionicons';
+import { list } from 'ionicons/icons';
+import { ApiService } from '../../providers/api.service';
+import { ReferenceService } from '../../providers/reference.service';
+import { SessionStore } from '../../providers/session-store';
+import { Events } from '../../providers/events.service';
+import { NavService } from '../../providers/nav.service';
+import { isRecord, parseJson } from '../../providers/answer';
+import { createAttachmentPicker } from '../kit/attachment-picker';
+import { AttachmentPickerView } from '../kit/attachment-picker.component';
+import { toLookupOptions } from '../kit/lookup-option';
+import { DateField } from '../kit/date-field';
+import { SelectionField } from '../kit/selection-list';
+import {
+  OTHER_MONTHS_AHEAD,
+  dateWindow,
+  identityValue,
+  listOfAnswer,
+  orderAfterEndChange,
+  orderAfterStartChange,
+  storedList,
+} from '../absence/absence-rules';
+import { SubmitGate } from '../absence/form-shared';
+import { sendAndJudge } from '../overtime/send-step';
+import { CostEstimate, type HeaderPicks } from './cost-estimate';
+import { Itinerary } from './itinerary';
+import { TripCostSegment, TripPlanSegment } from './trip-segments';
+import {
+  drawRandomCode,
+  initialTripHeader,
+  lookupEntry,
+  missingLinesText,
+  tripDayCount,
+  tripHeaderCopy,
+  tripHeaderValid,
+  type Entry,
+  type TripHeader,
+  type TripIdentity,
+} from './trip-rules';
+import { TRIP_URLS } from './urls';
+
+export const TRIP_SEND_FAILED = 'Pengajuan Dinas Gagal Dikirim';
+export const TRIP_SETUP_FAILED = 'Pengaturan Dinas Gagal Diambil, Silahkan Coba Lagi';
+
+type Segment = 'dinas' | 'biaya' | 'rencana' | 'satlement';
+type LookupList = 'tujuanDinas' | 'cakupanDinas' | 'listTransport' | 'listLTujuan' | 'lisBYBRT' | 'listNginap';
+
+/** The six lookups of the form in the order they are asked for, with their cache keys. */
+const LOOKUPS: readonly { code: string; key: string; list: LookupList }[] = [
+  { code: 'TJDNS', key: 'tjdns', list: 'tujuanDinas' },
+  { code: 'CKPDNS', key: 'ckpdns', list: 'cakupanDinas' },
+  { code: 'MTRANS', key: 'lstransport', list: 'listTransport' },
+  { code: 'LKSTJN', key: 'LKSTJN', list: 'listLTujuan' },
+  { code: 'LSBYBRT', key: 'LSBYBRT', list: 'lisBYBRT' },
+  { code: 'MTPENGINAPAN', key: 'MTPENGINAPAN', list: 'listNginap' },
+];
+
+@Component({
+  selector: 'page-add-dinas-request',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonSegment,
+    IonSegmentButton,
+    AttachmentPickerView,
+    DateField,
+    SelectionField,
+    TripCostSegment,
+    TripPlanSegment,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
+        <ion-title>Pengajuan Dinas</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Riwayat Dinas" data-testid="open-list" (click)="openRiwayatDinas()">
+            <ion-icon slot="icon-only" name="list"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+      <ion-toolbar>
+        <ion-segment [value]="dinasMenu()" (ionChange)="segment($event.detail.value)" data-testid="dinas-segment">
+          <ion-segment-button value="dinas" data-testid="segment-dinas">Pengajuan</ion-segment-button>
+          <ion-segment-button value="biaya" data-testid="segment-biaya" [disabled]="!valid()"
+            >Estimasi</ion-segment-button
+          >
+          <ion-segment-button value="rencana" data-testid="segment-rencana" [disabled]="!valid()"
+            >Rencana</ion-segment-button
+          >
+        </ion-segment>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @switch (dinasMenu()) {
+        @case ('dinas') {
+          @let h = header();
+          <ion-list lines="full">
+            <ion-item>
+              <ion-label position="stacked">Tanggal Mulai Dinas</ion-label>
+              <kit-date-field
+                mode="date"
+                placeholder="DD-MMM-YYYY"
+                testId="dari_tanggal"
+                [value]="h.dari_tanggal"
+                [min]="minDate"
+                [max]="maxDate"
+                (valueChange)="changeMulaiDinas($event)"
+              />
+            </ion-item>
+            <ion-item>
+              <ion-label position="stacked">Sampai Tanggal</ion-label>
+              <kit-date-field
+                mode="date"
+                placeholder="DD-MMM-YYYY"
+                testId="sampai_tanggal"
+                [value]="h.sampai_tanggal"
+                [min]="minDateTo()"
+                [max]="maxDate"
+                (valueChange)="changeBerakhirDinas($event)"
+              />
+            </ion-item>
+            <ion-item>
+              <ion-label position="stacked">Tujuan Dinas</ion-label>
+              <kit-selection-field
+                title="Tujuan Dinas"
+                placeholder="Pilih"
+                testId="tujuan_dinas"
+                [items]="lists.tujuanDinas()"
+                [value]="h.tujuanDinasName"
+                (picked)="tujuanToChange($event)"
+              />
+            </ion-item>
+            <ion-item>
+              <ion-select
+                label="Cakupan Dinas"
+                labelPlacement="stacked"
+                interface="popover"
+                placeholder="Pilih"
+                data-testid="cakupan_dinas"
+                [value]="h.cakupan_dinas"
+                (ionChange)="pick('cakupan_dinas', $event.detail.value)"
+              >
+                @for (o of options().cakupanDinas; track $index) {
+                  <ion-select-option [value]="o.value">{{ o.text }}</ion-select-option>
+                }
+              </ion-select>
+            </ion-item>
+            <ion-item>
+              <ion-select
+                label="Alat Transportasi"
+                labelPlacement="stacked"
+                interface="popover"
+                placeholder="Pilih"
+                data-testid="alat_transport"
+                [value]="h.alat_transport"
+                (ionChange)="pick('alat_transport', $event.detail.value)"
+              >
+                @for (o of options().listTransport; track $index) {
+                  <ion-select-option [value]="o.value">{{ o.text }}</ion-select-option>
+                }
+              </ion-select>
+            </ion-item>
+            <ion-item>
+              <ion-select
+                label="Penginapan"
+                labelPlacement="stacked"
+                interface="popover"
+                placeholder="Pilih"
+                data-testid="penginapan"
+                [value]="h.penginapan"
+                (ionChange)="pick('penginapan', $event.detail.value)"
+              >
+                @for (o of options().listNginap; track $index) {
+                  <ion-select-option [value]="o.value">{{ o.text }}</ion-select-option>
+                }
+              </ion-select>
+            </ion-item>
+            <ion-item>
+              <ion-label position="stacked">Lokasi Tujuan</ion-label>
+              <kit-selection-field
+                title="Lokasi Tujuan Dinas"
+                placeholder="Pilih"
+                testId="lokasitujuan"
+                [items]="lists.listLTujuan()"
+                [value]="h.lokasitujuanName"
+                (picked)="changeLokasiTujuan($event)"
+              />
+            </ion-item>
+            <ion-item>
+              <ion-select
+                label="Status Berangkat"
+                labelPlacement="stacked"
+                interface="popover"
+                placeholder="Pilih"
+                data-testid="statusberangkat"
+                [value]="h.statusberangkat"
+                (ionChange)="getBerangkat($event.detail.value)"
+              >
+                @for (o of options().lisBYBRT; track $index) {
+                  <ion-select-option [value]="o.value">{{ o.text }}</ion-select-option>
+                }
+              </ion-select>
+            </ion-item>
+            <ion-item>
+              <ion-textarea
+                labelPlacement="stacked"
+                rows="4"
+                placeholder="Keperluan Dinas"
+                data-testid="keperluan_dinas"
+                [maxlength]="500"
+                [value]="h.keperluan_dinas"
+                (ionInput)="setPurpose($event.detail.value)"
+              >
+                <div slot="label">Keperluan Dinas <span class="note-grey">(* Maks 500 Karakter)</span></div>
+              </ion-textarea>
+            </ion-item>
+          </ion-list>
+
+          <kit-attachment-picker [picker]="picker" />
+
+          <div class="ion-padding">
+            <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addRequestForm()"
+              >Simpan</ion-button
+            >
+          </div>
+        }
+        @case ('biaya') {
+          <trip-cost-segment [costs]="costs" [header]="headerPicks()" [level]="positionLevel()" />
+        }
+        @case ('rencana') {
+          <trip-plan-segment [plan]="plan" [min]="minDate" [max]="maxDate" />
+        }
+        @case ('satlement') {}
+      }
+    </ion-content>
+  `,
+  styles: `
+    .note-grey {
+      color: #888;
+      font-size: 11px;
+    }
+  `,
+})
+export class AddDinasRequestPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly reference = inject(ReferenceService);
+  private readonly store = inject(SessionStore);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
+  private readonly gate = new SubmitGate();
+
+  readonly dinasMenu = signal<Segment>('dinas');
+  /** Drawn once per screen; a refused request goes again with the same code. */
+  readonly rndmCode = drawRandomCode();
+  private readonly window = dateWindow(new Date(), OTHER_MONTHS_AHEAD);
+  readonly minDate = this.window.minDate;
+  readonly maxDate = this.window.maxDate;
+  readonly minDateTo = signal(this.window.minDate);
+  readonly jumlahHariDinas = signal<number | null>(null);
+  readonly appSetupData = signal<Record<string, unknown> | null>(null);
+
+  readonly picker = createAttachmentPicker('dinas');
+  readonly costs = new CostEstimate(() => this.identity(), this.rndmCode);
+  readonly plan = new Itinerary(() => this.identity(), this.rndmCode);
+  readonly header = signal<TripHeader>(initialTripHeader(this.identity(), this.rndmCode, new Date()));
+
+  readonly lists = {
+    tujuanDinas: signal<unknown[]>([]),
+    cakupanDinas: signal<unknown[]>([]),
+    listTransport: signal<unknown[]>([]),
+    listLTujuan: signal<unknown[]>([]),
+    lisBYBRT: signal<unknown[]>([]),
+    listNginap: signal<unknown[]>([]),
+  } satisfies Record<LookupList, unknown>;
+  readonly options = computed(() => ({
+    cakupanDinas: toLookupOptions(this.lists.cakupanDinas()),
+    listTransport: toLookupOptions(this.lists.listTransport()),
+    listNginap: toLookupOptions(this.lists.listNginap()),
+    lisBYBRT: toLookupOptions(this.lists.lisBYBRT()),
+  }));
+
+  /** The header as it is sent: the cost segment keeps its total. */
+  readonly values = computed<TripHeader>(() => ({ ...this.header(), total_biaya: this.costs.headerTotal() }));
+  readonly valid = computed(() => tripHeaderValid(this.values()));
+  readonly canSubmit = computed(() => this.valid() && !this.gate.sending());
+  readonly headerPicks = computed<HeaderPicks>(() => ({
+    days: this.jumlahHariDinas(),
+    departure: lookupEntry(this.lists.lisBYBRT(), this.header().statusberangkat),
+    destination: lookupEntry(this.lists.listLTujuan(), this.header().lokasitujuan),
+  }));
+  readonly positionLevel = computed(() => {
+    this.store.revision();
+    const profile = this.store.getJson<unknown>('profile');
+    return isRecord(profile) ? profile['kary_level_posisi'] : undefined;
+  });
+
+  constructor() {
+    addIcons({ list });
+    void this.loadSetup();
+    for (const l of LOOKUPS) this.lists[l.list].set(storedList(this.store.get(l.key)));
+  }
+
+  ngOnInit(): void {
+    for (const l of LOOKUPS) {
+      this.api.getLookup(l.code).then(
+        (body) => {
+          const answer = listOfAnswer(body);
+          if (!answer) return;
+          void this.store
+            .set(l.key, JSON.stringify(answer))
+            .then(() => this.lists[l.list].set(storedList(this.store.get(l.key))))
+            .catch(() => undefined);
+        },
+        () => undefined,
+      );
+    }
+  }
+
+  private identity(): TripIdentity {
+    return {
+      nip: identityValue(this.store.get('nip_id')),
+      corp_id: identityValue(this.store.get('corp_id')),
+      input_by: identityValue(this.store.get('user_id')),
+    };
+  }
+
+  /** True when the set-up switches are held after the call. */
+  private async loadSetup(): Promise<boolean> {
+    try {
+      const answer = parseJson<unknown>(await this.api.getAppSetupData());
+      const setup = isRecord(answer) ? answer['success'] : undefined;
+      if (!isRecord(setup)) return false;
+      this.appSetupData.set(setup);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  segment(value: unknown): void {
+    if (value === 'dinas' || value === 'biaya' || value === 'rencana' || value === 'satlement')
+      this.dinasMenu.set(value);
+  }
+
+  private patch(change: Partial<TripHeader>): void {
+    this.header.update((h) => ({ ...h, ...change }));
+  }
+
+  pick(field: 'cakupan_dinas' | 'alat_transport' | 'penginapan', value: unknown): void {
+    this.patch({ [field]: value === null || value === undefined ? null : String(value) });
+  }
+
+  setPurpose(value: unknown): void {
+    this.patch({ keperluan_dinas: value === null || value === undefined ? '' : String(value) });
+  }
+
+  changeMulaiDinas(start: string): void {
+    const order = orderAfterStartChange(start, this.header().sampai_tanggal);
+    this.patch({ dari_tanggal: order.start, sampai_tanggal: order.end });
+    this.minDateTo.set(order.minDateTo);
+    this.countDays();
+  }
+
+  changeBerakhirDinas(end: string): void {
+    const order = orderAfterEndChange(this.header().dari_tanggal, end, this.minDateTo());
+    this.patch({ dari_tanggal: order.start, sampai_tanggal: order.end });
+    this.minDateTo.set(order.minDateTo);
+    this.countDays();
+  }
+
+  private countDays(): void {
+    const h = this.header();
+    this.jumlahHariDinas.set(tripDayCount(h.dari_tanggal, h.sampai_tanggal));
+  }
+
+  tujuanToChange(entry: unknown): void {
+    if (!isRecord(entry)) return;
+    this.patch({ tujuanDinasName: entry, tujuan_dinas: codeOf(entry) });
+  }
+
+  changeLokasiTujuan(entry: unknown): void {
+    if (!isRecord(entry)) return;
+    const code = codeOf(entry);
+    this.patch({ lokasitujuanName: entry, lokasitujuan: code });
+    this.costs.takeDistance(lookupEntry(this.lists.listLTujuan(), code));
+  }
+
+  getBerangkat(value: unknown): void {
+    const code = value === null || value === undefined ? null : String(value);
+    this.patch({ statusberangkat: code });
+    this.costs.takeDeparture(lookupEntry(this.lists.lisBYBRT(), code));
+  }
+
+  openRiwayatDinas(): void {
+    void this.nav.push(TRIP_URLS.list);
+  }
+
+  /** Opens the separate estimate form; no control of this screen calls it. */
+  addEstimasiDinas(): void {
+    void this.nav.push(TRIP_URLS.estimate);
+  }
+
+  async addRequestForm(): Promise<void> {
+    if (!this.valid()) return;
+    await this.gate.run(() =>
+      sendAndJudge(
+        { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
+        {
+          confirm: { title: 'Pengajuan Dinas', question: 'Apakah Anda Yakin Ingin Mengajukan Dinas?' },
+          check: () => this.linesRequiredMet(),
+          failureText: TRIP_SEND_FAILED,
+          send: () =>
+            this.api.setDinas(
+              tripHeaderCopy(this.values()),
+              [...this.costs.lines()],
+              [...this.plan.lines()],
+              [...this.picker.listImage()],
+            ),
+          events: ['reload'],
+        },
+      ),
+    );
+  }
+
+  /** The company's switches decide only for an empty list; unknown switches are fetched once more. */
+  private async linesRequiredMet(): Promise<boolean> {
+    const costLines = this.costs.lines().length;
+    const planLines = this.plan.lines().length;
+    if (costLines > 0 && planLines > 0) return true;
+    if (!this.appSetupData() && !(await this.reference.withLoading(undefined, () => this.loadSetup()))) {
+      this.reference.basicAlert('Gagal', TRIP_SETUP_FAILED);
+      return false;
+    }
+    const missing = missingLinesText(this.appSetupData() ?? {}, costLines, planLines);
+    if (missing) {
+      this.reference.basicAlert('Gagal', missing);
+      return false;
+    }
+    return true;
+  }
+}
+
+/** The code exactly as the lookup carries it. */
+function codeOf(entry: Entry): unknown {
+  const code = entry['lv_code'];
+  return code === undefined ? null : code;
+}
