@@ -89,7 +89,9 @@ describe('SelectionListPage', () => {
 
   async function render() {
     const fixture = TestBed.createComponent(SelectionListPage);
-    Object.assign(fixture.componentInstance, { title: 'Tujuan Dinas', items: CITIES, testId: 'tujuan' });
+    fixture.componentRef.setInput('title', 'Tujuan Dinas');
+    fixture.componentRef.setInput('items', CITIES);
+    fixture.componentRef.setInput('testId', 'tujuan');
     fixture.detectChanges();
     await fixture.whenStable();
     return fixture;

@@ -73,7 +73,7 @@ export function selectionMatches(items: unknown, search: unknown, textField = 'd
     <ion-header>
       <ion-toolbar>
         <ion-title role="button" class="kit-sl-title" [attr.data-testid]="id('title')" (click)="closeWithoutPick()">{{
-          title
+          title()
         }}</ion-title>
         <ion-buttons slot="end">
           <ion-button [attr.data-testid]="id('close')" aria-label="Tutup" (click)="closeWithoutPick()">
@@ -109,21 +109,21 @@ export function selectionMatches(items: unknown, search: unknown, textField = 'd
 export class SelectionListPage {
   private readonly modal = inject(ModalController);
 
-  /** Set by the modal's component properties. */
-  title = '';
-  items: unknown = [];
-  textField = 'description';
-  testId = 'selection';
+  /** Handed in as the modal's component properties. */
+  readonly title = input('');
+  readonly items = input<unknown>([]);
+  readonly textField = input('description');
+  readonly testId = input('selection');
 
   readonly search = signal('');
-  readonly shown = computed(() => selectionMatches(this.items, this.search(), this.textField));
+  readonly shown = computed(() => selectionMatches(this.items(), this.search(), this.textField()));
 
   id(part: string): string {
-    return `${this.testId}-${part}`;
+    return `${this.testId()}-${part}`;
   }
 
   text(entry: unknown): string {
-    return selectionText(entry, this.textField);
+    return selectionText(entry, this.textField());
   }
 
   pick(entry: unknown): void {
