@@ -19,6 +19,7 @@ import {
   optionQuantity,
   perDayQuantity,
   planFormValid,
+  tripCard,
   tripDayCount,
   tripHeaderValid,
   type TripHeader,
@@ -327,5 +328,26 @@ describe('separate estimate form', () => {
       'total_biaya',
     ]);
     expect(estimateCopy(drawn)).toEqual(drawn);
+  });
+});
+
+describe('trip cards', () => {
+  it.each([
+    [
+      {
+        nama: 'Budi',
+        jlh_hari: 1,
+        cakupan_dinas_desc: 'Luar Kota',
+        dari_tanggal: '2026-03-05T00:00:00+07:00',
+        sampai_tanggal: '2026-03-05T00:00:00+07:00',
+      },
+      { name: 'Budi', days: '1 Hari', scope: 'Luar Kota', from: 'Dari :5 Mar 2026', to: 'Sampai :5 Mar 2026' },
+    ],
+    [
+      { nama: 'Budi', jlh_hari: '3', dari_tanggal: 'null', sampai_tanggal: null },
+      { days: '3 Hari', scope: '', from: 'Dari :', to: 'Sampai :' },
+    ],
+  ])('%j', (record, card) => {
+    expect(tripCard(record)).toMatchObject(card);
   });
 });

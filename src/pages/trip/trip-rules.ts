@@ -16,6 +16,7 @@
  */
 import { FunctionsService } from '../../providers/functions.service';
 import { isAmountText } from '../kit/amount-field';
+import { displayDate } from '../kit/format';
 
 const numbers = new FunctionsService();
 
@@ -374,4 +375,34 @@ export function estimateValid(r: EstimateRecord, a: EstimateAllowances): boolean
 /** A fresh copy of the fourteen fields in the order sent. */
 export function estimateCopy(r: EstimateRecord): EstimateRecord {
   return { ...initialEstimate({ nip: null, corp_id: null, input_by: null }, new Date(0)), ...r };
+}
+
+// ---- list and detail ----
+
+export type TripRecord = Record<string, unknown>;
+
+export interface TripCard {
+  name: string;
+  days: string;
+  destination: string;
+  scope: string;
+  from: string;
+  to: string;
+  purpose: string;
+}
+
+function shown(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export function tripCard(record: TripRecord): TripCard {
+  return {
+    name: shown(record['nama']),
+    days: `${shown(record['jlh_hari'])} Hari`,
+    destination: shown(record['tujuan_dinas_desc']),
+    scope: shown(record['cakupan_dinas_desc']),
+    from: `Dari :${displayDate(record['dari_tanggal'], 'd MMM y')}`,
+    to: `Sampai :${displayDate(record['sampai_tanggal'], 'd MMM y')}`,
+    purpose: shown(record['keperluan_dinas']),
+  };
 }
