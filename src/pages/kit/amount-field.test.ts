@@ -1,5 +1,13 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
-import { amountFieldValidators, amountInputAllowed, amountKeyAllowed, isAmountText } from './amount-field';
+import {
+  AmountFieldDirective,
+  amountFieldValidators,
+  amountInputAllowed,
+  amountKeyAllowed,
+  isAmountText,
+} from './amount-field';
 
 describe('amount field rule', () => {
   it.each([
@@ -54,5 +62,50 @@ describe('amount field rule', () => {
     [null, true],
   ])('inserted text %j passes: %s', (text, ok) => {
     expect(amountInputAllowed(text)).toBe(ok);
+  });
+});
+
+@Component({
+  imports: [AmountFieldDirective],
+  template: `<input kitAmountField data-testid="amount" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class AmountHost {}
+
+describe('[kitAmountField]', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  function input(): HTMLInputElement {
+    const fixture = TestBed.createComponent(AmountHost);
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('input') as HTMLInputElement;
+  }
+
+  it('asks for the phone keypad and caps the length', () => {
+    const el = input();
+    expect(el.getAttribute('inputmode')).toBe('tel');
+    expect(el.getAttribute('maxlength')).toBe('20');
+  });
+
+  it.each([
+    ['7', false, {}],
+    ['-', false, {}],
+    ['x', true, {}],
+    [',', true, {}],
+    ['Backspace', false, {}],
+    ['v', false, { ctrlKey: true }],
+  ])('key %j is refused: %s', (key, refused, extra) => {
+    const event = new KeyboardEvent('keydown', { key, cancelable: true, bubbles: true, ...extra });
+    input().dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(refused);
+  });
+
+  it.each([
+    ['123', false],
+    ['12a', true],
+  ])('typed-in text %j is refused: %s', (data, refused) => {
+    const event = new InputEvent('beforeinput', { data, inputType: 'insertText', cancelable: true, bubbles: true });
+    input().dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(refused);
   });
 });

@@ -179,6 +179,10 @@ export async function openSelectionList(
     </div>
   `,
   styles: `
+    :host {
+      display: block;
+      width: 100%;
+    }
     .kit-sf {
       border-bottom: 1px solid #c8ccd0;
       padding: 8px 0;
