@@ -16,34 +16,23 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
-import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
-import { Events } from '../../providers/events.service';
-import { NavService } from '../../providers/nav.service';
 import { createAttachmentPicker } from '../kit/attachment-picker';
 import { AttachmentPickerView } from '../kit/attachment-picker.component';
 import { toLookupOptions } from '../kit/lookup-option';
-import { AbsenceDateField } from '../absence/absence-date-field';
+import { DateField } from '../kit/date-field';
+import { DATE_TIME, dateWindow, orderAfterEndChange, orderAfterStartChange } from '../kit/picked-dates';
+import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
+import { createRequestSender } from '../kit/send-request';
+import { ruleForm } from '../kit/forms';
 import {
-  DATE_TIME,
-  OTHER_MONTHS_AHEAD,
-  dateWindow,
-  formIsValid,
-  identityValue,
-  listOfAnswer,
-  orderAfterEndChange,
-  orderAfterStartChange,
-  storedList,
-} from '../absence/absence-rules';
-import { SubmitGate } from '../absence/form-shared';
-import {
+  OVERTIME_MONTHS_AHEAD,
   OVERTIME_RULES,
   OVERTIME_SEND_FAILED,
   initialOvertimeValues,
   overtimeValuesCopy,
   type OvertimeValues,
 } from './overtime-rules';
-import { sendAndJudge } from './send-step';
 
 @Component({
   selector: 'page-add-lembur-request-form',
@@ -62,7 +51,7 @@ import { sendAndJudge } from './send-step';
     IonSelectOption,
     IonTextarea,
     AttachmentPickerView,
-    AbsenceDateField,
+    DateField,
   ],
   template: `
     <ion-header>
@@ -88,23 +77,25 @@ import { sendAndJudge } from './send-step';
             }
           </ion-select>
         </ion-item>
-        <absence-date-field
+        <kit-date-field
+          picker="modal"
           label="Mulai Lembur"
           testId="mulai_lembur"
           [value]="values().mulai_lembur"
           [format]="dateTime"
           [min]="minDate"
           [max]="maxDate"
-          (changed)="changeMulaiLembur($event)"
+          (valueChange)="changeMulaiLembur($event)"
         />
-        <absence-date-field
+        <kit-date-field
+          picker="modal"
           label="Sampai"
           testId="selesai_lembur"
           [value]="values().selesai_lembur"
           [format]="dateTime"
           [min]="minDateTo()"
           [max]="maxDate"
-          (changed)="changeBerakhirLembur($event)"
+          (valueChange)="changeBerakhirLembur($event)"
         />
         <ion-item>
           <ion-textarea
@@ -139,15 +130,12 @@ import { sendAndJudge } from './send-step';
 })
 export class AddLemburRequestFormPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly reference = inject(ReferenceService);
   private readonly store = inject(SessionStore);
-  private readonly events = inject(Events);
-  private readonly nav = inject(NavService);
-  private readonly gate = new SubmitGate();
+  private readonly sender = createRequestSender();
 
   readonly dateTime = DATE_TIME;
   readonly picker = createAttachmentPicker('lembur');
-  readonly values = signal<OvertimeValues>(
+  private readonly form = ruleForm<OvertimeValues>(
     initialOvertimeValues(
       {
         nip: identityValue(this.store.get('nip_id')),
@@ -156,17 +144,19 @@ export class AddLemburRequestFormPage implements OnInit {
       },
       new Date(),
     ),
+    OVERTIME_RULES,
   );
+  readonly values = this.form.values;
+  readonly valid = this.form.valid;
   readonly tipeLembur = signal<unknown[]>(storedList(this.store.get('tipelembur')));
   readonly typeOptions = computed(() => toLookupOptions(this.tipeLembur()));
-  readonly sending = this.gate.sending;
+  readonly sending = this.sender.sending;
 
-  private readonly window = dateWindow(new Date(), OTHER_MONTHS_AHEAD);
+  private readonly window = dateWindow(new Date(), OVERTIME_MONTHS_AHEAD);
   readonly minDate = this.window.minDate;
   readonly maxDate = this.window.maxDate;
   readonly minDateTo = signal(this.window.minDate);
 
-  readonly valid = computed(() => formIsValid(this.values(), OVERTIME_RULES));
   readonly canSubmit = computed(() => this.valid() && !this.sending());
 
   ngOnInit(): void {
@@ -185,33 +175,29 @@ export class AddLemburRequestFormPage implements OnInit {
 
   set(key: 'tipe_perhitungan' | 'keterangan', value: unknown): void {
     const text = value === null || value === undefined ? (key === 'keterangan' ? '' : null) : String(value);
-    this.values.update((v) => ({ ...v, [key]: text }));
+    this.form.patch({ [key]: text });
   }
 
   changeMulaiLembur(start: string): void {
     const order = orderAfterStartChange(start, this.values().selesai_lembur);
-    this.values.update((v) => ({ ...v, mulai_lembur: order.start, selesai_lembur: order.end }));
+    this.form.patch({ mulai_lembur: order.start, selesai_lembur: order.end });
     this.minDateTo.set(order.minDateTo);
   }
 
   changeBerakhirLembur(end: string): void {
     const order = orderAfterEndChange(this.values().mulai_lembur, end, this.minDateTo());
-    this.values.update((v) => ({ ...v, mulai_lembur: order.start, selesai_lembur: order.end }));
+    this.form.patch({ mulai_lembur: order.start, selesai_lembur: order.end });
     this.minDateTo.set(order.minDateTo);
   }
 
   async addRequestFormLembur(): Promise<void> {
     if (!this.valid()) return;
-    await this.gate.run(() =>
-      sendAndJudge(
-        { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
-        {
-          confirm: null,
-          failureText: OVERTIME_SEND_FAILED,
-          send: () => this.api.setLembur(overtimeValuesCopy(this.values()), [...this.picker.listImage()]),
-          events: ['reloadLembur'],
-        },
-      ),
-    );
+    // The one request form here that sends without a question.
+    await this.sender.send({
+      confirm: null,
+      failureText: OVERTIME_SEND_FAILED,
+      send: () => this.api.setLembur(overtimeValuesCopy(this.values()), [...this.picker.listImage()]),
+      events: ['reloadLembur'],
+    });
   }
 }

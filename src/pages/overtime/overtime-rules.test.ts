@@ -11,7 +11,7 @@ import {
   punchRefusal,
   todayRow,
 } from './overtime-rules';
-import { formIsValid } from '../absence/absence-rules';
+import { formIsValid } from '../kit/forms';
 import { OVERTIME_RULES } from './overtime-rules';
 
 describe('overtime mode', () => {

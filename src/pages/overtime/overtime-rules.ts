@@ -12,7 +12,7 @@
  *   initialOvertimeValues / OVERTIME_RULES / overtimeValuesCopy   the request form's nine values
  */
 import { displayDate } from '../kit/format';
-import type { FieldRule } from '../absence/absence-rules';
+import type { Rules } from '../kit/forms';
 
 export type OvertimeRecord = Record<string, unknown>;
 export type OvertimeMode = 'IN' | 'OUT';
@@ -136,7 +136,10 @@ export interface OvertimeValues {
   input_by: string | null;
 }
 
-export const OVERTIME_RULES: Readonly<Record<keyof OvertimeValues, FieldRule>> = {
+/** The form's pickers reach two months ahead. */
+export const OVERTIME_MONTHS_AHEAD = 2;
+
+export const OVERTIME_RULES: Rules<keyof OvertimeValues> = {
   nip: { required: true, max: 20 },
   tgl_req: { required: true },
   tipe_perhitungan: { required: true },

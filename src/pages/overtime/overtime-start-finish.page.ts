@@ -24,7 +24,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
 import { SessionStore } from '../../providers/session-store';
 import { ReferenceService } from '../../providers/reference.service';
-import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { isRecord } from '../../providers/answer';
 import { CameraService } from '../../platform/camera';
@@ -44,7 +43,7 @@ import {
   type OvertimeMode,
   type OvertimeRecord,
 } from './overtime-rules';
-import { sendAndJudge } from './send-step';
+import { createRequestSender } from '../kit/send-request';
 
 @Component({
   selector: 'page-add-lembur-request-map',
@@ -159,7 +158,6 @@ export class AddLemburRequestMapPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly store = inject(SessionStore);
   private readonly reference = inject(ReferenceService);
-  private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly camera = inject(CameraService);
   private readonly position = inject(PositionService);
@@ -178,9 +176,9 @@ export class AddLemburRequestMapPage implements OnInit, OnDestroy {
   readonly date = signal<Date | null>(null);
   base64ImageTake = '';
 
+  private readonly sender = createRequestSender();
   private timer: ReturnType<typeof setInterval> | null = null;
   private destroyed = false;
-  private busy = false;
 
   constructor() {
     this.map.startWatch();
@@ -224,16 +222,7 @@ export class AddLemburRequestMapPage implements OnInit, OnDestroy {
   }
 
   async punchInOut(mode: OvertimeMode): Promise<void> {
-    if (this.busy || this.destroyed) return;
-    this.busy = true;
-    try {
-      await this.punch(mode);
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async punch(mode: OvertimeMode): Promise<void> {
+    if (this.sender.busy || this.destroyed) return;
     // A fresh fix is asked for; the checks do not wait for it.
     this.position.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000 }).then(
       (fix) => {
@@ -258,25 +247,18 @@ export class AddLemburRequestMapPage implements OnInit, OnDestroy {
       this.reference.basicAlert('Informasi', refusal);
       return;
     }
-    await sendAndJudge(
-      { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
-      {
-        confirm: question,
-        check: () => {
-          if (this.destroyed) return false;
-          // 0, 0 stands for "no position yet", never for a place the employee is at.
-          if (hasKnownPosition(this.map.lat())) return true;
-          this.reference.basicAlert('Informasi', NO_POSITION_TEXT);
-          return false;
-        },
-        failureText: mode === 'IN' ? START_FAILED : FINISH_FAILED,
-        send: () => {
-          addPunchFields(this.storeId, mode, { lat: this.map.lat(), lng: this.map.lng() }, this.Feadback());
-          return this.api.setStartLembur(this.storeId, this.base64ImageTake);
-        },
-        events: ['reloadLembur'],
-        closeOnRefusal: true,
+    await this.sender.send({
+      confirm: question,
+      // 0, 0 stands for "no position yet", never for a place the employee is at.
+      check: () => (hasKnownPosition(this.map.lat()) ? null : { text: NO_POSITION_TEXT }),
+      failureText: mode === 'IN' ? START_FAILED : FINISH_FAILED,
+      send: () => {
+        addPunchFields(this.storeId, mode, { lat: this.map.lat(), lng: this.map.lng() }, this.Feadback());
+        return this.api.setStartLembur(this.storeId, this.base64ImageTake);
       },
-    );
+      // A refusal closes the screen too, without reloading today's list.
+      closes: 'answered',
+      events: ['reloadLembur'],
+    });
   }
 }

@@ -19,7 +19,7 @@ import { SessionStore } from '../../providers/session-store';
 import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { isRecord, parseJson } from '../../providers/answer';
-import { listOfAnswer, storedList } from '../absence/absence-rules';
+import { listOfAnswer, storedList } from '../kit/lookup-cache';
 import { isFinished, todayRow, type OvertimeRecord } from './overtime-rules';
 import { OVERTIME_URLS } from './urls';
 

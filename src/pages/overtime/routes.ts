@@ -17,4 +17,12 @@ export const rootRoutes: Routes = [
     path: path(OVERTIME_URLS.startFinish),
     loadComponent: () => import('./overtime-start-finish.page').then((m) => m.AddLemburRequestMapPage),
   },
+  {
+    path: path(OVERTIME_URLS.list),
+    loadComponent: () => import('./overtime-lists').then((m) => m.OvertimeRequestPage),
+  },
+  {
+    path: path(OVERTIME_URLS.detail),
+    loadComponent: () => import('./overtime-lists').then((m) => m.OvertimeRequestDetailPage),
+  },
 ];

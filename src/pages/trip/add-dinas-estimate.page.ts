@@ -17,26 +17,17 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
-import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
-import { Events } from '../../providers/events.service';
-import { NavService } from '../../providers/nav.service';
 import { toLookupOptions } from '../kit/lookup-option';
 import { AmountFieldDirective } from '../kit/amount-field';
-import { AbsenceDateField } from '../absence/absence-date-field';
+import { DateField } from '../kit/date-field';
+import { DATE_TIME, dateWindow, orderAfterEndChange, orderAfterStartChange } from '../kit/picked-dates';
+import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
+import { createRequestSender } from '../kit/send-request';
+import { ruleForm } from '../kit/forms';
 import {
-  DATE_TIME,
-  OTHER_MONTHS_AHEAD,
-  dateWindow,
-  identityValue,
-  listOfAnswer,
-  orderAfterEndChange,
-  orderAfterStartChange,
-  storedList,
-} from '../absence/absence-rules';
-import { SubmitGate } from '../absence/form-shared';
-import { sendAndJudge } from '../overtime/send-step';
-import {
+  ESTIMATE_RULES,
+  TRIP_MONTHS_AHEAD,
   estimateCopy,
   estimateValid,
   initialEstimate,
@@ -71,7 +62,7 @@ const LOOKUPS = [
     IonSelectOption,
     IonTextarea,
     AmountFieldDirective,
-    AbsenceDateField,
+    DateField,
   ],
   template: `
     @let r = RequestForm();
@@ -83,23 +74,25 @@ const LOOKUPS = [
     </ion-header>
     <ion-content>
       <ion-list lines="full">
-        <absence-date-field
+        <kit-date-field
+          picker="modal"
           label="Tanggal Mulai Dinas"
           testId="dari_tanggal"
           [value]="r.dari_tanggal"
           [format]="dateTime"
           [min]="minDate"
           [max]="maxDate"
-          (changed)="changeMulaiDinas($event)"
+          (valueChange)="changeMulaiDinas($event)"
         />
-        <absence-date-field
+        <kit-date-field
+          picker="modal"
           label="Sampai Tanggal"
           testId="sampai_tanggal"
           [value]="r.sampai_tanggal"
           [format]="dateTime"
           [min]="minDateTo()"
           [max]="maxDate"
-          (changed)="changeBerakhirDinas($event)"
+          (valueChange)="changeBerakhirDinas($event)"
         />
         <ion-item>
           <ion-select
@@ -183,19 +176,16 @@ const LOOKUPS = [
 })
 export class AddDinasRequesPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly reference = inject(ReferenceService);
   private readonly store = inject(SessionStore);
-  private readonly events = inject(Events);
-  private readonly nav = inject(NavService);
-  private readonly gate = new SubmitGate();
+  private readonly sender = createRequestSender();
 
   readonly dateTime = DATE_TIME;
-  private readonly window = dateWindow(new Date(), OTHER_MONTHS_AHEAD);
+  private readonly window = dateWindow(new Date(), TRIP_MONTHS_AHEAD);
   readonly minDate = this.window.minDate;
   readonly maxDate = this.window.maxDate;
   readonly minDateTo = signal(this.window.minDate);
 
-  readonly RequestForm = signal<EstimateRecord>(
+  private readonly form = ruleForm<EstimateRecord>(
     initialEstimate(
       {
         nip: identityValue(this.store.get('nip_id')),
@@ -204,7 +194,9 @@ export class AddDinasRequesPage implements OnInit {
       },
       new Date(),
     ),
+    ESTIMATE_RULES,
   );
+  readonly RequestForm = this.form.values;
   readonly allowances = signal<EstimateAllowances>({ biaya_uang_makan: '', biaya_uang_saku: '', biaya_lain: '' });
   readonly allowanceFields: readonly { key: keyof EstimateAllowances; label: string }[] = [
     { key: 'biaya_uang_makan', label: 'Uang Makan' },
@@ -219,7 +211,7 @@ export class AddDinasRequesPage implements OnInit {
   readonly tujuanOptions = computed(() => toLookupOptions(this.lists.tujuanDinas()));
   readonly cakupanOptions = computed(() => toLookupOptions(this.lists.cakupanDinas()));
   readonly valid = computed(() => estimateValid(this.RequestForm(), this.allowances()));
-  readonly canSubmit = computed(() => this.valid() && !this.gate.sending());
+  readonly canSubmit = computed(() => this.valid() && !this.sender.sending());
 
   ngOnInit(): void {
     for (const l of LOOKUPS) {
@@ -237,8 +229,9 @@ export class AddDinasRequesPage implements OnInit {
     }
   }
 
-  private patch(change: Partial<EstimateRecord>): void {
-    this.RequestForm.update((r) => ({ ...r, ...change }));
+  /** Sets record fields; the screen has no control for four of them. */
+  patch(change: Partial<EstimateRecord>): void {
+    this.form.patch(change);
   }
 
   pick(field: 'tujuan_dinas' | 'cakupan_dinas', value: unknown): void {
@@ -268,20 +261,12 @@ export class AddDinasRequesPage implements OnInit {
 
   async addRequestForm(): Promise<void> {
     if (!this.valid()) return;
-    await this.gate.run(() =>
-      sendAndJudge(
-        { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
-        {
-          confirm: {
-            title: 'Pengajuan Estimasi Dinas',
-            question: 'Apakah Anda Yakin Ingin Mengajukan Estimasi Dinas?',
-          },
-          failureText: ESTIMATE_FAILED,
-          send: () => this.api.setEstimasiDinas(estimateCopy(this.RequestForm())),
-          successText: ESTIMATE_SENT,
-          events: [],
-        },
-      ),
-    );
+    await this.sender.send({
+      confirm: { title: 'Pengajuan Estimasi Dinas', question: 'Apakah Anda Yakin Ingin Mengajukan Estimasi Dinas?' },
+      failureText: ESTIMATE_FAILED,
+      send: () => this.api.setEstimasiDinas(estimateCopy(this.RequestForm())),
+      successText: ESTIMATE_SENT,
+      events: [],
+    });
   }
 }

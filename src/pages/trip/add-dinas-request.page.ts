@@ -24,7 +24,6 @@ import { list } from 'ionicons/icons';
 import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
-import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { isRecord, parseJson } from '../../providers/answer';
 import { createAttachmentPicker } from '../kit/attachment-picker';
@@ -32,21 +31,16 @@ import { AttachmentPickerView } from '../kit/attachment-picker.component';
 import { toLookupOptions } from '../kit/lookup-option';
 import { DateField } from '../kit/date-field';
 import { SelectionField } from '../kit/selection-list';
-import {
-  OTHER_MONTHS_AHEAD,
-  dateWindow,
-  identityValue,
-  listOfAnswer,
-  orderAfterEndChange,
-  orderAfterStartChange,
-  storedList,
-} from '../absence/absence-rules';
-import { SubmitGate } from '../absence/form-shared';
-import { sendAndJudge } from '../overtime/send-step';
+import { dateWindow, orderAfterEndChange, orderAfterStartChange } from '../kit/picked-dates';
+import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
+import { createRequestSender, type SendRefusal } from '../kit/send-request';
+import { ruleForm } from '../kit/forms';
 import { CostEstimate, type HeaderPicks } from './cost-estimate';
 import { Itinerary } from './itinerary';
 import { TripCostSegment, TripPlanSegment } from './trip-segments';
 import {
+  TRIP_HEADER_RULES,
+  TRIP_MONTHS_AHEAD,
   drawRandomCode,
   initialTripHeader,
   lookupEntry,
@@ -280,14 +274,13 @@ export class AddDinasRequestPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly reference = inject(ReferenceService);
   private readonly store = inject(SessionStore);
-  private readonly events = inject(Events);
   private readonly nav = inject(NavService);
-  private readonly gate = new SubmitGate();
+  private readonly sender = createRequestSender();
 
   readonly dinasMenu = signal<Segment>('dinas');
   /** Drawn once per screen; a refused request goes again with the same code. */
   readonly rndmCode = drawRandomCode();
-  private readonly window = dateWindow(new Date(), OTHER_MONTHS_AHEAD);
+  private readonly window = dateWindow(new Date(), TRIP_MONTHS_AHEAD);
   readonly minDate = this.window.minDate;
   readonly maxDate = this.window.maxDate;
   readonly minDateTo = signal(this.window.minDate);
@@ -297,7 +290,11 @@ export class AddDinasRequestPage implements OnInit {
   readonly picker = createAttachmentPicker('dinas');
   readonly costs = new CostEstimate(() => this.identity(), this.rndmCode);
   readonly plan = new Itinerary(() => this.identity(), this.rndmCode);
-  readonly header = signal<TripHeader>(initialTripHeader(this.identity(), this.rndmCode, new Date()));
+  private readonly form = ruleForm<TripHeader>(
+    initialTripHeader(this.identity(), this.rndmCode, new Date()),
+    TRIP_HEADER_RULES,
+  );
+  readonly header = this.form.values;
 
   readonly lists = {
     tujuanDinas: signal<unknown[]>([]),
@@ -317,7 +314,7 @@ export class AddDinasRequestPage implements OnInit {
   /** The header as it is sent: the cost segment keeps its total. */
   readonly values = computed<TripHeader>(() => ({ ...this.header(), total_biaya: this.costs.headerTotal() }));
   readonly valid = computed(() => tripHeaderValid(this.values()));
-  readonly canSubmit = computed(() => this.valid() && !this.gate.sending());
+  readonly canSubmit = computed(() => this.valid() && !this.sender.sending());
   readonly headerPicks = computed<HeaderPicks>(() => ({
     days: this.jumlahHariDinas(),
     departure: lookupEntry(this.lists.lisBYBRT(), this.header().statusberangkat),
@@ -378,7 +375,7 @@ export class AddDinasRequestPage implements OnInit {
   }
 
   private patch(change: Partial<TripHeader>): void {
-    this.header.update((h) => ({ ...h, ...change }));
+    this.form.patch(change);
   }
 
   pick(field: 'cakupan_dinas' | 'alat_transport' | 'penginapan', value: unknown): void {
@@ -437,45 +434,34 @@ export class AddDinasRequestPage implements OnInit {
 
   async addRequestForm(): Promise<void> {
     if (!this.valid()) return;
-    await this.gate.run(() =>
-      sendAndJudge(
-        { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
-        {
-          confirm: { title: 'Pengajuan Dinas', question: 'Apakah Anda Yakin Ingin Mengajukan Dinas?' },
-          check: () => this.linesRequiredMet(),
-          failureText: TRIP_SEND_FAILED,
-          send: () =>
-            this.api.setDinas(
-              tripHeaderCopy(this.values()),
-              [...this.costs.lines()],
-              [...this.plan.lines()],
-              [...this.picker.listImage()],
-            ),
-          events: ['reload'],
-        },
-      ),
-    );
+    await this.sender.send({
+      confirm: { title: 'Pengajuan Dinas', question: 'Apakah Anda Yakin Ingin Mengajukan Dinas?' },
+      check: () => this.linesRequiredMet(),
+      failureText: TRIP_SEND_FAILED,
+      send: () =>
+        this.api.setDinas(
+          tripHeaderCopy(this.values()),
+          [...this.costs.lines()],
+          [...this.plan.lines()],
+          [...this.picker.listImage()],
+        ),
+      events: ['reload'],
+    });
   }
 
-  /** The company's switches decide only for an empty list; unknown switches are fetched once more. */
-  private async linesRequiredMet(): Promise<boolean> {
+  /** The company's switches decide only for an empty list; switches not held are fetched once more. */
+  private async linesRequiredMet(): Promise<SendRefusal | null> {
     const costLines = this.costs.lines().length;
     const planLines = this.plan.lines().length;
-    if (costLines > 0 && planLines > 0) return true;
+    if (costLines > 0 && planLines > 0) return null;
     if (!this.appSetupData() && !(await this.reference.withLoading(undefined, () => this.loadSetup()))) {
-      this.reference.basicAlert('Gagal', TRIP_SETUP_FAILED);
-      return false;
+      return { title: 'Gagal', text: TRIP_SETUP_FAILED };
     }
     const missing = missingLinesText(this.appSetupData() ?? {}, costLines, planLines);
-    if (missing) {
-      this.reference.basicAlert('Gagal', missing);
-      return false;
-    }
-    return true;
+    return missing ? { title: 'Gagal', text: missing } : null;
   }
 }
 
-/** The code exactly as the lookup carries it. */
 function codeOf(entry: Entry): unknown {
   const code = entry['lv_code'];
   return code === undefined ? null : code;

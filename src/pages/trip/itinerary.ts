@@ -4,15 +4,17 @@
  *   const plan = new Itinerary(() => identity, rndmCode)
  *   plan.set('tujuan', text)   plan.valid()   plan.add()   plan.remove(index)   plan.form()   plan.lines()
  */
-import { computed, signal } from '@angular/core';
-import { planFormValid, planLineOf, type PlanForm, type PlanLine, type TripIdentity } from './trip-rules';
+import { signal } from '@angular/core';
+import { ruleForm } from '../kit/forms';
+import { PLAN_RULES, planLineOf, type PlanForm, type PlanLine, type TripIdentity } from './trip-rules';
 
 const EMPTY: PlanForm = { tanggal: null, tujuan: '', keterangan: '' };
 
 export class Itinerary {
-  readonly form = signal<PlanForm>({ ...EMPTY });
+  private readonly plan = ruleForm<PlanForm>({ ...EMPTY }, PLAN_RULES);
+  readonly form = this.plan.values;
+  readonly valid = this.plan.valid;
   readonly lines = signal<PlanLine[]>([]);
-  readonly valid = computed(() => planFormValid(this.form()));
 
   constructor(
     private readonly identity: () => TripIdentity,
@@ -20,7 +22,7 @@ export class Itinerary {
   ) {}
 
   set<K extends keyof PlanForm>(key: K, value: PlanForm[K]): void {
-    this.form.update((f) => ({ ...f, [key]: value }));
+    this.plan.patch({ [key]: value } as Partial<PlanForm>);
   }
 
   /** No duplicate test and no ordering: lines stay as added. */
@@ -28,7 +30,7 @@ export class Itinerary {
     if (!this.valid()) return false;
     const line = planLineOf(this.form(), this.identity(), this.code);
     this.lines.update((l) => [...l, line]);
-    this.form.set({ ...EMPTY });
+    this.plan.patch({ ...EMPTY });
     return true;
   }
 

@@ -13,4 +13,6 @@ export const rootRoutes: Routes = [
     path: path(TRIP_URLS.estimate),
     loadComponent: () => import('./add-dinas-estimate.page').then((m) => m.AddDinasRequesPage),
   },
+  { path: path(TRIP_URLS.list), loadComponent: () => import('./trip-lists').then((m) => m.DinasRequestPage) },
+  { path: path(TRIP_URLS.detail), loadComponent: () => import('./trip-lists').then((m) => m.DinasRequestDetailPage) },
 ];

@@ -174,8 +174,7 @@ describe('separate estimate form', () => {
     await page.addRequestForm();
     expect(h.api.count('setEstimasiDinas')).toBe(0);
     // Given the four fields without a control, the form sends and a failed call keeps it open.
-    page.RequestForm.update((r) => ({
-      ...r,
+    page.patch({
       nip: 'E1',
       corp_id: 'C',
       input_by: 'u',
@@ -185,7 +184,7 @@ describe('separate estimate form', () => {
       penginapan: 'P',
       statusberangkat: 'S',
       lokasitujuan: 'L',
-    }));
+    });
     for (const k of ['biaya_uang_makan', 'biaya_uang_saku', 'biaya_lain'] as const) page.setNilaiTotal(k, '1000');
     h.api.answer('setEstimasiDinas', new Error('offline'));
     await page.addRequestForm();

@@ -24,7 +24,7 @@ import {
   tripHeaderValid,
   type TripHeader,
 } from './trip-rules';
-import { orderAfterEndChange, orderAfterStartChange } from '../absence/absence-rules';
+import { orderAfterEndChange, orderAfterStartChange } from '../kit/picked-dates';
 
 describe('random code', () => {
   it.each([

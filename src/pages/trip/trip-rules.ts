@@ -17,6 +17,10 @@
 import { FunctionsService } from '../../providers/functions.service';
 import { isAmountText } from '../kit/amount-field';
 import { displayDate } from '../kit/format';
+import { formIsValid, type Rules } from '../kit/forms';
+
+/** The trip pickers reach two months ahead. */
+export const TRIP_MONTHS_AHEAD = 2;
 
 const numbers = new FunctionsService();
 
@@ -219,33 +223,30 @@ export function initialTripHeader(identity: TripIdentity, code: number, now: Dat
   };
 }
 
-function filled(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
+/** Every field but the random code is required; the number and the purpose have their limits. */
+export const TRIP_HEADER_RULES: Rules<keyof TripHeader> = {
+  nip: { required: true, max: 20 },
+  tgl_request: { required: true },
+  dari_tanggal: { required: true },
+  sampai_tanggal: { required: true },
+  tujuan_dinas: { required: true },
+  tujuanDinasName: { required: true },
+  cakupan_dinas: { required: true },
+  keperluan_dinas: { required: true, max: 500 },
+  alat_transport: { required: true },
+  penginapan: { required: true },
+  statusberangkat: { required: true },
+  lokasitujuan: { required: true },
+  lokasitujuanName: { required: true },
+  corp_id: { required: true },
+  input_by: { required: true },
+  total_biaya: { required: true },
+  coderandom: {},
+};
 
-/** Every field but the random code is required; the purpose and the number have their limits, the total its pattern. */
+/** The header's rules and, on the total that the cost lines keep, the amount rule. */
 export function tripHeaderValid(h: TripHeader): boolean {
-  const required: (keyof TripHeader)[] = [
-    'nip',
-    'tgl_request',
-    'dari_tanggal',
-    'sampai_tanggal',
-    'tujuan_dinas',
-    'tujuanDinasName',
-    'cakupan_dinas',
-    'keperluan_dinas',
-    'alat_transport',
-    'penginapan',
-    'statusberangkat',
-    'lokasitujuan',
-    'lokasitujuanName',
-    'corp_id',
-    'input_by',
-    'total_biaya',
-  ];
-  if (!required.every((k) => filled(h[k]))) return false;
-  if ((h.nip ?? '').length > 20 || h.keperluan_dinas.length > 500) return false;
-  return isAmountText(h.total_biaya);
+  return formIsValid(h, TRIP_HEADER_RULES) && isAmountText(h.total_biaya);
 }
 
 /** A fresh copy in the order sent; the client adds the pictures and the lines and relabels the days. */
@@ -299,10 +300,14 @@ export interface PlanLine {
   keterangan: string;
 }
 
+export const PLAN_RULES: Rules<keyof PlanForm> = {
+  tanggal: { required: true },
+  tujuan: { required: true, max: 500 },
+  keterangan: { required: true, max: 500 },
+};
+
 export function planFormValid(f: PlanForm): boolean {
-  return (
-    filled(f.tanggal) && f.tujuan !== '' && f.keterangan !== '' && f.tujuan.length <= 500 && f.keterangan.length <= 500
-  );
+  return formIsValid(f, PLAN_RULES);
 }
 
 export function planLineOf(f: PlanForm, identity: TripIdentity, code: number): PlanLine {
@@ -362,14 +367,31 @@ export function initialEstimate(identity: TripIdentity, now: Date): EstimateReco
   };
 }
 
-/**
- * Every record field is required, four of them have no control, so the form as drawn is never valid;
- * the allowances are required amounts although they are not sent.
- */
+export const ESTIMATE_RULES: Rules<keyof EstimateRecord> = {
+  nip: { required: true, max: 20 },
+  tgl_request: { required: true },
+  dari_tanggal: { required: true },
+  sampai_tanggal: { required: true },
+  tujuan_dinas: { required: true },
+  cakupan_dinas: { required: true },
+  keperluan_dinas: { required: true, max: 500 },
+  alat_transport: { required: true },
+  penginapan: { required: true },
+  statusberangkat: { required: true },
+  lokasitujuan: { required: true },
+  corp_id: { required: true },
+  input_by: { required: true },
+  total_biaya: { required: true },
+};
+
+/** The allowances are required amounts, although they are not sent. */
+export function allowancesValid(a: EstimateAllowances): boolean {
+  return [a.biaya_uang_makan, a.biaya_uang_saku, a.biaya_lain].every((t) => t !== '' && isAmountText(t));
+}
+
+/** Every record field is required and four of them have no control, so the form as drawn is never valid. */
 export function estimateValid(r: EstimateRecord, a: EstimateAllowances): boolean {
-  const all = Object.values(r).every((v) => filled(v));
-  const amounts = [a.biaya_uang_makan, a.biaya_uang_saku, a.biaya_lain].every((t) => t !== '' && isAmountText(t));
-  return all && amounts && (r.nip ?? '').length <= 20 && r.keperluan_dinas.length <= 500 && isAmountText(r.total_biaya);
+  return formIsValid(r, ESTIMATE_RULES) && isAmountText(r.total_biaya) && allowancesValid(a);
 }
 
 /** A fresh copy of the fourteen fields in the order sent. */
