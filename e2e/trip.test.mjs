@@ -271,6 +271,14 @@ test('a trip without the cost line the company asks for is held back; a refused 
 
 test('the trip list: statuses, a detail with its approval line, a cancel', async () => {
   const page = await signedInPage(stack, DEMO.employee);
+  // The home screen asks for the same two lookups on its own; only the list's calls count here.
+  const tripLookups = () =>
+    stack.backend
+      .received('getLookup')
+      .map((c) => c.body.lv_id)
+      .filter((c) => c === 'TJDNS' || c === 'CKPDNS');
+  await eventually(() => tripLookups().length === 2, { what: "the home screen's trip lookups" });
+  stack.backend.clearReceived();
   await openMenuTile(page, 'dinas');
   const list = activeScreen(page, 'page-dinas-request');
   await list.waitFor({ state: 'visible' });
@@ -281,8 +289,8 @@ test('the trip list: statuses, a detail with its approval line, a cancel', async
   assert.equal((await cards.first().locator('[data-testid="card-days"]').innerText()).trim(), '3 Hari');
   assert.match(await cards.first().getByTestId('card-from').innerText(), /^Dari :\d{1,2} [A-Z][a-z]{2} \d{4}$/);
   // The lookups of the trip form are refreshed with the list.
-  const codes = stack.backend.received('getLookup').map((c) => c.body.lv_id);
-  assert.deepEqual(codes.filter((c) => c === 'TJDNS' || c === 'CKPDNS').sort(), ['CKPDNS', 'TJDNS']);
+  await eventually(() => tripLookups().length === 2, { what: "the list's trip lookups" });
+  assert.deepEqual(tripLookups().sort(), ['CKPDNS', 'TJDNS']);
 
   const approved = cards.filter({ has: page.locator('[data-testid="status-label"]', { hasText: 'Terima' }) }).first();
   await approved.locator('[data-testid="open-detail"]').click();
