@@ -1,9 +1,23 @@
 import type { FamilyManifest } from '../family-manifest';
-import { rootRoutes } from './routes';
+import { rootScreen } from '../family-manifest';
 import { TRIP_URLS } from './urls';
 
+const lists = () => import('./trip-lists');
+
+/**
+ * The business-trip form (header, cost estimate, itinerary), the request list and detail, and the
+ * separate estimate form, which only the trip form's `addEstimasiDinas` opens (no control calls it).
+ */
 export const TRIP: FamilyManifest = {
   urls: TRIP_URLS,
-  rootRoutes,
-  menu: [['adddinas', TRIP_URLS.form], ['dinas', TRIP_URLS.list]],
+  rootRoutes: [
+    rootScreen(TRIP_URLS.form, () => import('./add-dinas-request.page').then((m) => m.AddDinasRequestPage)),
+    rootScreen(TRIP_URLS.list, () => lists().then((m) => m.DinasRequestPage)),
+    rootScreen(TRIP_URLS.detail, () => lists().then((m) => m.DinasRequestDetailPage)),
+    rootScreen(TRIP_URLS.estimate, () => import('./add-dinas-estimate.page').then((m) => m.AddDinasRequesPage)),
+  ],
+  menu: [
+    ['adddinas', TRIP_URLS.form],
+    ['dinas', TRIP_URLS.list],
+  ],
 };
