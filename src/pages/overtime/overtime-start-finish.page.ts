@@ -5,6 +5,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   OnDestroy,
   OnInit,
@@ -44,6 +45,7 @@ import {
   type OvertimeRecord,
 } from './overtime-rules';
 import { createRequestSender } from '../kit/send-request';
+import { SecondClock } from '../kit/clock';
 
 @Component({
   selector: 'page-add-lembur-request-map',
@@ -161,6 +163,8 @@ export class AddLemburRequestMapPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavService);
   private readonly camera = inject(CameraService);
   private readonly position = inject(PositionService);
+  private readonly seconds = inject(SecondClock);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
 
   readonly map = createPositionMapPanel('overtime');
@@ -177,15 +181,18 @@ export class AddLemburRequestMapPage implements OnInit, OnDestroy {
   base64ImageTake = '';
 
   private readonly sender = createRequestSender();
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private destroyed = false;
+
+  /** Answers and fixes that arrive after the screen has gone change nothing. */
+  private get destroyed(): boolean {
+    return this.destroyRef.destroyed;
+  }
 
   constructor() {
     this.map.startWatch();
   }
 
   ngOnInit(): void {
-    this.timer = setInterval(() => this.getDate(), 1000);
+    this.seconds.everySecond(() => this.getDate(), this.destroyRef);
     this.map.startRefresh();
   }
 
@@ -194,9 +201,6 @@ export class AddLemburRequestMapPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
     this.map.destroy();
   }
 
