@@ -13,6 +13,9 @@
  *                         cacheList(key, body)) with OWN_REQUEST_LIST_TEMPLATE / _STYLES / _IMPORTS;
  *                         OwnRequestListing { title, typeCode, sortBy, card, status?, statusOptions?, formUrl,
  *                         detailUrl, detailParam? }, OwnRequestCard { title, aside, lines }
+ *   own-request-detail.ts OwnRequestDetailScreen (abstract: detailing) with OWN_REQUEST_DETAIL_TEMPLATE / _STYLES /
+ *                         _IMPORTS; OwnRequestDetailing { title, backHref?, typeCode, requestNo, card },
+ *                         OwnRequestDetailCard { title, aside, lines, notes }
  *   request-filter.ts     RequestFilterScreen (abstract: sampleTypes()), LeaveRequestFilterModal (leave_types),
  *                         REQUEST_FILTER_TEMPLATE / _IMPORTS, filterTypeOptions(list), FilterData
  *   send-request.ts       sendRequest(deps, plan) -> SendOutcome, SendGate, createRequestSender() { sending, busy,
@@ -46,6 +49,7 @@ export * from './cancel-request';
 export * from './approval-timeline';
 export * from './request-list';
 export * from './own-request-list';
+export * from './own-request-detail';
 export * from './request-filter';
 export * from './send-request';
 export * from './forms';

@@ -97,7 +97,9 @@ describe('overtime request detail', () => {
       page.ngOnInit();
       await settle();
       expect(h.api.last('getLineApproval')).toEqual([record.no_lembur, 'LEMBUR']);
-      expect(page.card().result).toBe(result);
+      expect(page.card().notes.map((n) => n.caption)).toEqual(
+        result === null ? ['Keterangan Pengajuan:'] : ['Keterangan Pengajuan:', 'Keterangan Hasil Lembur:'],
+      );
       expect(page.lineApproved().length).toBe(steps);
       expect(page.leave).toBe(record);
     },

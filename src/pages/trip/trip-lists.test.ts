@@ -87,7 +87,13 @@ describe('business-trip request detail', () => {
     page.ngOnInit();
     await settle();
     expect(h.api.last('getLineApproval')).toEqual(['DNS-1', 'DINAS']);
-    expect(page.card()).toMatchObject({ destination: 'Dinas Dalam Negeri', scope: 'Luar Kota', purpose: 'Audit' });
+    expect(
+      page
+        .card()
+        .lines.slice(0, 2)
+        .map((l) => l.text),
+    ).toEqual(['Dinas Dalam Negeri', 'Luar Kota']);
+    expect(page.card().notes).toEqual([{ caption: 'Keperluan Dinas:', text: 'Audit', testId: 'detail-remark' }]);
     expect(page.lineApproved()).toEqual([{ nama: 'Siti', status: 'Tunda' }]);
   });
 });
