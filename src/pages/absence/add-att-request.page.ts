@@ -31,11 +31,10 @@ import {
   orderAfterStartChange,
   type PickerFormat,
 } from '../kit/picked-dates';
-import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
+import { identityValue, refreshLookup, storedList } from '../kit/lookup-cache';
 import { registerAbsenceIcons } from './absence-icons';
 import { createRequestSender } from '../kit/send-request';
 import { ruleForm } from '../kit/forms';
-import { reportFailure } from '../../providers/failure';
 
 export const PERMISSION_FAILED_TEXT = 'Pengajuan Izin Gagal Dikirim';
 
@@ -197,12 +196,9 @@ export class AddAttRequestPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.api.getLookup('TPIZIN').then((body) => {
-      const list = listOfAnswer(body);
-      if (!list) return;
-      void this.store.set('tpizin', JSON.stringify(list)).catch(reportFailure('store write tpizin'));
-      this.leaveTypes.set(storedList(this.store.get('tpizin')));
-    }, reportFailure('add-att-request.page: api.getLookup'));
+    void refreshLookup(this.api, this.store, 'TPIZIN', 'tpizin').then((list) => {
+      if (list) this.leaveTypes.set(list);
+    });
   }
 
   set<K extends 'iz_no_kontak' | 'iz_keterangan'>(key: K, value: unknown): void {

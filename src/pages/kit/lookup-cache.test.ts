@@ -1,4 +1,4 @@
-import { identityValue, listOfAnswer, storedList } from './lookup-cache';
+import { identityValue, listOfAnswer, refreshLookup, storedList } from './lookup-cache';
 
 describe('lookup caches', () => {
   it.each([
@@ -24,5 +24,31 @@ describe('identity keys', () => {
       null,
       'E001',
     ]);
+  });
+});
+
+describe('refreshing a lookup cache', () => {
+  function store(failWrites = false) {
+    const data = new Map<string, string>([['tipelembur', '[{"lv_code":"OLD"}]']]);
+    return {
+      data,
+      get: (k: string) => data.get(k) ?? null,
+      set: async (k: string, v: unknown) => {
+        if (failWrites) throw new Error('full');
+        data.set(k, String(v));
+      },
+    };
+  }
+
+  it.each([
+    ['a list', async () => '[{"lv_code":"LHK"}]', false, [{ lv_code: 'LHK' }], '[{"lv_code":"LHK"}]'],
+    ['an error answer', async () => '{"error":true}', false, null, '[{"lv_code":"OLD"}]'],
+    ['not JSON', async () => '<html>', false, null, '[{"lv_code":"OLD"}]'],
+    ['a failed call', () => Promise.reject(new Error('offline')), false, null, '[{"lv_code":"OLD"}]'],
+    ['a refused write', async () => '[{"lv_code":"LHK"}]', true, null, '[{"lv_code":"OLD"}]'],
+  ])('%s', async (_name, getLookup, failWrites, result, cached) => {
+    const s = store(failWrites);
+    expect(await refreshLookup({ getLookup }, s, 'TPLBR', 'tipelembur')).toEqual(result);
+    expect(s.data.get('tipelembur')).toBe(cached);
   });
 });

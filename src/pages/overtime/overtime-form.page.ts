@@ -22,7 +22,7 @@ import { AttachmentPickerView } from '../kit/attachment-picker.component';
 import { toLookupOptions } from '../kit/lookup-option';
 import { DateField } from '../kit/date-field';
 import { DATE_TIME, dateWindow, orderAfterEndChange, orderAfterStartChange } from '../kit/picked-dates';
-import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
+import { identityValue, refreshLookup, storedList } from '../kit/lookup-cache';
 import { createRequestSender } from '../kit/send-request';
 import { ruleForm } from '../kit/forms';
 import {
@@ -160,17 +160,9 @@ export class AddLemburRequestFormPage implements OnInit {
   readonly canSubmit = computed(() => this.valid() && !this.sending());
 
   ngOnInit(): void {
-    this.api.getLookup('TPLBR').then(
-      (body) => {
-        const list = listOfAnswer(body);
-        if (!list) return;
-        void this.store
-          .set('tipelembur', JSON.stringify(list))
-          .then(() => this.tipeLembur.set(storedList(this.store.get('tipelembur'))))
-          .catch(() => undefined);
-      },
-      () => undefined,
-    );
+    void refreshLookup(this.api, this.store, 'TPLBR', 'tipelembur').then((list) => {
+      if (list) this.tipeLembur.set(list);
+    });
   }
 
   set(key: 'tipe_perhitungan' | 'keterangan', value: unknown): void {

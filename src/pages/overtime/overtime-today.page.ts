@@ -19,7 +19,7 @@ import { SessionStore } from '../../providers/session-store';
 import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { isRecord, parseJson } from '../../providers/answer';
-import { listOfAnswer, storedList } from '../kit/lookup-cache';
+import { refreshLookup, storedList } from '../kit/lookup-cache';
 import { isFinished, todayRow, type OvertimeRecord } from './overtime-rules';
 import { OVERTIME_URLS } from './urls';
 
@@ -149,17 +149,9 @@ export class AddLemburRequestPage implements OnInit, OnDestroy {
   }
 
   private refreshTypes(): void {
-    this.api.getLookup('TPLBR').then(
-      (body) => {
-        const list = listOfAnswer(body);
-        if (!list) return;
-        void this.store
-          .set('tipelembur', JSON.stringify(list))
-          .then(() => (this.tipeLembur = storedList(this.store.get('tipelembur'))))
-          .catch(() => undefined);
-      },
-      () => undefined,
-    );
+    void refreshLookup(this.api, this.store, 'TPLBR', 'tipelembur').then((list) => {
+      if (list) this.tipeLembur = list;
+    });
   }
 
   startLembur(record: OvertimeRecord): void {

@@ -22,7 +22,7 @@ import { toLookupOptions } from '../kit/lookup-option';
 import { AmountFieldDirective } from '../kit/amount-field';
 import { DateField } from '../kit/date-field';
 import { DATE_TIME, dateWindow, orderAfterEndChange, orderAfterStartChange } from '../kit/picked-dates';
-import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
+import { identityValue, refreshLookup, storedList } from '../kit/lookup-cache';
 import { createRequestSender } from '../kit/send-request';
 import { ruleForm } from '../kit/forms';
 import {
@@ -214,18 +214,11 @@ export class AddDinasRequesPage implements OnInit {
   readonly canSubmit = computed(() => this.valid() && !this.sender.sending());
 
   ngOnInit(): void {
+    // Each answer, whenever it comes, replaces its own list; a pick already made stays.
     for (const l of LOOKUPS) {
-      this.api.getLookup(l.code).then(
-        (body) => {
-          const list = listOfAnswer(body);
-          if (!list) return;
-          void this.store
-            .set(l.key, JSON.stringify(list))
-            .then(() => this.lists[l.list].set(storedList(this.store.get(l.key))))
-            .catch(() => undefined);
-        },
-        () => undefined,
-      );
+      void refreshLookup(this.api, this.store, l.code, l.key).then((list) => {
+        if (list) this.lists[l.list].set(list);
+      });
     }
   }
 

@@ -32,7 +32,7 @@ import { toLookupOptions } from '../kit/lookup-option';
 import { DateField } from '../kit/date-field';
 import { SelectionField } from '../kit/selection-list';
 import { dateWindow, orderAfterEndChange, orderAfterStartChange } from '../kit/picked-dates';
-import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
+import { identityValue, refreshLookup, storedList } from '../kit/lookup-cache';
 import { createRequestSender, type SendRefusal } from '../kit/send-request';
 import { ruleForm } from '../kit/forms';
 import { CostEstimate, type HeaderPicks } from './cost-estimate';
@@ -333,18 +333,11 @@ export class AddDinasRequestPage implements OnInit {
   }
 
   ngOnInit(): void {
+    // Each answer, whenever it comes, replaces its own list; a pick already made stays.
     for (const l of LOOKUPS) {
-      this.api.getLookup(l.code).then(
-        (body) => {
-          const answer = listOfAnswer(body);
-          if (!answer) return;
-          void this.store
-            .set(l.key, JSON.stringify(answer))
-            .then(() => this.lists[l.list].set(storedList(this.store.get(l.key))))
-            .catch(() => undefined);
-        },
-        () => undefined,
-      );
+      void refreshLookup(this.api, this.store, l.code, l.key).then((list) => {
+        if (list) this.lists[l.list].set(list);
+      });
     }
   }
 
