@@ -8,13 +8,12 @@ import {
   jakartaDay,
   okAlert,
   confirmYes,
-  takeCameraPhoto,
   openMenuTile,
   activeScreen,
   callBackend,
 } from './support/helpers.mjs';
 import { DEMO } from './backend/server.mjs';
-import { encodePng } from './backend/pictures.mjs';
+import { chooseOption, pickDay, pickTime, dateFieldText, addPhoto } from './support/kit-helpers.mjs';
 
 let stack;
 before(async () => {
@@ -27,77 +26,6 @@ beforeEach(() => {
   stack.backend.reset();
   stack.backend.clearReceived();
 });
-
-async function choose(page, scope, testId, optionText) {
-  await scope.locator(`ion-select[data-testid="${testId}"]`).click();
-  const popover = page.locator('ion-popover').last();
-  await popover.waitFor({ state: 'visible' });
-  const options = popover.locator('ion-radio');
-  await (optionText === null ? options.first() : options.filter({ hasText: optionText }).first()).click();
-  await popover.waitFor({ state: 'detached' });
-}
-
-async function openPicker(scope, testId) {
-  const page = scope.page();
-  // The calendar takes taps once its sheet has come in and it has laid itself out.
-  await page.evaluate(() => {
-    window.__pickerShown = new Promise((resolve) =>
-      document.addEventListener('ionModalDidPresent', resolve, { once: true }),
-    );
-  });
-  await scope.locator(`kit-date-field [data-testid="${testId}"]`).click();
-  const picker = page.locator(`ion-datetime[data-testid="${testId}-picker"]`);
-  await picker.waitFor({ state: 'visible' });
-  await page.evaluate(() => window.__pickerShown.then(() => true));
-  await page.locator(`ion-datetime[data-testid="${testId}-picker"].datetime-ready`).waitFor();
-  return picker;
-}
-
-async function confirmPicker(picker) {
-  await picker.locator('#confirm-button').click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-async function pickDay(scope, testId, { y, m, d }) {
-  const picker = await openPicker(scope, testId);
-  await picker.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`).click();
-  await confirmPicker(picker);
-}
-
-async function pickTime(scope, testId, hh, mm) {
-  const picker = await openPicker(scope, testId);
-  for (const [label, text] of [
-    ['Select an hour', hh],
-    ['Select a minute', mm],
-  ]) {
-    const column = picker.locator(`ion-picker-column[aria-label="${label}"]`);
-    const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-    await option.locator('.picker-column-option-button').dispatchEvent('click');
-    // The wheel has settled once the tapped option is the column's active one.
-    await column.locator('ion-picker-column-option.option-active', { hasText: new RegExp(`^${text}$`) }).waitFor();
-  }
-  await confirmPicker(picker);
-}
-
-async function fieldText(scope, testId) {
-  return (await scope.locator(`kit-date-field [data-testid="${testId}"] [data-testid="date-text"]`).innerText()).trim();
-}
-
-/** Takes one photo: from the fake camera, or from the gallery with a drawn picture. */
-async function addPhoto(page, scope, source) {
-  await scope.locator('[data-testid="attachment-add"]').click();
-  const sheet = page.locator('ion-action-sheet').last();
-  await sheet.waitFor({ state: 'visible' });
-  if (source === 'camera') {
-    await sheet.locator('button', { hasText: 'Menggunakan Kamera' }).click();
-    await takeCameraPhoto(page);
-  } else {
-    const chooser = page.waitForEvent('filechooser');
-    await sheet.locator('button', { hasText: 'Ambil Dari Galary' }).click();
-    const png = encodePng(40, 60, (x, y) => [x * 5, y * 4, 120, 255]);
-    await (await chooser).setFiles({ name: 'surat.png', mimeType: 'image/png', buffer: png });
-  }
-}
 
 test('a leave request with two photos goes out with its exact fields and "+07:00" times', async () => {
   const page = await signedInPage(stack, DEMO.employee);
@@ -123,19 +51,19 @@ test('a leave request with two photos goes out with its exact fields and "+07:00
   const submit = form.locator('ion-button[data-testid="submit"]');
   assert.equal(await submit.getAttribute('aria-disabled'), 'true');
 
-  await choose(page, form, 'jenis_cuti', 'Cuti Regular');
-  await choose(page, form, 'cut_tipe', 'Cuti Tahunan');
+  await chooseOption(page, form, 'jenis_cuti', 'Cuti Regular');
+  await chooseOption(page, form, 'cut_tipe', 'Cuti Tahunan');
   const today = jakartaDay();
   await pickDay(form, 'cut_mulai', today);
   // The first start also fills the empty end.
-  assert.equal(await fieldText(form, 'cut_sampai'), await fieldText(form, 'cut_mulai'));
+  assert.equal(await dateFieldText(form, 'cut_sampai'), await dateFieldText(form, 'cut_mulai'));
   assert.match(
-    await fieldText(form, 'cut_mulai'),
+    await dateFieldText(form, 'cut_mulai'),
     new RegExp(`^${String(today.d).padStart(2, '0')}-[A-Z][a-z]{2}-${today.y}$`),
   );
 
   await fillIon(page, form.locator('ion-input[data-testid="cut_no_kontak"]'), '0812-9999-0000');
-  await choose(page, form, 'nip_delegasi', null);
+  await chooseOption(page, form, 'nip_delegasi', null);
   await fillIon(page, form.locator('ion-textarea[data-testid="cut_keterangan"]'), 'Acara keluarga di Bandung');
 
   await addPhoto(page, form, 'camera');
@@ -271,11 +199,11 @@ test('a refused or failed permission request keeps the form, and sending again s
   // The phone comes from the stored profile.
   assert.notEqual(await form.locator('ion-input[data-testid="iz_no_kontak"] input').inputValue(), '');
 
-  await choose(page, form, 'iz_tipe', 'Izin Sakit');
+  await chooseOption(page, form, 'iz_tipe', 'Izin Sakit');
   const today = jakartaDay();
   await pickDay(form, 'iz_mulai', today);
   // After a type is chosen the pickers hold hour and minute as well.
-  assert.match(await fieldText(form, 'iz_berakhir'), /^\d{2}-[A-Z][a-z]{2}-\d{4} \d{2}:\d{2}$/);
+  assert.match(await dateFieldText(form, 'iz_berakhir'), /^\d{2}-[A-Z][a-z]{2}-\d{4} \d{2}:\d{2}$/);
   await fillIon(page, form.locator('ion-textarea[data-testid="iz_keterangan"]'), 'Demam tinggi');
   await addPhoto(page, form, 'gallery');
   await form.locator('[data-testid="attachment-row"]').first().waitFor();
@@ -338,14 +266,14 @@ test('an out-of-office request: local day preset, times on that day, one request
   const today = jakartaDay();
   const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
   assert.equal(
-    await fieldText(form, 'tanggal'),
+    await dateFieldText(form, 'tanggal'),
     `${String(today.d).padStart(2, '0')}-${months[today.m - 1]}-${today.y}`,
   );
 
   await pickTime(form, 'mulai_jam', '08', '15');
   await pickTime(form, 'sampai_jam', '09', '45');
-  assert.equal(await fieldText(form, 'mulai_jam'), '08:15');
-  assert.equal(await fieldText(form, 'sampai_jam'), '09:45');
+  assert.equal(await dateFieldText(form, 'mulai_jam'), '08:15');
+  assert.equal(await dateFieldText(form, 'sampai_jam'), '09:45');
   await fillIon(page, form.locator('ion-textarea[data-testid="keterangan"]'), 'Ke bank');
 
   stack.backend.setAnswer('setIzinKeluarKantor', { delayMs: 600, times: 1 });

@@ -17,7 +17,7 @@ import {
 } from './support/helpers.mjs';
 import { countIntervals, countWatches, liveIntervals } from './support/attendance-helpers.mjs';
 import { DEMO } from './backend/server.mjs';
-import { encodePng } from './backend/pictures.mjs';
+import { chooseOption, pickDateTime, dateFieldText, addPhoto } from './support/kit-helpers.mjs';
 
 const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 let stack;
@@ -33,54 +33,6 @@ beforeEach(() => {
 });
 
 const lastBody = (op) => lastBodyOf(stack.backend, op);
-
-async function choose(page, scope, testId, optionText) {
-  await scope.locator(`ion-select[data-testid="${testId}"]`).click();
-  const popover = page.locator('ion-popover').last();
-  await popover.waitFor({ state: 'visible' });
-  await popover.locator('ion-radio').filter({ hasText: optionText }).first().click();
-  await popover.waitFor({ state: 'detached' });
-}
-
-/** Picks a day and a time in a date-time field's modal picker. */
-async function pickDateTime(page, scope, testId, { y, m, d }, hh, mm) {
-  await scope.locator(`[data-testid="${testId}"]`).first().click();
-  const picker = page.locator(`ion-datetime[data-testid="${testId}-picker"].datetime-ready`);
-  await picker.waitFor({ state: 'visible' });
-  await picker.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`).click();
-  await picker.locator('button.time-body').click();
-  const wheel = page.locator('ion-popover ion-picker').last();
-  await wheel.waitFor({ state: 'visible' });
-  for (const [index, text] of [
-    [0, hh],
-    [1, mm],
-  ]) {
-    const column = wheel.locator('ion-picker-column').nth(index);
-    const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-    await option.locator('.picker-column-option-button').dispatchEvent('click');
-    await column.locator('ion-picker-column-option.option-active', { hasText: new RegExp(`^${text}$`) }).waitFor();
-  }
-  await page.keyboard.press('Escape');
-  // The time popover stays in the page, hidden.
-  await page.locator('ion-popover').last().waitFor({ state: 'hidden' });
-  await picker.locator('#confirm-button').click();
-  await page.locator(`ion-datetime[data-testid="${testId}-picker"]`).waitFor({ state: 'detached' });
-}
-
-async function addPhoto(page, scope, source) {
-  await scope.locator('[data-testid="attachment-add"]').click();
-  const sheet = page.locator('ion-action-sheet').last();
-  await sheet.waitFor({ state: 'visible' });
-  if (source === 'camera') {
-    await sheet.locator('button', { hasText: 'Menggunakan Kamera' }).click();
-    await takeCameraPhoto(page);
-  } else {
-    const chooser = page.waitForEvent('filechooser');
-    await sheet.locator('button', { hasText: 'Ambil Dari Galary' }).click();
-    const png = encodePng(40, 60, (x, y) => [x * 5, y * 4, 120, 255]);
-    await (await chooser).setFiles({ name: 'lembur.png', mimeType: 'image/png', buffer: png });
-  }
-}
 
 async function openToday(page) {
   await openMenuTile(page, 'addlembur');
@@ -98,16 +50,15 @@ test("an overtime request with two photos goes out with its exact body; today's 
   const submit = form.locator('ion-button[data-testid="submit"]');
   assert.equal(await submit.getAttribute('aria-disabled'), 'true');
 
-  await choose(page, form, 'tipe_perhitungan', 'Lembur Hari Libur');
+  await chooseOption(page, form, 'tipe_perhitungan', 'Lembur Hari Libur');
   const day = jakartaDay(1);
-  await pickDateTime(page, form, 'mulai_lembur', day, '18', '30');
+  await pickDateTime(form, 'mulai_lembur', day, '18', '30');
   // The first start also fills the empty end.
   const dd = String(day.d).padStart(2, '0');
-  const shown = async (id) =>
-    (await form.locator(`[data-testid="${id}"] [data-testid="date-text"]`).innerText()).trim();
+  const shown = (id) => dateFieldText(form, id);
   assert.match(await shown('mulai_lembur'), new RegExp(`^${dd}-[A-Z][a-z]{2}-${day.y} 18:30$`));
   assert.equal(await shown('selesai_lembur'), await shown('mulai_lembur'));
-  await pickDateTime(page, form, 'selesai_lembur', day, '20', '15');
+  await pickDateTime(form, 'selesai_lembur', day, '20', '15');
   await fillIon(page, form.locator('ion-textarea[data-testid="keterangan"]'), 'Rilis aplikasi penggajian');
 
   await addPhoto(page, form, 'camera');
@@ -156,8 +107,8 @@ test('a refused overtime request keeps the form with its entries', async () => {
   await today.locator('[data-testid="add-lembur"]').click();
   const form = activeScreen(page, 'page-add-lembur-request-form');
   await form.waitFor({ state: 'visible' });
-  await choose(page, form, 'tipe_perhitungan', 'Lembur Hari Kerja');
-  await pickDateTime(page, form, 'mulai_lembur', jakartaDay(2), '19', '00');
+  await chooseOption(page, form, 'tipe_perhitungan', 'Lembur Hari Kerja');
+  await pickDateTime(form, 'mulai_lembur', jakartaDay(2), '19', '00');
   await fillIon(page, form.locator('ion-textarea[data-testid="keterangan"]'), 'Stok opname');
   stack.backend.setAnswer('setLembur', { status: 200, body: { error: true, message: 'Kuota lembur habis' }, times: 1 });
   await form.locator('ion-button[data-testid="submit"]').click();

@@ -15,6 +15,7 @@ import {
   lastBody as lastBodyOf,
 } from './support/helpers.mjs';
 import { DEMO } from './backend/server.mjs';
+import { chooseOption, pickInlineDay } from './support/kit-helpers.mjs';
 
 const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 let stack;
@@ -30,23 +31,6 @@ beforeEach(() => {
 });
 
 const lastBody = (op) => lastBodyOf(stack.backend, op);
-
-async function choose(page, scope, testId, optionText) {
-  await scope.locator(`ion-select[data-testid="${testId}"]`).click();
-  const popover = page.locator('ion-popover').last();
-  await popover.waitFor({ state: 'visible' });
-  await popover.locator('ion-radio').filter({ hasText: optionText }).first().click();
-  await popover.waitFor({ state: 'detached' });
-}
-
-/** Opens a day field's picker below it and taps the day. */
-async function pickDay(scope, testId, { y, m, d }) {
-  await scope.locator(`[data-testid="${testId}"]`).first().click();
-  const picker = scope.locator(`ion-datetime[data-testid="${testId}-picker"].datetime-ready`);
-  await picker.waitFor({ state: 'visible' });
-  await picker.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`).click();
-  await scope.locator(`ion-datetime[data-testid="${testId}-picker"]`).waitFor({ state: 'detached' });
-}
 
 /** Picks an entry of a searchable selection list after searching for `search`. */
 async function select(page, scope, testId, title, search, entry) {
@@ -72,19 +56,19 @@ async function header(page) {
 
 async function fillHeader(page, form, { end = true } = {}) {
   const start = jakartaDay(3);
-  await pickDay(form, 'dari_tanggal', start);
-  if (end) await pickDay(form, 'sampai_tanggal', jakartaDay(5));
+  await pickInlineDay(form, 'dari_tanggal', start);
+  if (end) await pickInlineDay(form, 'sampai_tanggal', jakartaDay(5));
   await select(page, form, 'tujuan_dinas', 'Tujuan Dinas', 'dalam', 'Dinas Dalam Negeri');
-  await choose(page, form, 'cakupan_dinas', 'Luar Kota');
-  await choose(page, form, 'alat_transport', 'Kereta Api');
-  await choose(page, form, 'penginapan', 'Hotel');
+  await chooseOption(page, form, 'cakupan_dinas', 'Luar Kota');
+  await chooseOption(page, form, 'alat_transport', 'Kereta Api');
+  await chooseOption(page, form, 'penginapan', 'Hotel');
   await select(page, form, 'lokasitujuan', 'Lokasi Tujuan Dinas', 'sura', 'Surabaya');
-  await choose(page, form, 'statusberangkat', 'Pulang Pergi');
+  await chooseOption(page, form, 'statusberangkat', 'Pulang Pergi');
   await fillIon(page, form.locator('ion-textarea[data-testid="keperluan_dinas"]'), 'Audit cabang Surabaya');
 }
 
 async function addCost(page, form, kind, option, note) {
-  await choose(page, form, 'jenis_biaya', kind);
+  await chooseOption(page, form, 'jenis_biaya', kind);
   await eventually(
     async () => {
       await form.locator('ion-select[data-testid="id_biaya"]').click();
@@ -134,7 +118,7 @@ test('a trip with two cost lines and a plan line goes out with its exact body', 
   );
 
   await form.locator('ion-segment-button[data-testid="segment-rencana"]').click();
-  await pickDay(form, 'rencana_tanggal', jakartaDay(4));
+  await pickInlineDay(form, 'rencana_tanggal', jakartaDay(4));
   await fillIon(page, form.locator('ion-textarea[data-testid="rencana_tujuan"]'), 'Kantor Cabang Surabaya');
   await fillIon(page, form.locator('ion-textarea[data-testid="rencana_keterangan"]'), 'Rapat koordinasi');
   await form.locator('ion-button[data-testid="add-rencana"]').click();
