@@ -151,12 +151,6 @@ export function profilePhone(profile: unknown): string | null {
       </div>
     </ion-content>
   `,
-  styles: `
-    .note-grey {
-      color: #888;
-      font-size: 11px;
-    }
-  `,
 })
 export class AddAttRequestPage implements OnInit {
   private readonly api = inject(ApiService);

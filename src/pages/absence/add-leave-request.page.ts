@@ -308,10 +308,6 @@ function delegatesOf(list: unknown[]): Delegate[] {
       color: #cf2323;
       font-size: 11px;
     }
-    .note-grey {
-      color: #888;
-      font-size: 11px;
-    }
   `,
 })
 export class AddLeaveRequestPage implements OnInit, OnDestroy {

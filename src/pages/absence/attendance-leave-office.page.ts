@@ -104,12 +104,6 @@ export const OFFICE_LEAVE_FAILED_TEXT = 'Pengajuan Izin Keluar Gagal Dikirim';
       </div>
     </ion-content>
   `,
-  styles: `
-    .note-grey {
-      color: #888;
-      font-size: 11px;
-    }
-  `,
 })
 export class AttendanceLeaveOfficePage {
   private readonly api = inject(ApiService);

@@ -121,12 +121,6 @@ import {
       </div>
     </ion-content>
   `,
-  styles: `
-    .note-grey {
-      color: #888;
-      font-size: 11px;
-    }
-  `,
 })
 export class AddLemburRequestFormPage implements OnInit {
   private readonly api = inject(ApiService);

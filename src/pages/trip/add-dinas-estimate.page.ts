@@ -167,12 +167,6 @@ const LOOKUPS = [
       </div>
     </ion-content>
   `,
-  styles: `
-    .note-grey {
-      color: #888;
-      font-size: 11px;
-    }
-  `,
 })
 export class AddDinasRequesPage implements OnInit {
   private readonly api = inject(ApiService);

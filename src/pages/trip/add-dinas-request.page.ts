@@ -263,12 +263,6 @@ const LOOKUPS: readonly { code: string; key: string; list: LookupList }[] = [
       }
     </ion-content>
   `,
-  styles: `
-    .note-grey {
-      color: #888;
-      font-size: 11px;
-    }
-  `,
 })
 export class AddDinasRequestPage implements OnInit {
   private readonly api = inject(ApiService);

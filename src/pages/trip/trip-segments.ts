@@ -28,7 +28,6 @@ import { Itinerary } from './itinerary';
 import { COST_KINDS } from './trip-rules';
 
 const SEGMENT_STYLES = `
-  .note-grey { color: #888; font-size: 11px; }
   .trip-line-icon { width: 32px; height: 32px; margin-right: 10px; }
   .trip-line-amount { font-weight: 600; white-space: nowrap; }
 `;
