@@ -159,51 +159,23 @@ const LOOKUPS: readonly { code: string; key: string; list: LookupList }[] = [
                 (picked)="tujuanToChange($event)"
               />
             </ion-item>
-            <ion-item>
-              <ion-select
-                label="Cakupan Dinas"
-                labelPlacement="stacked"
-                interface="popover"
-                placeholder="Pilih"
-                data-testid="cakupan_dinas"
-                [value]="h.cakupan_dinas"
-                (ionChange)="pick('cakupan_dinas', $event.detail.value)"
-              >
-                @for (o of options().cakupanDinas; track $index) {
-                  <ion-select-option [value]="o.value">{{ o.text }}</ion-select-option>
-                }
-              </ion-select>
-            </ion-item>
-            <ion-item>
-              <ion-select
-                label="Alat Transportasi"
-                labelPlacement="stacked"
-                interface="popover"
-                placeholder="Pilih"
-                data-testid="alat_transport"
-                [value]="h.alat_transport"
-                (ionChange)="pick('alat_transport', $event.detail.value)"
-              >
-                @for (o of options().listTransport; track $index) {
-                  <ion-select-option [value]="o.value">{{ o.text }}</ion-select-option>
-                }
-              </ion-select>
-            </ion-item>
-            <ion-item>
-              <ion-select
-                label="Penginapan"
-                labelPlacement="stacked"
-                interface="popover"
-                placeholder="Pilih"
-                data-testid="penginapan"
-                [value]="h.penginapan"
-                (ionChange)="pick('penginapan', $event.detail.value)"
-              >
-                @for (o of options().listNginap; track $index) {
-                  <ion-select-option [value]="o.value">{{ o.text }}</ion-select-option>
-                }
-              </ion-select>
-            </ion-item>
+            @for (select of plainSelects; track select.field) {
+              <ion-item>
+                <ion-select
+                  labelPlacement="stacked"
+                  interface="popover"
+                  placeholder="Pilih"
+                  [label]="select.label"
+                  [attr.data-testid]="select.field"
+                  [value]="h[select.field]"
+                  (ionChange)="pick(select.field, $event.detail.value)"
+                >
+                  @for (o of options()[select.list]; track $index) {
+                    <ion-select-option [value]="o.value">{{ o.text }}</ion-select-option>
+                  }
+                </ion-select>
+              </ion-item>
+            }
             <ion-item>
               <ion-label position="stacked">Lokasi Tujuan</ion-label>
               <kit-selection-field
@@ -298,6 +270,12 @@ export class AddDinasRequestPage implements OnInit {
     lisBYBRT: signal<unknown[]>([]),
     listNginap: signal<unknown[]>([]),
   } satisfies Record<LookupList, unknown>;
+  /** The picks that only store their code. */
+  readonly plainSelects = [
+    { label: 'Cakupan Dinas', field: 'cakupan_dinas', list: 'cakupanDinas' },
+    { label: 'Alat Transportasi', field: 'alat_transport', list: 'listTransport' },
+    { label: 'Penginapan', field: 'penginapan', list: 'listNginap' },
+  ] as const;
   readonly options = computed(() => ({
     cakupanDinas: toLookupOptions(this.lists.cakupanDinas()),
     listTransport: toLookupOptions(this.lists.listTransport()),
