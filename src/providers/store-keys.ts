@@ -44,6 +44,10 @@ export type StoreKey =
   | 'lskota'
   | 'tipelembur'
   | 'ckpdns'
+  | 'lstransport'
+  | 'LKSTJN'
+  | 'LSBYBRT'
+  | 'MTPENGINAPAN'
   | 'bawahan'
   | 'currency'
   // approvals, directory, outside services

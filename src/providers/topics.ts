@@ -8,4 +8,6 @@ export type Topic =
   /** The shell refreshes the approval badge. */
   | 'reloadTab'
   /** Attendance and approval screens refresh their detail. */
-  | 'reloadDetails';
+  | 'reloadDetails'
+  /** Today's overtime screen reloads after a request, a start or a finish. */
+  | 'reloadLembur';

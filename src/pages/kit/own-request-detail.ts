@@ -19,6 +19,7 @@
  *   card(record)   { title, aside (right of the title, or null), lines: [{ text, testId }],
  *                    notes: [{ caption, text, testId }] (a note is left out by leaving it out of the list) }
  */
+import { reportFailure } from '../../providers/failure';
 import { Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -114,9 +115,11 @@ export abstract class OwnRequestDetailScreen implements OnInit {
   readonly card = computed(() => this.detailing.card(this.leave));
 
   ngOnInit(): void {
-    this.api.getLineApproval(this.leave[this.detailing.requestNo], this.detailing.typeCode).then(
-      (body) => this.lineApproved.set(successList<ApprovalLineStep>(parseJson(body))),
-      () => undefined,
-    );
+    this.api
+      .getLineApproval(this.leave[this.detailing.requestNo], this.detailing.typeCode)
+      .then(
+        (body) => this.lineApproved.set(successList<ApprovalLineStep>(parseJson(body))),
+        reportFailure(`own-request detail: api.getLineApproval ${this.detailing.typeCode}`),
+      );
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { LeaveRequestFilterModal } from '../kit/request-filter';
-import { Harness, build, settle, setUp } from '../approval/testing';
+import { build, settle, setUpTestBed, type Harness } from '../../testing';
 import {
   OvertimeRequestDetailPage,
   OvertimeRequestFilterModal,
@@ -39,8 +39,8 @@ const RECORDS = [
 
 describe('overtime request list', () => {
   let h: Harness;
-  beforeEach(() => {
-    h = setUp([{ provide: ModalController, useValue: { create: vi.fn() } }]);
+  beforeEach(async () => {
+    h = await setUpTestBed({ providers: [{ provide: ModalController, useValue: { create: vi.fn() } }] });
   });
   afterEach(() => TestBed.resetTestingModule());
 
@@ -82,7 +82,9 @@ describe('overtime request list', () => {
 
 describe('overtime request detail', () => {
   let h: Harness;
-  beforeEach(() => (h = setUp()));
+  beforeEach(async () => {
+    h = await setUpTestBed();
+  });
   afterEach(() => TestBed.resetTestingModule());
 
   it.each([
@@ -91,7 +93,7 @@ describe('overtime request detail', () => {
   ])(
     'shows the result note only when there is one, the approval line when it reads (%#)',
     async (record, answer, result, steps) => {
-      h.nav.params = { leave: record };
+      h.nav.handed = { leave: record };
       h.api.answer('getLineApproval', answer);
       const page = build(OvertimeRequestDetailPage);
       page.ngOnInit();

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Events } from '../../providers/events.service';
 import { FakePositionService, SAMPLE_PHOTO } from '../../platform/testing';
 import { PositionService } from '../../platform/position';
-import { Harness, build, settle, setUp } from '../approval/testing';
+import { build, settle, setUpTestBed, type Harness } from '../../testing';
 import { AddLemburRequestPage } from './overtime-today.page';
 import { AddLemburRequestMapPage } from './overtime-start-finish.page';
 import { AddLemburRequestFormPage } from './overtime-form.page';
@@ -20,8 +20,8 @@ const TODAY = {
 
 describe("today's overtime", () => {
   let h: Harness;
-  beforeEach(() => {
-    h = setUp();
+  beforeEach(async () => {
+    h = await setUpTestBed();
     h.api.answer('getLookup', '[]');
   });
   afterEach(() => TestBed.resetTestingModule());
@@ -44,7 +44,7 @@ describe("today's overtime", () => {
     page.loadToday();
     await settle();
     expect(page.list_lembur_aktif()).toEqual([]);
-    expect(h.reference.loadings).toEqual([]);
+    expect(h.dialogs.overlays).toEqual([]);
   });
 
   it('each stacked screen ends only its own "reloadLembur" subscription', async () => {
@@ -67,7 +67,7 @@ describe("today's overtime", () => {
     const page = build(AddLemburRequestPage);
     page.startLembur(record);
     if (refusal) {
-      expect(h.reference.alerts).toEqual([['Gagal', refusal]]);
+      expect(h.dialogs.alerts).toEqual([['Gagal', refusal]]);
       expect(h.nav.pushes).toEqual([]);
     } else {
       expect(h.nav.pushes).toEqual([{ url: OVERTIME_URLS.startFinish, params: { dataLembur: record } }]);
@@ -88,14 +88,14 @@ describe("today's overtime", () => {
 describe('overtime start and finish', () => {
   let h: Harness;
   let position: FakePositionService;
-  beforeEach(() => {
-    h = setUp();
+  beforeEach(async () => {
+    h = await setUpTestBed();
     position = TestBed.inject(PositionService) as unknown as FakePositionService;
   });
   afterEach(() => TestBed.resetTestingModule());
 
   function open(record: Record<string, unknown>): AddLemburRequestMapPage {
-    h.nav.params = { dataLembur: record };
+    h.nav.handed = { dataLembur: record };
     return build(AddLemburRequestMapPage);
   }
 
@@ -104,7 +104,7 @@ describe('overtime start and finish', () => {
     await page.takePhoto();
     await page.punchInOut('IN');
     await settle();
-    expect(h.reference.alerts).toEqual([['Informasi', NO_POSITION_TEXT]]);
+    expect(h.dialogs.alerts).toEqual([['Informasi', NO_POSITION_TEXT]]);
     expect(h.api.count('setStartLembur')).toBe(0);
     page.ngOnDestroy();
   });
@@ -116,7 +116,7 @@ describe('overtime start and finish', () => {
     const reloads: unknown[] = [];
     TestBed.inject(Events).subscribe('reloadLembur', () => reloads.push(1));
     await page.punchInOut('IN');
-    expect(h.reference.alerts).toEqual([['Informasi', 'Silahkan Ambil Gambar Terlebih Dahulu']]);
+    expect(h.dialogs.alerts).toEqual([['Informasi', 'Silahkan Ambil Gambar Terlebih Dahulu']]);
     await page.takePhoto();
     position.setPosition({ latitude: -6.2, longitude: 106.8 });
     await settle();
@@ -126,7 +126,7 @@ describe('overtime start and finish', () => {
     expect(sent).toBe(record);
     expect(record).toMatchObject({ Tipe: 'IN', RealMulaiPicture: '-', MulaiLongitude: 106.8, MulaiLatitude: -6.2 });
     expect(photo).toBe(SAMPLE_PHOTO);
-    expect(h.reference.alerts.at(-1)).toEqual(['Berhasil', 'Mulai Lembur Berhasil']);
+    expect(h.dialogs.alerts.at(-1)).toEqual(['Berhasil', 'Mulai Lembur Berhasil']);
     expect(reloads.length).toBe(1);
     expect(h.nav.pops).toBe(1);
     page.ngOnDestroy();
@@ -152,7 +152,7 @@ describe('overtime start and finish', () => {
     await page.takePhoto();
     await page.punchInOut('IN');
     await settle();
-    expect(h.reference.alerts.at(-1)).toEqual(alert);
+    expect(h.dialogs.alerts.at(-1)).toEqual(alert);
     expect(h.nav.pops).toBe(pops);
     expect(reloads).toEqual([]);
     expect(page.base64ImageTake).toBe(SAMPLE_PHOTO);
@@ -164,7 +164,7 @@ describe('overtime start and finish', () => {
     expect(page.inOut).toBe('OUT');
     await page.takePhoto();
     await page.punchInOut('OUT');
-    expect(h.reference.alerts).toEqual([['Informasi', 'Silahkan Ambil Gambar dan Isi Hasil Lembur Terlebih Dahulu']]);
+    expect(h.dialogs.alerts).toEqual([['Informasi', 'Silahkan Ambil Gambar dan Isi Hasil Lembur Terlebih Dahulu']]);
     page.ngOnDestroy();
   });
 
@@ -181,8 +181,8 @@ describe('overtime start and finish', () => {
 
 describe('overtime request form', () => {
   let h: Harness;
-  beforeEach(() => {
-    h = setUp();
+  beforeEach(async () => {
+    h = await setUpTestBed();
     h.api.answer('getLookup', JSON.stringify([{ lv_code: 'LHK', description: 'Lembur Hari Kerja' }]));
   });
   afterEach(() => TestBed.resetTestingModule());
@@ -204,9 +204,8 @@ describe('overtime request form', () => {
     h.api.answer('setLembur', JSON.stringify({ message: 'Berhasil disimpan' }));
     const page = await filled();
     expect(page.values().selesai_lembur).toBe('2026-03-05T18:30:00.000Z');
-    const ask = vi.spyOn(h.reference, 'ask');
     await page.addRequestFormLembur();
-    expect(ask).not.toHaveBeenCalled();
+    expect(h.dialogs.asked).toEqual([]);
     const [body, images] = h.api.last('setLembur') ?? [];
     expect(body).toEqual({
       nip: 'EMP001',
@@ -220,7 +219,7 @@ describe('overtime request form', () => {
       input_by: 'budi@velmora.co.id',
     });
     expect(images).toEqual([]);
-    expect(h.reference.alerts).toEqual([['Berhasil', 'Berhasil disimpan']]);
+    expect(h.dialogs.alerts).toEqual([['Berhasil', 'Berhasil disimpan']]);
     expect(h.nav.pops).toBe(1);
   });
 
@@ -232,7 +231,7 @@ describe('overtime request form', () => {
     h.api.answer('setLembur', answer);
     const page = await filled();
     await page.addRequestFormLembur();
-    expect(h.reference.alerts).toEqual([alert]);
+    expect(h.dialogs.alerts).toEqual([alert]);
     expect(h.nav.pops).toBe(0);
     expect(page.values().keterangan).toBe('Closing');
   });

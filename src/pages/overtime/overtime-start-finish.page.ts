@@ -23,6 +23,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
+import { reportFailure } from '../../providers/failure';
 import { SessionStore } from '../../providers/session-store';
 import { ReferenceService } from '../../providers/reference.service';
 import { NavService } from '../../providers/nav.service';
@@ -228,17 +229,14 @@ export class AddLemburRequestMapPage implements OnInit, OnDestroy {
   async punchInOut(mode: OvertimeMode): Promise<void> {
     if (this.sender.busy || this.destroyed) return;
     // A fresh fix is asked for; the checks do not wait for it.
-    this.position.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000 }).then(
-      (fix) => {
-        const lat = fix?.coords?.latitude;
-        const lng = fix?.coords?.longitude;
-        if (!this.destroyed && typeof lat === 'number' && lat !== 0 && Number.isFinite(lat)) {
-          this.map.lat.set(lat);
-          this.map.lng.set(typeof lng === 'number' && Number.isFinite(lng) ? lng : 0);
-        }
-      },
-      () => undefined,
-    );
+    this.position.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000 }).then((fix) => {
+      const lat = fix?.coords?.latitude;
+      const lng = fix?.coords?.longitude;
+      if (!this.destroyed && typeof lat === 'number' && lat !== 0 && Number.isFinite(lat)) {
+        this.map.lat.set(lat);
+        this.map.lng.set(typeof lng === 'number' && Number.isFinite(lng) ? lng : 0);
+      }
+    }, reportFailure('overtime start and finish: position fix'));
     const question =
       mode === 'IN'
         ? { title: 'Mulai Lembur', question: 'Apakah Anda Ingin Memulai Lembur?' }

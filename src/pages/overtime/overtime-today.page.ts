@@ -14,6 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { add, list } from 'ionicons/icons';
 import { ApiService } from '../../providers/api.service';
+import { reportFailure } from '../../providers/failure';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
 import { Events } from '../../providers/events.service';
@@ -135,17 +136,12 @@ export class AddLemburRequestPage implements OnInit, OnDestroy {
   }
 
   loadToday(): void {
-    this.api.getListLemburHariIni().then(
-      (body) => {
-        const answer = parseJson<unknown>(body);
-        if (answer === null) return;
-        const success = isRecord(answer) ? answer['success'] : undefined;
-        this.list_lembur_aktif.set(
-          Array.isArray(success) ? success.filter((r): r is OvertimeRecord => isRecord(r)) : [],
-        );
-      },
-      (err: unknown) => console.error('Lembur hari ini', err),
-    );
+    this.api.getListLemburHariIni().then((body) => {
+      const answer = parseJson<unknown>(body);
+      if (answer === null) return;
+      const success = isRecord(answer) ? answer['success'] : undefined;
+      this.list_lembur_aktif.set(Array.isArray(success) ? success.filter((r): r is OvertimeRecord => isRecord(r)) : []);
+    }, reportFailure("today's overtime: api.getListLemburHariIni"));
   }
 
   private refreshTypes(): void {

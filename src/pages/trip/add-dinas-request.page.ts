@@ -23,7 +23,7 @@ import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
 import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
-import { SessionStore } from '../../providers/session-store';
+import { SessionStore, type StoreKey } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
 import { isRecord, parseJson } from '../../providers/answer';
 import { createAttachmentPicker } from '../kit/attachment-picker';
@@ -61,7 +61,7 @@ type Segment = 'dinas' | 'biaya' | 'rencana' | 'satlement';
 type LookupList = 'tujuanDinas' | 'cakupanDinas' | 'listTransport' | 'listLTujuan' | 'lisBYBRT' | 'listNginap';
 
 /** The six lookups of the form in the order they are asked for, with their cache keys. */
-const LOOKUPS: readonly { code: string; key: string; list: LookupList }[] = [
+const LOOKUPS: readonly { code: string; key: StoreKey; list: LookupList }[] = [
   { code: 'TJDNS', key: 'tjdns', list: 'tujuanDinas' },
   { code: 'CKPDNS', key: 'ckpdns', list: 'cakupanDinas' },
   { code: 'MTRANS', key: 'lstransport', list: 'listTransport' },

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../providers/events.service';
-import { Harness, build, settle, setUp } from '../approval/testing';
+import { build, settle, setUpTestBed, type Harness } from '../../testing';
 import { AddDinasRequestPage, TRIP_SEND_FAILED, TRIP_SETUP_FAILED } from './add-dinas-request.page';
 import { AddDinasRequesPage, ESTIMATE_FAILED } from './add-dinas-estimate.page';
 
@@ -16,7 +16,7 @@ const LOOKUPS: Record<string, unknown[]> = {
 describe('business-trip form', () => {
   let h: Harness;
   beforeEach(async () => {
-    h = setUp();
+    h = await setUpTestBed();
     h.api.answer('getLookup', async (code: unknown) => JSON.stringify(LOOKUPS[String(code)] ?? []));
     await h.store.set('nip_id', 'EMP001');
     await h.store.set('corp_id', 'VLM');
@@ -103,7 +103,7 @@ describe('business-trip form', () => {
     ]);
     expect(plans).toEqual([expect.objectContaining({ tanggal: '2026-05-11', coderandom: page.rndmCode })]);
     expect(images).toEqual([]);
-    expect(h.reference.alerts).toEqual([['Berhasil', 'Dinas tersimpan']]);
+    expect(h.dialogs.alerts).toEqual([['Berhasil', 'Dinas tersimpan']]);
     expect(reloads.length).toBe(1);
     expect(h.nav.pops).toBe(1);
   });
@@ -117,7 +117,7 @@ describe('business-trip form', () => {
     const before = h.api.count('getAppSetupData');
     await page.addRequestForm();
     expect(h.api.count('getAppSetupData')).toBe(before + 1);
-    expect(h.reference.alerts).toEqual([['Gagal', TRIP_SETUP_FAILED]]);
+    expect(h.dialogs.alerts).toEqual([['Gagal', TRIP_SETUP_FAILED]]);
     expect(h.api.count('setDinas')).toBe(0);
   });
 
@@ -125,7 +125,7 @@ describe('business-trip form', () => {
     const page = await complete(new Error('offline'));
     h.api.answer('getAppSetupData', JSON.stringify({ success: { DinasBiaya: 'Y', DinasRencana: 'Y' } }));
     await page.addRequestForm();
-    expect(h.reference.alerts).toEqual([['Gagal', 'Harap Isi Biaya Dinas.']]);
+    expect(h.dialogs.alerts).toEqual([['Gagal', 'Harap Isi Biaya Dinas.']]);
     expect(h.api.count('setDinas')).toBe(0);
   });
 
@@ -138,7 +138,7 @@ describe('business-trip form', () => {
     const page = await complete();
     const code = page.rndmCode;
     await page.addRequestForm();
-    expect(h.reference.alerts).toEqual([alert]);
+    expect(h.dialogs.alerts).toEqual([alert]);
     expect(h.nav.pops).toBe(0);
     expect(page.header()).toMatchObject({ keperluan_dinas: 'Audit cabang', coderandom: code });
     h.api.answer('setDinas', JSON.stringify({ message: 'ok' }));
@@ -157,8 +157,8 @@ describe('business-trip form', () => {
 
 describe('separate estimate form', () => {
   let h: Harness;
-  beforeEach(() => {
-    h = setUp();
+  beforeEach(async () => {
+    h = await setUpTestBed();
     h.api.answer('getLookup', '[]');
   });
   afterEach(() => TestBed.resetTestingModule());
@@ -188,11 +188,11 @@ describe('separate estimate form', () => {
     for (const k of ['biaya_uang_makan', 'biaya_uang_saku', 'biaya_lain'] as const) page.setNilaiTotal(k, '1000');
     h.api.answer('setEstimasiDinas', new Error('offline'));
     await page.addRequestForm();
-    expect(h.reference.alerts).toEqual([['Gagal', ESTIMATE_FAILED]]);
+    expect(h.dialogs.alerts).toEqual([['Gagal', ESTIMATE_FAILED]]);
     expect(h.nav.pops).toBe(0);
     h.api.answer('setEstimasiDinas', '{}');
     await page.addRequestForm();
-    expect(h.reference.alerts.at(-1)).toEqual(['Berhasil', 'Pengajuan Estimasi Dinas Berhasil Dikirim']);
+    expect(h.dialogs.alerts.at(-1)).toEqual(['Berhasil', 'Pengajuan Estimasi Dinas Berhasil Dikirim']);
     expect(h.nav.pops).toBe(1);
   });
 });

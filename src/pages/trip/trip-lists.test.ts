@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Harness, build, settle, setUp } from '../approval/testing';
+import { build, settle, setUpTestBed, type Harness } from '../../testing';
 import { DinasRequestDetailPage, DinasRequestFilterModal, DinasRequestPage } from './trip-lists';
 import { TRIP_URLS } from './urls';
 
@@ -26,8 +26,8 @@ const TRIPS = [
 describe('business-trip request list', () => {
   let h: Harness;
   const dismiss = vi.fn(() => Promise.resolve(true));
-  beforeEach(() => {
-    h = setUp([{ provide: ModalController, useValue: { create: vi.fn(), dismiss } }]);
+  beforeEach(async () => {
+    h = await setUpTestBed({ providers: [{ provide: ModalController, useValue: { create: vi.fn(), dismiss } }] });
   });
   afterEach(() => TestBed.resetTestingModule());
 
@@ -76,12 +76,14 @@ describe('business-trip request list', () => {
 
 describe('business-trip request detail', () => {
   let h: Harness;
-  beforeEach(() => (h = setUp()));
+  beforeEach(async () => {
+    h = await setUpTestBed();
+  });
   afterEach(() => TestBed.resetTestingModule());
 
   it('shows destination then scope and asks for the approval line of the trip', async () => {
     const record = { ...TRIPS[0], tujuan_dinas_desc: 'Dinas Dalam Negeri', keperluan_dinas: 'Audit' };
-    h.nav.params = { leave: record };
+    h.nav.handed = { leave: record };
     h.api.answer('getLineApproval', JSON.stringify({ success: [{ nama: 'Siti', status: 'Tunda' }] }));
     const page = build(DinasRequestDetailPage);
     page.ngOnInit();

@@ -2,6 +2,7 @@
  * The employee's own business-trip requests: the kit's own-request list over the trip call and cards (each
  * load also refreshes the destination and scope caches), and the kit's detail screen of one trip.
  */
+import { reportFailure } from '../../providers/failure';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   OWN_REQUEST_LIST_IMPORTS,
@@ -81,10 +82,9 @@ export class DinasRequestPage extends OwnRequestListScreen {
       ['TJDNS', 'tjdns'],
       ['CKPDNS', 'ckpdns'],
     ] as const) {
-      this.api.getLookup(code).then(
-        (body) => this.cacheList(key, body),
-        () => undefined,
-      );
+      this.api
+        .getLookup(code)
+        .then((body) => this.cacheList(key, body), reportFailure(`trip list: api.getLookup ${code}`));
     }
   }
 }

@@ -5,6 +5,7 @@
  *   <trip-cost-segment [costs]="costs" [header]="headerPicks()" [level]="positionLevel" />
  *   <trip-plan-segment [plan]="plan" [min]="minDate" [max]="maxDate" />
  */
+import { reportFailure } from '../../providers/failure';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -174,10 +175,12 @@ export class TripCostSegment {
     if (kind === null) return;
     const costs = this.costs();
     // Every answer replaces the options as it arrives; a failed or unreadable one leaves them.
-    this.api.getlistMasterSetupDinas(kind, this.level()).then(
-      (body) => costs.setOptions(parseJson<unknown>(body)),
-      () => undefined,
-    );
+    this.api
+      .getlistMasterSetupDinas(kind, this.level())
+      .then(
+        (body) => costs.setOptions(parseJson<unknown>(body)),
+        reportFailure('trip cost estimate: api.getlistMasterSetupDinas'),
+      );
   }
 
   changePilihanBiaya(id: unknown): void {
