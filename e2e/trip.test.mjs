@@ -135,6 +135,12 @@ test('a trip with two cost lines and a plan line goes out with its exact body', 
   await form.waitFor({ state: 'detached' });
 
   const store = await readStore(page);
+  // The cost options come for the kind picked and the stored profile's position level.
+  assert.deepEqual(lastBody('getlistMasterSetupDinas'), {
+    jenis_biaya: '0',
+    corp_id: store.corp_id,
+    level_posisi: JSON.parse(store.profile).kary_level_posisi,
+  });
   const sent = lastBody('setDinas');
   assert.match(sent.tgl_request, ISO);
   assert.ok(Number.isInteger(sent.coderandom) && sent.coderandom >= 10000000 && sent.coderandom < 20000000);

@@ -23,6 +23,8 @@ export interface EmployeeProfile {
   status_ubah_jam?: unknown;
   selfieIstirahat?: unknown;
   show_contact_pegawai?: unknown;
+  /** The position level that picks the business-trip cost options. */
+  kary_level_posisi?: unknown;
   [field: string]: unknown;
 }
 

@@ -226,7 +226,7 @@ const LOOKUPS: readonly { code: string; key: StoreKey; list: LookupList }[] = [
           </div>
         }
         @case ('biaya') {
-          <trip-cost-segment [costs]="costs" [header]="headerPicks()" [level]="positionLevel()" />
+          <trip-cost-segment [costs]="costs" [header]="headerPicks()" />
         }
         @case ('rencana') {
           <trip-plan-segment [plan]="plan" [min]="minDate" [max]="maxDate" />
@@ -292,11 +292,6 @@ export class AddDinasRequestPage implements OnInit {
     departure: lookupEntry(this.lists.lisBYBRT(), this.header().statusberangkat),
     destination: lookupEntry(this.lists.listLTujuan(), this.header().lokasitujuan),
   }));
-  readonly positionLevel = computed(() => {
-    this.store.revision();
-    const profile = this.store.getJson<unknown>('profile');
-    return isRecord(profile) ? profile['kary_level_posisi'] : undefined;
-  });
 
   constructor() {
     addIcons({ list });

@@ -2,7 +2,7 @@
  * The "Estimasi" and "Rencana" segments of the business-trip form. Each shows the state object the form
  * owns, so switching segments never loses an entry.
  *
- *   <trip-cost-segment [costs]="costs" [header]="headerPicks()" [level]="positionLevel" />
+ *   <trip-cost-segment [costs]="costs" [header]="headerPicks()" />
  *   <trip-plan-segment [plan]="plan" [min]="minDate" [max]="maxDate" />
  */
 import { reportFailure } from '../../providers/failure';
@@ -20,7 +20,8 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
-import { parseJson } from '../../providers/answer';
+import { parseJson, storedProfile } from '../../providers/answer';
+import { SessionStore } from '../../providers/session-store';
 import { AmountFieldDirective } from '../kit/amount-field';
 import { DateField } from '../kit/date-field';
 import { displayNumber } from '../kit/format';
@@ -157,9 +158,9 @@ const SEGMENT_STYLES = `
 export class TripCostSegment {
   private readonly api = inject(ApiService);
   private readonly reference = inject(ReferenceService);
+  private readonly store = inject(SessionStore);
   readonly costs = input.required<CostEstimate>();
   readonly header = input.required<HeaderPicks>();
-  readonly level = input<unknown>(undefined);
   readonly kinds = COST_KINDS;
 
   optionValue(id: unknown): string | null {
@@ -175,8 +176,9 @@ export class TripCostSegment {
     if (kind === null) return;
     const costs = this.costs();
     // Every answer replaces the options as it arrives; a failed or unreadable one leaves them.
+    // The position level is read from the stored profile at each pick.
     this.api
-      .getlistMasterSetupDinas(kind, this.level())
+      .getlistMasterSetupDinas(kind, storedProfile(this.store)?.kary_level_posisi)
       .then(
         (body) => costs.setOptions(parseJson<unknown>(body)),
         reportFailure('trip cost estimate: api.getlistMasterSetupDinas'),
