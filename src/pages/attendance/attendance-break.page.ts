@@ -27,7 +27,7 @@ import { CameraService } from '../../platform/camera';
 import { displayDate } from '../kit/format';
 import { SELFIE_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
 import { createPositionMapPanel } from '../kit/position-map-panel';
-import { LocateIcon } from '../kit/kit-views';
+import { LocateIcon, SelfieFrame } from '../kit/kit-views';
 import { buildBreakRequest } from './attendance-rules';
 import { SecondClock } from '../kit/clock';
 
@@ -38,7 +38,7 @@ function present(value: unknown): boolean {
 @Component({
   selector: 'page-attendance-break',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, LocateIcon],
+  imports: [SelfieFrame, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, LocateIcon],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -50,20 +50,7 @@ function present(value: unknown): boolean {
     <ion-content>
       <div #mapArea class="break-map" data-testid="break-map"></div>
       @if (!ended) {
-        <div
-          class="break-selfie"
-          role="button"
-          tabindex="0"
-          data-testid="selfie"
-          (click)="takePhoto('camera')"
-          (keydown.enter)="takePhoto('camera')"
-        >
-          @if (base64Image()) {
-            <img [src]="base64Image()" alt="Foto Selfie" data-testid="selfie-picture" />
-          } @else {
-            <span class="break-selfie-empty">Foto Selfie</span>
-          }
-        </div>
+        <kit-selfie-frame [picture]="base64Image()" (tap)="takePhoto('camera')" />
       }
       <div class="break-send">
         @if (!started) {
@@ -99,27 +86,6 @@ function present(value: unknown): boolean {
       height: 240px;
       width: 100%;
       background: #e8eef2;
-    }
-    .break-selfie {
-      margin: 12px auto;
-      width: 150px;
-      height: 150px;
-      border: 1px dashed #9ab;
-      border-radius: 8px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      overflow: hidden;
-      cursor: pointer;
-    }
-    .break-selfie img {
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-    }
-    .break-selfie-empty {
-      color: #678;
-      font-size: 13px;
     }
     .break-send {
       padding: 8px 16px;

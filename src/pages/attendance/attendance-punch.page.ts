@@ -31,7 +31,7 @@ import { CameraService } from '../../platform/camera';
 import { displayDate, displayNumber } from '../kit/format';
 import { SELFIE_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
 import { createPositionMapPanel } from '../kit/position-map-panel';
-import { FakeGpsNotice, LocateIcon } from '../kit/kit-views';
+import { FakeGpsNotice, LocateIcon, SelfieFrame } from '../kit/kit-views';
 import {
   AttendanceMark,
   buildPunchRequest,
@@ -77,6 +77,7 @@ function text(value: unknown): string {
   selector: 'page-attendance-punch',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SelfieFrame,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -118,20 +119,7 @@ function text(value: unknown): string {
         </div>
       }
       <div #mapArea class="punch-map" data-testid="punch-map"></div>
-      <div
-        class="punch-selfie"
-        role="button"
-        tabindex="0"
-        data-testid="selfie"
-        (click)="takePhoto('camera')"
-        (keydown.enter)="takePhoto('camera')"
-      >
-        @if (base64Image()) {
-          <img [src]="base64Image()" alt="Foto Selfie" data-testid="selfie-picture" />
-        } @else {
-          <span class="punch-selfie-empty">Foto Selfie</span>
-        }
-      </div>
+      <kit-selfie-frame [picture]="base64Image()" (tap)="takePhoto('camera')" />
       @if (inOut === 'IN' && statusTerlambat()) {
         <div class="punch-field" data-testid="late-reason">
           <div class="punch-label">Alasan Terlambat <small>(* Maks 100 Karakter)</small></div>
@@ -207,27 +195,6 @@ function text(value: unknown): string {
     .punch-label {
       font-weight: 600;
       font-size: 14px;
-    }
-    .punch-selfie {
-      margin: 12px auto;
-      width: 150px;
-      height: 150px;
-      border: 1px dashed #9ab;
-      border-radius: 8px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      overflow: hidden;
-      cursor: pointer;
-    }
-    .punch-selfie img {
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-    }
-    .punch-selfie-empty {
-      color: #678;
-      font-size: 13px;
     }
     .punch-send {
       padding: 8px 16px;

@@ -7,6 +7,7 @@
  *   <kit-no-data />                                                        the empty-list picture
  *   <kit-fake-gps-notice />                                                the notice against fake-position apps
  *   <kit-locate-icon [on]="gpsStatus()" (tap)="onButtonClick()" />        green / red locate icon for headers
+ *   <kit-selfie-frame [picture]="base64Image()" (tap)="takePhoto()" />    the selfie frame of the position screens
  */
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -138,5 +139,52 @@ export class FakeGpsNotice {}
 })
 export class LocateIcon {
   readonly on = input(false);
+  readonly tap = output<void>();
+}
+
+/** The selfie frame of the punch, break and overtime screens: the picture (or the caption) and a tap to take one. */
+@Component({
+  selector: 'kit-selfie-frame',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<div
+    class="kit-selfie"
+    role="button"
+    tabindex="0"
+    data-testid="selfie"
+    (click)="tap.emit()"
+    (keydown.enter)="tap.emit()"
+  >
+    @if (picture()) {
+      <img [src]="picture()" alt="Foto Selfie" data-testid="selfie-picture" />
+    } @else {
+      <span class="kit-selfie-empty">Foto Selfie</span>
+    }
+  </div>`,
+  styles: `
+    .kit-selfie {
+      margin: 12px auto;
+      width: 150px;
+      height: 150px;
+      border: 1px dashed #9ab;
+      border-radius: 8px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      overflow: hidden;
+      cursor: pointer;
+    }
+    .kit-selfie img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .kit-selfie-empty {
+      color: #678;
+      font-size: 13px;
+    }
+  `,
+})
+export class SelfieFrame {
+  readonly picture = input<string | null | undefined>('');
   readonly tap = output<void>();
 }

@@ -33,7 +33,7 @@ import { PositionService } from '../../platform/position';
 import { displayDate } from '../kit/format';
 import { SELFIE_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
 import { createPositionMapPanel } from '../kit/position-map-panel';
-import { FakeGpsNotice } from '../kit/kit-views';
+import { FakeGpsNotice, SelfieFrame } from '../kit/kit-views';
 import {
   FINISH_FAILED,
   NO_POSITION_TEXT,
@@ -52,6 +52,7 @@ import { SecondClock } from '../kit/clock';
   selector: 'page-add-lembur-request-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SelfieFrame,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -72,20 +73,7 @@ import { SecondClock } from '../kit/clock';
     </ion-header>
     <ion-content>
       <div #mapArea class="ot-map" data-testid="overtime-map"></div>
-      <div
-        class="ot-selfie"
-        role="button"
-        tabindex="0"
-        data-testid="selfie"
-        (click)="takePhoto()"
-        (keydown.enter)="takePhoto()"
-      >
-        @if (base64Image()) {
-          <img [src]="base64Image()" alt="Foto Selfie" data-testid="selfie-picture" />
-        } @else {
-          <span class="ot-selfie-empty">Foto Selfie</span>
-        }
-      </div>
+      <kit-selfie-frame [picture]="base64Image()" (tap)="takePhoto()" />
       @if (inOut === 'OUT') {
         <ion-item lines="full">
           <ion-textarea
@@ -130,27 +118,6 @@ import { SecondClock } from '../kit/clock';
       min-height: 180px;
       width: 100%;
       background: #e8eef2;
-    }
-    .ot-selfie {
-      margin: 12px auto;
-      width: 150px;
-      height: 150px;
-      border: 1px dashed #9ab;
-      border-radius: 8px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      overflow: hidden;
-      cursor: pointer;
-    }
-    .ot-selfie img {
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-    }
-    .ot-selfie-empty {
-      color: #678;
-      font-size: 13px;
     }
     .ot-send {
       padding: 8px 16px;
