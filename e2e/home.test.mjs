@@ -247,9 +247,33 @@ test("the calendar shows the current month with today marked and lists today's e
     await cal.locator('[data-testid="month-title"]').innerText(),
     `${MONTHS[today.m % 12]} ${today.y + (today.m === 12 ? 1 : 0)}`,
   );
-  assert.equal(await cal.locator('[data-testid="calendar-entry"]').count(), 1);
+  // The same day number stays marked in the new month, and its list is that month's day: nothing falls there.
+  await cal.locator('.day-list', { hasText: 'Tidak Ada Data' }).waitFor();
+  assert.equal(await cal.locator('[data-testid="calendar-entry"]').count(), 0);
+  await cal.locator('[data-testid="month-prev"]').click();
+  await cal.locator('[data-testid="calendar-entry"]', { hasText: 'Dewi Lestari' }).waitFor();
   await cal.locator('[data-testid="cell-own"]').first().click();
   await cal.locator('.day-list', { hasText: 'Tidak Ada Data' }).waitFor();
+});
+
+/** Icon names the shown screens use (icons and refreshers) that no registration knows. */
+async function unregisteredIcons(page) {
+  return page.evaluate(() => {
+    const known = window.Ionicons?.map ?? new Map();
+    const names = new Set();
+    for (const el of document.querySelectorAll('ion-icon[name]')) names.add(el.getAttribute('name'));
+    for (const el of document.querySelectorAll('ion-refresher-content')) names.add(el.pullingIcon);
+    return [...names].filter((n) => n && !known.has(n));
+  });
+}
+
+test("the icons of the home screen and the calendar are known from the start, the refreshers' included", async () => {
+  const page = await homeOf(DEMO.noMenu);
+  await waitForHome(page);
+  assert.deepEqual(await unregisteredIcons(page), []);
+  await home(page).locator('[data-testid="menu-tile"]', { hasText: 'Kalender' }).click();
+  await page.locator('page-calendar [data-testid="month-title"]').waitFor();
+  assert.deepEqual(await unregisteredIcons(page), []);
 });
 
 test('a missing profile ends the session inside the home tab; the next sign-in makes the shell the app root', async () => {

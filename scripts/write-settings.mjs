@@ -21,6 +21,7 @@ const OVERRIDES = {
   bpstStoreAndroid: 'BPST_STORE_ANDROID',
   bpstStoreIos: 'BPST_STORE_IOS',
   markerStorageUrl: 'MARKER_STORAGE_URL',
+  callTimeoutMs: 'CALL_TIMEOUT_MS',
 };
 
 export function settingsFromEnv(env = process.env, fallbackEnv = 'production') {
@@ -31,6 +32,13 @@ export function settingsFromEnv(env = process.env, fallbackEnv = 'production') {
   const out = { env: appEnv };
   for (const [name, variable] of Object.entries(OVERRIDES)) {
     if (env[variable]) out[name] = env[variable];
+  }
+  if ('callTimeoutMs' in out) {
+    const ms = Number(out.callTimeoutMs);
+    if (!Number.isInteger(ms) || ms <= 0) {
+      throw new Error(`CALL_TIMEOUT_MS must be a whole number of milliseconds above 0: ${out.callTimeoutMs}`);
+    }
+    out.callTimeoutMs = ms;
   }
   const url = out.backendUrl;
   if (appEnv === 'production') {

@@ -1,10 +1,16 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { FAMILY_MANIFESTS } from '../pages/family-manifest';
 import { FAMILIES, routes } from './app.routes';
+import { registerAppIcons } from './icons';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,5 +28,6 @@ export const appConfig: ApplicationConfig = {
     }),
     provideRouter(routes),
     { provide: FAMILY_MANIFESTS, useValue: FAMILIES },
+    provideAppInitializer(registerAppIcons),
   ],
 };

@@ -1,4 +1,4 @@
-import { isHttpsAllowed } from './settings';
+import { SETTINGS, isHttpsAllowed, positiveMs } from './settings';
 
 describe('isHttpsAllowed', () => {
   it.each([
@@ -14,5 +14,25 @@ describe('isHttpsAllowed', () => {
     [null, true, false],
   ])('%s (loopback allowed: %s) -> %s', (url, loopback, expected) => {
     expect(isHttpsAllowed(url, loopback)).toBe(expected);
+  });
+});
+
+describe('call time limit', () => {
+  it('is 30 s unless the build sets another', () => {
+    // The unit-test build sets none.
+    expect(SETTINGS.callTimeoutMs).toBe(30000);
+  });
+
+  it.each([
+    ['5000', 5000],
+    [250, 250],
+    ['0', undefined],
+    ['-1', undefined],
+    ['1.5', undefined],
+    ['soon', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j as a limit -> %j', (value, ms) => {
+    expect(positiveMs(value)).toBe(ms);
   });
 });

@@ -19,10 +19,18 @@ const defaults = {
   bpstStoreAndroid: 'market://details?id=com.bpst.learning',
   bpstStoreIos: 'https://apps.apple.com/app/id0000000001',
   markerStorageUrl: 'https://storage.velmora.co.id/marker/',
+  /** How long a back-end call waits for its answer before it fails as a dropped connection does. */
+  callTimeoutMs: 30000,
 };
 
 type BuildEnv = Partial<typeof defaults> & { env?: 'production' | 'test' | 'development' };
 const env = buildEnv as BuildEnv;
+
+/** A time limit as a whole number of milliseconds above 0, else none (the default then holds). */
+export function positiveMs(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : undefined;
+}
 
 const production = (env.env ?? 'development') === 'production';
 
@@ -30,11 +38,16 @@ const production = (env.env ?? 'development') === 'production';
  * Outside production the browser tests point the app at their own stand-in back end (a loopback address
  * on a port chosen per run). A production build never reads this.
  */
-function testBackendOverride(): { backendUrl?: string } {
+function testBackendOverride(): { backendUrl?: string; callTimeoutMs?: number } {
   if (production) return {};
   try {
+    const out: { backendUrl?: string; callTimeoutMs?: number } = {};
     const url = globalThis.localStorage?.getItem('ess.test.backendUrl');
-    return url && /^http:\/\/127\.0\.0\.1:\d+\/$/.test(url) ? { backendUrl: url } : {};
+    if (url && /^http:\/\/127\.0\.0\.1:\d+\/$/.test(url)) out.backendUrl = url;
+    // A browser test of a held answer shortens the call time limit instead of waiting half a minute.
+    const limit = positiveMs(globalThis.localStorage?.getItem('ess.test.callTimeoutMs'));
+    if (limit !== undefined) out.callTimeoutMs = limit;
+    return out;
   } catch {
     return {};
   }
@@ -43,6 +56,7 @@ function testBackendOverride(): { backendUrl?: string } {
 export const SETTINGS = Object.freeze({
   ...defaults,
   ...env,
+  callTimeoutMs: positiveMs(env.callTimeoutMs) ?? defaults.callTimeoutMs,
   ...testBackendOverride(),
   production,
   /** Development and test builds treat loopback addresses as https so the stand-in can serve plain http. */

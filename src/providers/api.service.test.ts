@@ -645,6 +645,36 @@ describe('ApiService requests', () => {
     expect((err as HttpErrorResponse).message).toContain('502');
   });
 
+  describe('time limit', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('an answer that never comes fails at the limit as a dropped connection does, and the request is dropped', async () => {
+      vi.useFakeTimers();
+      const { api, http } = await setUp();
+      expect(api.callTimeoutMs).toBe(SETTINGS.callTimeoutMs);
+      const answer = api.setApproval({ kode_req: 'E5' }).catch((e: unknown) => e);
+      const req = sent(http, 'api/v2/prosesApproved');
+      await vi.advanceTimersByTimeAsync(api.callTimeoutMs - 1);
+      expect(req.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const err = await answer;
+      expect(err).toBeInstanceOf(HttpErrorResponse);
+      expect((err as HttpErrorResponse).status).toBe(0);
+      expect((err as HttpErrorResponse).url).toBe(SETTINGS.backendUrl + 'api/v2/prosesApproved');
+      expect(req.cancelled).toBe(true);
+    });
+
+    it('an answer inside the limit is handed over as it came', async () => {
+      vi.useFakeTimers();
+      const { api, http } = await setUp();
+      const answer = api.getProfile();
+      await vi.advanceTimersByTimeAsync(api.callTimeoutMs - 1);
+      sent(http, 'api/v2/getProfileAkunMobile').flush('[{"nip":"N7"}]');
+      await expect(answer).resolves.toBe('[{"nip":"N7"}]');
+      await vi.advanceTimersByTimeAsync(api.callTimeoutMs);
+    });
+  });
+
   it('hands an HTML or malformed answer over unparsed', async () => {
     const { api, http } = await setUp();
     const answer = api.getRiwayatKunjunganByFilter(FROM, TO);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { firstValueFrom } from 'rxjs';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { firstValueFrom, throwError, timeout } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import { SessionStore } from './session-store';
 import { base64Bytes, credentialText } from './base64';
@@ -105,6 +105,14 @@ export function internationalMobile(number: unknown): string | null {
   return text;
 }
 
+/**
+ * What a call that outlived its time limit fails with: the same failure a dropped connection gives
+ * (status 0), so every screen takes the failure path it already has for a lost network.
+ */
+export function timedOutFailure(url: string): HttpErrorResponse {
+  return new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url, error: null });
+}
+
 type Body = Record<string, unknown>;
 type Attachments = readonly unknown[] | null | undefined;
 
@@ -131,6 +139,8 @@ export class ApiService {
   private readonly store = inject(SessionStore);
 
   readonly url: string = SETTINGS.backendUrl;
+  /** How long a call may wait for its answer. */
+  readonly callTimeoutMs: number = SETTINGS.callTimeoutMs;
   private headers: HttpHeaders;
   private options: { headers: HttpHeaders };
 
@@ -167,8 +177,13 @@ export class ApiService {
   private call(path: string, variant: HeaderVariant | 'last', body: () => unknown): Promise<string> {
     if (variant !== 'last') this.useHeaders(variant);
     const payload = body();
+    const url = this.url + path;
+    // An answer that never comes must not hold an overlay up or report success much later: past the
+    // limit the request is dropped (the subscription ends, so the HTTP client aborts it).
     return firstValueFrom(
-      this.http.post(this.url + path, payload, { headers: this.options.headers, responseType: 'text' }),
+      this.http
+        .post(url, payload, { headers: this.options.headers, responseType: 'text' })
+        .pipe(timeout({ first: this.callTimeoutMs, with: () => throwError(() => timedOutFailure(url)) })),
     );
   }
 

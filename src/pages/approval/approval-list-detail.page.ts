@@ -9,8 +9,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { download } from 'ionicons/icons';
 import { isHttpsAllowed } from '../../config/settings';
 import { ApiService } from '../../providers/api.service';
 import { isOk, isRecord, parseJson, successList } from '../../providers/answer';
@@ -208,7 +206,6 @@ export class ApprovalListDetailPage {
   readonly pictures = computed(() => pictureList(this.appList()));
 
   constructor() {
-    addIcons({ download });
     const given = this.nav.params<{ appListData?: unknown }>().appListData;
     this.appType = isRecord(given) ? (given as ApprovalItem) : {};
   }

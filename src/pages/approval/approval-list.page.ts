@@ -12,8 +12,6 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { ApiService } from '../../providers/api.service';
 import { isOk, isRecord, messageOf, parseJson, successList } from '../../providers/answer';
 import { Events } from '../../providers/events.service';
@@ -152,7 +150,6 @@ export class ApprovalListPage implements OnDestroy {
   }
 
   constructor() {
-    addIcons({ arrowBack });
     const given = this.nav.params<{ appType?: unknown }>().appType;
     this.appType = isRecord(given) ? (given as ApprovalTypeSummary) : ({ tipe: '' } as ApprovalTypeSummary);
     this.mode = this.appType.statusWaiting;

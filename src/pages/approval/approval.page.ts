@@ -12,8 +12,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
-import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline } from 'ionicons/icons';
 import { ApiService } from '../../providers/api.service';
 import { parseJson, successList } from '../../providers/answer';
 import { Events } from '../../providers/events.service';
@@ -126,7 +124,6 @@ export class ApprovalPage implements OnInit, OnDestroy {
   private readonly refresher = new PullRefresher();
 
   constructor() {
-    addIcons({ chevronDownCircleOutline });
     this.listenEvents();
   }
 

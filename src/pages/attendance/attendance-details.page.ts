@@ -19,10 +19,6 @@ import { CancelRequestButton, NoDataPicture, RequestStatusLabel } from '../kit/k
 import { DateField } from '../kit/date-field';
 import { currentMonthRange, pickedDayUtc, recordType } from './attendance-rules';
 import { ATTENDANCE_URLS } from './manifest';
-import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline } from 'ionicons/icons';
-
-addIcons({ chevronDownCircleOutline });
 
 type AttendanceRecord = Record<string, unknown>;
 

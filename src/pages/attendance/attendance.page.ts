@@ -31,13 +31,9 @@ import {
   readMark,
 } from './attendance-rules';
 import { ATTENDANCE_URLS } from './manifest';
-import { addIcons } from 'ionicons';
-import { add, list, logInOutline, logOutOutline, qrCodeOutline, chevronDownCircleOutline } from 'ionicons/icons';
 import { SecondClock } from '../kit/clock';
 import { EmployeeProfile } from '../../providers/models';
 import { reportFailure } from '../../providers/failure';
-
-addIcons({ add, list, logInOutline, logOutOutline, qrCodeOutline, chevronDownCircleOutline });
 
 type AttendanceRecord = Record<string, unknown>;
 

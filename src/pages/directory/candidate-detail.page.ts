@@ -10,8 +10,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { logoWhatsapp } from 'ionicons/icons';
 import { isRecord } from '../../providers/answer';
 import { NavService } from '../../providers/nav.service';
 import { SessionStore } from '../../providers/session-store';
@@ -145,7 +143,6 @@ export class CandidateDetailPage {
   readonly birthDate: string;
 
   constructor() {
-    addIcons({ logoWhatsapp });
     const given = this.nav.params<{ employee?: unknown }>().employee;
     this.employee = isRecord(given) ? (given as DirectoryEmployee) : {};
     const profile = this.store.getJson<unknown>('profile');

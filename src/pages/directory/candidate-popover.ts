@@ -4,8 +4,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import { eye, logoWhatsapp } from 'ionicons/icons';
 import { reportFailure } from '../../providers/failure';
 
 /** The card menu of one colleague: view the detail or contact them. */
@@ -26,10 +24,6 @@ import { reportFailure } from '../../providers/failure';
 })
 export class CandidatePopover {
   private readonly popovers = inject(PopoverController);
-
-  constructor() {
-    addIcons({ eye, logoWhatsapp });
-  }
 
   close(result: 'view' | 'call'): void {
     this.popovers.dismiss(result).catch(reportFailure('candidate-popover: popovers.dismiss'));

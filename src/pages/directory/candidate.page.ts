@@ -21,8 +21,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline, logoWhatsapp } from 'ionicons/icons';
 import { ApiService } from '../../providers/api.service';
 import { isRecord, parseJson, successList } from '../../providers/answer';
 import { NavService } from '../../providers/nav.service';
@@ -276,7 +274,6 @@ export class CandidatePage implements OnDestroy {
   private readonly refresher = new PullRefresher();
 
   constructor() {
-    addIcons({ chevronDownCircleOutline, logoWhatsapp });
     this.groupList.set(this.readGroupList());
     const profile = this.store.getJson<unknown>('profile');
     this.dataProfile = isRecord(profile) ? (profile as ViewerFlags) : null;

@@ -6,8 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { calendarOutline, personOutline } from 'ionicons/icons';
 import { ApiService } from '../../providers/api.service';
 import { NavService } from '../../providers/nav.service';
 import { parseJson } from '../../providers/answer';
@@ -93,10 +91,6 @@ export class AnnounchmentDetailPage implements OnInit {
   readonly idDetail: unknown = this.nav.params<{ user?: unknown }>().user;
   readonly announchmentDetail = signal<Announcement | null>(null);
   readonly body = computed(() => announcementBody(this.announchmentDetail()));
-
-  constructor() {
-    addIcons({ 'calendar-outline': calendarOutline, 'person-outline': personOutline });
-  }
 
   ngOnInit(): void {
     this.api.getListPengumumanDetail(this.idDetail).then((body) => {

@@ -6,8 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { calendarOutline, personOutline } from 'ionicons/icons';
 import { ApiService } from '../../providers/api.service';
 import { NavService } from '../../providers/nav.service';
 import { parseJson } from '../../providers/answer';
@@ -98,10 +96,6 @@ export class AnnounchmentListPage implements OnInit {
 
   /** null until a list arrives (also when the call fails). */
   readonly listPengumuman = signal<Announcement[] | null>(null);
-
-  constructor() {
-    addIcons({ 'calendar-outline': calendarOutline, 'person-outline': personOutline });
-  }
 
   ngOnInit(): void {
     this.api.getListPengumumanAll().then((body) => {

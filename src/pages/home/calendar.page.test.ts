@@ -26,7 +26,7 @@ describe('CalendarPage', () => {
     for (let i = 0; i < 3; i++) await Promise.resolve();
   };
 
-  it("selects today's entries when they arrive, and keeps the selection across a month change", async () => {
+  it("selects today's entries when they arrive; a month change selects the marked day of the month shown", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 4, 17, 10, 0));
     const page = open();
@@ -54,12 +54,24 @@ describe('CalendarPage', () => {
     expect(page.checkEvent(18)).toBe(true);
     expect(page.checkEvent(19)).toBe(false);
 
+    // The list follows the marked day into the new month instead of keeping May's entries.
     page.goToLastMonth();
     expect([page.grid().monthName, page.grid().currentDate]).toEqual(['April', 999]);
-    expect([page.daySelected(), page.selectedEvent().map((e) => e.nama)]).toEqual([17, ['Dewi']]);
+    expect([page.daySelected(), page.selectedEvent().map((e) => e.nama)]).toEqual([17, ['Andi']]);
     expect(page.checkEvent(17)).toBe(true);
-    page.selectDate(17);
-    expect(page.selectedEvent().map((e) => e.nama)).toEqual(['Andi']);
+    page.goToNextMonth();
+    page.goToNextMonth();
+    expect([page.grid().monthName, page.daySelected(), page.isSelected()]).toEqual(['June', 17, false]);
+    page.goToLastMonth();
+    expect([page.grid().monthName, page.selectedEvent().map((e) => e.nama)]).toEqual(['May', ['Dewi']]);
+  });
+
+  it('a month change before any day was selected selects nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 17, 10, 0));
+    const page = open();
+    page.goToNextMonth();
+    expect([page.grid().monthName, page.daySelected(), page.isSelected()]).toEqual(['June', null, false]);
   });
 
   it("a late answer selects today's day number in the month shown then", async () => {

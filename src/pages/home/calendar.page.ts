@@ -8,8 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { ApiService } from '../../providers/api.service';
 import { parseJson } from '../../providers/answer';
 import { DEFAULT_PROFILE_PICTURE } from './home.rules';
@@ -240,10 +238,6 @@ export class CalendarPage implements OnDestroy {
   }
   private readonly refresher = new PullRefresher();
 
-  constructor() {
-    addIcons({ 'chevron-back-outline': chevronBackOutline, 'chevron-forward-outline': chevronForwardOutline });
-  }
-
   ionViewWillEnter(): void {
     this.eventList.set([]);
     this.date.set(new Date());
@@ -260,13 +254,19 @@ export class CalendarPage implements OnDestroy {
   }
 
   goToLastMonth(): void {
-    this.date.set(shiftMonth(this.date(), -1));
-    this.getDaysOfMonth();
+    this.showMonth(shiftMonth(this.date(), -1));
   }
 
   goToNextMonth(): void {
-    this.date.set(shiftMonth(this.date(), 1));
+    this.showMonth(shiftMonth(this.date(), 1));
+  }
+
+  /** The marked day keeps its number in the new month, so its list must be that month's day, not the old one. */
+  private showMonth(date: Date): void {
+    this.date.set(date);
     this.getDaysOfMonth();
+    const day = this.daySelected();
+    if (day !== null) this.selectDate(day);
   }
 
   loadEventThisMonth(): void {

@@ -13,8 +13,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
 import { SessionStore } from '../../providers/session-store';
 import { ReferenceService } from '../../providers/reference.service';
 import { NavService } from '../../providers/nav.service';
@@ -115,7 +113,6 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly refresher = new PullRefresher();
 
   constructor() {
-    addIcons({ 'calendar-outline': calendarOutline });
     for (const [key, value] of [
       ['primary_color', '#44bbec'],
       ['secondry_color', '#0163fc'],

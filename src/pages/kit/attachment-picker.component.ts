@@ -9,10 +9,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AttachmentPicker, attachmentRowLabel } from './attachment-picker';
-import { addIcons } from 'ionicons';
-import { closeCircle, addCircle } from 'ionicons/icons';
-
-addIcons({ closeCircle, addCircle });
 
 @Component({
   selector: 'kit-attachment-picker',

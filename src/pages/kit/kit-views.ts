@@ -13,10 +13,6 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { requestStatusLabel, type StatusLabel } from './status';
-import { addIcons } from 'ionicons';
-import { locate } from 'ionicons/icons';
-
-addIcons({ locate });
 
 @Component({
   selector: 'kit-status-label',

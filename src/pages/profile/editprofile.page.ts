@@ -15,8 +15,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { NavService } from '../../providers/nav.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
@@ -334,10 +332,6 @@ export class EditprofilePage {
   readonly tgl_lahir = signal<string>(SAMPLE.birthDate);
   readonly birthPickerOpen = signal(false);
   readonly primaryColor: string = this.store.get('primary_color') ?? '';
-
-  constructor() {
-    addIcons({ addCircleOutline, trashOutline });
-  }
 
   get education(): FormArray {
     return this.userForm.get('education') as FormArray;

@@ -12,8 +12,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
-import { addIcons } from 'ionicons';
-import { settingsOutline } from 'ionicons/icons';
 import { ApiService } from '../../providers/api.service';
 import { isRecord, parseJson, ProcessResult, processResult } from '../../providers/answer';
 import { NavService } from '../../providers/nav.service';
@@ -236,7 +234,6 @@ export class ProfilePage {
   }
 
   constructor() {
-    addIcons({ settingsOutline });
     this.dataProfile.set(this.readProfile());
     this.dataVersion = shown(this.store.has('versionApp') ? this.store.get('versionApp') : '');
     this.profileImage.set(headerPicture(this.dataProfile()));

@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { backspace } from 'ionicons/icons';
 import { SessionStore } from '../../providers/session-store';
 import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
@@ -172,7 +170,6 @@ export class FingerioPage implements OnInit {
   readonly busy = signal(false);
 
   constructor() {
-    addIcons({ backspace });
     this.fingerStatus = this.store.get('fingerStatus') === 'Y';
     this.setup = this.nav.params<FingerioParams>().setup === true;
   }

@@ -5,8 +5,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { SessionStore } from '../../providers/session-store';
 import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
@@ -141,10 +139,6 @@ export class LoginPage implements OnInit {
   readonly busy = signal(false);
   /** Read in the methods below so that the view follows the form's state (zoneless). */
   private readonly formState = formSignals(this.loginForm).changes;
-
-  constructor() {
-    addIcons({ eye, 'eye-off': eyeOff });
-  }
 
   formValid(): boolean {
     this.formState();

@@ -15,8 +15,6 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { addIcons } from 'ionicons';
-import { home, mail, people, personCircle } from 'ionicons/icons';
 import { SessionStore } from '../../providers/session-store';
 import { ApiService } from '../../providers/api.service';
 import { Events } from '../../providers/events.service';
@@ -71,10 +69,6 @@ export class TabsPage implements OnInit, OnDestroy {
     if (target?.closest?.('ion-tab-bar')) return;
     if (this.router.url.startsWith('/tabs/home')) this.reload();
   };
-
-  constructor() {
-    addIcons({ home, people, mail, 'person-circle': personCircle });
-  }
 
   ngOnInit(): void {
     this.reload();

@@ -24,8 +24,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { SessionStore } from '../../../providers/session-store';
 
@@ -79,10 +77,6 @@ export class SampleFilterHeader {
   readonly colour = input<string | null>(null);
   readonly side = input<'start' | 'end'>('end');
   readonly closed = output<void>();
-
-  constructor() {
-    addIcons({ close });
-  }
 }
 
 @Injectable({ providedIn: 'root' })
