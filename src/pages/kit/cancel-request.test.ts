@@ -71,6 +71,16 @@ describe('cancel routine', () => {
       JSON.stringify({ response: '500', message: 'Sudah diproses' }),
       'alert:Gagal|Sudah diproses|overlay=false',
     ],
+    [
+      'a refusal without a text',
+      JSON.stringify({ response: '500' }),
+      'alert:Gagal|Proses Pembatalan Gagal|overlay=false',
+    ],
+    [
+      'a refusal with an empty text',
+      JSON.stringify({ response: 0, message: '' }),
+      'alert:Gagal|Proses Pembatalan Gagal|overlay=false',
+    ],
     ['a failed call', new Error('down'), 'alert:Gagal|Proses Pembatalan Gagal|overlay=false'],
     ['an unreadable answer', '<html>', 'alert:Gagal|Proses Pembatalan Gagal|overlay=false'],
   ])('on %s shows "Gagal" and leaves the list open', async (_what, answer, alert) => {

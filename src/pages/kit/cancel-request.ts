@@ -14,7 +14,7 @@ import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
-import { parseJson, isOk } from '../../providers/answer';
+import { parseJson, isOk, messageOf } from '../../providers/answer';
 
 export type CancelTypeCode = 'ABSEN' | 'CUTI' | 'IZIN' | 'IZINLO' | 'LEMBUR' | 'DINAS' | 'KLAIM' | 'LOANS';
 
@@ -50,7 +50,8 @@ export class RequestCancel {
       await this.nav.pop();
       return true;
     }
-    this.reference.basicAlert('Gagal', message);
+    // A refusal without its own text still says what failed.
+    this.reference.basicAlert('Gagal', messageOf(answer, CANCEL_FAILED_TEXT));
     return false;
   }
 }

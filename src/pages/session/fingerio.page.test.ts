@@ -143,6 +143,28 @@ describe('FingerioPage unlock', () => {
     expect(dialogs.open).toBe(0);
   });
 
+  it.each([[[null]], [['N1']], [{ nip: 'N1' }]])(
+    'a profile answer %j whose first entry is no record stays on the lock with "Gagal"',
+    async (profile) => {
+      const { type, api, nav, reference, store } = await lock('111111');
+      api.answer('loginAIO', SIGNED_IN);
+      api.answer('getProfile', profile);
+      await type('111111');
+      expect(reference.alerts).toEqual([['Gagal', 'Data profil tidak dapat dimuat, silahkan coba lagi.']]);
+      expect(nav.moves).toEqual([]);
+      expect(store.has('profile')).toBe(false);
+      expect(reference.openOverlays).toBe(0);
+    },
+  );
+
+  it('a refused re-sign-in without a text shows the failure text in the plain box and counts', async () => {
+    const { page, type, api, reference } = await lock('111111');
+    api.answer('loginAIO', { response: '401' });
+    await type('111111');
+    expect(reference.plain).toEqual(['Periksa Kembali Akun dan Password Anda..']);
+    expect(page.failedCount).toBe(1);
+  });
+
   it('an answer that is not JSON counts as a failed call', async () => {
     const { page, type, api, dialogs } = await lock('111111');
     api.answer('loginAIO', '<html>');

@@ -290,7 +290,7 @@ export class FingerioPage implements OnInit {
       return;
     }
     if (!isOk(answer)) {
-      void this.reference.plainAlert(messageOf(answer, ''));
+      void this.reference.plainAlert(messageOf(answer, CHECK_ACCOUNT));
       await this.countAndMaybeWipe();
       return;
     }

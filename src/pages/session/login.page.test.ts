@@ -132,6 +132,8 @@ describe('LoginPage', () => {
 
   it.each([
     ['refused', { response: '401', message: 'Salah.' }, [], ['Salah.']],
+    ['refused without a text', { response: '401' }, [], ['Periksa Kembali Akun dan Password Anda..']],
+    ['refused with an empty text', { response: 0, message: '' }, [], ['Periksa Kembali Akun dan Password Anda..']],
     ['not JSON', '<html>', [['Gagal', 'Periksa Kembali Akun dan Password Anda..']], []],
     [
       'a failed call',
@@ -161,6 +163,26 @@ describe('LoginPage', () => {
     expect(store.has('profile')).toBe(false);
     expect(nav.trail()).toEqual([]);
     expect(dialogs.alerts).toEqual([]);
+  });
+
+  it('a profile list whose first entry is no record: "Gagal", the screen stays and no profile is stored', async () => {
+    const { submit, api, store, nav, reference } = await loginScreen();
+    api.answer('login', ANSWER);
+    api.answer('getProfile', [null]);
+    await submit();
+    expect(reference.alerts).toEqual([['Gagal', 'Data profil tidak dapat dimuat, silahkan coba lagi.']]);
+    expect(store.has('profile')).toBe(false);
+    expect(nav.moves).toEqual([]);
+  });
+
+  it('an empty profile list still opens the shell with no profile stored (the home screen then ends the session)', async () => {
+    const { submit, api, store, nav, reference } = await loginScreen();
+    api.answer('login', ANSWER);
+    api.answer('getProfile', []);
+    await submit();
+    expect(store.get('profile')).toBe('null');
+    expect(nav.moves).toEqual(['root /tabs']);
+    expect(reference.alerts).toEqual([]);
   });
 
   it('offline on submit: "Gagal" and nothing sent', async () => {

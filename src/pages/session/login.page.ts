@@ -199,7 +199,7 @@ export class LoginPage implements OnInit {
       return;
     }
     if (!isOk(answer)) {
-      await this.reference.plainAlert(messageOf(answer, ''));
+      await this.reference.plainAlert(messageOf(answer, CHECK_ACCOUNT));
       return;
     }
     await this.flow.writeSignIn(answer, credentialText(loginId, password));

@@ -4,6 +4,7 @@ import {
   countFailure,
   isOtherEmployee,
   isValidNewPassword,
+  readProfileAnswer,
   FAILURE_LIMIT,
 } from './rules';
 
@@ -82,5 +83,20 @@ describe('isValidNewPassword', () => {
     [null, false],
   ])('%j -> %s', (value, expected) => {
     expect(isValidNewPassword(value)).toBe(expected);
+  });
+});
+
+describe('readProfileAnswer', () => {
+  it.each([
+    [[{ nip: 'N1' }, { nip: 'N2' }], { kind: 'record', record: { nip: 'N1' } }],
+    [[], { kind: 'empty' }],
+    [null, { kind: 'unreadable' }],
+    [[null], { kind: 'not-a-record' }],
+    [['N1'], { kind: 'not-a-record' }],
+    [[[{ nip: 'N1' }]], { kind: 'not-a-record' }],
+    [{ nip: 'N1' }, { kind: 'not-a-record' }],
+    ['N1', { kind: 'not-a-record' }],
+  ])('%j -> %j', (answer, read) => {
+    expect(readProfileAnswer(answer)).toEqual(read);
   });
 });

@@ -1,3 +1,4 @@
+import { isRecord } from '../../providers/answer';
 import { StoreKey } from '../../providers/store-keys';
 
 /** What the first-screen choice reads of the session store. */
@@ -56,6 +57,24 @@ export function isOtherEmployee(
 export function badgeVisible(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return false;
   return Number(value) > 0;
+}
+
+/** What the sign-in makes of the profile answer (JSON already parsed; null when it was none). */
+export type ProfileAnswer =
+  | { kind: 'record'; record: Record<string, unknown> }
+  /** An empty list: stored as no profile, and the home screen's session check ends the session. */
+  | { kind: 'empty' }
+  /** No JSON at all: the same silent stop as a failed call. */
+  | { kind: 'unreadable' }
+  /** A list whose first entry is no record, or no list: opening the shell would only end the session at once. */
+  | { kind: 'not-a-record' };
+
+export function readProfileAnswer(answer: unknown): ProfileAnswer {
+  if (answer === null) return { kind: 'unreadable' };
+  if (!Array.isArray(answer)) return { kind: 'not-a-record' };
+  if (answer.length === 0) return { kind: 'empty' };
+  const first: unknown = answer[0];
+  return isRecord(first) ? { kind: 'record', record: first } : { kind: 'not-a-record' };
 }
 
 /** Wrong PINs and refused re-sign-ins together: at this many the kept state is wiped. */

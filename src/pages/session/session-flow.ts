@@ -4,9 +4,10 @@ import { SessionStore } from '../../providers/session-store';
 import { StoreKey } from '../../providers/store-keys';
 import { ApiService } from '../../providers/api.service';
 import { NavService } from '../../providers/nav.service';
-import { firstItem, isRecord, parseJson } from '../../providers/answer';
+import { isRecord, parseJson } from '../../providers/answer';
+import { ReferenceService } from '../../providers/reference.service';
 import { StatusBarService } from '../../platform/status-bar';
-import { PER_EMPLOYEE_KEYS, isOtherEmployee } from './rules';
+import { PER_EMPLOYEE_KEYS, isOtherEmployee, readProfileAnswer } from './rules';
 import { SESSION_URLS } from './manifest';
 import { reportFailure } from '../../providers/failure';
 
@@ -16,6 +17,8 @@ export const SCREEN_LOOK: ReadonlyArray<[StoreKey, string]> = [
   ['secondry_color', '#0163fc'],
   ['black_logo', 'assets/imgs/logo.png'],
 ];
+
+export const PROFILE_UNUSABLE_TEXT = 'Data profil tidak dapat dimuat, silahkan coba lagi.';
 
 /** The failure text of an HTTP failure object, or nothing. */
 export function failureText(err: unknown): string {
@@ -34,6 +37,7 @@ export class SessionFlow {
   private readonly nav = inject(NavService);
   private readonly router = inject(Router);
   private readonly statusBar = inject(StatusBarService);
+  private readonly reference = inject(ReferenceService);
 
   /** Colours, logo and status bar of the screens that stand before the shell. */
   async applyScreenLook(): Promise<void> {
@@ -75,7 +79,11 @@ export class SessionFlow {
     for (const [key, value] of writes) await this.store.set(key, value);
   }
 
-  /** Fetches and stores the profile; false when the call failed or its answer is unreadable. */
+  /**
+   * Fetches and stores the profile; false when the call failed or its answer cannot serve as one (the
+   * caller then stays where it is). A list whose first entry is no record is told to the user: opening the
+   * shell with it would only end the session again at once.
+   */
   async fetchProfile(): Promise<boolean> {
     let body: string;
     try {
@@ -83,10 +91,20 @@ export class SessionFlow {
     } catch {
       return false;
     }
-    const answer = parseJson<unknown>(body);
-    if (answer === null) return false;
-    await this.store.set('profile', firstItem(answer));
-    return true;
+    const read = readProfileAnswer(parseJson<unknown>(body));
+    switch (read.kind) {
+      case 'unreadable':
+        return false;
+      case 'not-a-record':
+        this.reference.basicAlert('Gagal', PROFILE_UNUSABLE_TEXT);
+        return false;
+      case 'empty':
+        await this.store.set('profile', null);
+        return true;
+      case 'record':
+        await this.store.set('profile', read.record);
+        return true;
+    }
   }
 
   /**
