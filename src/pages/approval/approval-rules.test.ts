@@ -8,10 +8,12 @@ import {
   copyItemKeys,
   filterBySegment,
   iconPath,
+  isValidApprovedAmount,
   offersDecision,
   readPendingCount,
   showsRemark,
   statusCode,
+  waitingBadgeColor,
 } from './approval-rules';
 
 const entries = (): ApprovalTypeSummary[] => [
@@ -114,6 +116,26 @@ describe('approved amount rule', () => {
     expect(approvedAmount(asked, typed)).toStrictEqual(sent);
   });
 
+  it.each([
+    ['', true],
+    [undefined, true],
+    ['0', true],
+    ['150000', true],
+    [' 150000 ', true],
+    ['1500.50', true],
+    [2500, true],
+    ['-350000', false],
+    [-1, false],
+    ['1e9', false],
+    ['12abc', false],
+    ['0x10', false],
+    ['1.', false],
+    ['Infinity', false],
+    [NaN, false],
+  ])('a typed amount %j may be sent: %s', (typed, valid) => {
+    expect(isValidApprovedAmount(typed)).toBe(valid);
+  });
+
   it('writes the decision onto the record itself, keeping every field it came with', () => {
     const item: Record<string, unknown> = { kode_req: 'R1', tipe: 'CUTI', custom: { x: 1 } };
     const same = applyDecision(item, 2, undefined, 0);
@@ -168,5 +190,19 @@ describe('pending count of a count answer', () => {
     [{ success: [[{ total: { a: 1 } }]] }, undefined],
   ])('%j gives %j', (answer, count) => {
     expect(readPendingCount(answer)).toBe(count);
+  });
+});
+
+describe('waiting badge colour', () => {
+  it.each([
+    ['0', 'medium'],
+    [0, 'medium'],
+    ['3', 'danger'],
+    [12, 'danger'],
+    ['banyak', 'danger'],
+    ['', 'danger'],
+    [undefined, 'danger'],
+  ])('a total of %j is %s', (total, colour) => {
+    expect(waitingBadgeColor(total)).toBe(colour);
   });
 });

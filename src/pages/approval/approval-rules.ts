@@ -103,6 +103,22 @@ export function approvedAmount(asked: boolean, typed: unknown): string | number 
   return text === '' ? 0 : text;
 }
 
+/**
+ * Whether a typed approved amount may be sent: left empty (it then goes as 0), or a plain decimal number of
+ * at least 0. A minus sign, letters or an exponent would be stored as an approval of that amount.
+ */
+export function isValidApprovedAmount(typed: unknown): boolean {
+  if (typed === undefined || typed === null) return true;
+  const text = String(typed).trim();
+  return text === '' || (/^\d+(\.\d+)?$/.test(text) && Number.isFinite(Number(text)));
+}
+
+/** The badge of a waiting kind: red while something waits, neutral for a count of zero. */
+export function waitingBadgeColor(total: unknown): 'danger' | 'medium' {
+  const text = total === undefined || total === null ? '' : String(total).trim();
+  return text !== '' && Number(text) === 0 ? 'medium' : 'danger';
+}
+
 /** Writes the screen's part of the decision onto the record itself (a retry resends the same object). */
 export function applyDecision(
   record: ApprovalDecisionRecord,

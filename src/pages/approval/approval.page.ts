@@ -18,7 +18,14 @@ import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { NoDataPicture } from '../kit/kit-views';
-import { ApprovalTypeSummary, FALLBACK_ICON, InboxSegment, applySegment, iconPath } from './approval-rules';
+import {
+  ApprovalTypeSummary,
+  FALLBACK_ICON,
+  InboxSegment,
+  applySegment,
+  iconPath,
+  waitingBadgeColor,
+} from './approval-rules';
 import { PendingCount } from './pending-count';
 import { APPROVAL_URLS } from './manifest';
 import { PullRefresher } from '../kit/request-list';
@@ -78,7 +85,9 @@ import { PullRefresher } from '../kit/request-list';
                 <img slot="start" class="kind-icon" alt="" [src]="icon(entry.tipe)" (error)="iconFailed($event)" />
                 <ion-label>{{ entry.description }}</ion-label>
                 @if (entry.statusWaiting !== 'N') {
-                  <ion-badge slot="end" color="danger" data-testid="kind-total">{{ entry.total }}</ion-badge>
+                  <ion-badge slot="end" [color]="badgeColor(entry.total)" data-testid="kind-total">{{
+                    entry.total
+                  }}</ion-badge>
                 }
               </ion-item>
             }
@@ -174,6 +183,10 @@ export class ApprovalPage implements OnInit, OnDestroy {
 
   icon(tipe: unknown): string {
     return iconPath(tipe);
+  }
+
+  badgeColor(total: unknown): string {
+    return waitingBadgeColor(total);
   }
 
   /** A kind the app has no picture for shows the general request picture (once, so no error loop). */

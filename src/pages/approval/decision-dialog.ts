@@ -1,5 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ReferenceService } from '../../providers/reference.service';
+import { isValidApprovedAmount } from './approval-rules';
+
+export const INVALID_AMOUNT_TEXT = 'Nilai Disetujui tidak valid.';
 
 export interface DecisionInput {
   /** The remark as typed ("" when left blank). */
@@ -12,6 +16,7 @@ export interface DecisionInput {
 @Injectable({ providedIn: 'root' })
 export class DecisionDialog {
   private readonly alerts = inject(AlertController);
+  private readonly reference = inject(ReferenceService);
 
   /** Resolves with what was typed on "Ya", or null on "Tidak", a tap outside or a dialog that cannot open. */
   async ask(verb: string, withAmount: boolean): Promise<DecisionInput | null> {
@@ -25,7 +30,16 @@ export class DecisionDialog {
         ],
         buttons: [
           { text: 'Tidak', role: 'cancel' },
-          { text: 'Ya', role: 'confirm' },
+          {
+            text: 'Ya',
+            role: 'confirm',
+            // An amount that cannot be an approval keeps the dialog open with what was typed; nothing is sent.
+            handler: (values?: Record<string, unknown>) => {
+              if (!withAmount || isValidApprovedAmount(values?.['appNilai'])) return true;
+              this.reference.basicAlert('Informasi', INVALID_AMOUNT_TEXT);
+              return false;
+            },
+          },
         ],
       });
       await alert.present();

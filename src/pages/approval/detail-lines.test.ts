@@ -57,6 +57,14 @@ describe('approval detail lines', () => {
     ]);
   });
 
+  it('adds what an earlier approver granted when it is an amount other than zero', () => {
+    expect(texts({ amount: 500000, nilai_disetujui: '350000' })).toEqual([
+      'Nilai Klaim Rp. #500000',
+      'Nilai Disetujui Rp. #350000',
+    ]);
+    for (const none of [0, '0', '', ' ', null, 'abc', {}]) expect(texts({ nilai_disetujui: none })).toEqual([]);
+  });
+
   it('lists reasons in their fixed order as plain text', () => {
     expect(reasonLines({ alasan_telat: 'macet', keterangan: '<b>x</b>', keperluan_dinas: 'rapat' })).toEqual([
       '<b>x</b>',

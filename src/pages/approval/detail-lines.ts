@@ -19,7 +19,20 @@ const DAY = 'd MMM y';
 const TIME = 'HH:mm a';
 const DAY_TIME = 'd MMM y HH:mm a';
 
-type LineRule = { key: string; text: (d: Record<string, unknown>, f: DateFormat, n: AmountFormat) => string[] };
+type LineRule = {
+  key: string;
+  text: (d: Record<string, unknown>, f: DateFormat, n: AmountFormat) => string[];
+  /** When the line shows; by default when its field is given. */
+  shown?: (value: unknown) => boolean;
+};
+
+/** An amount that is a number other than zero (a text of one included). */
+function nonZeroAmount(value: unknown): boolean {
+  if (typeof value !== 'number' && typeof value !== 'string') return false;
+  if (typeof value === 'string' && value.trim() === '') return false;
+  const n = Number(value);
+  return Number.isFinite(n) && n !== 0;
+}
 
 const LINE_RULES: readonly LineRule[] = [
   {
@@ -47,6 +60,12 @@ const LINE_RULES: readonly LineRule[] = [
   { key: 'total', text: (d, _f, n) => [`Nilai Lembur Rp. ${n(d['total'])}`] },
   { key: 'amount', text: (d, _f, n) => [`Nilai Klaim Rp. ${n(d['amount'])}`] },
   { key: 'Value', text: (d, _f, n) => [`Nilai Pinjaman Rp. ${n(d['Value'])}`] },
+  // What an earlier approver granted, so the next one sees it beside the requested amount.
+  {
+    key: 'nilai_disetujui',
+    text: (d, _f, n) => [`Nilai Disetujui Rp. ${n(d['nilai_disetujui'])}`],
+    shown: nonZeroAmount,
+  },
 ];
 
 /** The requester's reasons, in the order they are listed under "Alasan:". */
@@ -71,7 +90,7 @@ export function detailLines(
   amount: AmountFormat,
 ): DetailLine[] {
   if (!detail || typeof detail !== 'object') return [];
-  return LINE_RULES.filter((rule) => isPresent(detail[rule.key])).map((rule) => ({
+  return LINE_RULES.filter((rule) => (rule.shown ?? isPresent)(detail[rule.key])).map((rule) => ({
     key: rule.key,
     text: rule.text(detail, date, amount),
   }));

@@ -66,6 +66,13 @@ describe('CandidateDetailPage', () => {
     },
   );
 
+  it('the e-mail row links to a mail to the address, percent-encoded', async () => {
+    const el = await render({ nip: 'N1', kary_email: 'dewi+hr@x.id?cc=boss@x.id', kary_no_wa_show: 'Y' }, {});
+    const link = el.querySelector('[data-testid="email-link"]') as HTMLAnchorElement;
+    expect(link.textContent?.trim()).toBe('dewi+hr@x.id?cc=boss@x.id');
+    expect(link.getAttribute('href')).toBe('mailto:dewi%2Bhr@x.id%3Fcc%3Dboss@x.id');
+  });
+
   it('shows the birth date as "dd MMM yyyy", the default picture and empty always-rows', async () => {
     const el = await render({ kary_tgl_lahir: '1990-01-05', kary_tgl_lahir_show: 'Y' }, {});
     expect(el.querySelector('[data-testid="row-birthdate"]')!.textContent!.trim()).toBe('05 Jan 1990');

@@ -21,6 +21,7 @@ import {
   passesBirthDateTest,
   passesContactTest,
   passesEmailTest,
+  mailtoLink,
   pictureOf,
   text,
   whatsAppLink,
@@ -101,7 +102,9 @@ import { reportFailure } from '../../providers/failure';
           <ion-item>
             <ion-label
               ><p>Email</p>
-              <h3 data-testid="row-email">{{ value('kary_email') }}</h3></ion-label
+              <h3 data-testid="row-email">
+                <a [href]="emailLink" data-testid="email-link">{{ value('kary_email') }}</a>
+              </h3></ion-label
             >
           </ion-item>
         }
@@ -140,6 +143,8 @@ export class CandidateDetailPage {
   readonly showBirthDate: boolean;
   readonly showPhone: boolean;
   readonly showEmail: boolean;
+  /** Built only when the e-mail row shows: the link is under the same visibility rule as the text. */
+  readonly emailLink: string;
   readonly birthDate: string;
 
   constructor() {
@@ -151,6 +156,7 @@ export class CandidateDetailPage {
     this.showBirthDate = passesBirthDateTest(this.employee, this.dataProfile);
     this.showPhone = passesContactTest(this.employee, this.dataProfile);
     this.showEmail = passesEmailTest(this.employee, this.dataProfile);
+    this.emailLink = this.showEmail ? mailtoLink(this.employee.kary_email) : '';
     this.birthDate = this.showBirthDate ? displayDate(this.employee.kary_tgl_lahir, 'dd MMM yyyy') : '';
   }
 

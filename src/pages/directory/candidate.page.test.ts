@@ -64,11 +64,21 @@ describe('CandidatePage', () => {
     expect(labels(page)).toEqual(['Staf:andi', ':Budi,citra']);
     page.search('a');
     expect(labels(page)).toEqual(['Staf:andi', ':citra']);
+    expect(page.noData()).toBe(false);
     page.search('zz');
-    expect([page.employeeList(), page.totalPegawai()]).toEqual([[], 3]);
+    expect([page.employeeList(), page.totalPegawai(), page.noData()]).toEqual([[], 3, true]);
     page.ionViewWillEnter();
     await settle();
     expect(labels(page)).toEqual(['Staf:andi', ':Budi,citra']);
+  });
+
+  it('says "no employee found" for an empty answer, not before the first answer', async () => {
+    h.api.answer('getLookup', '[]').answer('getListKaryawan', list([]));
+    const page = build(CandidatePage);
+    expect(page.noData()).toBe(false);
+    page.ionViewWillEnter();
+    await settle();
+    expect([page.totalPegawai(), page.noData()]).toEqual([0, true]);
   });
 
   it('keeps list, groups and title when a later call fails or answers without a list', async () => {

@@ -100,6 +100,9 @@ const OVERSCAN = 600;
           refreshingSpinner="circles"
         ></ion-refresher-content>
       </ion-refresher>
+      @if (noData()) {
+        <p class="no-data" data-testid="directory-empty">Data Pegawai Tidak Ditemukan</p>
+      }
       <div class="vlist" [style.height.px]="flat().height" [attr.data-query]="query()" data-testid="directory-list">
         @for (row of visibleRows(); track row.key) {
           @if (row.kind === 'divider') {
@@ -146,6 +149,11 @@ const OVERSCAN = 600;
     .group-select {
       padding: 0 12px;
       min-height: 40px;
+    }
+    .no-data {
+      text-align: center;
+      color: var(--ion-color-medium, #777);
+      padding: 24px 16px;
     }
     .vlist {
       position: relative;
@@ -240,6 +248,8 @@ export class CandidatePage implements OnDestroy {
   tmpEmployeeListSearch: DirectoryEmployee[] = [];
   readonly employeeList = signal<EmployeeGroup[]>([]);
   readonly totalPegawai = signal<number | null>(null);
+  /** After a list answer nobody shows (an empty list, or a search that matches no one): say so. */
+  readonly noData = computed(() => this.totalPegawai() !== null && this.employeeList().length === 0);
   readonly groupList = signal<LookupEntry[] | null>(null);
   /** The search text the shown list was last filtered by. */
   readonly query = signal('');

@@ -11,6 +11,7 @@ import {
   sortByName,
   toWhatsAppNumber,
   whatsAppLink,
+  mailtoLink,
 } from './directory-rules';
 
 const names = (list: { full_name?: unknown }[]) => list.map((r) => r.full_name);
@@ -178,5 +179,18 @@ describe('visibility tests', () => {
     expect(pictureOf({ profileImage: '' })).toBe('assets/profile/profile.png');
     expect(pictureOf({})).toBe('assets/profile/profile.png');
     expect(pictureOf({ profileImage: 'https://x/p.jpg' })).toBe('https://x/p.jpg');
+  });
+});
+
+describe('mailtoLink', () => {
+  it.each([
+    ['dewi@velmora.co.id', 'mailto:dewi@velmora.co.id'],
+    [' dewi@velmora.co.id ', 'mailto:dewi@velmora.co.id'],
+    ['a b&c=d@x.id', 'mailto:a%20b%26c%3Dd@x.id'],
+    ['x@y.id?subject=Hi#top', 'mailto:x@y.id%3Fsubject%3DHi%23top'],
+    ['%41@x.id', 'mailto:%2541@x.id'],
+    [null, 'mailto:'],
+  ])('%j -> %j', (email, link) => {
+    expect(mailtoLink(email)).toBe(link);
   });
 });

@@ -162,6 +162,15 @@ export function passesEmailTest(
 }
 
 /** A colleague's birth date may be shown: there is one, and the viewer or the colleague allows it. */
+/**
+ * A mail link to a colleague's address: every character that means something in a link is percent-encoded,
+ * so that an address holding "?" or "&" cannot add a subject, copies or a body. The "@" stays readable.
+ */
+export function mailtoLink(email: unknown): string {
+  const address = text(email).trim();
+  return 'mailto:' + encodeURIComponent(address).replace(/%40/g, '@');
+}
+
 export function passesBirthDateTest(
   record: DirectoryEmployee | null | undefined,
   viewer: ViewerFlags | null | undefined,

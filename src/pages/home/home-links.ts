@@ -6,7 +6,7 @@ import { isRecord, parseJson } from '../../providers/answer';
 import { PlatformInfo } from '../../platform/platform-info';
 import { BrowserService, IN_APP_BROWSER_OPTIONS } from '../../platform/browser';
 import { SETTINGS } from '../../config/settings';
-import { buildSignOnPage } from './sign-on';
+import { buildSignOnPage, signOnKeys } from './sign-on';
 import { text } from './home-dashboard';
 import { reportFailure } from '../../providers/failure';
 
@@ -24,12 +24,10 @@ export class HomeLinks {
   /** Signs on to the e-learning service and opens `target` there. */
   signOn(target: unknown): void {
     this.api.getAksesQubisa().then((body) => {
-      const answer = parseJson<unknown>(body);
-      if (!isRecord(answer)) return;
+      const keys = signOnKeys(parseJson<unknown>(body));
+      if (!keys) return;
       const values = {
-        uuid: answer['uuid'],
-        token: answer['token'],
-        id: answer['id'],
+        ...keys,
         idnumber: this.store.get('nip_id'),
         fullname: this.store.get('user_name'),
         workunit: this.store.get('dept'),

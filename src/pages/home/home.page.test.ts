@@ -376,15 +376,18 @@ describe('HomePage outside services', () => {
     t.page.ngOnDestroy();
   });
 
-  it('a sign-on answer that is no JSON record opens nothing', async () => {
-    const t = await setUp();
-    t.page.openLink('course');
-    await settle();
-    t.answer('getAksesQubisa', 'oops');
-    await settle();
-    expect(t.browser.opened).toEqual([]);
-    t.page.ngOnDestroy();
-  });
+  it.each([['oops'], [{}], [{ uuid: 'u', token: 'secret' }], [{ uuid: 'u', token: '', id: '9' }]])(
+    'a sign-on answer %j without its three keys opens nothing',
+    async (answer) => {
+      const t = await setUp();
+      t.page.openLink('course');
+      await settle();
+      t.answer('getAksesQubisa', answer);
+      await settle();
+      expect(t.browser.opened).toEqual([]);
+      t.page.ngOnDestroy();
+    },
+  );
 
   it.each([
     ['installed', true, [{ packageId: SETTINGS.bpstPackageId, extras: { Keycode: 'K-1' } }], []],

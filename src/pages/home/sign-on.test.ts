@@ -1,4 +1,4 @@
-import { buildSignOnPage, SIGN_ON_FIELDS, signOnCharset, type SignOnValues } from './sign-on';
+import { buildSignOnPage, SIGN_ON_FIELDS, signOnCharset, signOnKeys, type SignOnValues } from './sign-on';
 
 const values: SignOnValues = {
   uuid: 'u-1',
@@ -59,5 +59,28 @@ describe('sign-on page', () => {
     expect(signOnCharset(v)).toBe(charset);
     const form = buildSignOnPage(detachedDoc(), 'https://elearn.example/auth/sso', v);
     expect(form.acceptCharset).toBe(charset);
+  });
+});
+
+describe('sign-on keys', () => {
+  it.each([
+    [
+      { uuid: 'u', token: 't', id: '9', extra: 1 },
+      { uuid: 'u', token: 't', id: '9' },
+    ],
+    [
+      { uuid: 'u', token: 't', id: 9 },
+      { uuid: 'u', token: 't', id: 9 },
+    ],
+    [{ uuid: 'u', token: 't' }, null],
+    [{ uuid: '', token: 't', id: '9' }, null],
+    [{ uuid: 'u', token: null, id: '9' }, null],
+    [{ uuid: 'u', token: ' ', id: '9' }, null],
+    [{ uuid: 'u', token: 't', id: {} }, null],
+    [{}, null],
+    [[{ uuid: 'u', token: 't', id: '9' }], null],
+    [null, null],
+  ])('%j -> %j', (answer, keys) => {
+    expect(signOnKeys(answer)).toEqual(keys);
   });
 });

@@ -23,6 +23,24 @@ export const SIGN_ON_FIELDS: ReadonlyArray<keyof SignOnValues> = [
   'url_redirect',
 ];
 
+/** The three keys one sign-on is issued with. */
+export type SignOnKeys = Pick<SignOnValues, 'uuid' | 'token' | 'id'>;
+
+function present(value: unknown): boolean {
+  if (typeof value === 'string') return value.trim() !== '';
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/**
+ * The keys of an access answer when all three are there; otherwise none, and no form is posted: the
+ * service would only refuse a sign-on with an empty key.
+ */
+export function signOnKeys(answer: unknown): SignOnKeys | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  const { uuid, token, id } = answer as Record<string, unknown>;
+  return present(uuid) && present(token) && present(id) ? { uuid, token, id } : null;
+}
+
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }

@@ -146,22 +146,22 @@ describe('FingerioPage unlock', () => {
   it.each([[[null]], [['N1']], [{ nip: 'N1' }]])(
     'a profile answer %j whose first entry is no record stays on the lock with "Gagal"',
     async (profile) => {
-      const { type, api, nav, reference, store } = await lock('111111');
+      const { type, api, nav, dialogs, store } = await lock('111111');
       api.answer('loginAIO', SIGNED_IN);
       api.answer('getProfile', profile);
       await type('111111');
-      expect(reference.alerts).toEqual([['Gagal', 'Data profil tidak dapat dimuat, silahkan coba lagi.']]);
-      expect(nav.moves).toEqual([]);
+      expect(dialogs.alerts).toEqual([['Gagal', 'Data profil tidak dapat dimuat, silahkan coba lagi.']]);
+      expect(nav.trail()).toEqual([]);
       expect(store.has('profile')).toBe(false);
-      expect(reference.openOverlays).toBe(0);
+      expect(dialogs.open).toBe(0);
     },
   );
 
   it('a refused re-sign-in without a text shows the failure text in the plain box and counts', async () => {
-    const { page, type, api, reference } = await lock('111111');
+    const { page, type, api, dialogs } = await lock('111111');
     api.answer('loginAIO', { response: '401' });
     await type('111111');
-    expect(reference.plain).toEqual(['Periksa Kembali Akun dan Password Anda..']);
+    expect(dialogs.plain).toEqual(['Periksa Kembali Akun dan Password Anda..']);
     expect(page.failedCount).toBe(1);
   });
 

@@ -166,23 +166,23 @@ describe('LoginPage', () => {
   });
 
   it('a profile list whose first entry is no record: "Gagal", the screen stays and no profile is stored', async () => {
-    const { submit, api, store, nav, reference } = await loginScreen();
+    const { submit, api, store, nav, dialogs } = await loginScreen();
     api.answer('login', ANSWER);
     api.answer('getProfile', [null]);
     await submit();
-    expect(reference.alerts).toEqual([['Gagal', 'Data profil tidak dapat dimuat, silahkan coba lagi.']]);
+    expect(dialogs.alerts).toEqual([['Gagal', 'Data profil tidak dapat dimuat, silahkan coba lagi.']]);
     expect(store.has('profile')).toBe(false);
-    expect(nav.moves).toEqual([]);
+    expect(nav.trail()).toEqual([]);
   });
 
   it('an empty profile list still opens the shell with no profile stored (the home screen then ends the session)', async () => {
-    const { submit, api, store, nav, reference } = await loginScreen();
+    const { submit, api, store, nav, dialogs } = await loginScreen();
     api.answer('login', ANSWER);
     api.answer('getProfile', []);
     await submit();
     expect(store.get('profile')).toBe('null');
-    expect(nav.moves).toEqual(['root /tabs']);
-    expect(reference.alerts).toEqual([]);
+    expect(nav.trail()).toEqual(['root /tabs']);
+    expect(dialogs.alerts).toEqual([]);
   });
 
   it('offline on submit: "Gagal" and nothing sent', async () => {
