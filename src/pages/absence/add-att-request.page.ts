@@ -32,7 +32,6 @@ import {
   type PickerFormat,
 } from '../kit/picked-dates';
 import { identityValue, refreshLookup, storedList } from '../kit/lookup-cache';
-import { registerAbsenceIcons } from './absence-icons';
 import { createRequestSender } from '../kit/send-request';
 import { ruleForm } from '../kit/forms';
 
@@ -184,10 +183,6 @@ export class AddAttRequestPage implements OnInit {
   readonly minDateTo = signal(this.window.minDate);
 
   readonly canSubmit = computed(() => this.valid() && !this.sending());
-
-  constructor() {
-    registerAbsenceIcons();
-  }
 
   ngOnInit(): void {
     void refreshLookup(this.api, this.store, 'TPIZIN', 'tpizin').then((list) => {

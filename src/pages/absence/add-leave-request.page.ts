@@ -45,7 +45,6 @@ import {
   type PickerFormat,
 } from '../kit/picked-dates';
 import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
-import { registerAbsenceIcons } from './absence-icons';
 import { createRequestSender } from '../kit/send-request';
 import { ruleForm } from '../kit/forms';
 import { reportFailure } from '../../providers/failure';
@@ -354,7 +353,6 @@ export class AddLeaveRequestPage implements OnInit, OnDestroy {
   readonly expiredText = computed(() => displayDate(this.expiredDate(), 'd MMM y'));
 
   constructor() {
-    registerAbsenceIcons();
     // The first answer only refreshes the cache; the type list is built from the cache on a kind change.
     this.api
       .getJenisCuti()

@@ -18,7 +18,6 @@ import { ABSENCE_URLS } from './absence-kinds';
 import { OFFICE_LEAVE_RULES, OTHER_MONTHS_AHEAD, initialOfficeLeaveValues, officeLeaveBody } from './absence-rules';
 import { DATE_ONLY, TIME_ONLY, dateWindow } from '../kit/picked-dates';
 import { identityValue } from '../kit/lookup-cache';
-import { registerAbsenceIcons } from './absence-icons';
 import { createRequestSender } from '../kit/send-request';
 import { ruleForm } from '../kit/forms';
 
@@ -123,10 +122,6 @@ export class AttendanceLeaveOfficePage {
   readonly maxDate = this.window.maxDate;
 
   readonly canSubmit = computed(() => this.valid() && !this.sending());
-
-  constructor() {
-    registerAbsenceIcons();
-  }
 
   set<K extends 'tanggal' | 'mulai_jam' | 'sampai_jam' | 'keterangan'>(key: K, value: unknown): void {
     const next = value === null || value === undefined ? null : String(value);

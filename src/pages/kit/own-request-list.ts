@@ -29,8 +29,6 @@
  * `reloadData()`, `doRefresh(event)`, `openModal(record)`, `addLeave()`, `openFilter()`, `cancelRequest(record)`.
  */
 import { Directive, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { add, chevronDownCircleOutline } from 'ionicons/icons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -178,10 +176,6 @@ export abstract class OwnRequestListScreen implements OnInit, OnDestroy {
       pending: isPendingStatus(record[this.statusField], this.listing.statusOptions),
     })),
   );
-
-  constructor() {
-    addIcons({ add, 'chevron-down-circle-outline': chevronDownCircleOutline });
-  }
 
   get statusField(): string {
     return this.listing.status ?? 'status';

@@ -11,8 +11,6 @@
  *                             (the trip list's) subclasses RequestFilterScreen with its own host attribute
  */
 import { ChangeDetectionStrategy, Component, Directive, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -110,10 +108,6 @@ export abstract class RequestFilterScreen {
   readonly leaveTypes = signal<string[]>([]);
   /** The screens define no status entries, so the status choice offers none. */
   readonly leaveStatus: FilterStatusEntry[] = [];
-
-  constructor() {
-    addIcons({ close });
-  }
 
   protected abstract sampleTypes(): unknown;
 
