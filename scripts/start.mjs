@@ -55,7 +55,17 @@ try {
 } catch (err) {
   refuse(backendPort, err.code === 'EADDRINUSE' ? 'is in use' : `cannot be used (${err.code ?? err.message})`);
 }
-writeSettings({ ...process.env, APP_ENV: 'development', BACKEND_URL: backend.url }, 'development');
+// Maps work without internet under `npm start`: tiles and marker pictures come from the stand-in, unless set.
+writeSettings(
+  {
+    ...process.env,
+    APP_ENV: 'development',
+    BACKEND_URL: backend.url,
+    TILE_URL: process.env.TILE_URL || `${backend.url}tiles/{z}/{x}/{y}.png`,
+    MARKER_STORAGE_URL: process.env.MARKER_STORAGE_URL || backend.url,
+  },
+  'development',
+);
 
 const server = spawn('npx', ['ng', 'serve', '--host', HOST, '--port', String(app.port)], { stdio: 'inherit' });
 console.log(`\nStand-in back end: ${backend.url}`);

@@ -472,3 +472,25 @@ test('the HTTP control API drives a separately started server', async () => {
     await other.close();
   }
 });
+
+test("the granted menu's pictures are the app's own tile pictures, or drawn ones of that style, each distinct", async () => {
+  const { readFileSync, existsSync } = await import('node:fs');
+  const menu = JSON.parse(backend.storageFor('hendra@velmora.co.id').xrole);
+  const byIcon = new Map();
+  for (const entry of menu) {
+    const res = await fetch(entry.icon);
+    assert.equal(res.status, 200, entry.icon);
+    byIcon.set(entry.icon, Buffer.from(await res.arrayBuffer()));
+  }
+  const pictures = [...byIcon.values()].map((b) => b.toString('base64'));
+  assert.equal(new Set(pictures).size, pictures.length, 'two menu keys share one picture');
+  const absen = [...byIcon].find(([url]) => url.endsWith('/ABSEN.png'))[1];
+  const own = new URL('../../src/assets/icon/ABSEN.png', import.meta.url);
+  assert.ok(existsSync(own));
+  assert.deepEqual(absen, readFileSync(own));
+  for (const kind of ['people', 'office']) {
+    const r = await fetch(`${backend.url}imagecontainer/${kind}.gif`);
+    assert.equal(r.status, 200, kind);
+    assert.equal(r.headers.get('content-type'), 'image/png');
+  }
+});

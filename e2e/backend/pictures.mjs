@@ -2,11 +2,15 @@
 //   encodePng(width, height, paint)  -> Buffer   (paint(x, y) returns [r, g, b, a])
 //   tilePng(z, x, y)                  -> Buffer   (a plain map tile, 256 x 256, light with a faint grid)
 //   iconPng(name)                     -> Buffer   (a 96 x 96 round tile in a colour taken from the name)
+//   menuIconPng(name)                 -> Buffer   (the granted menu's picture of a key: the app's own tile
+//                                                  picture where it has one, else a drawn one of the same style)
 //   avatarSvg(name)                   -> string   (a round avatar with the name's initials)
 //   photoSvg(label)                   -> string   (a simple "photo" of a place: sky, hill, sun, label)
 //   PLACEHOLDER_PNG                   -> Buffer   (a small grey picture for downloads)
 // Everything is generated in code with node:zlib; results are cached because tests ask for them often.
 import { deflateSync } from 'node:zlib';
+import { readFileSync, existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -100,6 +104,87 @@ export function iconPng(name) {
       if (d < 18) return [255, 255, 255, 255];
       return [r, g, b, 255];
     });
+  });
+}
+
+const APP_ICONS = fileURLToPath(new URL('../../src/assets/icon/', import.meta.url));
+
+/** Menu keys of the stand-in's grant whose picture the app itself carries under another name. */
+const APP_PICTURE_OF = {
+  PENGUMUMAN: 'announcement-icon',
+  UANGJALAN: 'uangsaku',
+  TASK: 'request',
+};
+
+// The app's tile style: a light-blue disc in a darker ring with a white sign in the middle.
+const RING = [16, 104, 160, 255];
+const DISC = [70, 182, 236, 255];
+const SIGN = [255, 255, 255, 255];
+
+/** The white signs of the keys the app has no picture for, as "is this pixel part of it" tests (96 x 96). */
+const SIGNS = {
+  // a cup with its handle on a saucer
+  KANTIN: (x, y) => {
+    const cup = x >= 30 && x <= 58 && y >= 34 && y <= 62 && !(y > 56 && (x < 33 || x > 55));
+    const handle = Math.hypot(x - 60, y - 46) <= 9 && Math.hypot(x - 60, y - 46) >= 4.5 && x > 58;
+    const saucer = y >= 64 && y <= 67 && x >= 24 && x <= 66;
+    const steam = (x === 38 || x === 46 || x === 54) && y >= 22 && y <= 29;
+    return cup || handle || saucer || steam;
+  },
+  // a wallet with its clasp
+  ONDEMAND: (x, y) => {
+    const body = x >= 24 && x <= 70 && y >= 32 && y <= 64;
+    const clasp = x >= 54 && x <= 74 && y >= 42 && y <= 54;
+    const hole = Math.hypot(x - 62, y - 48) <= 3;
+    const flap = y >= 26 && y < 32 && x >= 30 && x <= 62 && y >= 32 - (x - 30) / 4;
+    return (body || clasp || flap) && !hole && !(body && !clasp && x > 50 && y >= 42 && y <= 54 && x >= 54);
+  },
+  // an office block with rows of windows
+  OFFICE: (x, y) => {
+    const block = x >= 30 && x <= 66 && y >= 24 && y <= 70;
+    const window = (x - 35) % 9 < 5 && x >= 35 && x <= 61 && (y - 29) % 9 < 5 && y >= 29 && y <= 60;
+    const door = x >= 44 && x <= 52 && y >= 62;
+    return block && !window && !door;
+  },
+  // a person: head and shoulders
+  PROFILE: (x, y) => Math.hypot(x - 48, y - 36) <= 11 || (y >= 52 && y <= 68 && Math.hypot(x - 48, y - 70) <= 22),
+};
+
+function drawnMenuIcon(sign) {
+  return encodePng(96, 96, (px, py) => {
+    const d = Math.hypot(px - 47.5, py - 47.5);
+    if (d > 46) return [0, 0, 0, 0];
+    if (d > 40) return RING;
+    return sign(px, py) ? SIGN : DISC;
+  });
+}
+
+/**
+ * A map marker picture: a pin whose round head carries a sign ("people": a person, "office": an office
+ * block). 64 x 64, the pin's point at the bottom middle.
+ */
+export function markerPng(kind) {
+  const sign = kind === 'office' ? SIGNS.OFFICE : SIGNS.PROFILE;
+  const colour = kind === 'office' ? [214, 64, 52, 255] : [16, 104, 160, 255];
+  return cached(`marker:${kind}`, () =>
+    encodePng(64, 64, (px, py) => {
+      const cx = 31.5;
+      const cy = 24;
+      const d = Math.hypot(px - cx, py - cy);
+      // The tip: a triangle from the head's lower half down to the point.
+      const tip = py >= cy && py <= 62 && Math.abs(px - cx) <= ((62 - py) / (62 - cy)) * 17;
+      if (d > 22 && !tip) return [0, 0, 0, 0];
+      if (d <= 16) return sign((px - cx) * 2.4 + 48, (py - cy) * 2.4 + 48) ? [255, 255, 255, 255] : colour;
+      return colour;
+    }),
+  );
+}
+
+export function menuIconPng(name) {
+  return cached(`menu:${name}`, () => {
+    const file = `${APP_ICONS}${APP_PICTURE_OF[name] ?? name}.png`;
+    if (/^[A-Za-z0-9_-]+$/.test(name) && existsSync(file)) return readFileSync(file);
+    return SIGNS[name] ? drawnMenuIcon(SIGNS[name]) : iconPng(name);
   });
 }
 

@@ -26,7 +26,8 @@
 //   POST /__control/delay {ms}   GET /__control/received?op=NAME   GET /__control/accounts
 // Also served: /uploads/... (pictures received by the upload operation), /pictures/{avatar,photo}/NAME.svg,
 // /pictures/icons/NAME.png, /pictures/logo.svg, /pages/ondemand.html, /pages/erp.html, /files/lampiran.png,
-// /tiles/{z}/{x}/{y}.png (plain generated map tiles).
+// /tiles/{z}/{x}/{y}.png (plain generated map tiles), /imagecontainer/{people,office}.gif (the maps' marker
+// pictures; `npm start` points the app's tiles and markers here so the maps work without internet).
 //
 // Run by hand: node e2e/backend/server.mjs [--port 8101] [--host 127.0.0.1] [--directory 5000]
 import { createServer } from 'node:http';
@@ -35,7 +36,7 @@ import { createState } from './state.mjs';
 import { employeeByNip } from './common.mjs';
 import { DEMO_ACCOUNTS, demoTokenOf, signedInStorage } from './seeds/session.mjs';
 import { OPERATION_BY_PATH } from './operations/index.mjs';
-import { tilePng, iconPng, avatarSvg, photoSvg, PLACEHOLDER_PNG } from './pictures.mjs';
+import { tilePng, menuIconPng, avatarSvg, photoSvg, PLACEHOLDER_PNG } from './pictures.mjs';
 
 export { DEMO_ACCOUNTS, DEMO } from './seeds/session.mjs';
 export { QR_CODES } from './state.mjs';
@@ -339,7 +340,10 @@ export async function startBackend({
       return svg(avatarSvg(emp ? `${emp.kary_nama_depan} ${emp.kary_nama_belakang}` : m[1]));
     }
     if ((m = /^\/pictures\/photo\/([^/]+)\.svg$/.exec(p))) return svg(photoSvg(m[1].replace(/-/g, ' ')));
-    if ((m = /^\/pictures\/icons\/([^/]+)\.png$/.exec(p))) return png(iconPng(m[1]));
+    if ((m = /^\/pictures\/icons\/([^/]+)\.png$/.exec(p))) return png(menuIconPng(m[1]));
+    // The marker pictures of the maps, where a development build looks for them (MARKER_STORAGE_URL).
+    if ((m = /^\/imagecontainer\/(people|office)\.gif$/.exec(p)))
+      return png(menuIconPng(m[1] === 'people' ? 'PROFILE' : 'OFFICE'));
     if (p === '/pictures/logo.svg') return svg(LOGO_SVG);
     if (p === '/pages/ondemand.html') return send(req, res, 200, 'text/html; charset=utf-8', ONDEMAND_PAGE);
     if (p === '/pages/erp.html') return send(req, res, 200, 'text/html; charset=utf-8', ERP_PAGE);

@@ -4,7 +4,8 @@
  *
  *   createLeafletView(element, { centre, zoom, maxZoom }) -> MapView
  *     map on `centre` at `zoom`, at once zoomed out to the whole world; tiles from SETTINGS.tileUrl
- *   markerPicture(name)   address of a marker picture ('people.gif' | 'office.gif') under SETTINGS.markerStorageUrl
+ *   markerPicture(name)   a marker picture ('people.gif' | 'office.gif') under SETTINGS.markerStorageUrl, with the
+ *                         bundled picture shown when that one cannot be loaded
  *   whenSized(element, run) runs `run` once the element has a size (a map made in a box of no size stays at
  *                           zoom 0 for good); returns a cancel function
  */
@@ -16,7 +17,7 @@ import { reportFailure } from '../../providers/failure';
 export interface MapView {
   addCircle(centre: GeoPoint, radiusMetres: number): void;
   /** A 32 x 32 marker whose popup shows `text` in bold, opened at once. */
-  addMarker(at: GeoPoint, text: string, pictureUrl: string): void;
+  addMarker(at: GeoPoint, text: string, picture: MarkerPicture): void;
   /** Removes every marker and circle drawn so far. */
   clearOverlays(): void;
   /** Centres on one point at the largest zoom the tiles allow. */
@@ -33,8 +34,25 @@ export interface MapView {
   readonly zoom: number;
 }
 
-export function markerPicture(name: 'people.gif' | 'office.gif'): string {
-  return SETTINGS.markerStorageUrl + 'imagecontainer/' + name;
+export interface MarkerPicture {
+  url: string;
+  /** Bundled with the app: shown when `url` cannot be loaded (no network, storage down). */
+  fallback: string;
+}
+
+const BUNDLED_MARKER = { 'people.gif': 'assets/icon/marker-people.png', 'office.gif': 'assets/icon/marker-office.png' };
+
+export function markerPicture(name: 'people.gif' | 'office.gif'): MarkerPicture {
+  return { url: SETTINGS.markerStorageUrl + 'imagecontainer/' + name, fallback: BUNDLED_MARKER[name] };
+}
+
+/** Swaps a marker picture that failed for the bundled one, once (a failing bundled one is left alone). */
+export function useFallbackOnError(img: HTMLImageElement, fallback: string): void {
+  const swap = () => {
+    img.removeEventListener('error', swap);
+    img.src = fallback;
+  };
+  img.addEventListener('error', swap);
 }
 
 export function whenSized(element: HTMLElement, run: () => void, maxWaitMs = 5000): () => void {
@@ -88,12 +106,15 @@ export function createLeafletView(element: HTMLElement, options: MapViewOptions)
       const radius = Number.isFinite(radiusMetres) && radiusMetres > 0 ? radiusMetres : 0;
       circles.push(L.circle([centre.lat, centre.lng], { radius }).addTo(map));
     },
-    addMarker(at, text, pictureUrl) {
+    addMarker(at, text, picture) {
       if (destroyed) return;
-      const icon = L.icon({ iconUrl: pictureUrl, iconSize: [32, 32] });
+      const icon = L.icon({ iconUrl: picture.url, iconSize: [32, 32] });
       const label = document.createElement('b');
       label.textContent = text;
-      const marker = L.marker([at.lat, at.lng], { icon }).addTo(map);
+      // No alt text: a picture that fails would otherwise print "Marker" over the map; the popup names it.
+      const marker = L.marker([at.lat, at.lng], { icon, alt: '' }).addTo(map);
+      const img = marker.getElement();
+      if (img instanceof HTMLImageElement) useFallbackOnError(img, picture.fallback);
       marker.bindPopup(label).openPopup();
       markers.push(marker);
     },
