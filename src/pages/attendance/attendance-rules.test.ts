@@ -20,6 +20,7 @@ import {
   shiftStartOn,
   type AttendanceMark,
   type PunchInput,
+  markTime,
 } from './attendance-rules';
 
 // The app's people work at UTC+7; the day rules must hold there (set before any table date is made).
@@ -278,5 +279,20 @@ describe('history', () => {
   ])('%j opens as %s with the %s approval line', (row, type, code) => {
     expect(recordType(row)).toBe(type);
     expect(approvalCodeFor(type)).toBe(code);
+  });
+});
+
+describe('markTime', () => {
+  it.each([
+    ['2024-03-05T08:00:00', '2024-03-05T01:00:00.000Z'],
+    ['2024-03-05 08:00:00', '2024-03-05T01:00:00.000Z'],
+    ['2024-03-05T01:00:00.000Z', '2024-03-05T01:00:00.000Z'],
+    ['2024-03-05T08:00:00+07:00', '2024-03-05T01:00:00.000Z'],
+    ['2024-03-06T00:30:00', '2024-03-05T17:30:00.000Z'],
+    ['08:00', '08:00'],
+    ['', ''],
+    [null, ''],
+  ])('%j is stored as %j', (value, stored) => {
+    expect(markTime(value)).toBe(stored);
   });
 });

@@ -43,6 +43,16 @@ export function readMark(text: string | null | undefined): AttendanceMark | null
   }
 }
 
+/**
+ * A punch instant as every reader of a mark finds it: ISO 8601 UTC with milliseconds and "Z". The back end's
+ * zone-less "2024-03-05T08:00:00" is read as the device's local time, as the screens show it; a text that is
+ * no date-time stays as it came.
+ */
+export function markTime(value: unknown): string {
+  const at = toDate(value);
+  return at ? at.toISOString() : value === null || value === undefined ? '' : String(value);
+}
+
 export function isMarkOfToday(mark: AttendanceMark | null, now: Date): mark is AttendanceMark {
   return !!mark && mark.tanggal === markDay(now);
 }

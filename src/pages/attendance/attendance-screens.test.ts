@@ -77,6 +77,56 @@ describe('attendance screen', () => {
     f.destroy();
   });
 
+  it.each([
+    ['no record', []],
+    ['a record without a punch-in', [{ real_date: '2024/3/5', abs_jam_masuk: '', jam_masuk: '08:00' }]],
+  ])('late with %s: a tap right after the answer hands the punch screen the late flag', async (_what, records) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 5, 10, 0));
+    try {
+      const t = await setup({
+        absen_by: 'Touch',
+        absenIn: 'null',
+        profile: JSON.stringify({ jam_masuk: '2024-03-01T08:00:00', toleransi_waktu: 15 }),
+      });
+      const f = TestBed.createComponent(AttendancePage);
+      const page = f.componentInstance;
+      f.detectChanges();
+      t.api.release('getAbsen', { success: records });
+      await flush();
+      // No clock tick in between: the answer itself runs the lateness step again.
+      expect([page.statusTerlambat(), page.keterlambatan()]).toEqual([true, 'Telat 2 Jam 0 Menit']);
+      page.punchIn2();
+      expect(t.nav.pushes.at(-1)?.params).toMatchObject({ inOut: 'IN', terlambatStatus: true });
+      f.destroy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("stores the back end's zone-less punch times in the marks' one form, ISO UTC with milliseconds", async () => {
+    const t = await setup({ profile: JSON.stringify({ toleransi_waktu: '99' }) });
+    const f = TestBed.createComponent(AttendancePage);
+    f.detectChanges();
+    t.api.release('getAbsen', {
+      success: [
+        {
+          real_date: '2024/3/5',
+          abs_jam_masuk: '2024-03-05T08:00:00',
+          abs_jam_keluar: '2024-03-05T17:30:00',
+          jam_masuk: '08:00',
+          jam_berakhir: '17:00',
+        },
+      ],
+    });
+    await flush();
+    // Jakarta is UTC+7: the local 08:00 is 01:00 UTC.
+    expect(JSON.parse(t.store.get('absenIn')!).time).toBe('2024-03-05T01:00:00.000Z');
+    expect(JSON.parse(t.store.get('absenOut')!).time).toBe('2024-03-05T10:30:00.000Z');
+    expect(f.componentInstance.punchinData()).toBe('2024-03-05T01:00:00.000Z');
+    f.destroy();
+  });
+
   it('a failed or unreadable answer wipes the marks', async () => {
     for (const finish of [
       (a: FakeBackend) => a.fail('getAbsen'),

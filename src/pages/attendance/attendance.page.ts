@@ -27,6 +27,7 @@ import {
   isMarkOfToday,
   latenessStep,
   markDay,
+  markTime,
   queryDay,
   readMark,
 } from './attendance-rules';
@@ -358,6 +359,8 @@ export class AttendancePage implements OnInit, OnDestroy {
   }
 
   checkInOut(tipeScan: 'Touch' | 'QR', inOut: 'IN' | 'OUT', paramValue: unknown): void {
+    // The flag must be current at the tap, not as of the last clock tick: an answer lowers it.
+    this.getDate();
     void this.nav.push(ATTENDANCE_URLS.punch, { tipeScan, inOut, paramValue, terlambatStatus: this.statusTerlambat() });
   }
 
@@ -450,25 +453,26 @@ export class AttendancePage implements OnInit, OnDestroy {
     this.statusTerlambat.set(false);
     this.dataAbsenToday.set(list);
     const record = list[0];
+    let markIn: AttendanceMark | null = null;
     if (record) {
       const today = markDay(new Date());
       writes.push(this.store.set('real_date', record['real_date']));
       if (present(record['abs_jam_masuk'])) {
         const mark: AttendanceMark = {
           tanggal: today,
-          time: String(record['abs_jam_masuk']),
+          time: markTime(record['abs_jam_masuk']),
           jamMasukKantor: record['jam_masuk'],
           jamPulangKantor: record['jam_berakhir'],
         };
         writes.push(this.store.set('absenIn', mark));
         this.punchinData.set(mark.time);
         this.punchin.set(true);
-        this.getDate(mark);
+        markIn = mark;
       }
       if (present(record['abs_jam_keluar'])) {
         const mark: AttendanceMark = {
           tanggal: today,
-          time: String(record['abs_jam_keluar']),
+          time: markTime(record['abs_jam_keluar']),
           jamMasukKantor: record['jam_masuk'],
           jamPulangKantor: record['jam_berakhir'],
         };
@@ -482,6 +486,9 @@ export class AttendancePage implements OnInit, OnDestroy {
       this.punchout.set(false);
       this.dataAbsenToday.set(null);
     }
+    // The answer lowered the flag: raise it again now (late without a punch-in, or a late punch-in) rather
+    // than at the next tick, so that a tap right after the answer hands the punch screen the right flag.
+    this.getDate(markIn);
     for (const w of writes) void w.catch(reportFailure('store write of the marks'));
   }
 
