@@ -103,6 +103,34 @@ describe('SettingsPage', () => {
     expect(TestBed.inject(FakeFingerprintService).prompts).toEqual([]);
   });
 
+  it.each([
+    ['the fingerprint is not recognised', 'Y', false],
+    ['the PIN lock is off (the set-up opens)', 'N', true],
+  ])('the fingerprint switch itself shows off again when %s', async (_n, pinStatus, match) => {
+    const { page, fixture, plain } = await open({ pinStatus, fingerStatus: 'N', ioid: 'abc', user_id: 'b@x.id' });
+    TestBed.inject(FakeFingerprintService).setFingerprint(true, match);
+    const control = fixture.nativeElement.querySelector('[data-testid="settings-finger"]') as { checked: boolean };
+    expect(control.checked).toBe(false);
+    // The tap moves the control before the screen hears of it.
+    control.checked = true;
+    page.onFingerToggle(toggle(true));
+    await settle();
+    await fixture.whenStable();
+    expect(plain.data.get('fingerStatus')).toBe('N');
+    expect(control.checked).toBe(false);
+  });
+
+  it('back from a PIN set-up left before its end, the PIN switch shows what is stored', async () => {
+    const { page, fixture } = await open({ pinStatus: 'N', ioid: 'abc' });
+    const control = fixture.nativeElement.querySelector('[data-testid="settings-pin"]') as { checked: boolean };
+    control.checked = true;
+    page.onPinToggle(toggle(true));
+    await settle();
+    page.ionViewWillEnter();
+    await fixture.whenStable();
+    expect([page.pinStatus(), control.checked]).toEqual([false, false]);
+  });
+
   it('sign-out clears both stores without asking and opens the sign-in screen; a late position fix is dropped', async () => {
     const { page, plain, vault, nav, dialogs, store } = await open({
       loginStatus: '1',

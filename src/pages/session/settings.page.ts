@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -49,6 +49,7 @@ import { reportFailure } from '../../providers/failure';
         <ion-item>
           <ion-toggle
             color="success"
+            #pinToggle
             [checked]="pinStatus()"
             (ionChange)="onPinToggle($event)"
             data-testid="settings-pin"
@@ -58,6 +59,7 @@ import { reportFailure } from '../../providers/failure';
         <ion-item>
           <ion-toggle
             color="success"
+            #fingerToggle
             [checked]="fingerStatus()"
             (ionChange)="onFingerToggle($event)"
             data-testid="settings-finger"
@@ -92,6 +94,28 @@ export class SettingsPage {
   readonly fingerStatus = signal(this.store.get('fingerStatus') === 'Y');
   readonly version = this.store.has('versionApp') ? (this.store.get('versionApp') as string) : '';
   private leaving = false;
+  private readonly pinToggle = viewChild('pinToggle', { read: ElementRef });
+  private readonly fingerToggle = viewChild('fingerToggle', { read: ElementRef });
+
+  /**
+   * Back from a PIN set-up that was left before its end: the switches show what is stored, not the tap
+   * that opened it.
+   */
+  ionViewWillEnter(): void {
+    this.showSwitch('pin', this.store.get('pinStatus') === 'Y');
+    this.showSwitch('finger', this.store.get('fingerStatus') === 'Y');
+  }
+
+  /**
+   * Sets a switch back. The control itself is set too: the field goes on and back off before the view
+   * redraws, so the binding alone would see no change and leave the control showing on.
+   */
+  private showSwitch(which: 'pin' | 'finger', on: boolean): void {
+    (which === 'pin' ? this.pinStatus : this.fingerStatus).set(on);
+    const el = (which === 'pin' ? this.pinToggle : this.fingerToggle)()?.nativeElement as
+      { checked?: boolean } | undefined;
+    if (el && el.checked !== on) el.checked = on;
+  }
 
   changePassword(): void {
     void this.nav.push(SESSION_URLS.changePassword);
@@ -131,7 +155,7 @@ export class SettingsPage {
     }
     if (!this.pinStatus()) {
       void this.nav.push(SESSION_URLS.fingerio, { setup: true });
-      this.fingerStatus.set(false);
+      this.showSwitch('finger', false);
       await this.store.set('fingerStatus', 'N').catch(reportFailure('store write fingerStatus'));
       return;
     }
@@ -146,7 +170,7 @@ export class SettingsPage {
       return;
     }
     await this.store.set('fingerStatus', 'N').catch(reportFailure('store write fingerStatus'));
-    this.fingerStatus.set(false);
+    this.showSwitch('finger', false);
     this.reference.basicAlert('Gagal', 'Aktivasi Gagal..');
   }
 
