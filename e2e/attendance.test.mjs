@@ -413,3 +413,79 @@ test('leaving the punch screen stops its map refresh and its position watch; the
   await page.locator('page-attendance').waitFor({ state: 'detached' });
   await eventually(async () => (await liveIntervals(page)) === before.intervals - 1, { what: 'the clock stopped' });
 });
+
+/** Hendra's profile with a shift that started half an hour ago in Jakarta (at midnight, early in the day). */
+function lateProfile() {
+  const profile = JSON.parse(stack.backend.storageFor('hendra@velmora.co.id').profile);
+  const minutes = Math.max(0, Math.floor(((Date.now() + 7 * 3600000) % 86400000) / 60000) - 30);
+  const start = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  return { ...profile, jam_masuk: start, toleransi_waktu: 0 };
+}
+
+test('late without a punch-in: a tap right after the attendance answer opens the punch with "Alasan Terlambat"', async () => {
+  stack.backend.setAnswer('getProfile', { body: [lateProfile()] });
+  stack.backend.setAnswer('getAbsen', { body: { success: [] }, delayMs: 600 });
+  const page = await phoneOf('hendra@velmora.co.id');
+  await page.locator('page-home').getByText('Kehadiran', { exact: true }).first().waitFor({ state: 'visible' });
+  const answered = page.waitForResponse((r) => r.url().includes('api/v2/getAbsensi'));
+  await page.locator('page-home').getByText('Kehadiran', { exact: true }).first().click();
+  await page.locator('page-attendance').waitFor({ state: 'visible' });
+  await answered;
+  await page.getByTestId('tile-in').click();
+  await page.locator('page-attendance-punch').waitFor();
+  await page.getByTestId('late-reason').waitFor({ state: 'visible' });
+});
+
+test('marks from the back end are stored as ISO UTC instants, as the punch screen writes them', async () => {
+  const day = jakartaDay();
+  const pad = (n) => String(n).padStart(2, '0');
+  const local = `${day.y}-${pad(day.m)}-${pad(day.d)}`;
+  stack.backend.setAnswer('getAbsen', {
+    body: {
+      success: [
+        {
+          nama: 'Hendra',
+          real_date: `${day.y}/${day.m}/${day.d}`,
+          abs_tanggal: local,
+          abs_jam_masuk: `${local}T08:00:00`,
+          abs_jam_keluar: `${local}T17:15:00`,
+          jam_masuk: '08:00',
+          jam_berakhir: '17:00',
+        },
+      ],
+    },
+  });
+  const page = await phoneOf('hendra@velmora.co.id');
+  await openAttendance(page);
+  await page.getByTestId('attendance-in').filter({ hasText: '08:00' }).waitFor();
+  await eventually(async () => JSON.parse((await readStore(page)).absenOut ?? 'null')?.time, { what: 'the marks' });
+  const store = await readStore(page);
+  const inAt = JSON.parse(store.absenIn).time;
+  const outAt = JSON.parse(store.absenOut).time;
+  assert.match(inAt, ISO);
+  assert.equal(inAt, new Date(Date.UTC(day.y, day.m - 1, day.d, 1, 0)).toISOString());
+  assert.equal(outAt, new Date(Date.UTC(day.y, day.m - 1, day.d, 10, 15)).toISOString());
+});
+
+test('a marker picture that cannot load gives way to the bundled one, with no alt text over the map', async () => {
+  const page = await phoneOf('hendra@velmora.co.id', {
+    init: (p) => p.route(/\/imagecontainer\/(people|office)\.gif$/, (route) => route.abort()),
+  });
+  await openAttendance(page);
+  await page.getByTestId('tile-in').click();
+  await page.locator('page-attendance-punch').waitFor();
+  const markers = page.locator('page-attendance-punch img.leaflet-marker-icon');
+  await eventually(async () => (await markers.count()) >= 2, { what: 'own and office markers' });
+  await eventually(
+    async () => {
+      const srcs = await markers.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+      return srcs.includes('assets/icon/marker-people.png') && srcs.includes('assets/icon/marker-office.png');
+    },
+    { what: 'the bundled marker pictures' },
+  );
+  const alts = await markers.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')));
+  assert.ok(
+    alts.every((a) => a === ''),
+    JSON.stringify(alts),
+  );
+});
