@@ -14,7 +14,7 @@ import {
   noIonAlert,
 } from './support/harness.mjs';
 import { DEMO_ACCOUNTS } from './backend/server.mjs';
-import { eventually } from './support/helpers.mjs';
+import { eventually, signedInPage } from './support/helpers.mjs';
 
 const BUDI = DEMO_ACCOUNTS.find((a) => a.email === 'budi@velmora.co.id');
 const SITI = DEMO_ACCOUNTS.find((a) => a.email === 'siti@velmora.co.id');
@@ -508,4 +508,30 @@ test('sign-out clears both stores without asking; the next start opens the sign-
   await page.reload();
   await page.locator('page-login').waitFor({ state: 'visible' });
   assert.equal(await page.locator('ion-tab-bar').count(), 0);
+});
+
+test('a failed fingerprint activation leaves the switch showing off, as stored; so does the detour to the PIN set-up', async () => {
+  const page = await signedInPage(stack, BUDI, { storage: { pinStatus: 'Y', fingerStatus: 'N' } });
+  await openSettings(page);
+  const finger = page.locator('page-settings [data-testid="settings-finger"]');
+  // The browser has no fingerprint: the activation fails.
+  await finger.click();
+  const failed = await ionAlert(page);
+  assert.deepEqual([failed.header, failed.subHeader], ['Gagal', 'Aktivasi Gagal..']);
+  await failed.tap('Ok');
+  await noIonAlert(page);
+  assert.equal((await readStore(page)).fingerStatus, 'N');
+  assert.equal(await finger.evaluate((t) => t.checked), false);
+
+  // With the PIN lock off the switch opens the PIN set-up; back from it, the switch still shows off.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.pinStatus', 'N'));
+  await page.reload();
+  await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
+  await openSettings(page);
+  await finger.click();
+  await page.locator('page-fingerio').waitFor({ state: 'visible' });
+  await page.goBack();
+  await page.locator('page-settings').waitFor({ state: 'visible' });
+  assert.equal(await finger.evaluate((t) => t.checked), false);
+  assert.equal(await page.locator('page-settings [data-testid="settings-pin"]').evaluate((t) => t.checked), false);
 });
