@@ -325,3 +325,49 @@ test('from the profile’s settings the employee changes the password and can si
   const again = await newPhonePage(stack);
   await signIn(again, { ...budi, password: 'rahasia123' });
 });
+
+test('an approved amount below zero is refused with "Informasi" and nothing is sent; the dialog keeps its fields', async () => {
+  const page = await signedInPage(stack, DEMO.superior);
+  await openKind(page, 'UANGSAKU');
+  await page.locator('page-approvallist [data-testid="approval-item"][data-kode="US-2026-0001"]').click();
+  const detail = page.locator('page-approvallistdetail [data-testid="approval-detail"]');
+  await detail.waitFor({ state: 'visible' });
+  await detail.locator('[data-testid="detail-approve"]').click();
+  const dialog = await alertTitled(page, 'Persetujuan');
+  const amount = dialog.locator.locator('input[placeholder="Nilai Disetujui"]');
+  const yes = dialog.locator.locator('button', { hasText: /^ya$/i });
+  await amount.fill('-350000');
+  await yes.click();
+  const refused = await alertTitled(page, 'Informasi');
+  assert.equal(refused.subHeader, 'Nilai Disetujui tidak valid.');
+  await refused.tap('Ok');
+  assert.equal(await amount.inputValue(), '-350000');
+  assert.deepEqual(stack.backend.received('setApproval'), []);
+  await amount.fill('350000');
+  await yes.click();
+  const done = await alertTitled(page, 'Berhasil');
+  const [sent] = stack.backend.received('setApproval');
+  assert.equal(sent.body.nilai_disetujui, '350000');
+  await done.tap('Ok');
+});
+
+test('a decision whose answer never comes fails at the time limit: the overlay goes, "Gagal" shows, no late success', async () => {
+  const page = await signedInPage(stack, DEMO.superior, {
+    init: (p) => p.addInitScript(() => localStorage.setItem('ess.test.callTimeoutMs', '1500')),
+  });
+  await openKind(page, 'CUTI');
+  stack.backend.setAnswer('setApproval', { delayMs: 4000, times: 1 });
+  await decideInList(page, 'CT-2026-0001', 'approve');
+  await page.locator('ion-loading').waitFor({ state: 'visible' });
+  const failed = await alertTitled(page, 'Gagal');
+  assert.match(failed.subHeader, /0 Unknown Error/);
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await failed.tap('Ok');
+  // The held answer (a success) arrives later and changes nothing: the request stays waiting in the list.
+  await eventually(() => stack.backend.received('setApproval').length === 1);
+  await page.waitForTimeout(4000);
+  assert.equal(await page.locator('ion-alert:not(.overlay-hidden)').count(), 0);
+  await page
+    .locator('page-approvallist [data-testid="approval-item"][data-kode="CT-2026-0001"]')
+    .waitFor({ state: 'visible' });
+});
