@@ -535,3 +535,27 @@ test('a failed fingerprint activation leaves the switch showing off, as stored; 
   assert.equal(await finger.evaluate((t) => t.checked), false);
   assert.equal(await page.locator('page-settings [data-testid="settings-pin"]').evaluate((t) => t.checked), false);
 });
+
+test('a refused sign-in without a text shows the screen failure text, not an empty box', async () => {
+  stack.backend.setAnswer('login', { body: { response: '401' }, times: 1 });
+  const page = await newPhonePage(stack);
+  await submitLogin(page, BUDI.email, BUDI.password);
+  await waitForDialog(page, 'Periksa Kembali Akun dan Password Anda..');
+  assert.ok(!page.dialogs.includes(''), JSON.stringify(page.dialogs));
+  assert.equal(await page.locator('page-login').isVisible(), true);
+});
+
+test('a profile list whose first entry is no record: the sign-in stays with "Gagal" and opens nothing', async () => {
+  stack.backend.setAnswer('getProfile', { body: [null], times: 1 });
+  const page = await newPhonePage(stack);
+  await submitLogin(page, BUDI.email, BUDI.password);
+  const alert = await ionAlert(page);
+  assert.deepEqual([alert.header, alert.subHeader], ['Gagal', 'Data profil tidak dapat dimuat, silahkan coba lagi.']);
+  await alert.tap('Ok');
+  await noIonAlert(page);
+  assert.equal(await page.locator('ion-tab-bar').count(), 0);
+  assert.equal((await readStore(page)).profile, undefined);
+  // A further try with a sound answer goes on to the shell.
+  await page.locator('page-login [data-testid="login-submit"]').click();
+  await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 15000 });
+});
