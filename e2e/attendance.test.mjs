@@ -259,12 +259,19 @@ async function openHistoryRange(page, days = 10) {
     ['mulai-tgl', jakartaDay(-days).iso],
     ['sampai-tgl', jakartaDay(1).iso],
   ]) {
+    // The picker opens in a modal, as the absence forms' do, with "Batal" and "Pilih".
     await page.getByTestId(id).click();
-    await page
-      .getByTestId(`${id}-picker`)
-      .evaluate((el, v) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } })), value);
+    const picker = page.getByTestId(`${id}-picker`);
+    await picker.waitFor({ state: 'visible' });
+    assert.deepEqual(
+      (await picker.locator('ion-button').allInnerTexts()).map((t) => t.trim().toLowerCase()),
+      ['batal', 'pilih'],
+    );
+    await picker.evaluate((el, v) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } })), value);
+    await picker.waitFor({ state: 'detached' });
     await page
       .getByTestId(id)
+      .getByTestId('date-text')
       .filter({ hasText: /^\d{2}-[A-Z][a-z]{2}-\d{4}$/ })
       .waitFor();
   }

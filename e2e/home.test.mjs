@@ -4,7 +4,7 @@ import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack, signIn, ionAlert, noIonAlert, waitForDialog, readStore } from './support/harness.mjs';
 import { DEMO } from './backend/server.mjs';
-import { signedInPage, eventually, jakartaDay, callBackend } from './support/helpers.mjs';
+import { signedInPage, eventually, jakartaDay, callBackend, settled } from './support/helpers.mjs';
 
 const FIXED = [
   'Kehadiran',
@@ -415,4 +415,27 @@ test('the sign-on form sends one byte per character when every value fits, UTF-8
     assert.ok(body.endsWith('&url_redirect=course%2Fkepemimpinan'));
     await page.context().close();
   }
+});
+
+test('browser back while the QR scanner is open cancels the scan and stays on the attendance screen', async () => {
+  // This stack's fake camera shows no code, so the scanner stays open until it is left.
+  const page = await signedInPage(stack, DEMO.employee);
+  await home(page).getByText('Kehadiran', { exact: true }).first().click();
+  const attendance = page.locator('page-attendance');
+  await attendance.waitFor({ state: 'visible' });
+  await page.getByTestId('tile-scan-in').click();
+  const scanner = page.locator('[data-testid="scanner-overlay"]');
+  await scanner.waitFor({ state: 'visible' });
+  await page.goBack();
+  await scanner.waitFor({ state: 'detached' });
+  await settled(page);
+  assert.equal(await attendance.isVisible(), true);
+  assert.equal(await page.locator('page-attendance-punch').count(), 0);
+  // The back control of the screen still leads home.
+  await page.getByTestId('tile-scan-in').click();
+  await scanner.waitFor({ state: 'visible' });
+  await page.locator('[data-testid="scanner-cancel"]').click();
+  await scanner.waitFor({ state: 'detached' });
+  await settled(page);
+  assert.equal(await attendance.isVisible(), true);
 });

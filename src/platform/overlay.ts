@@ -134,3 +134,51 @@ export function onBackButton(handler: () => void): () => void {
   document.addEventListener('ionBackButton', listener);
   return () => document.removeEventListener('ionBackButton', listener);
 }
+
+let heldBackCount = 0;
+
+/**
+ * While a layer is open in a browser, the browser's back (or a back gesture in a web view without a
+ * hardware back button) runs `handler` instead of going to an older screen and leaving the layer over it.
+ * An extra history entry stands for the layer. The returned function takes it away again when the layer
+ * closes for another reason, and resolves once the history is back where it was, so that a screen opened
+ * right after the layer cannot be undone by that step.
+ */
+export function holdBrowserBack(handler: () => void): () => Promise<void> {
+  const history = globalThis.history;
+  if (!history || typeof history.pushState !== 'function' || typeof window === 'undefined') {
+    return () => Promise.resolve();
+  }
+  const mark = `layer-${++heldBackCount}`;
+  const before: unknown = history.state;
+  try {
+    history.pushState({ ...(before && typeof before === 'object' ? before : {}), essLayer: mark }, '');
+  } catch {
+    return () => Promise.resolve();
+  }
+  let popped = false;
+  const onPop = () => {
+    popped = true;
+    window.removeEventListener('popstate', onPop);
+    handler();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => {
+    window.removeEventListener('popstate', onPop);
+    const state = history.state as { essLayer?: unknown } | null;
+    if (popped || state?.essLayer !== mark) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        window.removeEventListener('popstate', done);
+        clearTimeout(timer);
+        // The router syncs with the step in a task of its own; what follows the layer (a screen pushed on
+        // its result) must come after that, or the sync would undo it.
+        setTimeout(resolve, 0);
+      };
+      // A browser that never reports the step must not keep the layer's result back.
+      const timer = setTimeout(done, 500);
+      window.addEventListener('popstate', done);
+      history.back();
+    });
+  };
+}

@@ -79,6 +79,26 @@ describe('ScannerService in the browser', () => {
     expect(camera.allStopped()).toBe(true);
   });
 
+  it("the browser's back cancels the scan and closes the layer, as the phone's back button does", async () => {
+    const scanning = new ScannerService().scan();
+    await camera.opened();
+    expect((history.state as { essLayer?: string }).essLayer).toMatch(/^layer-/);
+    history.back();
+    await expect(scanning).resolves.toEqual({ text: '', cancelled: true });
+    expect(document.querySelector('[data-testid="scanner-overlay"]')).toBeNull();
+    expect(camera.allStopped()).toBe(true);
+  });
+
+  it('a scan closed by its button takes back the history step it added before it answers', async () => {
+    const state = history.state;
+    const scanning = new ScannerService().scan();
+    await camera.opened();
+    expect((history.state as { essLayer?: string }).essLayer).toMatch(/^layer-/);
+    (document.querySelector('[data-testid="scanner-cancel"]') as HTMLButtonElement).click();
+    await expect(scanning).resolves.toEqual({ text: '', cancelled: true });
+    expect(history.state).toEqual(state);
+  });
+
   it('rejects and leaves nothing open when the camera is refused', async () => {
     camera.refuse(new DOMException('Permission denied', 'NotAllowedError'));
     await expect(new ScannerService().scan()).rejects.toThrow('Permission denied');

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import {
   buttonRow,
   element,
+  holdBrowserBack,
   onBackButton,
   overlayButton,
   overlayLayer,
@@ -172,6 +173,8 @@ function browserScan(opts: QrScanOptions): Promise<ScanResult> {
     let decoder: FrameDecoder | null = null;
     let done = false;
     const stopBack = onBackButton(() => finish({ result: { text: '', cancelled: true } }));
+    // The browser's back cancels the scan as the phone's back button does.
+    const releaseBrowserBack = holdBrowserBack(() => finish({ result: { text: '', cancelled: true } }));
 
     const finish = (outcome: { result?: ScanResult; error?: unknown }) => {
       if (done) return;
@@ -181,8 +184,10 @@ function browserScan(opts: QrScanOptions): Promise<ScanResult> {
       stopStream(stream);
       video.srcObject = null;
       layer.remove();
-      if (outcome.result) resolve(outcome.result);
-      else reject(outcome.error);
+      void releaseBrowserBack().then(() => {
+        if (outcome.result) resolve(outcome.result);
+        else reject(outcome.error);
+      });
     };
 
     const showResult = (text: string) => {

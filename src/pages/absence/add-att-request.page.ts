@@ -1,3 +1,4 @@
+import { LimitHint } from '../kit/limit-hint';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -47,6 +48,7 @@ export function profilePhone(profile: unknown): string | null {
   selector: 'page-add-att-request',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LimitHint,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -127,6 +129,7 @@ export function profilePhone(profile: unknown): string | null {
             (ionInput)="set('iz_no_kontak', $event.detail.value)"
           ></ion-input>
         </ion-item>
+        <kit-limit-hint [value]="values().iz_no_kontak" [max]="limitOf('iz_no_kontak')" />
         <ion-item>
           <ion-textarea
             labelPlacement="stacked"
@@ -139,6 +142,7 @@ export function profilePhone(profile: unknown): string | null {
             <div slot="label">Keterangan Izin <span class="note-grey"> (* Maks 100 Karakter)</span></div>
           </ion-textarea>
         </ion-item>
+        <kit-limit-hint [value]="values().iz_keterangan" [max]="limitOf('iz_keterangan')" />
       </ion-list>
 
       <kit-attachment-picker [picker]="picker" />
@@ -188,6 +192,11 @@ export class AddAttRequestPage implements OnInit {
     void refreshLookup(this.api, this.store, 'TPIZIN', 'tpizin').then((list) => {
       if (list) this.leaveTypes.set(list);
     });
+  }
+
+  /** The most characters a field takes before "Simpan" is disabled. */
+  limitOf(key: 'iz_no_kontak' | 'iz_keterangan'): number {
+    return PERMISSION_RULES[key].max ?? Infinity;
   }
 
   set<K extends 'iz_no_kontak' | 'iz_keterangan'>(key: K, value: unknown): void {

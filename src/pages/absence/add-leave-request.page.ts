@@ -1,3 +1,4 @@
+import { LimitHint } from '../kit/limit-hint';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -70,6 +71,7 @@ function delegatesOf(list: unknown[]): Delegate[] {
   selector: 'page-add-leave-request',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LimitHint,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -217,6 +219,7 @@ function delegatesOf(list: unknown[]): Delegate[] {
             (ionInput)="set('cut_no_kontak', $event.detail.value)"
           ></ion-input>
         </ion-item>
+        <kit-limit-hint [value]="values().cut_no_kontak" [max]="limitOf('cut_no_kontak')" />
         <ion-item>
           <ion-select
             labelPlacement="stacked"
@@ -244,6 +247,7 @@ function delegatesOf(list: unknown[]): Delegate[] {
             <div slot="label">Keterangan Cuti <span class="note-grey">(* Maks 100 Karakter)</span></div>
           </ion-textarea>
         </ion-item>
+        <kit-limit-hint [value]="values().cut_keterangan" [max]="limitOf('cut_keterangan')" />
       </ion-list>
 
       <kit-attachment-picker [picker]="picker" />
@@ -394,6 +398,11 @@ export class AddLeaveRequestPage implements OnInit, OnDestroy {
 
   showHideDetail(show: boolean): void {
     this.showSaldo.set(show);
+  }
+
+  /** The most characters a field takes before "Simpan" is disabled. */
+  limitOf(key: 'cut_no_kontak' | 'cut_keterangan'): number {
+    return LEAVE_RULES[key].max ?? Infinity;
   }
 
   set<K extends 'cut_no_kontak' | 'cut_keterangan' | 'nip_delegasi'>(key: K, value: unknown): void {

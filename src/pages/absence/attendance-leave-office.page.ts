@@ -1,3 +1,4 @@
+import { LimitHint } from '../kit/limit-hint';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -27,6 +28,7 @@ export const OFFICE_LEAVE_FAILED_TEXT = 'Pengajuan Izin Keluar Gagal Dikirim';
   selector: 'page-attendance-leave-office',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LimitHint,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -95,6 +97,7 @@ export const OFFICE_LEAVE_FAILED_TEXT = 'Pengajuan Izin Keluar Gagal Dikirim';
             <div slot="label">Keterangan <span class="note-grey"> (* Maks 100 Karakter)</span></div>
           </ion-textarea>
         </ion-item>
+        <kit-limit-hint [value]="values().keterangan" [max]="limitOf('keterangan')" />
       </ion-list>
       <div class="ion-padding">
         <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addRequestFormLeaveOffice()"
@@ -122,6 +125,11 @@ export class AttendanceLeaveOfficePage {
   readonly maxDate = this.window.maxDate;
 
   readonly canSubmit = computed(() => this.valid() && !this.sending());
+
+  /** The most characters a field takes before "Simpan" is disabled. */
+  limitOf(key: 'keterangan'): number {
+    return OFFICE_LEAVE_RULES[key].max ?? Infinity;
+  }
 
   set<K extends 'tanggal' | 'mulai_jam' | 'sampai_jam' | 'keterangan'>(key: K, value: unknown): void {
     const next = value === null || value === undefined ? null : String(value);

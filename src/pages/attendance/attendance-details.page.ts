@@ -56,8 +56,9 @@ type AttendanceRecord = Record<string, unknown>;
       </ion-refresher>
       <div class="hist-filter">
         <div class="hist-pick">
-          <div class="hist-label">Mulai Tanggal</div>
           <kit-date-field
+            picker="modal"
+            label="Mulai Tanggal"
             format="DD-MMM-YYYY"
             testId="mulai-tgl"
             placeholder="DD-MMM-YYYY"
@@ -66,8 +67,9 @@ type AttendanceRecord = Record<string, unknown>;
           />
         </div>
         <div class="hist-pick">
-          <div class="hist-label">Sampai Tanggal</div>
           <kit-date-field
+            picker="modal"
+            label="Sampai Tanggal"
             format="DD-MMM-YYYY"
             testId="sampai-tgl"
             placeholder="DD-MMM-YYYY"
@@ -128,9 +130,8 @@ type AttendanceRecord = Record<string, unknown>;
       align-items: end;
       padding: 8px 12px;
     }
-    .hist-label {
-      font-size: 12px;
-      font-weight: 600;
+    .hist-pick {
+      min-width: 0;
     }
     .hist-row {
       display: flex;

@@ -228,6 +228,14 @@ function errorText(error: unknown): string {
       background: #fff;
       font-size: 14px;
       color: inherit;
+      transition:
+        transform 80ms ease-out,
+        background-color 80ms ease-out;
+    }
+    /* A press shows at once (the web view's tap highlight is off). */
+    .att-tile:active {
+      transform: scale(0.96);
+      background-color: #e8f6fd;
     }
     .att-tile ion-icon {
       font-size: 36px;

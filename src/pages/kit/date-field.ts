@@ -1,6 +1,6 @@
 /**
  * The request forms' one date, date-time or time field: it shows its value in a display format and opens
- * the framework's picker, either right below the field or in a small modal with "Done" and "Cancel".
+ * the framework's picker, either right below the field or in a small modal with "Batal" and "Pilih".
  *
  *   <kit-date-field format="DD-MMM-YYYY" dayValue="YYYY-MM-DD" [value]="day" (valueChange)="day = $event"
  *                   [min]="'2024-02-05'" [max]="'2024-05-05'" placeholder="DD-MMM-YYYY" testId="abs-tanggal" />
@@ -46,8 +46,8 @@ import type { DayValue, PickerFormat } from './picked-dates';
         hourCycle="h23"
         locale="en-US"
         [showDefaultButtons]="picker() === 'modal'"
-        doneText="Done"
-        cancelText="Cancel"
+        doneText="Pilih"
+        cancelText="Batal"
         (ionChange)="picked($event.detail.value)"
       ></ion-datetime>
     </ng-template>
