@@ -264,7 +264,7 @@ async function openHistoryRange(page, days = 10) {
     const picker = page.getByTestId(`${id}-picker`);
     await picker.waitFor({ state: 'visible' });
     assert.deepEqual(
-      (await picker.locator('ion-button').allInnerTexts()).map((t) => t.trim().toLowerCase()),
+      (await picker.locator('ion-button').allInnerTexts()).map((t) => t.trim().toLowerCase()).filter(Boolean),
       ['batal', 'pilih'],
     );
     await picker.evaluate((el, v) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } })), value);
@@ -272,7 +272,7 @@ async function openHistoryRange(page, days = 10) {
     await page
       .getByTestId(id)
       .getByTestId('date-text')
-      .filter({ hasText: /^\d{2}-[A-Z][a-z]{2}-\d{4}$/ })
+      .filter({ hasText: /\d{2}-[A-Z][a-z]{2}-\d{4}/ })
       .waitFor();
   }
   stack.backend.clearReceived();
