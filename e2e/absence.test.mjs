@@ -414,3 +414,22 @@ test('the forms and a list fit a 360-px-wide phone', async () => {
     await page.locator(selector).waitFor({ state: 'detached' });
   }
 });
+
+test('an over-long remark says so under its field while "Simpan" stays disabled, on a 360-px phone', async () => {
+  const page = await signedInPage(stack, DEMO.employee, { viewport: { width: 360, height: 740 } });
+  await openMenuTile(page, 'addizin');
+  const form = activeScreen(page, 'page-add-att-request');
+  await form.waitFor({ state: 'visible' });
+  const hint = form.locator('[data-testid="limit-hint"]');
+  const remark = form.locator('ion-textarea[data-testid="iz_keterangan"]');
+  await fillIon(page, remark, 'x'.repeat(100));
+  assert.equal(await hint.count(), 0);
+  await fillIon(page, remark, 'x'.repeat(101));
+  await hint.waitFor({ state: 'visible' });
+  assert.equal((await hint.innerText()).trim(), 'Terlalu panjang: 101/100 karakter');
+  assert.equal(await form.locator('ion-button[data-testid="submit"]').getAttribute('aria-disabled'), 'true');
+  const box = await hint.boundingBox();
+  assert.ok(box && box.x >= 0 && box.x + box.width <= 360, JSON.stringify(box));
+  await fillIon(page, remark, 'x'.repeat(99));
+  await hint.waitFor({ state: 'detached' });
+});
