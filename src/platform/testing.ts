@@ -18,6 +18,7 @@ import { FingerprintPrompt, FingerprintService } from './fingerprint';
 import { ImageViewerService } from './image-viewer';
 import { KeyValueStore } from './kv-store';
 import { NetworkService } from './network';
+import { PdfFromHtmlOptions, PdfService } from './pdf';
 import { cancelledError } from './overlay';
 import { PlatformInfo, PlatformKind } from './platform-info';
 import {
@@ -409,6 +410,22 @@ export class FakeShareService implements Public<ShareService> {
 }
 
 @Injectable()
+export class FakePdfService implements Public<PdfService> {
+  /** Every HTML handed in, in order, with its options. */
+  readonly made: { html: string; options: PdfFromHtmlOptions }[] = [];
+  private failure: unknown = null;
+  /** null: PDFs are made; otherwise making one rejects with this error. */
+  setPdfError(error: unknown): void {
+    this.failure = error;
+  }
+  async fromHtml(html: string, options: PdfFromHtmlOptions = {}): Promise<Uint8Array> {
+    if (this.failure) throw this.failure;
+    this.made.push({ html, options });
+    return new TextEncoder().encode('%PDF-1.7 fake ' + this.made.length);
+  }
+}
+
+@Injectable()
 export class FakeImageViewerService implements Public<ImageViewerService> {
   readonly opened: { src: string; title?: string }[] = [];
   async open(src: string, title?: string): Promise<void> {
@@ -441,6 +458,7 @@ const PAIRS: [unknown, unknown][] = [
   [BrowserService, FakeBrowserService],
   [FileService, FakeFileService],
   [ShareService, FakeShareService],
+  [PdfService, FakePdfService],
   [ImageViewerService, FakeImageViewerService],
   [AlertBox, FakeAlertBox],
 ];

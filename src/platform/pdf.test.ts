@@ -1,0 +1,207 @@
+import { PDFDocument } from 'pdf-lib';
+import { PdfService } from './pdf';
+import {
+  A4,
+  BODY_SIZE,
+  drawableText,
+  htmlBlocks,
+  layoutPages,
+  PAGE_MARGIN,
+  PdfBlock,
+  PdfMetrics,
+  PdfPage,
+  PdfWord,
+} from './pdf-layout';
+
+/** Every character half its size wide (bold a little wider); Latin-1 and the bullet are drawable. */
+const mono: PdfMetrics = {
+  width: (text, bold, size) => [...text].length * size * (bold ? 0.55 : 0.5),
+  supports: (cp) => (cp >= 0x20 && cp < 0x7f) || (cp >= 0xa0 && cp <= 0xff) || cp === 0x2022,
+};
+
+const wordText = (w: PdfWord) => w.parts.map((p) => (p.bold ? `*${p.text}*` : p.text)).join('');
+const words = (ws: PdfWord[]) => ws.map(wordText).join(' ');
+
+/** A short picture of the blocks: "p10: text", "table+h: a|b / c|d", "rule". */
+function summary(blocks: PdfBlock[]): string[] {
+  return blocks.map((b) => {
+    if (b.kind === 'paragraph') return `p${b.size}: ${words(b.words)}`;
+    if (b.kind === 'rule') return 'rule';
+    const rows = b.rows.map((r) =>
+      r.map((c) => c.paragraphs.map(words).join(' ¶ ') + (c.colspan > 1 ? `(${c.colspan})` : '')).join('|'),
+    );
+    return `table${b.header ? '+h' : ''}: ${rows.join(' / ')}`;
+  });
+}
+
+/** The page's texts in drawing order, joined into lines by their baseline. */
+function pageLines(page: PdfPage): string[] {
+  const lines: { y: number; parts: string[] }[] = [];
+  for (const t of page.texts) {
+    const last = lines[lines.length - 1];
+    if (last && Math.abs(last.y - t.y) < 0.01) last.parts.push(t.text);
+    else lines.push({ y: t.y, parts: [t.text] });
+  }
+  return lines.map((l) => l.parts.join(' '));
+}
+
+describe('htmlBlocks', () => {
+  it.each<[string, string, string[]]>([
+    ['plain text with collapsed blanks', '  Halo \n\t dunia  ', ['p10: Halo dunia']],
+    [
+      'headings are bold and larger',
+      '<h1>Judul</h1><h3>Sub</h3><p>Isi</p>',
+      ['p18: *Judul*', 'p13: *Sub*', 'p10: Isi'],
+    ],
+    [
+      'bold glued to plain text stays one word',
+      '<p><b>Rp</b>10.000 dan <strong>lain</strong></p>',
+      ['p10: *Rp*10.000 dan *lain*'],
+    ],
+    [
+      'line breaks end lines, two leave an empty one',
+      'satu<br>dua<br><br>tiga',
+      ['p10: satu', 'p10: dua', 'p10: ', 'p10: tiga'],
+    ],
+    [
+      'lists carry bullets and numbers',
+      '<ul><li>a</li><li>b</li></ul><ol><li>x</li><li>y</li></ol>',
+      ['p10: • a', 'p10: • b', 'p10: 1. x', 'p10: 2. y'],
+    ],
+    [
+      'head, title, style and script text is not content',
+      '<html><head><title>T</title><style>p{}</style></head><body><script>x()</script><p>isi</p></body></html>',
+      ['p10: isi'],
+    ],
+    ['pre keeps its lines', '<pre>a  b\nc</pre>', ['p10: a b', 'p10: c']],
+    ['a rule', '<p>a</p><hr><p>b</p>', ['p10: a', 'rule', 'p10: b']],
+    ['nothing at all', '', []],
+    ['empty lines at the edges are dropped', '<br><br>a<br><br>', ['p10: a']],
+  ])('%s', (_name, html, expected) => {
+    expect(summary(htmlBlocks(html))).toEqual(expected);
+  });
+
+  it('reads a table with header, colspan, a caption and a nested table as text', () => {
+    const html =
+      '<p>Sebelum</p><table><caption>Daftar</caption><thead><tr><th>Lokasi</th><th>Mulai</th></tr></thead>' +
+      '<tbody><tr><td>Toko <i>A</i></td><td>1<br>2</td></tr><tr><td colspan="2">Total <table><tr><td>x</td><td>y</td></tr></table></td></tr></tbody></table><p>Sesudah</p>';
+    expect(summary(htmlBlocks(html))).toEqual([
+      'p10: Sebelum',
+      'p10: *Daftar*',
+      'table+h: *Lokasi*|*Mulai* / Toko A|1 ¶ 2 / Total ¶ x y(2)',
+      'p10: Sesudah',
+    ]);
+  });
+
+  it('reads the markup only: nothing in it runs or loads', () => {
+    const before = document.querySelectorAll('img').length;
+    (window as unknown as { pdfProbe?: number }).pdfProbe = 0;
+    htmlBlocks('<img src="x" onerror="window.pdfProbe = 1"><script>window.pdfProbe = 2</script><p>aman</p>');
+    expect((window as unknown as { pdfProbe?: number }).pdfProbe).toBe(0);
+    expect(document.querySelectorAll('img').length).toBe(before);
+  });
+});
+
+describe('drawableText', () => {
+  const latin1 = mono.supports;
+  it.each([
+    ['Kunjungan Toko', 'Kunjungan Toko'],
+    ['Café – Ā', 'Café ? A'], // the dash is not in the test font's set; Ā keeps its letter
+    ['tab\there\u0007', 'tab here '],
+    ['soft\u00adhy\u200bphen', 'softhyphen'],
+    ['中文 ✓', '?? ?'],
+    ['😀', '?'],
+  ])('%j -> %j', (text, expected) => {
+    expect(drawableText(text, latin1)).toBe(expected);
+  });
+});
+
+describe('layoutPages', () => {
+  const inside = (pages: PdfPage[]) =>
+    pages.every((p) =>
+      p.texts.every(
+        (t) =>
+          t.x >= PAGE_MARGIN - 0.01 &&
+          t.x + mono.width(t.text, t.bold, t.size) <= A4.width - PAGE_MARGIN + 0.01 &&
+          t.y >= PAGE_MARGIN - 0.01 &&
+          t.y <= A4.height - PAGE_MARGIN,
+      ),
+    );
+
+  it('gives one empty page for nothing', () => {
+    expect(layoutPages([], mono)).toEqual([{ texts: [], lines: [] }]);
+  });
+
+  it('wraps a long paragraph inside the margins and keeps every word in order', () => {
+    const text = Array.from({ length: 1500 }, (_, i) => `kata${i}`).join(' ');
+    const pages = layoutPages(htmlBlocks(`<p>${text}</p>`), mono);
+    expect(pages.length).toBeGreaterThan(1);
+    expect(inside(pages)).toBe(true);
+    expect(pages.flatMap(pageLines).join(' ')).toBe(text);
+  });
+
+  it('breaks a word wider than the page into pieces', () => {
+    const long = 'x'.repeat(300);
+    const pages = layoutPages(htmlBlocks(long), mono);
+    const lines = pageLines(pages[0]);
+    expect(lines.length).toBe(Math.ceil((300 * BODY_SIZE * 0.5) / (A4.width - 2 * PAGE_MARGIN)));
+    expect(lines.join('')).toBe(long);
+    expect(inside(pages)).toBe(true);
+  });
+
+  it('continues a long table on the next pages with its header row again', () => {
+    const rows = Array.from({ length: 120 }, (_, i) => `<tr><td>Toko ${i}</td><td>Catatan ${i}</td></tr>`).join('');
+    const pages = layoutPages(htmlBlocks(`<table><tr><th>Lokasi</th><th>Hasil</th></tr>${rows}</table>`), mono);
+    expect(pages.length).toBeGreaterThan(1);
+    expect(inside(pages)).toBe(true);
+    for (const page of pages) expect(pageLines(page)[0]).toBe('Lokasi Hasil');
+    const body = pages.flatMap((p) => pageLines(p).slice(1));
+    expect(body).toEqual(Array.from({ length: 120 }, (_, i) => `Toko ${i} Catatan ${i}`));
+    // Every row has its box: the lines stay inside the page too.
+    for (const page of pages) {
+      for (const l of page.lines) {
+        expect(Math.min(l.y1, l.y2)).toBeGreaterThanOrEqual(PAGE_MARGIN - 0.01);
+        expect(Math.max(l.x1, l.x2)).toBeLessThanOrEqual(A4.width - PAGE_MARGIN + 0.01);
+      }
+    }
+  });
+
+  it('splits a cell taller than a page over pages without losing lines', () => {
+    const many = Array.from({ length: 150 }, (_, i) => `baris ${i}`).join('<br>');
+    const pages = layoutPages(htmlBlocks(`<p>Awal</p><table><tr><td>${many}</td></tr></table><p>Akhir</p>`), mono);
+    expect(pages.length).toBeGreaterThan(1);
+    expect(inside(pages)).toBe(true);
+    const all = pages.flatMap(pageLines);
+    expect(all).toEqual(['Awal', ...Array.from({ length: 150 }, (_, i) => `baris ${i}`), 'Akhir']);
+  });
+
+  it('gives wide columns more room and wraps cells in their column', () => {
+    const pages = layoutPages(htmlBlocks(`<table><tr><td>a</td><td>${'panjang '.repeat(40)}</td></tr></table>`), mono);
+    const [first, ...rest] = pages[0].texts;
+    expect(first.text).toBe('a');
+    const column = rest.map((t) => t.x);
+    expect(Math.min(...column)).toBeLessThan(PAGE_MARGIN + 40); // the short column stays narrow
+    expect(new Set(rest.map((t) => t.y)).size).toBeGreaterThan(1); // the long one wraps
+    expect(inside(pages)).toBe(true);
+  });
+});
+
+describe('PdfService', () => {
+  it('makes an A4 PDF, also of text the font cannot draw', async () => {
+    const bytes = await new PdfService().fromHtml('<h3>Laporan</h3><p>Kunjungan ✓ 中文 – “ok”</p>', {
+      title: 'Laporan',
+    });
+    expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
+    const doc = await PDFDocument.load(bytes);
+    expect(doc.getPageCount()).toBe(1);
+    const { width, height } = doc.getPage(0).getSize();
+    expect([Math.round(width), Math.round(height)]).toEqual([595, 842]);
+    expect(doc.getTitle()).toBe('Laporan');
+  });
+
+  it('puts a long report on as many pages as it needs', async () => {
+    const rows = Array.from({ length: 200 }, (_, i) => `<tr><td>Toko ${i}</td><td>2024-05-01</td></tr>`).join('');
+    const doc = await PDFDocument.load(await new PdfService().fromHtml(`<table>${rows}</table>`));
+    expect(doc.getPageCount()).toBeGreaterThan(2);
+  });
+});
