@@ -25,7 +25,10 @@ describe('request status labels', () => {
   it('counts a missing status as pending only where a list says so', () => {
     expect(isPendingStatus(undefined)).toBe(false);
     expect(isPendingStatus('')).toBe(false);
-    expect(isPendingStatus('', { missingIsPending: true })).toBe(true);
+    expect(isPendingStatus(undefined, { missingIsPending: true })).toBe(true);
+    // The empty text is a status of its own: no label, no cancel, also where a missing one is pending.
+    expect(isPendingStatus('', { missingIsPending: true })).toBe(false);
+    expect(requestStatusLabel('', { missingIsPending: true })).toBeNull();
     expect(requestStatusLabel(null, { missingIsPending: true })?.text).toBe('Tunda');
     expect(isPendingStatus(0)).toBe(true);
   });

@@ -44,7 +44,7 @@ const LABELS: Record<string, StatusLabel> = {
 };
 
 export interface StatusOptions {
-  /** Lists that count a record without status (missing, null or "") as pending. */
+  /** Lists that count a record without status (null or absent) as pending; the empty text still shows nothing. */
   missingIsPending?: boolean;
 }
 
@@ -53,7 +53,7 @@ function isMissing(status: unknown): boolean {
 }
 
 function statusKey(status: unknown, options: StatusOptions = {}): string | null {
-  if (options.missingIsPending && (isMissing(status) || status === '')) return '0';
+  if (options.missingIsPending && isMissing(status)) return '0';
   if (typeof status === 'number' || typeof status === 'string') return String(status);
   return null;
 }

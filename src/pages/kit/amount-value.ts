@@ -1,0 +1,25 @@
+/**
+ * The value of a money field: the shown text without its grouping, read as a number.
+ *
+ *   amountValue(value)     -> number | null   a number as it is; a text only when it holds a digit and reads
+ *                                             as a finite number once its "," are gone ("-" alone, "--5" give null)
+ *   amountHoldsNumber      validator: an amount text that does not read as a number fails (empty is left to required)
+ *
+ * The field's pattern alone lets "-" through; such a text would go out as NaN or be compared as one.
+ */
+import type { ValidatorFn } from '@angular/forms';
+
+export function amountValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const plain = value.split(',').join('').trim();
+  if (!/\d/.test(plain)) return null;
+  const n = Number(plain);
+  return Number.isFinite(n) ? n : null;
+}
+
+export const amountHoldsNumber: ValidatorFn = (control) => {
+  const v: unknown = control.value;
+  if (v === null || v === undefined || v === '') return null;
+  return amountValue(v) === null ? { amountNumber: true } : null;
+};
