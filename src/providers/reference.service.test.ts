@@ -121,6 +121,26 @@ describe('ReferenceService', () => {
     expect(alerts.last().dismissals).toHaveLength(1);
   });
 
+  it.each([
+    ['Ya with a text', { values: { password: 'demo <b>123' } }, 'confirm', 'demo <b>123'],
+    ['Ya with the input left empty', { values: { password: '' } }, 'confirm', ''],
+    ['Tidak', { values: { password: 'demo123' } }, 'cancel', null],
+    ['a tap outside', undefined, 'backdrop', null],
+  ])('askPassword: %s', async (_name, data, role, typed) => {
+    const { ref, alerts } = setUp();
+    const asked = ref.askPassword('Kata Sandi', 'Silahkan Masukan Kata Sandi');
+    await flush();
+    const alert = alerts.last();
+    expect(alert.opts).toMatchObject({ header: 'Kata Sandi', message: 'Silahkan Masukan Kata Sandi' });
+    expect(alert.opts['inputs']).toEqual([expect.objectContaining({ name: 'password', type: 'password', value: '' })]);
+    expect((alert.opts['buttons'] as Button[]).map((b) => [b.text, b.role])).toEqual([
+      ['Tidak', 'cancel'],
+      ['Ya', 'confirm'],
+    ]);
+    void alert.dismiss(data, role);
+    await expect(asked).resolves.toBe(typed);
+  });
+
   it('ask answers false when no dialog can be shown', async () => {
     const { ref, alerts } = setUp();
     alerts.failCreate = true;

@@ -82,6 +82,32 @@ export class ReferenceService {
   }
 
   /**
+   * The "Kata Sandi" prompt: one empty masked input and "Tidak" / "Ya". Resolves with the text typed on "Ya",
+   * null on "Tidak" or a tap outside. The text goes to the caller only; nothing here keeps or logs it.
+   */
+  async askPassword(title: unknown, text: unknown): Promise<string | null> {
+    try {
+      const alert = await this.alerts.create({
+        header: plain(title),
+        message: plain(text),
+        backdropDismiss: true,
+        inputs: [{ name: 'password', type: 'password', value: '', attributes: { autocomplete: 'current-password' } }],
+        buttons: [
+          { text: 'Tidak', role: 'cancel' },
+          { text: 'Ya', role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role, data } = await alert.onDidDismiss<{ values?: { password?: unknown } }>();
+      if (role !== 'confirm') return null;
+      const typed = data?.values?.password;
+      return typeof typed === 'string' ? typed : '';
+    } catch {
+      return null;
+    }
+  }
+
+  /**
    * Runs `work` behind a loading overlay (no text when `message` is undefined). The
    * overlay closes whatever happens, also when `work` throws; its result or failure
    * is handed on unchanged.

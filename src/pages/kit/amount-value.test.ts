@@ -14,12 +14,23 @@ describe('the value of a money field', () => {
     expect(amountValue(text)).toBe(n);
   });
 
-  it.each([['-'], ['--'], ['--5'], ['1-2'], [''], [' '], ['.'], ['$'], ['NaN'], [null], [undefined], [NaN], ['Infinity']])(
-    '%j holds no amount',
-    (text) => {
-      expect(amountValue(text)).toBeNull();
-    },
-  );
+  it.each([
+    ['-'],
+    ['--'],
+    ['--5'],
+    ['1-2'],
+    [''],
+    [' '],
+    ['.'],
+    ['$'],
+    ['NaN'],
+    [null],
+    [undefined],
+    [NaN],
+    ['Infinity'],
+  ])('%j holds no amount', (text) => {
+    expect(amountValue(text)).toBeNull();
+  });
 
   it('fails a control whose text is no number and leaves the empty text to the required check', () => {
     expect(new FormControl('-', amountHoldsNumber).valid).toBe(false);

@@ -22,7 +22,8 @@
  *   sortBy         the record field of the date that orders the list (newest first)
  *   card(record)   the card's lines: { title, aside (right of the title, or null), lines: [{ text, testId, tone }] }
  *   status         the record field holding the status (default "status"); statusOptions: `StatusOptions`
- *   formUrl, detailUrl, detailParam (the router-state name of the record, default "leave")
+ *   formUrl, detailUrl, detailParam (the router-state name of the record, default "leave"); a list without a form
+ *                  (null) has no "+", one without a detail (null) has cards that do not react to a tap
  *   entrance       the cards' entrance class after "animated" (default "bounceInLeft"); null for none
  *
  * Members the view and tests use: `list` (RequestListState), `cards()` ({ record, card, pending }), `cssClass()`,
@@ -75,8 +76,8 @@ export interface OwnRequestListing {
   card: (record: OwnRequestRecord) => OwnRequestCard;
   status?: string;
   statusOptions?: StatusOptions;
-  formUrl: string;
-  detailUrl: string;
+  formUrl: string | null;
+  detailUrl: string | null;
   detailParam?: string;
   /** The cards' entrance animation (default "bounceInLeft"); null: the cards come in without one. */
   entrance?: string | null;
@@ -87,11 +88,13 @@ export const OWN_REQUEST_LIST_TEMPLATE = `
     <ion-toolbar>
       <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
       <ion-title>{{ listing.title }}</ion-title>
-      <ion-buttons slot="end">
-        <ion-button aria-label="Tambah" data-testid="add-request" (click)="addLeave()">
-          <ion-icon slot="icon-only" name="add"></ion-icon>
-        </ion-button>
-      </ion-buttons>
+      @if (listing.formUrl) {
+        <ion-buttons slot="end">
+          <ion-button aria-label="Tambah" data-testid="add-request" (click)="addLeave()">
+            <ion-icon slot="icon-only" name="add"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      }
     </ion-toolbar>
   </ion-header>
   <ion-content>
@@ -103,8 +106,9 @@ export const OWN_REQUEST_LIST_TEMPLATE = `
     } @else {
       @for (row of cards(); track $index) {
         <ion-card [class]="cssClass()" class="own-card" [style.animation-delay.s]="row.record['time']" data-testid="request-card">
-          <div class="own-card-body" role="button" tabindex="0" data-testid="open-detail"
-            (click)="openModal(row.record)" (keydown.enter)="openModal(row.record)">
+          <div class="own-card-body" [class.own-card-tappable]="listing.detailUrl"
+            [attr.role]="listing.detailUrl ? 'button' : null" [attr.tabindex]="listing.detailUrl ? 0 : null"
+            data-testid="open-detail" (click)="openModal(row.record)" (keydown.enter)="openModal(row.record)">
             <div class="own-card-title">
               <span class="own-card-name" data-testid="card-name">{{ row.card.title }}</span>
               @if (row.card.aside !== null) {
@@ -127,7 +131,7 @@ export const OWN_REQUEST_LIST_TEMPLATE = `
 
 export const OWN_REQUEST_LIST_STYLES = `
   .own-card { margin: 10px 12px; padding: 10px 12px; }
-  .own-card-body { cursor: pointer; }
+  .own-card-tappable { cursor: pointer; }
   .own-card-title { display: flex; justify-content: space-between; gap: 8px; font-weight: 600; color: #222; }
   .own-card-name { min-width: 0; overflow-wrap: anywhere; }
   .own-card-aside { flex: none; color: #555; font-weight: 500; }
@@ -214,14 +218,18 @@ export abstract class OwnRequestListScreen implements OnInit, OnDestroy {
   }
 
   openModal(record: OwnRequestRecord): void {
+    const detailUrl = this.listing.detailUrl;
+    if (!detailUrl) return;
     this.cssClass.set('');
     // The detail gets this very record, not a copy.
-    void this.nav.push(this.listing.detailUrl, { [this.listing.detailParam ?? 'leave']: record });
+    void this.nav.push(detailUrl, { [this.listing.detailParam ?? 'leave']: record });
   }
 
   addLeave(): void {
+    const formUrl = this.listing.formUrl;
+    if (!formUrl) return;
     this.cssClass.set('');
-    void this.nav.push(this.listing.formUrl);
+    void this.nav.push(formUrl);
   }
 
   /** No control opens the filter, and what it hands back filters nothing. */

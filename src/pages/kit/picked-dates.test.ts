@@ -79,6 +79,10 @@ describe('picker values', () => {
     ['2026-03-05T23:45:00.000Z', 'DD-MMM-YYYY HH:mm', '05-Mar-2026 23:45'],
     ['16:05', 'HH:mm', '16:05'],
     [null, 'DD-MMM-YYYY', ''],
+    ['2026-03-05', 'MM/DD/YYYY', '03/05/2026'],
+    // A day picked near midnight UTC stays the day picked, in any time zone.
+    ['2026-12-31T23:30:00.000Z', 'MM/DD/YYYY', '12/31/2026'],
+    ['2026-13-01', 'MM/DD/YYYY', ''],
   ] as const)('shows %s as %s', (value, format, shown) => {
     expect(formatPickerValue(value, format)).toBe(shown);
   });
@@ -137,6 +141,7 @@ describe('what a date field hands on', () => {
     ],
     ['a time from the wheel', '2026-12-26T16:05:00', 'HH:mm', 'YYYY-MM-DD', '16:05'],
     ['the first of a list', ['2026-03-05', '2026-03-06'], 'DD-MMM-YYYY', 'YYYY-MM-DD', '2026-03-05'],
+    ['a slashed day as its calendar day', '2026-03-05T08:30:00', 'MM/DD/YYYY', 'YYYY-MM-DD', '2026-03-05'],
     ['an impossible day', '2026-02-31', 'DD-MMM-YYYY', 'YYYY-MM-DD', null],
     ['nothing', undefined, 'HH:mm', 'YYYY-MM-DD', null],
   ] as const)('%s', (_name, raw, format, dayValue, expected) => {

@@ -13,9 +13,9 @@
  *   instantOf(value)                   ms; empty or unreadable counts as the first instant of 1970
  *   orderAfterStartChange(start, end)              keep the end on or after the start: { start, end, minDateTo }
  *   orderAfterEndChange(start, end, minDateTo)     the same after the end changed
- *   PickerFormat, DATE_ONLY, DATE_MONTH_FIRST, DATE_TIME, TIME_ONLY, isDayFormat   the date field's display formats
+ *   PickerFormat, DATE_ONLY, DATE_MONTH_FIRST, DAY_SLASHED, DATE_TIME, TIME_ONLY, isDayFormat   the date field's formats
  *   pickedFieldValue(raw, format, dayValue)        what the date field hands on for a pick (DayValue)
- *   formatPickerValue(value, format)   "05-Mar-2026" / "Mar 05 2026" / "05-Mar-2026 08:30" / "08:30"; "" for no readable value
+ *   formatPickerValue(value, format)   "05-Mar-2026" / "Mar 05 2026" / "03/05/2026" / "05-Mar-2026 08:30" / "08:30"; "" for none
  */
 import { formatPicked } from './picker-format';
 
@@ -106,17 +106,19 @@ export function orderAfterEndChange(start: string | null, end: string | null, mi
 
 // ---- display formats of the date field ----
 
-export type PickerFormat = 'DD-MMM-YYYY' | 'MMM DD YYYY' | 'DD-MMM-YYYY HH:mm' | 'HH:mm';
+export type PickerFormat = 'DD-MMM-YYYY' | 'MMM DD YYYY' | 'MM/DD/YYYY' | 'DD-MMM-YYYY HH:mm' | 'HH:mm';
 
 export const DATE_ONLY: PickerFormat = 'DD-MMM-YYYY';
 /** The sample screens' day text: "Dec 05 2018". */
 export const DATE_MONTH_FIRST: PickerFormat = 'MMM DD YYYY';
+/** A day as two-digit month, two-digit day and year joined by "/" (the claim's receipt date). */
+export const DAY_SLASHED: PickerFormat = 'MM/DD/YYYY';
 export const DATE_TIME: PickerFormat = 'DD-MMM-YYYY HH:mm';
 export const TIME_ONLY: PickerFormat = 'HH:mm';
 
 /** The formats that pick a day alone. */
 export function isDayFormat(format: PickerFormat): boolean {
-  return format === DATE_ONLY || format === DATE_MONTH_FIRST;
+  return format === DATE_ONLY || format === DATE_MONTH_FIRST || format === DAY_SLASHED;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -129,8 +131,8 @@ export function formatPickerValue(value: unknown, format: PickerFormat): string 
   if (!iso) return '';
   const d = new Date(iso);
   // The picked fields, read back as a local day so that no time zone moves them.
-  if (format === DATE_MONTH_FIRST) {
-    return formatPicked(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()), DATE_MONTH_FIRST);
+  if (format === DATE_MONTH_FIRST || format === DAY_SLASHED) {
+    return formatPicked(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()), format);
   }
   const day = `${two(d.getUTCDate())}-${MONTHS[d.getUTCMonth()]}-${d.getUTCFullYear()}`;
   return format === DATE_TIME ? `${day} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}` : day;

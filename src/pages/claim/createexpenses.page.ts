@@ -1,0 +1,223 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { list } from 'ionicons/icons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ApiService } from '../../providers/api.service';
+import { ReferenceService } from '../../providers/reference.service';
+import { SessionStore } from '../../providers/session-store';
+import { NavService } from '../../providers/nav.service';
+import { isRecord, parseJson } from '../../providers/answer';
+import { createAttachmentPicker } from '../kit/attachment-picker';
+import { AttachmentPickerView } from '../kit/attachment-picker.component';
+import { toLookupOptions } from '../kit/lookup-option';
+import { listOfAnswer, identityValue, storedList } from '../kit/lookup-cache';
+import { DAY_SLASHED } from '../kit/picked-dates';
+import { DateField } from '../kit/date-field';
+import { AmountFieldDirective } from '../kit/amount-field';
+import { MONEY_FORM_STYLES, plainAmount, showAmount, typedAmount } from '../kit/money-form';
+import { formSignals } from '../kit/forms';
+import { createRequestSender } from '../kit/send-request';
+import { displayNumber } from '../kit/format';
+import { CLAIM_FAILED_TEXT, CLAIM_NO_RECEIPT_TEXT, claimAmountEdit, claimDateWindow, claimForm } from './claim-rules';
+import { CLAIM_URLS } from './urls';
+
+@Component({
+  selector: 'page-createexpenses',
+  host: { 'data-page': 'claim-form' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonTextarea,
+    AttachmentPickerView,
+    DateField,
+    AmountFieldDirective,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
+        <ion-title>Pengajuan Klaim</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Riwayat Klaim" data-testid="open-list" (click)="openRiwayatClaim()">
+            <ion-icon slot="icon-only" name="list"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div class="money-balance" data-testid="balance">
+        <span>Sisa Saldo Klaim</span><span class="money-balance-value">{{ balanceText() }}</span>
+      </div>
+      <ion-list lines="full">
+        <ion-item>
+          <ion-select
+            label="Kategori Klaim"
+            labelPlacement="stacked"
+            interface="popover"
+            data-testid="tipe_klaim"
+            [value]="values().tipe_klaim"
+            (ionChange)="form.patchValue({ tipe_klaim: $any($event.detail.value) })"
+          >
+            @for (t of typeOptions(); track $index) {
+              <ion-select-option [value]="t.value">{{ t.text }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+        <kit-date-field
+          picker="modal"
+          label="Tanggal Kwitansi"
+          placeholder="MM/DD/YYYY"
+          testId="tgl_kwitansi"
+          [format]="dayFormat"
+          [value]="values().tgl_kwitansi"
+          [min]="window.minDate"
+          [max]="window.maxDate"
+          (valueChange)="form.patchValue({ tgl_kwitansi: $event })"
+        />
+        <ion-item>
+          <ion-input
+            kitAmountField
+            label="Nilai"
+            labelPlacement="stacked"
+            type="text"
+            data-testid="jumlah_klaim"
+            [value]="values().jumlah_klaim"
+            (ionInput)="setNilaiDisetujui($event)"
+            (ionChange)="setNilaiDisetujui($event)"
+            (keyup.enter)="submitFromKeyboard()"
+          ></ion-input>
+        </ion-item>
+        <ion-item>
+          <ion-textarea
+            labelPlacement="stacked"
+            rows="4"
+            maxlength="100"
+            placeholder="Keterangan"
+            data-testid="keterangan"
+            [value]="values().keterangan"
+            (ionInput)="form.patchValue({ keterangan: $any($event.detail.value) ?? '' })"
+          >
+            <div slot="label">Keterangan <span class="note-grey"> (* Maks 100 Karakter)</span></div>
+          </ion-textarea>
+        </ion-item>
+      </ion-list>
+
+      <kit-attachment-picker [picker]="picker" />
+
+      <div class="ion-padding">
+        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addexpensesForm()"
+          >Simpan</ion-button
+        >
+      </div>
+    </ion-content>
+  `,
+  styles: MONEY_FORM_STYLES,
+})
+export class CreateexpensesPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly reference = inject(ReferenceService);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(NavService);
+  private readonly sender = createRequestSender();
+
+  readonly picker = createAttachmentPicker('klaim');
+  readonly form = claimForm(
+    {
+      nip: identityValue(this.store.get('nip_id')),
+      corp_id: identityValue(this.store.get('corp_id')),
+      user_id: identityValue(this.store.get('user_id')),
+    },
+    new Date(),
+  );
+  private readonly state = formSignals(this.form);
+  readonly values = this.state.value;
+  readonly window = claimDateWindow(new Date());
+  readonly dayFormat = DAY_SLASHED;
+
+  readonly tipeKlaim = signal<unknown[]>(storedList(this.store.get('tpklaim')));
+  readonly typeOptions = computed(() => toLookupOptions(this.tipeKlaim()));
+  readonly saldoKlaim = signal<unknown>(undefined);
+  readonly balanceText = computed(() => displayNumber(this.saldoKlaim(), 3));
+  readonly canSubmit = computed(() => this.state.valid() && !this.sender.sending());
+
+  constructor() {
+    addIcons({ list });
+  }
+
+  ngOnInit(): void {
+    this.api.getLookup('TPCLM').then(
+      (body) => {
+        const fresh = listOfAnswer(body);
+        if (!fresh) return;
+        void this.store.set('tpklaim', JSON.stringify(fresh)).then(
+          () => this.tipeKlaim.set(storedList(this.store.get('tpklaim'))),
+          () => this.tipeKlaim.set(fresh),
+        );
+      },
+      () => undefined,
+    );
+    this.api.getSaldoKlaim().then(
+      (body) => {
+        const answer = parseJson<unknown>(body);
+        if (isRecord(answer) && 'saldoKlaimNew' in answer) this.saldoKlaim.set(answer['saldoKlaimNew']);
+      },
+      () => undefined,
+    );
+  }
+
+  /** Input and change both regroup the amount; the field is written back even when the value stays the same. */
+  setNilaiDisetujui(event: unknown): void {
+    const edit = claimAmountEdit(typedAmount(event));
+    this.form.patchValue(edit);
+    showAmount(event, edit.jumlah_klaim);
+  }
+
+  submitFromKeyboard(): void {
+    if (this.canSubmit()) void this.addexpensesForm();
+  }
+
+  openRiwayatClaim(): void {
+    void this.nav.push(CLAIM_URLS.list);
+  }
+
+  async addexpensesForm(): Promise<void> {
+    if (!this.state.valid() || this.sender.busy) return;
+    if (this.picker.listImage().length === 0) {
+      this.reference.basicAlert('Informasi', CLAIM_NO_RECEIPT_TEXT);
+      return;
+    }
+    // From here on the field shows the amount without its grouping, until the next keystroke.
+    this.form.patchValue({ jumlah_klaim: plainAmount(this.form.controls.jumlah_klaim.value) });
+    await this.sender.send({
+      confirm: { title: 'Pengajuan Klaim', question: 'Apakah Anda Yakin Ingin Mengajukan Klaim?' },
+      failureText: CLAIM_FAILED_TEXT,
+      send: () => this.api.setKlaim(this.form.getRawValue(), [...this.picker.listImage()]),
+      events: ['reload'],
+    });
+  }
+}

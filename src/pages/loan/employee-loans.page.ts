@@ -1,0 +1,288 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { list } from 'ionicons/icons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ApiService } from '../../providers/api.service';
+import { SessionStore } from '../../providers/session-store';
+import { NavService } from '../../providers/nav.service';
+import { isRecord, parseJson } from '../../providers/answer';
+import { createAttachmentPicker } from '../kit/attachment-picker';
+import { AttachmentPickerView } from '../kit/attachment-picker.component';
+import { toLookupOptions } from '../kit/lookup-option';
+import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
+import { DATE_ONLY, orderAfterEndChange, orderAfterStartChange } from '../kit/picked-dates';
+import { DateField } from '../kit/date-field';
+import { AmountFieldDirective } from '../kit/amount-field';
+import { MONEY_FORM_STYLES, regroupAmount, showAmount, typedAmount } from '../kit/money-form';
+import { formSignals } from '../kit/forms';
+import { createRequestSender } from '../kit/send-request';
+import { LOAN_FAILED_TEXT, loanAmount, loanDateWindow, loanFigures, loanForm, loanTerm } from './loan-rules';
+import { LOAN_URLS } from './urls';
+
+@Component({
+  selector: 'page-employee-loans',
+  host: { 'data-page': 'loan-form' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonTextarea,
+    AttachmentPickerView,
+    DateField,
+    AmountFieldDirective,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
+        <ion-title>Pengajuan Pinjaman</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Riwayat Pinjaman" data-testid="open-list" (click)="openRiwayatLoans()">
+            <ion-icon slot="icon-only" name="list"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list lines="full">
+        <ion-item>
+          <ion-select
+            label="Jenis Pinjaman"
+            labelPlacement="stacked"
+            interface="popover"
+            data-testid="CategoryLoan"
+            [value]="values().CategoryLoan"
+            (ionChange)="form.patchValue({ CategoryLoan: $any($event.detail.value) })"
+          >
+            @for (t of typeOptions(); track $index) {
+              <ion-select-option [value]="t.value">{{ t.text }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+        <ion-item>
+          <ion-input
+            kitAmountField
+            label="Nilai Pinjaman"
+            labelPlacement="stacked"
+            type="text"
+            data-testid="Value"
+            [value]="values().Value"
+            (ionInput)="setNilaiDisetujui($event)"
+            (ionChange)="setNilaiDisetujui($event)"
+          ></ion-input>
+        </ion-item>
+        <kit-date-field
+          picker="modal"
+          label="Mulai Cicilan"
+          placeholder="DD-MMM-YYYY"
+          testId="PeriodStart"
+          [format]="izType"
+          [value]="values().PeriodStart"
+          [min]="window.minDate"
+          [max]="window.maxDate"
+          (valueChange)="changeMulaiIzin($event)"
+        />
+        <kit-date-field
+          picker="modal"
+          label="Selesai Cicilan"
+          placeholder="DD-MMM-YYYY"
+          testId="PeriodEnd"
+          [format]="izType"
+          [value]="values().PeriodEnd"
+          [min]="minDateTo()"
+          [max]="window.maxDate"
+          (valueChange)="changeBerakhirIzin($event)"
+        />
+        <ion-item>
+          <ion-input
+            label="Rate Bunga"
+            labelPlacement="stacked"
+            readonly
+            data-testid="InterestRate"
+            [value]="values().InterestRate"
+          ></ion-input>
+        </ion-item>
+        <ion-item>
+          <ion-input
+            label="Nilai Bunga"
+            labelPlacement="stacked"
+            readonly
+            data-testid="InterestValue"
+            [value]="values().InterestValue"
+          ></ion-input>
+        </ion-item>
+        <ion-item>
+          <ion-input
+            label="Cicilan Per-Bulan"
+            labelPlacement="stacked"
+            readonly
+            data-testid="ValuePerMonth"
+            [value]="values().ValuePerMonth"
+          ></ion-input>
+        </ion-item>
+        <ion-item>
+          <ion-textarea
+            labelPlacement="stacked"
+            rows="4"
+            maxlength="100"
+            placeholder="Keterangan"
+            data-testid="Description"
+            [value]="values().Description"
+            (ionInput)="form.patchValue({ Description: $any($event.detail.value) ?? '' })"
+          >
+            <div slot="label">Keterangan <span class="note-grey"> (* Maks 100 Karakter)</span></div>
+          </ion-textarea>
+        </ion-item>
+      </ion-list>
+
+      <kit-attachment-picker [picker]="picker" />
+
+      <div class="ion-padding">
+        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addRequestForm()"
+          >Simpan</ion-button
+        >
+      </div>
+    </ion-content>
+  `,
+  styles: MONEY_FORM_STYLES,
+})
+export class EmployeeLoansPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(NavService);
+  private readonly sender = createRequestSender();
+
+  readonly picker = createAttachmentPicker('loans');
+  readonly form = loanForm({
+    nip: identityValue(this.store.get('nip_id')),
+    corp_id: identityValue(this.store.get('corp_id')),
+    user_id: identityValue(this.store.get('user_id')),
+  });
+  private readonly state = formSignals(this.form);
+  readonly values = this.state.value;
+  readonly window = loanDateWindow(new Date());
+  readonly minDateTo = signal(this.window.minDateTo);
+  readonly izType = DATE_ONLY;
+
+  readonly loansTypes = signal<unknown[]>(storedList(this.store.get('jnspjm')));
+  readonly typeOptions = computed(() => toLookupOptions(this.loansTypes()));
+  /** The company's yearly rate in per cent, as received; absent until the set-up has arrived. */
+  readonly loansSetup = signal<Record<string, unknown> | null>(null);
+  /** Kept on the screen only. */
+  JumlahTenor = NaN;
+  private amountTyped = false;
+  readonly canSubmit = computed(() => this.state.valid() && !this.sender.sending());
+
+  constructor() {
+    addIcons({ list });
+  }
+
+  ngOnInit(): void {
+    this.api.getLoansSetup().then(
+      (body) => {
+        const setup = parseJson<unknown>(body);
+        if (!isRecord(setup)) return;
+        this.loansSetup.set(setup);
+        if (setup['InterestRate'] !== undefined && setup['InterestRate'] !== null) {
+          this.form.patchValue({ InterestRate: setup['InterestRate'] as string | number });
+        }
+      },
+      () => undefined,
+    );
+    this.api.getLookup('JNSPJM').then(
+      (body) => {
+        const fresh = listOfAnswer(body);
+        if (!fresh) return;
+        void this.store.set('jnspjm', JSON.stringify(fresh)).then(
+          () => this.loansTypes.set(storedList(this.store.get('jnspjm'))),
+          () => this.loansTypes.set(fresh),
+        );
+      },
+      () => undefined,
+    );
+  }
+
+  /** Regroups the amount and, so that the figures always belong to the amount shown, computes them again. */
+  setNilaiDisetujui(event: unknown): void {
+    const shown = regroupAmount(typedAmount(event));
+    this.amountTyped = true;
+    this.form.patchValue({ Value: shown });
+    showAmount(event, shown);
+    this.recompute();
+  }
+
+  changeMulaiIzin(start: string): void {
+    const order = orderAfterStartChange(start, this.form.controls.PeriodEnd.value || null);
+    this.form.patchValue({ PeriodStart: order.start ?? '', PeriodEnd: order.end ?? '' });
+    this.minDateTo.set(order.minDateTo);
+    this.recompute();
+  }
+
+  changeBerakhirIzin(end: string): void {
+    const order = orderAfterEndChange(this.form.controls.PeriodStart.value || null, end, this.minDateTo());
+    this.form.patchValue({ PeriodStart: order.start ?? '', PeriodEnd: order.end ?? '' });
+    this.minDateTo.set(order.minDateTo);
+    this.recompute();
+  }
+
+  /** Term from the two dates; interest and instalment only once an amount was typed and the rate is known. */
+  private recompute(): void {
+    const v = this.form.getRawValue();
+    this.JumlahTenor = loanTerm(v.PeriodStart, v.PeriodEnd);
+    const setup = this.loansSetup();
+    if (!this.amountTyped || !setup || !Number.isFinite(this.JumlahTenor)) return;
+    const figures = loanFigures(loanAmount(v.Value), setup['InterestRate'], this.JumlahTenor);
+    this.form.patchValue({
+      InterestValue: regroupAmount(String(figures.interest)),
+      ValuePerMonth: regroupAmount(String(figures.instalment)),
+    });
+  }
+
+  openRiwayatLoans(): void {
+    void this.nav.push(LOAN_URLS.history);
+  }
+
+  async addRequestForm(): Promise<void> {
+    if (!this.state.valid() || this.sender.busy) return;
+    await this.sender.send({
+      confirm: { title: 'Pengajuan Pinjaman', question: 'Apakah Anda Yakin Ingin Mengajukan Pinjaman?' },
+      failureText: LOAN_FAILED_TEXT,
+      send: () => {
+        // The figures sent are those of the amount sent.
+        this.recompute();
+        const v = this.form.getRawValue();
+        this.form.patchValue({
+          Value: loanAmount(v.Value),
+          InterestValue: loanAmount(v.InterestValue),
+          ValuePerMonth: loanAmount(v.ValuePerMonth),
+        });
+        return this.api.setLoansPegawai(this.form.getRawValue(), [...this.picker.listImage()]);
+      },
+      events: ['reload'],
+    });
+  }
+}
