@@ -10,6 +10,10 @@ import { PROFILE } from '../pages/profile/manifest';
 import { SAMPLE } from '../pages/sample/manifest';
 import { OVERTIME } from '../pages/overtime/manifest';
 import { TRIP } from '../pages/trip/manifest';
+import { CLAIM } from '../pages/claim/manifest';
+import { LOAN } from '../pages/loan/manifest';
+import { TRAVEL_MONEY } from '../pages/travel-money/manifest';
+import { PAYSLIP } from '../pages/payslip/manifest';
 
 /** Every screen family, one line each: the routes and the home menu are built from this list alone. */
 export const FAMILIES: readonly FamilyManifest[] = [
@@ -23,6 +27,10 @@ export const FAMILIES: readonly FamilyManifest[] = [
   SAMPLE,
   OVERTIME,
   TRIP,
+  CLAIM,
+  LOAN,
+  TRAVEL_MONEY,
+  PAYSLIP,
 ];
 
 export const routes: Routes = [

@@ -32,7 +32,7 @@ import { formSignals } from '../kit/forms';
 import { createRequestSender } from '../kit/send-request';
 import { displayNumber } from '../kit/format';
 import { CLAIM_FAILED_TEXT, CLAIM_NO_RECEIPT_TEXT, claimAmountEdit, claimDateWindow, claimForm } from './claim-rules';
-import { CLAIM_URLS } from './urls';
+import { CLAIM_URLS } from './manifest';
 
 @Component({
   selector: 'page-createexpenses',

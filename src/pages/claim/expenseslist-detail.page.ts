@@ -16,7 +16,7 @@ import { SessionStore, isPresentText } from '../../providers/session-store';
 import { isRecord, parseJson, successList } from '../../providers/answer';
 import { ApprovalTimeline, type ApprovalLineStep } from '../kit/approval-timeline';
 import { displayDate, displayNumber } from '../kit/format';
-import { CLAIM_URLS } from './urls';
+import { CLAIM_URLS } from './manifest';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 

@@ -13,7 +13,7 @@ import {
   type OwnRequestRecord,
 } from '../kit/own-request-list';
 import { displayDate, displayNumber } from '../kit/format';
-import { CLAIM_URLS } from './urls';
+import { CLAIM_URLS } from './manifest';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 

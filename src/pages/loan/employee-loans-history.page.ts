@@ -42,7 +42,7 @@ export const LOAN_LISTING: OwnRequestListing = {
   statusOptions: { missingIsPending: true },
   formUrl: null,
   detailUrl: null,
-  animated: false,
+  entrance: null,
 };
 
 @Component({

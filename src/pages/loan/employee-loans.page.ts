@@ -30,7 +30,7 @@ import { MONEY_FORM_STYLES, regroupAmount, showAmount, typedAmount } from '../ki
 import { formSignals } from '../kit/forms';
 import { createRequestSender } from '../kit/send-request';
 import { LOAN_FAILED_TEXT, loanAmount, loanDateWindow, loanFigures, loanForm, loanTerm } from './loan-rules';
-import { LOAN_URLS } from './urls';
+import { LOAN_URLS } from './manifest';
 
 @Component({
   selector: 'page-employee-loans',

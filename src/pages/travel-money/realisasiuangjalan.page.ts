@@ -37,7 +37,7 @@ import {
   travelMoneyFolder,
   travelMoneyForm,
 } from './travel-money-rules';
-import { TRAVEL_MONEY_URLS } from './urls';
+import { TRAVEL_MONEY_URLS } from './manifest';
 
 @Component({
   selector: 'page-realisasiuangjalan',

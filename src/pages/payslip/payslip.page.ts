@@ -1,0 +1,227 @@
+/**
+ * "E-Slip": the payslip of a pay period. The app draws it behind the password (and shares it as a PDF made from
+ * its print sheet), or, for a company with its own payslip, opens the back end's page.
+ */
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  SecurityContext,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { addIcons } from 'ionicons';
+import { cloudDownloadOutline } from 'ionicons/icons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ApiService } from '../../providers/api.service';
+import { ReferenceService } from '../../providers/reference.service';
+import { SessionStore } from '../../providers/session-store';
+import { NavService } from '../../providers/nav.service';
+import { asList, isRecord, parseJson } from '../../providers/answer';
+import { BrowserService } from '../../platform/browser';
+import { PdfService } from '../../platform/pdf';
+import { ShareService } from '../../platform/share';
+import { displayDate } from '../kit/format';
+import {
+  NO_ACCESS_TEXT,
+  earningsTotal,
+  logoAfterFailure,
+  passwordMatches,
+  payslipAmount,
+  payslipFileName,
+  payslipLoaded,
+  payslipOfAnswer,
+  payslipVariant,
+  periodDate,
+  periodFields,
+  type PayslipLine,
+  type PayslipRecord,
+  type PeriodFields,
+} from './payslip-rules';
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+@Component({
+  selector: 'page-payslip',
+  host: { 'data-page': 'payslip' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+  ],
+  templateUrl: './payslip.page.html',
+  styleUrl: './payslip.page.css',
+})
+export class PayslipPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly reference = inject(ReferenceService);
+  private readonly store = inject(SessionStore);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly browser = inject(BrowserService);
+  private readonly pdf = inject(PdfService);
+  private readonly share = inject(ShareService);
+  /** Pushed with it by the salary screens; kept, never read. */
+  readonly payslip: unknown = inject(NavService).params<{ payslip?: unknown }>().payslip;
+
+  private readonly printWrapper = viewChild<ElementRef<HTMLElement>>('printWrapper');
+
+  readonly listPeriodeGaji = signal<Record<string, unknown>[]>([]);
+  readonly appSetupData = signal<Record<string, unknown> | undefined>(undefined);
+  readonly dataGaji = signal<PayslipRecord>({});
+  readonly tunjanganTetap = signal<PayslipLine[]>([]);
+  readonly dataPendapatan = signal<PayslipLine[]>([]);
+  readonly dataPotongan = signal<PayslipLine[]>([]);
+  readonly period = signal<PeriodFields | null>(null);
+  paySlipContent: string | undefined;
+  readonly CompLogo = signal<string | null>(this.store.get('comp_profile'));
+  readonly dataProfile = signal<Record<string, unknown>>(this.readProfile());
+
+  readonly loaded = computed(() => payslipLoaded(this.dataGaji()));
+  readonly totalEarnings = computed(() => earningsTotal(this.dataGaji()));
+
+  readonly text = text;
+  readonly amount = payslipAmount;
+
+  constructor() {
+    addIcons({ 'cloud-download-outline': cloudDownloadOutline });
+  }
+
+  ngOnInit(): void {
+    this.api.getListPeriodeGaji().then(
+      (body) => this.listPeriodeGaji.set(asList<unknown>(parseJson(body)).filter(isRecord)),
+      () => undefined,
+    );
+    this.api.getAppSetupData().then(
+      (body) => {
+        const answer = parseJson<unknown>(body);
+        const success = isRecord(answer) ? answer['success'] : undefined;
+        if (isRecord(success)) this.appSetupData.set(success);
+      },
+      () => undefined,
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.dataProfile.set(this.readProfile());
+  }
+
+  private readProfile(): Record<string, unknown> {
+    const profile = this.store.getJson('profile');
+    return isRecord(profile) ? profile : {};
+  }
+
+  joinDate(): string {
+    return displayDate(this.dataProfile()['kary_tgl_masuk'], 'd MMM y');
+  }
+
+  /** The period control reports changes only: picking the period on show again does nothing. */
+  async onChangeData(periode: unknown): Promise<void> {
+    const date = periodDate(periode);
+    if (!date) return;
+    if (payslipVariant(this.appSetupData()) === 'company') {
+      this.api.getSlipGajiPage(date).then(
+        (page) => {
+          this.paySlipContent = page;
+          void this.browser.openGeneratedPage((doc) => this.writeCompanyPage(doc, page)).catch(() => undefined);
+        },
+        () => undefined,
+      );
+      return;
+    }
+    const typed = await this.reference.askPassword('Kata Sandi', 'Silahkan Masukan Kata Sandi');
+    if (typed === null) return;
+    // Read at check time: a password changed meanwhile counts.
+    const allowed = passwordMatches(this.store.get('user_id'), typed, this.store.get('idAkses'));
+    if (!allowed) {
+      this.reference.basicAlert('Gagal', NO_ACCESS_TEXT);
+      return;
+    }
+    const body = await this.reference.withLoading('Sedang Mempersiapkan Data', () =>
+      this.api.getSlipGaji(date).then(
+        (t) => t,
+        () => null,
+      ),
+    );
+    const parts = payslipOfAnswer(body);
+    // A failed or unreadable answer keeps the period and the figures shown before, together.
+    if (!parts) return;
+    this.period.set(periodFields(date, (m) => this.api.getMonthDesc(m)));
+    this.dataGaji.set(parts.dataGaji);
+    this.tunjanganTetap.set(parts.tunjanganTetap);
+    this.dataPendapatan.set(parts.dataPendapatan);
+    this.dataPotongan.set(parts.dataPotongan);
+  }
+
+  /** The company page, without its scripts and event attributes: the window shares the app's origin. */
+  private writeCompanyPage(doc: Document, page: string): void {
+    doc.title = 'Slip Gaji';
+    doc.body.innerHTML = this.clean(page);
+  }
+
+  private clean(html: string): string {
+    return this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+  }
+
+  async getPDF(): Promise<void> {
+    const name = payslipFileName(new Date());
+    let html: string;
+    if (payslipVariant(this.appSetupData()) === 'company') {
+      if (this.paySlipContent === undefined) return;
+      html = this.clean(this.paySlipContent);
+    } else {
+      html = this.clean(this.printWrapper()?.nativeElement.innerHTML ?? '');
+    }
+    try {
+      const file = await this.pdf.fromHtml(html, { title: 'PaySlip' });
+      await this.share.sharePdf(file, name);
+    } catch (err) {
+      console.error('The payslip PDF could not be made', err instanceof Error ? err.name : '');
+    }
+  }
+
+  /** Either logo failed to load: the placeholder when no logo is stored, else the stored one once more (no retry). */
+  setDefaultCompLogo(): void {
+    this.CompLogo.set(logoAfterFailure(this.store.get('comp_profile')));
+  }
+
+  /** No control calls it. */
+  async sendEmail(): Promise<void> {
+    let base64: string;
+    try {
+      const file = await this.pdf.fromHtml(this.clean(this.printWrapper()?.nativeElement.innerHTML ?? ''));
+      let binary = '';
+      for (const byte of file) binary += String.fromCharCode(byte);
+      base64 = btoa(binary);
+    } catch (err) {
+      console.error('The payslip PDF could not be made', err instanceof Error ? err.name : '');
+      return;
+    }
+    this.api.sendPaySlip(base64).then(
+      () => this.reference.basicAlert('Informasi', 'File Sudah Di kirim ke Email Anda'),
+      () => this.reference.basicAlert('Informasi', 'Gagal Dikirim'),
+    );
+  }
+}
