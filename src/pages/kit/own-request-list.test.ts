@@ -61,6 +61,16 @@ describe('own-request list screen', () => {
     expect(pushes).toEqual([['/loan-detail', { dataLoan: record }]]);
     await page.openFilter();
     expect(TestBed.inject(ModalController).create).not.toHaveBeenCalled();
+
+    // A list without a form and a detail: "+" and a tap on a card open nothing.
+    const bare = TestBed.runInInjectionContext(() => {
+      const list = new LoanList();
+      Object.assign(list.listing, { formUrl: null, detailUrl: null });
+      return list;
+    });
+    bare.openModal(record);
+    bare.addLeave();
+    expect(pushes).toHaveLength(1);
     TestBed.resetTestingModule();
   });
 });
