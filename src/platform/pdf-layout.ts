@@ -307,7 +307,7 @@ export function htmlBlocks(html: string): PdfBlock[] {
 export function drawableText(text: string, supports: (codePoint: number) => boolean): string {
   let out = '';
   for (const ch of text) {
-    const cp = ch.codePointAt(0)!;
+    const cp = ch.codePointAt(0) ?? 0;
     if (cp === 0xad || cp === 0x200b || cp === 0xfeff) continue;
     if (cp < 0x20 || (cp >= 0x7f && cp < 0xa0)) {
       out += ' ';
@@ -318,7 +318,7 @@ export function drawableText(text: string, supports: (codePoint: number) => bool
       continue;
     }
     const base = ch.normalize('NFKD').replace(/[\u0300-\u036f]/g, '');
-    out += base !== '' && [...base].every((c) => supports(c.codePointAt(0)!)) ? base : '?';
+    out += base !== '' && [...base].every((c) => supports(c.codePointAt(0) ?? 0)) ? base : '?';
   }
   return out;
 }
