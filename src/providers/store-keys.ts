@@ -40,6 +40,7 @@ export type StoreKey =
   | 'tpcuti'
   | 'tpizin'
   | 'tpklaim'
+  | 'jnspjm'
   | 'tjdns'
   | 'lskota'
   | 'tipelembur'

@@ -4,6 +4,7 @@ import { ReferenceService } from '../providers/reference.service';
 export type DialogEntry =
   | { readonly kind: 'alert'; readonly title: string; readonly text: string }
   | { readonly kind: 'confirm'; readonly title: string; readonly text: string }
+  | { readonly kind: 'prompt'; readonly title: string; readonly text: string }
   | { readonly kind: 'plain'; readonly text: string }
   | { readonly kind: 'overlay'; readonly text: string | undefined }
   | { readonly kind: 'box'; readonly header?: string; readonly message?: string; readonly buttons: BoxButton[] };
@@ -30,11 +31,13 @@ const delay = () => new Promise((resolve) => setTimeout(resolve, 0));
  */
 export class FakeDialogs implements Pick<
   ReferenceService,
-  'basicAlert' | 'ask' | 'confirm' | 'withLoading' | 'plainAlert'
+  'basicAlert' | 'ask' | 'confirm' | 'askPassword' | 'withLoading' | 'plainAlert'
 > {
   readonly log: DialogEntry[] = [];
   /** What the next confirmations answer ("Ya"/"Ok" when true). */
   confirmWith = true;
+  /** What the next password prompts answer: the text typed and "Ya", or null for "Tidak". */
+  passwordWith: string | null = null;
   /** Overlays open now. */
   open = 0;
 
@@ -50,6 +53,12 @@ export class FakeDialogs implements Pick<
 
   confirm(title: unknown, text: unknown): Promise<boolean> {
     return this.ask(title, text);
+  }
+
+  async askPassword(title: unknown, text: unknown): Promise<string | null> {
+    this.log.push({ kind: 'prompt', title: String(title), text: String(text) });
+    await delay();
+    return this.passwordWith;
   }
 
   async plainAlert(text: unknown): Promise<void> {
@@ -108,7 +117,7 @@ export class FakeDialogs implements Pick<
   }
 
   /**
-   * The log as short texts, "Title|Text" for an alert, "ask:Title", "plain:Text",
+   * The log as short texts, "Title|Text" for an alert, "ask:Title", "prompt:Title", "plain:Text",
    * "overlay:Text", "box:Header"; limited to the kinds named, when named.
    */
   trail(...kinds: DialogEntry['kind'][]): string[] {
@@ -120,6 +129,8 @@ export class FakeDialogs implements Pick<
             return `${e.title}|${e.text}`;
           case 'confirm':
             return `ask:${e.title}`;
+          case 'prompt':
+            return `prompt:${e.title}`;
           case 'plain':
             return `plain:${e.text}`;
           case 'overlay':

@@ -23,12 +23,15 @@ import { SampleHeader, headerStyle } from '../sample/kit/sample-header';
 import { writeThrough } from '../sample/kit/write-through';
 import { todayText } from '../sample/kit/dates';
 
-/** The record's flags as truth values: "1" (or true) for billable and invoiced, "Yes" for show_client. */
+/**
+ * The record's flags as truth values: "1" (or true) for billable and invoiced, "Yes" for show_client. A flag that
+ * already is true stays true, so entering the screen again changes nothing.
+ */
 export function coerceExpenseFlags(expense: Record<string, unknown>): void {
   // Loose on purpose: "1" and true both count.
   expense['billable'] = expense['billable'] == 1;
   expense['invoiced'] = expense['invoiced'] == 1;
-  expense['show_client'] = expense['show_client'] === 'Yes';
+  expense['show_client'] = expense['show_client'] === 'Yes' || expense['show_client'] === true;
 }
 
 /** Eleven controls, each required and empty; five have no field, so the form never becomes valid. */

@@ -1,0 +1,184 @@
+import { TestBed } from '@angular/core/testing';
+import { credentialText } from '../../providers/base64';
+import { FakeBrowserService, FakePdfService, FakeShareService } from '../../platform/testing';
+import { settle, setUpScreen, type SetUpOptions } from '../../testing';
+import { PayslipPage } from './payslip.page';
+
+const IDENTITY = {
+  nip_id: 'VLM003',
+  corp_id: 'VLM',
+  user_id: 'Budi@Velmora.co.id',
+  user_name: 'Budi Santoso',
+  idAkses: credentialText('budi@velmora.co.id', 'demo123'),
+  comp_profile: 'https://x/logo.png',
+  profile: JSON.stringify({
+    korp_desc: 'PT Velmora',
+    nip: 'VLM003',
+    kary_nama_depan: 'Budi',
+    kary_nama_belakang: 'Santoso',
+    kary_tgl_masuk: '2015-03-05',
+    kary_dept_desc: 'Keuangan',
+    kary_posisi_desc: 'Staf',
+  }),
+};
+const PERIODS = [
+  { periode: '2019-03-01', periode_desc: 'Maret 2019' },
+  { periode: '2019-02-01', periode_desc: 'Februari 2019' },
+];
+const SLIP = {
+  gaji: [
+    { gaji_pokok: 5000000, other_allowance: 1500000, pendapatan_lain: 650000, potongan_lain: 400000, thp: 7750000 },
+  ],
+  tunjanganTetap: [{ keterangan: 'Tunjangan Jabatan', total: 1000000 }],
+  pendapatan: [{ keterangan: 'Lembur', total: 650000 }],
+  potongan: [{ keterangan: 'PPh 21', total: 400000 }],
+};
+
+async function payslip(options: SetUpOptions = {}, setup: unknown = { success: { eslipCustome: 'NORMAL' } }) {
+  const h = await setUpScreen(PayslipPage, {
+    ...options,
+    stored: { ...IDENTITY, ...options.stored },
+    answers: { getListPeriodeGaji: [PERIODS], getAppSetupData: setup as object, getSlipGaji: SLIP, ...options.answers },
+  });
+  h.page.ngOnInit();
+  await settle();
+  return h;
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('payslip screen', () => {
+  it('opens with the periods and the identity only; the password opens the payslip of the picked period', async () => {
+    const h = await payslip();
+    expect(h.page.listPeriodeGaji()).toEqual(PERIODS);
+    expect(h.page.dataProfile()['kary_nama_depan']).toBe('Budi');
+    expect(h.page.loaded()).toBe(false);
+    h.dialogs.passwordWith = 'demo123';
+    await h.page.onChangeData('2019-03-01');
+    expect(h.dialogs.trail('prompt', 'overlay')).toEqual(['prompt:Kata Sandi', 'overlay:Sedang Mempersiapkan Data']);
+    const [date] = h.api.last('getSlipGaji') ?? [];
+    expect((date as Date).toISOString()).toBe('2019-03-01T00:00:00.000Z');
+    expect(h.page.period()).toEqual({ bulan: 3, tahun: 2019, bulanDesc: 'Maret' });
+    expect(h.page.loaded()).toBe(true);
+    expect(h.page.totalEarnings()).toBe(6500000);
+    expect(h.page.dataPotongan()).toEqual(SLIP.potongan);
+  });
+
+  it.each([
+    ['a wrong password', 'demo124'],
+    ['an empty entry', ''],
+  ])('%s is refused, loads nothing, and may be tried again', async (_name, typed) => {
+    const h = await payslip();
+    h.dialogs.passwordWith = typed;
+    await h.page.onChangeData('2019-03-01');
+    expect(h.dialogs.alerts).toEqual([['Gagal', 'Anda Tidak Di Izinkan Akses Slip Gaji.']]);
+    expect(h.api.count('getSlipGaji')).toBe(0);
+    h.dialogs.passwordWith = 'demo123';
+    await h.page.onChangeData('2019-02-01');
+    expect(h.api.count('getSlipGaji')).toBe(1);
+  });
+
+  it('"Tidak" changes nothing; without a kept credential no password opens it', async () => {
+    const h = await payslip();
+    h.dialogs.passwordWith = null;
+    await h.page.onChangeData('2019-03-01');
+    expect(h.dialogs.log.filter((e) => e.kind !== 'prompt')).toEqual([]);
+    TestBed.resetTestingModule();
+    const none = await payslip({ stored: { idAkses: '' } });
+    none.dialogs.passwordWith = 'demo123';
+    await none.page.onChangeData('2019-03-01');
+    expect(none.dialogs.alerts).toEqual([['Gagal', 'Anda Tidak Di Izinkan Akses Slip Gaji.']]);
+  });
+
+  it.each([
+    ['fails', new Error('offline')],
+    ['cannot be read', 'not json'],
+  ])('a payslip call that %s keeps the period and figures shown before, together', async (_name, reply) => {
+    const h = await payslip();
+    h.dialogs.passwordWith = 'demo123';
+    await h.page.onChangeData('2019-03-01');
+    h.api.answer('getSlipGaji', reply);
+    await h.page.onChangeData('2019-02-01');
+    expect(h.page.period()).toEqual({ bulan: 3, tahun: 2019, bulanDesc: 'Maret' });
+    expect(h.page.dataGaji()).toEqual(SLIP.gaji[0]);
+    expect(h.dialogs.open).toBe(0);
+  });
+
+  it('a pick before the set-up has arrived is app-drawn, even for a company with its own payslip', async () => {
+    const h = await setUpScreen(PayslipPage, { stored: IDENTITY, hold: true });
+    h.page.ngOnInit();
+    h.dialogs.passwordWith = null;
+    await h.page.onChangeData('2019-03-01');
+    expect(h.dialogs.trail('prompt')).toEqual(['prompt:Kata Sandi']);
+    h.api.release('getAppSetupData', { success: { eslipCustome: 'CUSTOM' } });
+    await settle();
+    h.api.release('getSlipGajiPage', '<h3>Slip</h3>');
+    await h.page.onChangeData('2019-02-01');
+    expect(h.api.count('getSlipGajiPage')).toBe(1);
+  });
+
+  it.each([
+    ['another value', { success: { eslipCustome: 'CUSTOM' } }],
+    ['an empty value', { success: { eslipCustome: '' } }],
+    ['no value', { success: {} }],
+  ])('%s opens the company page without its scripts, no password, the sheet untouched', async (_name, setup) => {
+    const page =
+      '<h3>Slip Gaji</h3><p onclick="steal()">Budi</p><script>steal()</script><img src="x" onerror="steal()">';
+    const h = await payslip({ answers: { getSlipGajiPage: page } }, setup);
+    await h.page.onChangeData('2019-03-01');
+    await settle();
+    const [date] = h.api.last('getSlipGajiPage') ?? [];
+    expect((date as Date).toISOString()).toBe('2019-03-01T00:00:00.000Z');
+    const opened = TestBed.inject(FakeBrowserService).opened;
+    expect(opened).toHaveLength(1);
+    const doc = (opened[0] as { document: Document }).document;
+    expect(doc.body.querySelector('h3')?.textContent).toBe('Slip Gaji');
+    expect(doc.body.innerHTML).not.toMatch(/script|onclick|onerror|steal/);
+    expect(h.dialogs.log).toEqual([]);
+    expect(h.page.period()).toBeNull();
+    expect(h.page.paySlipContent).toBe(page);
+  });
+
+  it('makes the PDF of the print sheet under the tap’s name, or of the company page that came last', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2019, 2, 5, 9, 7, 3));
+    try {
+      const h = await payslip();
+      const fixture = h.render(PayslipPage);
+      fixture.detectChanges();
+      await fixture.componentInstance.getPDF();
+      const pdf = TestBed.inject(FakePdfService);
+      const shared = TestBed.inject(FakeShareService).shared;
+      expect(shared.map((s) => s.fileName)).toEqual(['PaySlip-2019_2_5_9_7_3.pdf']);
+      expect(pdf.made[0].html).toContain('Periode  - ');
+      expect(pdf.made[0].html).toContain('Take Home Pay : Rp.');
+      expect(pdf.made[0].html).toContain('PaySlip di Cetak secara digital');
+
+      TestBed.resetTestingModule();
+      const company = await payslip(
+        { answers: { getSlipGajiPage: '<p>Halaman perusahaan</p>' } },
+        {
+          success: { eslipCustome: 'CUSTOM' },
+        },
+      );
+      await company.page.getPDF();
+      expect(TestBed.inject(FakePdfService).made).toHaveLength(0);
+      await company.page.onChangeData('2019-03-01');
+      await settle();
+      await company.page.getPDF();
+      expect(TestBed.inject(FakePdfService).made.map((m) => m.html)).toEqual(['<p>Halaman perusahaan</p>']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('falls back to the placeholder logo only when none is stored', async () => {
+    const h = await payslip({ stored: { comp_profile: 'null' } });
+    h.page.setDefaultCompLogo();
+    expect(h.page.CompLogo()).toBe('assets/imgs/logo_notfound.png');
+    TestBed.resetTestingModule();
+    const stored = await payslip();
+    stored.page.setDefaultCompLogo();
+    expect(stored.page.CompLogo()).toBe('https://x/logo.png');
+  });
+});
