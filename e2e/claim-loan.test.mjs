@@ -13,7 +13,7 @@ import {
   alertTitled,
   lastBody,
 } from './support/helpers.mjs';
-import { chooseOption, pickDay, dateFieldText, addPhoto } from './support/kit-helpers.mjs';
+import { chooseOption, pickDay, dateFieldText, addPhoto, inputOf, typeAmount } from './support/kit-helpers.mjs';
 import { DEMO } from './backend/server.mjs';
 
 let stack;
@@ -27,16 +27,6 @@ beforeEach(() => {
   stack.backend.reset();
   stack.backend.clearReceived();
 });
-
-const inputOf = (scope, testId) => scope.locator(`ion-input[data-testid="${testId}"] input`);
-
-async function typeAmount(page, scope, testId, text) {
-  const input = inputOf(scope, testId);
-  await input.click();
-  await input.press('Control+A');
-  await input.press('Backspace');
-  await input.pressSequentially(text);
-}
 
 test('a claim with a receipt goes out with its exact body; without one "Simpan" only asks for it', async () => {
   const page = await signedInPage(stack, DEMO.employee);
@@ -61,7 +51,7 @@ test('a claim with a receipt goes out with its exact body; without one "Simpan" 
   assert.equal(await dateFieldText(form, 'tgl_kwitansi'), `${m}/${d}/${y}`);
 
   // The field starts at 0: typing after it, the leading zero goes and the digits are grouped.
-  await typeAmount(page, form, 'jumlah_klaim', '1234567');
+  await typeAmount(form, 'jumlah_klaim', '1234567');
   await eventually(async () => (await inputOf(form, 'jumlah_klaim').inputValue()) === '1,234,567', {
     what: 'the grouped amount',
   });
@@ -177,8 +167,7 @@ test('a loan shows interest and instalment as the amount is typed and sends the 
   await form.waitFor({ state: 'visible' });
   await eventually(async () => (await inputOf(form, 'InterestRate').inputValue()) === '6', { what: 'the rate' });
 
-  await chooseOption(page, form, 'CategoryLoan', 'Pinjaman Pendidikan');
-  await typeAmount(page, form, 'Value', '1231000');
+  import { chooseOption, pickDay, dateFieldText, addPhoto, inputOf, typeAmount } from './support/kit-helpers.mjs';
   assert.equal(await inputOf(form, 'Value').inputValue(), '1,231,000');
   const today = jakartaDay();
   // The first start also fills the empty end: a term of one month.
@@ -190,7 +179,7 @@ test('a loan shows interest and instalment as the amount is typed and sends the 
   assert.equal(await inputOf(form, 'ValuePerMonth').inputValue(), '1,237,155');
 
   // Editing the amount computes both again at once.
-  await typeAmount(page, form, 'Value', '2000000');
+  await typeAmount(form, 'Value', '2000000');
   await eventually(async () => (await inputOf(form, 'InterestValue').inputValue()) === '10,000', {
     what: 'the interest of the new amount',
   });

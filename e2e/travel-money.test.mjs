@@ -13,6 +13,7 @@ import {
   alertTitled,
   lastBody,
 } from './support/helpers.mjs';
+import { inputOf, typeAmount } from './support/kit-helpers.mjs';
 import { DEMO } from './backend/server.mjs';
 
 let stack;
@@ -35,16 +36,6 @@ async function pick(page, scope, testId, text) {
   await page.locator('kit-selection-list').waitFor({ state: 'detached' });
 }
 
-const amountInput = (scope) => scope.locator('ion-input[data-testid="amount"] input');
-
-async function typeAmount(scope, text) {
-  const input = amountInput(scope);
-  await input.click();
-  await input.press('Control+A');
-  await input.press('Backspace');
-  await input.pressSequentially(text);
-}
-
 test('a driver settles travel money within the ceiling of the store and usage type, with a photo', async () => {
   const page = await signedInPage(stack, DEMO.employee);
   const stored = stack.backend.storageFor(DEMO.employee.email);
@@ -65,8 +56,8 @@ test('a driver settles travel money within the ceiling of the store and usage ty
   await eventually(() => stack.backend.received('getListUangJalan').length > 0, { what: 'the allowance call' });
   assert.equal(lastBody(stack.backend, 'getListUangJalan').storeId, 3);
   await pick(page, form, 'jenis', 'Tol');
-  await typeAmount(form, '150001');
-  assert.equal(await amountInput(form).inputValue(), '150,001');
+  await typeAmount(form, 'amount', '150001');
+  assert.equal(await inputOf(form, 'amount').inputValue(), '150,001');
   await fillIon(page, form.locator('ion-textarea[data-testid="keterangan"]'), 'Tol ke Bandung');
   await form.locator('[data-testid="photo"]').click();
   await takeCameraPhoto(page);
@@ -81,7 +72,7 @@ test('a driver settles travel money within the ceiling of the store and usage ty
   assert.equal(over.subHeader, 'Maksimal Nilai yang diperbolehkan adalah 150000');
   assert.equal(stack.backend.received('setRealisasiUangJalan').length, 0);
 
-  await typeAmount(form, '150000');
+  await typeAmount(form, 'amount', '150000');
   await submit.click();
   await confirmYes(page, 'Pengajuan');
   const done = await alertTitled(page, 'Berhasil');

@@ -7,6 +7,8 @@
 //   pickInlineDay(scope, testId, day)              a day in a date field that opens its calendar below it
 //   dateFieldText(scope, testId)                   what a modal date field shows
 //   addPhoto(page, scope, source)                  one attachment: 'camera' (the in-app camera) or 'gallery' (a drawn PNG)
+//   inputOf(scope, testId)                         the native input inside an ion-input
+//   typeAmount(scope, testId, text)                empties an amount field and types the text key by key
 import { encodePng } from '../backend/pictures.mjs';
 import { takeCameraPhoto } from './helpers.mjs';
 
@@ -103,4 +105,17 @@ export async function addPhoto(page, scope, source) {
     const png = encodePng(40, 60, (x, y) => [x * 5, y * 4, 120, 255]);
     await (await chooser).setFiles({ name: 'lampiran.png', mimeType: 'image/png', buffer: png });
   }
+}
+
+export function inputOf(scope, testId) {
+  return scope.locator(`ion-input[data-testid="${testId}"] input`);
+}
+
+/** Key by key, as a person types: every keystroke regroups the field. */
+export async function typeAmount(scope, testId, text) {
+  const input = inputOf(scope, testId);
+  await input.click();
+  await input.press('Control+A');
+  await input.press('Backspace');
+  await input.pressSequentially(text);
 }

@@ -1,20 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { list } from 'ionicons/icons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
@@ -26,10 +16,10 @@ import { toLookupOptions } from '../kit/lookup-option';
 import { listOfAnswer, identityValue, storedList } from '../kit/lookup-cache';
 import { DAY_SLASHED } from '../kit/picked-dates';
 import { DateField } from '../kit/date-field';
-import { AmountFieldDirective } from '../kit/amount-field';
 import { MONEY_FORM_STYLES, plainAmount, showAmount, typedAmount } from '../kit/money-form';
 import { formSignals } from '../kit/forms';
 import { createRequestSender } from '../kit/send-request';
+import { AmountInput, FormHeader, RemarkField } from '../kit/money-fields';
 import { displayNumber } from '../kit/format';
 import { CLAIM_FAILED_TEXT, CLAIM_NO_RECEIPT_TEXT, claimAmountEdit, claimDateWindow, claimForm } from './claim-rules';
 import { CLAIM_URLS } from './manifest';
@@ -39,36 +29,20 @@ import { CLAIM_URLS } from './manifest';
   host: { 'data-page': 'claim-form' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    FormHeader,
+    AmountInput,
+    RemarkField,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
     IonSelect,
     IonSelectOption,
-    IonInput,
-    IonTextarea,
     AttachmentPickerView,
     DateField,
-    AmountFieldDirective,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
-        <ion-title>Pengajuan Klaim</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Riwayat Klaim" data-testid="open-list" (click)="openRiwayatClaim()">
-            <ion-icon slot="icon-only" name="list"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <kit-form-header title="Pengajuan Klaim" listLabel="Riwayat Klaim" (openList)="openRiwayatClaim()" />
     <ion-content>
       <div class="money-balance" data-testid="balance">
         <span>Sisa Saldo Klaim</span><span class="money-balance-value">{{ balanceText() }}</span>
@@ -99,32 +73,14 @@ import { CLAIM_URLS } from './manifest';
           [max]="window.maxDate"
           (valueChange)="form.patchValue({ tgl_kwitansi: $event })"
         />
-        <ion-item>
-          <ion-input
-            kitAmountField
-            label="Nilai"
-            labelPlacement="stacked"
-            type="text"
-            data-testid="jumlah_klaim"
-            [value]="values().jumlah_klaim"
-            (ionInput)="setNilaiDisetujui($event)"
-            (ionChange)="setNilaiDisetujui($event)"
-            (keyup.enter)="submitFromKeyboard()"
-          ></ion-input>
-        </ion-item>
-        <ion-item>
-          <ion-textarea
-            labelPlacement="stacked"
-            rows="4"
-            maxlength="100"
-            placeholder="Keterangan"
-            data-testid="keterangan"
-            [value]="values().keterangan"
-            (ionInput)="form.patchValue({ keterangan: $any($event.detail.value) ?? '' })"
-          >
-            <div slot="label">Keterangan <span class="note-grey"> (* Maks 100 Karakter)</span></div>
-          </ion-textarea>
-        </ion-item>
+        <kit-amount-input
+          label="Nilai"
+          testId="jumlah_klaim"
+          [value]="values().jumlah_klaim"
+          (edited)="setNilaiDisetujui($event)"
+          (enter)="submitFromKeyboard()"
+        />
+        <kit-remark-field [value]="values().keterangan" (valueChange)="form.patchValue({ keterangan: $event })" />
       </ion-list>
 
       <kit-attachment-picker [picker]="picker" />
@@ -164,10 +120,6 @@ export class CreateexpensesPage implements OnInit {
   readonly saldoKlaim = signal<unknown>(undefined);
   readonly balanceText = computed(() => displayNumber(this.saldoKlaim(), 3));
   readonly canSubmit = computed(() => this.state.valid() && !this.sender.sending());
-
-  constructor() {
-    addIcons({ list });
-  }
 
   ngOnInit(): void {
     this.api.getLookup('TPCLM').then(

@@ -42,6 +42,10 @@
  *   selection-list.ts     searchable selection list: openSelectionList(modals, { title, items, textField?, testId? })
  *                         -> the entry or null, <kit-selection-field [items] [value] title (picked)>, selectionMatches
  *   amount-field.ts       the amount-input rule: [kitAmountField], amountFieldValidators, isAmountText, AMOUNT_PATTERN
+ *   amount-value.ts       amountValue(value) -> number | null, amountHoldsNumber (validator)
+ *   money-form.ts         amountValidators, regroupAmount, plainAmount, typedAmount, showAmount, MONEY_FORM_STYLES
+ *   money-fields.ts       <kit-form-header title listLabel (openList)>, <kit-amount-input label testId [value] (edited)>,
+ *                         <kit-remark-field testId [value] (valueChange)>
  */
 export * from './status';
 export * from './kit-views';
@@ -67,3 +71,6 @@ export * from './date-field';
 export * from './clock';
 export * from './selection-list';
 export * from './amount-field';
+export * from './amount-value';
+export * from './money-form';
+export * from './money-fields';

@@ -7,7 +7,7 @@
  *   plainAmount(text)           the amount without grouping (unFormatNumber); an amount never edited gives "0"
  *   typedAmount(event)          the text of an amount field's input or change event (Ionic's detail.value)
  *   showAmount(event, text)     writes the regrouped text into the field itself (the bound value may not change)
- *   MONEY_FORM_STYLES           the balance line and the remark's grey note
+ *   MONEY_FORM_STYLES           the balance line
  */
 import { Validators, type ValidatorFn } from '@angular/forms';
 import { FunctionsService } from '../../providers/functions.service';
@@ -39,7 +39,7 @@ export function showAmount(event: unknown, text: string): void {
   if (field && typeof field === 'object' && field.value !== text) field.value = text;
 }
 
-/** The money forms' own look: the balance line above the fields and the grey length note of the remark. */
+/** The money forms' own look: the balance line above the fields. */
 export const MONEY_FORM_STYLES = `
   .money-balance {
     display: flex;
@@ -52,9 +52,5 @@ export const MONEY_FORM_STYLES = `
   .money-balance-value {
     text-align: right;
     overflow-wrap: anywhere;
-  }
-  .note-grey {
-    color: #888;
-    font-size: 11px;
   }
 `;

@@ -1,20 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { list } from 'ionicons/icons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
@@ -25,10 +16,10 @@ import { toLookupOptions } from '../kit/lookup-option';
 import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
 import { DATE_ONLY, orderAfterEndChange, orderAfterStartChange } from '../kit/picked-dates';
 import { DateField } from '../kit/date-field';
-import { AmountFieldDirective } from '../kit/amount-field';
 import { MONEY_FORM_STYLES, regroupAmount, showAmount, typedAmount } from '../kit/money-form';
 import { formSignals } from '../kit/forms';
 import { createRequestSender } from '../kit/send-request';
+import { AmountInput, FormHeader, RemarkField } from '../kit/money-fields';
 import { LOAN_FAILED_TEXT, loanAmount, loanDateWindow, loanFigures, loanForm, loanTerm } from './loan-rules';
 import { LOAN_URLS } from './manifest';
 
@@ -37,36 +28,21 @@ import { LOAN_URLS } from './manifest';
   host: { 'data-page': 'loan-form' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    FormHeader,
+    AmountInput,
+    RemarkField,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
     IonSelect,
     IonSelectOption,
     IonInput,
-    IonTextarea,
     AttachmentPickerView,
     DateField,
-    AmountFieldDirective,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
-        <ion-title>Pengajuan Pinjaman</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Riwayat Pinjaman" data-testid="open-list" (click)="openRiwayatLoans()">
-            <ion-icon slot="icon-only" name="list"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <kit-form-header title="Pengajuan Pinjaman" listLabel="Riwayat Pinjaman" (openList)="openRiwayatLoans()" />
     <ion-content>
       <ion-list lines="full">
         <ion-item>
@@ -83,18 +59,12 @@ import { LOAN_URLS } from './manifest';
             }
           </ion-select>
         </ion-item>
-        <ion-item>
-          <ion-input
-            kitAmountField
-            label="Nilai Pinjaman"
-            labelPlacement="stacked"
-            type="text"
-            data-testid="Value"
-            [value]="values().Value"
-            (ionInput)="setNilaiDisetujui($event)"
-            (ionChange)="setNilaiDisetujui($event)"
-          ></ion-input>
-        </ion-item>
+        <kit-amount-input
+          label="Nilai Pinjaman"
+          testId="Value"
+          [value]="values().Value"
+          (edited)="setNilaiDisetujui($event)"
+        />
         <kit-date-field
           picker="modal"
           label="Mulai Cicilan"
@@ -144,19 +114,11 @@ import { LOAN_URLS } from './manifest';
             [value]="values().ValuePerMonth"
           ></ion-input>
         </ion-item>
-        <ion-item>
-          <ion-textarea
-            labelPlacement="stacked"
-            rows="4"
-            maxlength="100"
-            placeholder="Keterangan"
-            data-testid="Description"
-            [value]="values().Description"
-            (ionInput)="form.patchValue({ Description: $any($event.detail.value) ?? '' })"
-          >
-            <div slot="label">Keterangan <span class="note-grey"> (* Maks 100 Karakter)</span></div>
-          </ion-textarea>
-        </ion-item>
+        <kit-remark-field
+          testId="Description"
+          [value]="values().Description"
+          (valueChange)="form.patchValue({ Description: $event })"
+        />
       </ion-list>
 
       <kit-attachment-picker [picker]="picker" />
@@ -196,10 +158,6 @@ export class EmployeeLoansPage implements OnInit {
   JumlahTenor = NaN;
   private amountTyped = false;
   readonly canSubmit = computed(() => this.state.valid() && !this.sender.sending());
-
-  constructor() {
-    addIcons({ list });
-  }
 
   ngOnInit(): void {
     this.api.getLoansSetup().then(

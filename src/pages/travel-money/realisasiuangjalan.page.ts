@@ -1,19 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { list } from 'ionicons/icons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
@@ -24,10 +14,10 @@ import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
 import { uploadedUrl } from '../kit/attachment-picker';
 import { asJpegDataUrl, photoCaptureOptions } from '../kit/capture-options';
 import { SelectionField } from '../kit/selection-list';
-import { AmountFieldDirective } from '../kit/amount-field';
 import { MONEY_FORM_STYLES, plainAmount, regroupAmount, showAmount, typedAmount } from '../kit/money-form';
 import { formSignals } from '../kit/forms';
 import { createRequestSender } from '../kit/send-request';
+import { AmountInput, FormHeader, RemarkField } from '../kit/money-fields';
 import { displayNumber } from '../kit/format';
 import { CLAIM_FAILED_TEXT } from '../claim/claim-rules';
 import {
@@ -43,35 +33,9 @@ import { TRAVEL_MONEY_URLS } from './manifest';
   selector: 'page-realisasiuangjalan',
   host: { 'data-page': 'travel-money-form' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonTextarea,
-    SelectionField,
-    AmountFieldDirective,
-  ],
+  imports: [FormHeader, AmountInput, RemarkField, IonButton, IonContent, IonList, IonItem, IonLabel, SelectionField],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
-        <ion-title>Penggunaan Uang Saku</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Riwayat Uang Saku" data-testid="open-list" (click)="openRiwayatRJL()">
-            <ion-icon slot="icon-only" name="list"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <kit-form-header title="Penggunaan Uang Saku" listLabel="Riwayat Uang Saku" (openList)="openRiwayatRJL()" />
     <ion-content>
       <div class="money-balance" data-testid="balance">
         <span>Sisa Saldo</span><span class="money-balance-value">{{ balanceText() }}</span>
@@ -111,31 +75,13 @@ import { TRAVEL_MONEY_URLS } from './manifest';
             (picked)="jenisToChange($event)"
           />
         </ion-item>
-        <ion-item>
-          <ion-input
-            kitAmountField
-            label="Nilai"
-            labelPlacement="stacked"
-            type="text"
-            data-testid="amount"
-            [value]="values().amount"
-            (ionInput)="setNilaiDisetujui($event)"
-            (ionChange)="setNilaiDisetujui($event)"
-          ></ion-input>
-        </ion-item>
-        <ion-item>
-          <ion-textarea
-            labelPlacement="stacked"
-            rows="4"
-            maxlength="100"
-            placeholder="Keterangan"
-            data-testid="keterangan"
-            [value]="values().keterangan"
-            (ionInput)="form.patchValue({ keterangan: $any($event.detail.value) ?? '' })"
-          >
-            <div slot="label">Keterangan <span class="note-grey"> (* Maks 100 Karakter)</span></div>
-          </ion-textarea>
-        </ion-item>
+        <kit-amount-input
+          label="Nilai"
+          testId="amount"
+          [value]="values().amount"
+          (edited)="setNilaiDisetujui($event)"
+        />
+        <kit-remark-field [value]="values().keterangan" (valueChange)="form.patchValue({ keterangan: $event })" />
         <ion-item lines="none">
           <ion-label position="stacked">Lampiran</ion-label>
           <button type="button" class="tm-photo" data-testid="photo" aria-label="Ambil Foto" (click)="takePhoto()">
@@ -213,10 +159,6 @@ export class RealisasiuangjalanPage implements OnInit {
   private storePick = 0;
 
   readonly canSubmit = computed(() => this.state.valid() && !this.sender.sending());
-
-  constructor() {
-    addIcons({ list });
-  }
 
   ngOnInit(): void {
     this.api.getLookup('LSKOTA').then(
