@@ -179,6 +179,8 @@ test('a failed sign-in call shows "Gagal" with the failure text and the form sta
   await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 15000 });
 });
 
+const tapHome = (page) => page.locator('page-home [data-testid="version"]').click();
+
 test('the badge follows getCountApp: shown, refreshed by a tap in the home tab, hidden at zero', async () => {
   const page = await newPhonePage(stack);
   stack.backend.setAnswer('getCountApp', { body: { success: [[{ total: '2' }]] } });
@@ -192,24 +194,25 @@ test('the badge follows getCountApp: shown, refreshed by a tap in the home tab, 
 
     stack.backend.setAnswer('getCountApp', { body: { success: [[{ total: 0 }]] } });
     const before = stack.backend.received('getCountApp').length;
-    await page.mouse.click(195, 300);
+    // A tap on the home screen that opens nothing (a menu tile may open a screen).
+    await tapHome(page);
     await badge(page).waitFor({ state: 'detached' });
     assert.ok(stack.backend.received('getCountApp').length > before);
     assert.equal((await readStore(page)).countApprove, '0');
 
     // A failing count keeps the last one; a row without total hides the badge.
     stack.backend.setAnswer('getCountApp', { body: { success: [[{ total: 4 }]] } });
-    await page.mouse.click(195, 300);
+    await tapHome(page);
     await badge(page).waitFor({ state: 'visible' });
     stack.backend.setAnswer('getCountApp', { status: 500, body: 'oops' });
     const failing = stack.backend.received('getCountApp').length;
-    await page.mouse.click(195, 300);
+    await tapHome(page);
     // A kept badge shows no change: give the failed answer the time a change would take.
     await eventually(() => stack.backend.received('getCountApp').length > failing, { what: 'the count asked' });
     await page.waitForTimeout(300);
     assert.equal((await badge(page).innerText()).trim(), '4');
     stack.backend.setAnswer('getCountApp', { body: { success: [[{}]] } });
-    await page.mouse.click(195, 300);
+    await tapHome(page);
     await badge(page).waitFor({ state: 'detached' });
     assert.equal((await readStore(page)).countApprove, 'null');
 
