@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ApiService } from '../../providers/api.service';
+import { reportFailure } from '../../providers/failure';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
@@ -122,24 +123,18 @@ export class CreateexpensesPage implements OnInit {
   readonly canSubmit = computed(() => this.state.valid() && !this.sender.sending());
 
   ngOnInit(): void {
-    this.api.getLookup('TPCLM').then(
-      (body) => {
-        const fresh = listOfAnswer(body);
-        if (!fresh) return;
-        void this.store.set('tpklaim', JSON.stringify(fresh)).then(
-          () => this.tipeKlaim.set(storedList(this.store.get('tpklaim'))),
-          () => this.tipeKlaim.set(fresh),
-        );
-      },
-      () => undefined,
-    );
-    this.api.getSaldoKlaim().then(
-      (body) => {
-        const answer = parseJson<unknown>(body);
-        if (isRecord(answer) && 'saldoKlaimNew' in answer) this.saldoKlaim.set(answer['saldoKlaimNew']);
-      },
-      () => undefined,
-    );
+    this.api.getLookup('TPCLM').then((body) => {
+      const fresh = listOfAnswer(body);
+      if (!fresh) return;
+      void this.store.set('tpklaim', JSON.stringify(fresh)).then(
+        () => this.tipeKlaim.set(storedList(this.store.get('tpklaim'))),
+        () => this.tipeKlaim.set(fresh),
+      );
+    }, reportFailure('claim form: lookup TPCLM'));
+    this.api.getSaldoKlaim().then((body) => {
+      const answer = parseJson<unknown>(body);
+      if (isRecord(answer) && 'saldoKlaimNew' in answer) this.saldoKlaim.set(answer['saldoKlaimNew']);
+    }, reportFailure('claim form: balance'));
   }
 
   /** Input and change both regroup the amount; the field is written back even when the value stays the same. */

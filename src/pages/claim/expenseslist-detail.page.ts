@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { ApiService } from '../../providers/api.service';
+import { reportFailure } from '../../providers/failure';
 import { NavService } from '../../providers/nav.service';
 import { SessionStore, isPresentText } from '../../providers/session-store';
 import { isRecord, parseJson, successList } from '../../providers/answer';
@@ -109,9 +110,11 @@ export class ExpenseslistDetailPage implements OnInit {
 
   ngOnInit(): void {
     // Fetched once per opening; a failed or unreadable answer leaves the line empty, silently.
-    this.api.getLineApproval(this.expense['no_klaim'], 'KLAIM').then(
-      (body) => this.lineApproved.set(successList<ApprovalLineStep>(parseJson(body))),
-      () => undefined,
-    );
+    this.api
+      .getLineApproval(this.expense['no_klaim'], 'KLAIM')
+      .then(
+        (body) => this.lineApproved.set(successList<ApprovalLineStep>(parseJson(body))),
+        reportFailure('claim detail: approval line'),
+      );
   }
 }

@@ -12,6 +12,7 @@ import {
   type OwnRequestListing,
   type OwnRequestRecord,
 } from '../kit/own-request-list';
+import { reportFailure } from '../../providers/failure';
 import { displayDate, displayNumber } from '../kit/format';
 import { CLAIM_URLS } from './manifest';
 
@@ -65,9 +66,8 @@ export class ExpenseslistPage extends OwnRequestListScreen {
   }
 
   protected override fetchLookup(): void {
-    this.api.getLookup('TPCLM').then(
-      (body) => this.cacheList('tpklaim', body),
-      () => undefined,
-    );
+    this.api
+      .getLookup('TPCLM')
+      .then((body) => this.cacheList('tpklaim', body), reportFailure('claim list: lookup TPCLM'));
   }
 }

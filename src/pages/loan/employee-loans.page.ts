@@ -7,6 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ApiService } from '../../providers/api.service';
+import { reportFailure } from '../../providers/failure';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
 import { isRecord, parseJson } from '../../providers/answer';
@@ -160,28 +161,22 @@ export class EmployeeLoansPage implements OnInit {
   readonly canSubmit = computed(() => this.state.valid() && !this.sender.sending());
 
   ngOnInit(): void {
-    this.api.getLoansSetup().then(
-      (body) => {
-        const setup = parseJson<unknown>(body);
-        if (!isRecord(setup)) return;
-        this.loansSetup.set(setup);
-        if (setup['InterestRate'] !== undefined && setup['InterestRate'] !== null) {
-          this.form.patchValue({ InterestRate: setup['InterestRate'] as string | number });
-        }
-      },
-      () => undefined,
-    );
-    this.api.getLookup('JNSPJM').then(
-      (body) => {
-        const fresh = listOfAnswer(body);
-        if (!fresh) return;
-        void this.store.set('jnspjm', JSON.stringify(fresh)).then(
-          () => this.loansTypes.set(storedList(this.store.get('jnspjm'))),
-          () => this.loansTypes.set(fresh),
-        );
-      },
-      () => undefined,
-    );
+    this.api.getLoansSetup().then((body) => {
+      const setup = parseJson<unknown>(body);
+      if (!isRecord(setup)) return;
+      this.loansSetup.set(setup);
+      if (setup['InterestRate'] !== undefined && setup['InterestRate'] !== null) {
+        this.form.patchValue({ InterestRate: setup['InterestRate'] as string | number });
+      }
+    }, reportFailure('loan form: set-up'));
+    this.api.getLookup('JNSPJM').then((body) => {
+      const fresh = listOfAnswer(body);
+      if (!fresh) return;
+      void this.store.set('jnspjm', JSON.stringify(fresh)).then(
+        () => this.loansTypes.set(storedList(this.store.get('jnspjm'))),
+        () => this.loansTypes.set(fresh),
+      );
+    }, reportFailure('loan form: lookup JNSPJM'));
   }
 
   /** Regroups the amount and, so that the figures always belong to the amount shown, computes them again. */

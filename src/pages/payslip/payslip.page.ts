@@ -28,10 +28,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ApiService } from '../../providers/api.service';
+import { reportFailure } from '../../providers/failure';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
-import { asList, isRecord, parseJson } from '../../providers/answer';
+import { asList, isRecord, parseJson, storedProfile } from '../../providers/answer';
 import { BrowserService } from '../../platform/browser';
 import { PdfService } from '../../platform/pdf';
 import { ShareService } from '../../platform/share';
@@ -110,18 +111,17 @@ export class PayslipPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.api.getListPeriodeGaji().then(
-      (body) => this.listPeriodeGaji.set(asList<unknown>(parseJson(body)).filter(isRecord)),
-      () => undefined,
-    );
-    this.api.getAppSetupData().then(
-      (body) => {
-        const answer = parseJson<unknown>(body);
-        const success = isRecord(answer) ? answer['success'] : undefined;
-        if (isRecord(success)) this.appSetupData.set(success);
-      },
-      () => undefined,
-    );
+    this.api
+      .getListPeriodeGaji()
+      .then(
+        (body) => this.listPeriodeGaji.set(asList<unknown>(parseJson(body)).filter(isRecord)),
+        reportFailure('payslip: periods'),
+      );
+    this.api.getAppSetupData().then((body) => {
+      const answer = parseJson<unknown>(body);
+      const success = isRecord(answer) ? answer['success'] : undefined;
+      if (isRecord(success)) this.appSetupData.set(success);
+    }, reportFailure('payslip: set-up'));
   }
 
   ionViewWillEnter(): void {
@@ -129,7 +129,7 @@ export class PayslipPage implements OnInit {
   }
 
   private readProfile(): Record<string, unknown> {
-    const profile = this.store.getJson('profile');
+    const profile = storedProfile(this.store);
     return isRecord(profile) ? profile : {};
   }
 
@@ -142,13 +142,12 @@ export class PayslipPage implements OnInit {
     const date = periodDate(periode);
     if (!date) return;
     if (payslipVariant(this.appSetupData()) === 'company') {
-      this.api.getSlipGajiPage(date).then(
-        (page) => {
-          this.paySlipContent = page;
-          void this.browser.openGeneratedPage((doc) => this.writeCompanyPage(doc, page)).catch(() => undefined);
-        },
-        () => undefined,
-      );
+      this.api.getSlipGajiPage(date).then((page) => {
+        this.paySlipContent = page;
+        void this.browser
+          .openGeneratedPage((doc) => this.writeCompanyPage(doc, page))
+          .catch(reportFailure('payslip: company page window'));
+      }, reportFailure('payslip: company page'));
       return;
     }
     const typed = await this.reference.askPassword('Kata Sandi', 'Silahkan Masukan Kata Sandi');

@@ -5,11 +5,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { ApiService } from '../../providers/api.service';
+import { reportFailure } from '../../providers/failure';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
 import { CameraService } from '../../platform/camera';
-import { asList, isRecord, parseJson } from '../../providers/answer';
+import { asList, isRecord, parseJson, storedProfile } from '../../providers/answer';
 import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
 import { uploadedUrl } from '../kit/attachment-picker';
 import { asJpegDataUrl, photoCaptureOptions } from '../kit/capture-options';
@@ -161,28 +162,19 @@ export class RealisasiuangjalanPage implements OnInit {
   readonly canSubmit = computed(() => this.state.valid() && !this.sender.sending());
 
   ngOnInit(): void {
-    this.api.getLookup('LSKOTA').then(
-      (body) => {
-        const fresh = listOfAnswer(body);
-        if (fresh) void this.store.set('lskota', JSON.stringify(fresh)).catch(() => undefined);
-      },
-      () => undefined,
-    );
-    this.api.getSisaSaldoUangJalan().then(
-      (body) => {
-        const answer = parseJson<unknown>(body);
-        const success = isRecord(answer) ? answer['success'] : undefined;
-        if (isRecord(success) && 'sisaSaldo' in success) this.saldoKlaim.set(success['sisaSaldo']);
-      },
-      () => undefined,
-    );
-    this.api.getListStoreDriver().then(
-      (body) => {
-        const answer = parseJson<unknown>(body);
-        if (isRecord(answer)) this.tmplisttoko.set(asList(answer['success']));
-      },
-      () => undefined,
-    );
+    this.api.getLookup('LSKOTA').then((body) => {
+      const fresh = listOfAnswer(body);
+      if (fresh) void this.store.set('lskota', JSON.stringify(fresh)).catch(reportFailure('store write lskota'));
+    }, reportFailure('travel money: lookup LSKOTA'));
+    this.api.getSisaSaldoUangJalan().then((body) => {
+      const answer = parseJson<unknown>(body);
+      const success = isRecord(answer) ? answer['success'] : undefined;
+      if (isRecord(success) && 'sisaSaldo' in success) this.saldoKlaim.set(success['sisaSaldo']);
+    }, reportFailure('travel money: balance'));
+    this.api.getListStoreDriver().then((body) => {
+      const answer = parseJson<unknown>(body);
+      if (isRecord(answer)) this.tmplisttoko.set(asList(answer['success']));
+    }, reportFailure('travel money: stores of today'));
   }
 
   kotaToChange(city: unknown): void {
@@ -196,20 +188,17 @@ export class RealisasiuangjalanPage implements OnInit {
     // Until this store's allowance has arrived nothing of an earlier store may stay chosen.
     this.form.patchValue({ idLisToko: store, jenisPenggunaanTmp: null, storeId: null, idUangJalan: null });
     this.tipeKlaim.set([]);
-    const profile = this.store.getJson('profile');
+    const profile = storedProfile(this.store);
     const grade = isRecord(profile) ? profile['kary_grade_posisi'] : undefined;
     const storeId = isRecord(store) ? store['StoreId'] : undefined;
-    this.api.getListUangJalan(storeId, grade).then(
-      (body) => {
-        if (pick !== this.storePick) return;
-        const answer = parseJson<unknown>(body);
-        const success = isRecord(answer) ? answer['success'] : undefined;
-        if (!isRecord(success)) return;
-        this.tipeKlaim.set(asList(success['detail']));
-        this.form.patchValue({ storeId: storeId ?? null, idUangJalan: success['idUangJalan'] ?? null });
-      },
-      () => undefined,
-    );
+    this.api.getListUangJalan(storeId, grade).then((body) => {
+      if (pick !== this.storePick) return;
+      const answer = parseJson<unknown>(body);
+      const success = isRecord(answer) ? answer['success'] : undefined;
+      if (!isRecord(success)) return;
+      this.tipeKlaim.set(asList(success['detail']));
+      this.form.patchValue({ storeId: storeId ?? null, idUangJalan: success['idUangJalan'] ?? null });
+    }, reportFailure('travel money: allowance'));
   }
 
   jenisToChange(entry: unknown): void {
