@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import { credentialText } from '../../providers/base64';
 import { FakeBrowserService, FakePdfService, FakeShareService } from '../../platform/testing';
 import { settle, setUpScreen, type SetUpOptions } from '../../testing';
@@ -143,7 +144,8 @@ describe('payslip screen', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2019, 2, 5, 9, 7, 3));
     try {
-      const h = await payslip();
+      // The header's back control asks for the framework's navigation, which listens on the whole document.
+      const h = await payslip({ providers: [{ provide: NavController, useValue: { back: vi.fn() } }] });
       const fixture = h.render(PayslipPage);
       fixture.detectChanges();
       await fixture.componentInstance.getPDF();
