@@ -41,7 +41,11 @@ describe('ImageViewerService', () => {
       () =>
         document.dispatchEvent(
           new CustomEvent('ionBackButton', {
-            detail: { register: (_priority: number, handler: () => void) => handler() },
+            // As the framework sends it: every handler is given the way on to the next one.
+            detail: {
+              register: (_priority: number, handler: (processNextHandler: () => void) => void) =>
+                handler(() => undefined),
+            },
           }),
         ),
     ],
