@@ -167,7 +167,8 @@ test('a loan shows interest and instalment as the amount is typed and sends the 
   await form.waitFor({ state: 'visible' });
   await eventually(async () => (await inputOf(form, 'InterestRate').inputValue()) === '6', { what: 'the rate' });
 
-  import { chooseOption, pickDay, dateFieldText, addPhoto, inputOf, typeAmount } from './support/kit-helpers.mjs';
+  await chooseOption(page, form, 'CategoryLoan', 'Pinjaman Pendidikan');
+  await typeAmount(form, 'Value', '1231000');
   assert.equal(await inputOf(form, 'Value').inputValue(), '1,231,000');
   const today = jakartaDay();
   // The first start also fills the empty end: a term of one month.
