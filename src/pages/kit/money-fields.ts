@@ -9,8 +9,6 @@
  *                    "Keterangan (* Maks 100 Karakter)", four lines, at most 100 characters
  */
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { list } from 'ionicons/icons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,8 +20,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { AmountFieldDirective } from './amount-field';
-
-addIcons({ list });
 
 @Component({
   selector: 'kit-form-header',

@@ -14,8 +14,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { addIcons } from 'ionicons';
-import { cloudDownloadOutline } from 'ionicons/icons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -105,10 +103,6 @@ export class PayslipPage implements OnInit {
 
   readonly text = text;
   readonly amount = payslipAmount;
-
-  constructor() {
-    addIcons({ 'cloud-download-outline': cloudDownloadOutline });
-  }
 
   ngOnInit(): void {
     this.api

@@ -3,8 +3,6 @@
  * no cancel, no detail; every card enters bouncing in from the left after its running delay.
  */
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline } from 'ionicons/icons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -102,10 +100,6 @@ export class RealisasiuangjalanHistoryPage implements OnInit, OnDestroy {
   readonly list = new RequestListState();
   readonly cssClass = signal('');
   readonly text = text;
-
-  constructor() {
-    addIcons({ 'chevron-down-circle-outline': chevronDownCircleOutline });
-  }
 
   ngOnInit(): void {
     this.reloadData();
