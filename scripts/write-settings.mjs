@@ -22,6 +22,8 @@ const OVERRIDES = {
   bpstStoreIos: 'BPST_STORE_IOS',
   markerStorageUrl: 'MARKER_STORAGE_URL',
   callTimeoutMs: 'CALL_TIMEOUT_MS',
+  mapsAndroidUrl: 'MAPS_ANDROID_URL',
+  mapsOtherUrl: 'MAPS_OTHER_URL',
 };
 
 export function settingsFromEnv(env = process.env, fallbackEnv = 'production') {

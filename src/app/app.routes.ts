@@ -14,6 +14,7 @@ import { CLAIM } from '../pages/claim/manifest';
 import { LOAN } from '../pages/loan/manifest';
 import { TRAVEL_MONEY } from '../pages/travel-money/manifest';
 import { PAYSLIP } from '../pages/payslip/manifest';
+import { VISIT } from '../pages/visit/manifest';
 
 /** Every screen family, one line each: the routes and the home menu are built from this list alone. */
 export const FAMILIES: readonly FamilyManifest[] = [
@@ -31,6 +32,7 @@ export const FAMILIES: readonly FamilyManifest[] = [
   LOAN,
   TRAVEL_MONEY,
   PAYSLIP,
+  VISIT,
 ];
 
 export const routes: Routes = [

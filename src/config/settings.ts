@@ -21,6 +21,9 @@ const defaults = {
   markerStorageUrl: 'https://storage.velmora.co.id/marker/',
   /** How long a back-end call waits for its answer before it fails as a dropped connection does. */
   callTimeoutMs: 30000,
+  /** The maps web addresses a visit location's "(Buka Google Map)" opens: Android, and every other platform. */
+  mapsAndroidUrl: 'https://maps.google.com/maps',
+  mapsOtherUrl: 'https://maps.apple.com/',
 };
 
 type BuildEnv = Partial<typeof defaults> & { env?: 'production' | 'test' | 'development' };

@@ -12,7 +12,7 @@
  *   reportFileName(now, random)        -> "YYYY-MM-DD_n_KunjunganReport.pdf" (UTC date)
  */
 import { isRecord, parseJson } from '../../providers/answer';
-import { isHttpsAllowed } from '../../app/settings';
+import { isHttpsAllowed } from '../../config/settings';
 import type { PlatformKind } from '../../platform/platform-info';
 import { toDate } from '../kit/format';
 

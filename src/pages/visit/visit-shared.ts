@@ -1,0 +1,441 @@
+/**
+ * What the visit screens share.
+ *
+ *   scanVisitCode(scanner, reference)          one scan: the code's id, 'cancelled', or null after "QR Tidak Terdaftar."
+ *   VisitDetailState                           "(Detail)" open flag and the location's stored photos
+ *   <visit-detail-block [record] [photos]>     the location's read-only detail block
+ *   takeSendFix(position, map, store)          the one fix a send button asks for (also stored as dataGPS)
+ *   sendVisit(reference, send, failureText)    overlay, send, then "Gagal"/"Berhasil" with the answer's message
+ *   VisitPhoto, <visit-photo-button [photo]>   the photo of a send screen: placeholder first, then the last one taken
+ *   runVisitSend(deps, plan)                   the send button of the visit and canteen screens, start to answer
+ */
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ApiService } from '../../providers/api.service';
+import { ReferenceService } from '../../providers/reference.service';
+import { SessionStore } from '../../providers/session-store';
+import { hasError, isRecord, messageOf, parseJson, successList } from '../../providers/answer';
+import { SETTINGS } from '../../config/settings';
+import { BrowserService } from '../../platform/browser';
+import { ImageViewerService, isViewableImage } from '../../platform/image-viewer';
+import { PlatformInfo } from '../../platform/platform-info';
+import type { PositionService } from '../../platform/position';
+import type { CameraService, PhotoCaptureOptions } from '../../platform/camera';
+import type { ScannerService } from '../../platform/scanner';
+import { QR_SCAN_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
+import type { PositionMapPanel } from '../kit/position-map-panel';
+import {
+  NO_POSITION_TEXT,
+  NO_POSITION_TITLE,
+  isEmptyId,
+  mapsLink,
+  positionKnown,
+  readQrId,
+  type Place,
+  type VisitId,
+} from './visit-rules';
+
+export const QR_UNKNOWN_TEXT = 'QR Tidak Terdaftar.';
+
+/** One scan of a location's or canteen's code. A failure of any kind has shown "Gagal" when this gives null. */
+export async function scanVisitCode(
+  scanner: Pick<ScannerService, 'scan'>,
+  reference: Pick<ReferenceService, 'basicAlert'>,
+): Promise<VisitId | 'cancelled' | null> {
+  let text: string;
+  try {
+    const result = await scanner.scan({ ...QR_SCAN_OPTIONS });
+    if (result.cancelled) return 'cancelled';
+    text = result.text;
+  } catch {
+    text = '';
+  }
+  const id = readQrId(text);
+  if (id === null) reference.basicAlert('Gagal', QR_UNKNOWN_TEXT);
+  return id;
+}
+
+/** The open flag of a detail block and the photos stored for its location. */
+export class VisitDetailState {
+  readonly open = signal(false);
+  readonly photos = signal<Record<string, unknown>[]>([]);
+  private asked = 0;
+
+  constructor(private readonly api: Pick<ApiService, 'getlistLampiran'>) {}
+
+  /** Closes an open block; opens a closed one at once and asks for its photos. */
+  toggle(record: unknown): void {
+    if (this.open()) {
+      this.open.set(false);
+      return;
+    }
+    const attachment = isRecord(record) ? record['attachment'] : undefined;
+    const ask = ++this.asked;
+    this.open.set(true);
+    this.api.getlistLampiran('VISIT', attachment).then(
+      (text) => {
+        const answer = parseJson<unknown>(text);
+        // An unreadable answer, or one that an earlier opening sends late, leaves the list as it is.
+        if (answer === null || ask !== this.asked) return;
+        this.photos.set(successList<unknown>(answer).filter(isRecord));
+      },
+      () => undefined,
+    );
+  }
+}
+
+function filled(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The read-only detail of a location (visit home and visit start and end). Nothing typed here is kept. */
+@Component({
+  selector: 'visit-detail-block',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="vd" data-testid="visit-detail">
+      <label class="vd-row">
+        <span class="vd-label">Nama Lokasi</span>
+        <input readonly maxlength="200" [value]="show('StoreName')" data-testid="detail-store-name" />
+      </label>
+      @if (has('OwnerName')) {
+        <label class="vd-row">
+          <span class="vd-label">Nama Pemilik</span>
+          <input readonly maxlength="200" [value]="show('OwnerName')" data-testid="detail-owner" />
+        </label>
+      }
+      @if (has('Telephone')) {
+        <label class="vd-row">
+          <span class="vd-label">No Telepon</span>
+          <input
+            readonly
+            type="tel"
+            maxlength="20"
+            placeholder="000-0000-0000"
+            [value]="show('Telephone')"
+            data-testid="detail-phone"
+          />
+        </label>
+      }
+      @if (has('Address')) {
+        <div class="vd-row">
+          <span class="vd-label"
+            >Alamat
+            @if (mapLink()) {
+              <a
+                class="vd-link"
+                role="button"
+                tabindex="0"
+                data-testid="detail-maps"
+                (click)="openMapsApp()"
+                (keydown.enter)="openMapsApp()"
+                >(Buka Google Map)</a
+              >
+            }
+          </span>
+          <textarea readonly rows="4" maxlength="100" placeholder="Alamat" data-testid="detail-address">{{
+            show('Address')
+          }}</textarea>
+        </div>
+      }
+      @if (has('Description')) {
+        <label class="vd-row">
+          <span class="vd-label">Informasi</span>
+          <textarea readonly rows="4" maxlength="100" placeholder="Keterangan" data-testid="detail-info">{{
+            show('Description')
+          }}</textarea>
+        </label>
+      }
+      @if (has('Picture')) {
+        <div class="vd-row">
+          <span class="vd-label">Foto Lokasi<span class="vd-mark"> *</span></span>
+          @if (picture()) {
+            <img class="vd-picture" [src]="picture()" alt="Foto Lokasi" data-testid="detail-picture" />
+          }
+        </div>
+      }
+      @for (photo of photos(); track $index) {
+        <a
+          class="vd-photo"
+          role="button"
+          tabindex="0"
+          data-testid="detail-photo"
+          (click)="presentImage2(photo)"
+          (keydown.enter)="presentImage2(photo)"
+          >Lampiran Ke - {{ $index + 1 }}</a
+        >
+      }
+    </div>
+  `,
+  styles: `
+    .vd {
+      padding: 4px 16px 8px;
+    }
+    .vd-row {
+      display: block;
+      margin: 6px 0;
+    }
+    .vd-label {
+      display: block;
+      font-size: 13px;
+      font-weight: 600;
+      margin-bottom: 2px;
+    }
+    .vd-mark {
+      color: #999;
+    }
+    .vd input,
+    .vd textarea {
+      width: 100%;
+      box-sizing: border-box;
+      border: 1px solid #d5d9dd;
+      border-radius: 4px;
+      padding: 6px;
+      font: inherit;
+      background: #f7f8f9;
+    }
+    .vd-link,
+    .vd-photo {
+      color: #0163fc;
+      text-decoration: underline;
+      cursor: pointer;
+      font-weight: normal;
+    }
+    .vd-photo {
+      display: block;
+      margin: 4px 0;
+    }
+    .vd-picture {
+      max-width: 100%;
+      max-height: 220px;
+    }
+  `,
+})
+export class VisitDetailBlock {
+  private readonly browser = inject(BrowserService);
+  private readonly viewer = inject(ImageViewerService);
+  private readonly platform = inject(PlatformInfo);
+
+  readonly record = input<unknown>(null);
+  readonly photos = input<Record<string, unknown>[]>([]);
+
+  readonly mapLink = computed(() =>
+    mapsLink(this.record(), this.platform.kind(), { android: SETTINGS.mapsAndroidUrl, other: SETTINGS.mapsOtherUrl }),
+  );
+  readonly picture = computed(() => {
+    const src = this.field('Picture');
+    return isViewableImage(src) ? src : null;
+  });
+
+  private field(name: string): unknown {
+    const r = this.record();
+    return isRecord(r) ? r[name] : undefined;
+  }
+
+  has(name: string): boolean {
+    return filled(this.field(name));
+  }
+
+  show(name: string): string {
+    return text(this.field(name));
+  }
+
+  openMapsApp(): void {
+    const link = this.mapLink();
+    if (link) void this.browser.openSystem(link).catch(() => undefined);
+  }
+
+  presentImage2(photo: Record<string, unknown>): void {
+    const url = photo['url'];
+    if (isViewableImage(url)) void this.viewer.open(url).catch(() => undefined);
+  }
+}
+
+/**
+ * The fix a send button asks for: when it comes it moves the panel's position and
+ * is stored as `dataGPS`. Nothing waits for it; a failure is ignored.
+ */
+export function takeSendFix(
+  position: Pick<PositionService, 'getCurrentPosition'>,
+  map: Pick<PositionMapPanel, 'lat' | 'lng' | 'isDestroyed'>,
+  store: Pick<SessionStore, 'set'>,
+): void {
+  position.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000 }).then(
+    (fix) => {
+      const lat = fix?.coords?.latitude;
+      const lng = fix?.coords?.longitude;
+      if (map.isDestroyed || typeof lat !== 'number' || typeof lng !== 'number') return;
+      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
+      map.lat.set(lat);
+      map.lng.set(lng);
+      void store.set('dataGPS', { lat, lng }).catch(() => undefined);
+    },
+    () => undefined,
+  );
+}
+
+/**
+ * Sends under a plain overlay. Any readable answer shows "Gagal" or "Berhasil"
+ * with the back end's message and gives 'answered' (the screen closes); a failed
+ * call or an unreadable answer shows "Gagal" with `failureText` and gives 'failed'.
+ */
+export async function sendVisit(
+  reference: Pick<ReferenceService, 'withLoading' | 'basicAlert'>,
+  send: () => Promise<string>,
+  failureText: string,
+): Promise<'answered' | 'failed'> {
+  const answerText = await reference.withLoading(undefined, () =>
+    send().then(
+      (t) => t,
+      () => null,
+    ),
+  );
+  const answer = parseJson<unknown>(answerText);
+  if (!isRecord(answer)) {
+    reference.basicAlert('Gagal', failureText);
+    return 'failed';
+  }
+  reference.basicAlert(hasError(answer) ? 'Gagal' : 'Berhasil', messageOf(answer, ''));
+  return 'answered';
+}
+
+/** The overlay that opens and closes at once before the checks of a send (the checks run after it). */
+export function flashOverlay(reference: Pick<ReferenceService, 'withLoading'>): Promise<void> {
+  return reference.withLoading(undefined, async () => undefined).catch(() => undefined);
+}
+
+export function visitDetailState(): VisitDetailState {
+  return new VisitDetailState(inject(ApiService));
+}
+
+/** The photo of a send screen: the stored placeholder until a photo is taken, then the last one taken. */
+export class VisitPhoto {
+  readonly shown: ReturnType<typeof signal<string>>;
+  /** The photo to send; empty until one is taken. */
+  taken = '';
+
+  constructor(
+    private readonly camera: Pick<CameraService, 'takePhoto'>,
+    private readonly options: Readonly<PhotoCaptureOptions>,
+    placeholder: string | null,
+  ) {
+    this.shown = signal(placeholder ?? '');
+  }
+
+  /** A cancelled or failed capture changes nothing. Resolves with the new photo, or null. */
+  async take(): Promise<string | null> {
+    let data: string;
+    try {
+      data = await this.camera.takePhoto({ ...this.options });
+    } catch {
+      return null;
+    }
+    if (typeof data !== 'string' || !data) return null;
+    const url = asJpegDataUrl(data);
+    this.shown.set(url);
+    this.taken = url;
+    return url;
+  }
+}
+
+/** The photo area of a send screen: a tap takes a new photo. */
+@Component({
+  selector: 'visit-photo-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div
+      class="vpb"
+      role="button"
+      tabindex="0"
+      data-testid="visit-photo"
+      (click)="photo().take()"
+      (keydown.enter)="photo().take()"
+    >
+      @if (photo().shown()) {
+        <img [src]="photo().shown()" alt="Foto" data-testid="visit-photo-picture" />
+      } @else {
+        <span class="vpb-empty">Foto</span>
+      }
+    </div>
+  `,
+  styles: `
+    .vpb {
+      margin: 12px auto;
+      width: 150px;
+      height: 150px;
+      border: 1px dashed #9ab;
+      border-radius: 8px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      overflow: hidden;
+      cursor: pointer;
+    }
+    .vpb img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .vpb-empty {
+      color: #678;
+      font-size: 13px;
+    }
+  `,
+})
+export class VisitPhotoButton {
+  readonly photo = input.required<VisitPhoto>();
+}
+
+export const NO_VISIT_ID_TEXT = 'Mohon untuk Memilih Kunjungan Anda..';
+
+export interface VisitSendDeps {
+  reference: Pick<ReferenceService, 'withLoading' | 'basicAlert' | 'ask'>;
+  position: Pick<PositionService, 'getCurrentPosition'>;
+  store: Pick<SessionStore, 'set'>;
+  map: Pick<PositionMapPanel, 'lat' | 'lng' | 'isDestroyed'>;
+  /** True once the screen is gone: nothing more is asked or sent. */
+  closed: () => boolean;
+}
+
+export interface VisitSendPlan {
+  storeId: unknown;
+  /** The "Informasi" text when the photo (or the note) is missing; null when all is there. */
+  missing: () => string | null;
+  title: string;
+  question: string;
+  send: (place: Place) => Promise<string>;
+  failureText: string;
+}
+
+/**
+ * A visit or canteen send: a fresh fix is asked for (stored as `dataGPS` when it
+ * comes), the location id and the inputs are checked, the question asked; at "Ya"
+ * a visit without any known position is refused, else it is sent. Resolves true
+ * when an answer came and the screen closes.
+ */
+export async function runVisitSend(deps: VisitSendDeps, plan: VisitSendPlan): Promise<boolean> {
+  const { reference } = deps;
+  takeSendFix(deps.position, deps.map, deps.store);
+  if (isEmptyId(plan.storeId)) {
+    reference.basicAlert('Info', NO_VISIT_ID_TEXT);
+    return false;
+  }
+  await flashOverlay(reference);
+  if (deps.closed()) return false;
+  const missing = plan.missing();
+  if (missing !== null) {
+    reference.basicAlert('Informasi', missing);
+    return false;
+  }
+  if (!(await reference.ask(plan.title, plan.question)) || deps.closed()) return false;
+  const place = { lat: deps.map.lat(), lng: deps.map.lng() };
+  // Without any fix or stored position the panel holds 0, 0: no place to record a visit at.
+  if (!positionKnown(place.lat, place.lng)) {
+    reference.basicAlert(NO_POSITION_TITLE, NO_POSITION_TEXT);
+    return false;
+  }
+  return (await sendVisit(reference, () => plan.send(place), plan.failureText)) === 'answered' && !deps.closed();
+}

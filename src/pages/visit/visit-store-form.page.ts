@@ -1,0 +1,299 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ApiService } from '../../providers/api.service';
+import { ReferenceService } from '../../providers/reference.service';
+import { SessionStore } from '../../providers/session-store';
+import { NavService } from '../../providers/nav.service';
+import { Events } from '../../providers/events.service';
+import { CameraService } from '../../platform/camera';
+import { asJpegDataUrl, photoCaptureOptions } from '../kit/capture-options';
+import { createPositionMapPanel } from '../kit/position-map-panel';
+import { FakeGpsNotice, LocateIcon } from '../kit/kit-views';
+import { uploadedUrl } from '../kit/attachment-picker';
+import { toLookupOptions } from '../kit/lookup-option';
+import { storedList } from '../absence/absence-rules';
+import { submitRequest } from '../absence/form-shared';
+
+export const STORE_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(80, 'camera'));
+
+@Component({
+  selector: 'page-visit-store-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    LocateIcon,
+    FakeGpsNotice,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/visit"></ion-back-button></ion-buttons>
+        <ion-title>Tambah Data Lokasi</ion-title>
+        <ion-buttons slot="end"><kit-locate-icon [on]="map.gpsStatus()" (tap)="map.onButtonClick()" /></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div #mapArea class="vs-map" data-testid="visit-store-map"></div>
+      <form [formGroup]="DataStoreForm" (ngSubmit)="addDataStoreForm()">
+        <label class="vs-row" hidden>
+          <span class="vs-label">ID Karyawan</span>
+          <input formControlName="PicPegawai" readonly />
+        </label>
+        <label class="vs-row">
+          <span class="vs-label">Nama Lokasi</span>
+          <input formControlName="StoreName" data-testid="store-name" />
+        </label>
+        <label class="vs-row">
+          <span class="vs-label">Nama Pemilik</span>
+          <input formControlName="OwnerName" data-testid="store-owner" />
+        </label>
+        <label class="vs-row">
+          <span class="vs-label">No Telepon</span>
+          <input formControlName="Telephone" type="tel" placeholder="000-0000-0000" data-testid="store-phone" />
+        </label>
+        <div class="vs-row">
+          <span class="vs-label">Nama Kota</span>
+          <ion-select
+            formControlName="cityId"
+            interface="popover"
+            label="Nama Kota"
+            labelPlacement="stacked"
+            data-testid="store-city"
+          >
+            @for (city of cityList; track city.value) {
+              <ion-select-option [value]="city.value">{{ city.text }}</ion-select-option>
+            }
+          </ion-select>
+        </div>
+        <label class="vs-row">
+          <span class="vs-label">Alamat <small class="vs-hint"> (* Maks 100 Karakter)</small></span>
+          <textarea formControlName="Address" rows="4" placeholder="Keterangan" data-testid="store-address"></textarea>
+        </label>
+        <div class="vs-row">
+          <span class="vs-label">Foto Lokasi <span class="vs-mark"> *</span></span>
+          <div
+            class="vs-photo"
+            role="button"
+            tabindex="0"
+            data-testid="store-photo"
+            (click)="takePhoto()"
+            (keydown.enter)="takePhoto()"
+          >
+            @if (base64Image()) {
+              <img [src]="base64Image()" alt="Foto Lokasi" data-testid="store-photo-picture" />
+            } @else {
+              <span class="vs-photo-empty">Foto</span>
+            }
+          </div>
+        </div>
+        <div class="vs-row">
+          <ion-button type="submit" expand="block" data-testid="store-submit" [disabled]="!canSend()"
+            >Simpan</ion-button
+          >
+        </div>
+      </form>
+      @if (fake()) {
+        <div class="vs-row"><kit-fake-gps-notice /></div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .vs-map {
+      height: 30vh;
+      width: 100%;
+      background: #e8eef2;
+    }
+    .vs-row {
+      display: block;
+      padding: 6px 16px;
+    }
+    .vs-label {
+      display: block;
+      font-weight: 600;
+      font-size: 14px;
+      margin-bottom: 2px;
+    }
+    .vs-hint,
+    .vs-mark {
+      color: #999;
+      font-weight: normal;
+    }
+    .vs-row input,
+    .vs-row textarea {
+      width: 100%;
+      box-sizing: border-box;
+      border: 1px solid #d5d9dd;
+      border-radius: 4px;
+      padding: 6px;
+      font: inherit;
+    }
+    .vs-photo {
+      width: 150px;
+      height: 150px;
+      border: 1px dashed #9ab;
+      border-radius: 8px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      overflow: hidden;
+      cursor: pointer;
+    }
+    .vs-photo img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .vs-photo-empty {
+      color: #678;
+      font-size: 13px;
+    }
+  `,
+})
+export class VisitStoreFormPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly store = inject(SessionStore);
+  private readonly reference = inject(ReferenceService);
+  private readonly nav = inject(NavService);
+  private readonly camera = inject(CameraService);
+  private readonly events = inject(Events);
+  private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
+
+  readonly DataStoreForm = new FormGroup({
+    PicPegawai: new FormControl<string | null>(this.store.get('nip_id'), [
+      Validators.required,
+      Validators.maxLength(20),
+    ]),
+    StoreName: new FormControl('', [Validators.required, Validators.maxLength(200)]),
+    OwnerName: new FormControl('', [Validators.required, Validators.maxLength(200)]),
+    Telephone: new FormControl('', [Validators.required, Validators.maxLength(20)]),
+    Address: new FormControl('', [Validators.required, Validators.maxLength(100)]),
+    Picture: new FormControl<string | null>(null, Validators.required),
+    Longitude: new FormControl<number | null>(null, Validators.required),
+    Latitude: new FormControl<number | null>(null, Validators.required),
+    cityId: new FormControl<string | null>(null, Validators.required),
+  });
+
+  readonly cityList = toLookupOptions(storedList(this.store.get('lskota')));
+  readonly map = createPositionMapPanel('visitStore');
+  readonly statusFake = signal(this.store.get('FakeStatus'));
+  readonly fake = computed(() => this.statusFake() === 'Y');
+  readonly base64Image = signal(this.store.get('base64Image') ?? '');
+  readonly valid = signal(this.DataStoreForm.valid);
+  readonly canSend = computed(() => this.valid() && !this.fake());
+  base64ImageTake: string | undefined;
+  /** The last photo whose upload succeeded: shown again when a later upload fails. */
+  linkPic: string | null = null;
+  private linkPicImage: string | null = null;
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private destroyed = false;
+  private sending = false;
+
+  constructor() {
+    this.DataStoreForm.statusChanges.subscribe(() => this.valid.set(this.DataStoreForm.valid));
+    this.map.onPosition = (at) => this.DataStoreForm.patchValue({ Longitude: at.lng, Latitude: at.lat });
+    this.map.startWatch();
+  }
+
+  ngOnInit(): void {
+    this.timer = setInterval(() => this.statusFake.set(this.store.get('FakeStatus')), 1000);
+    this.map.startRefresh();
+  }
+
+  ionViewDidEnter(): void {
+    this.map.build(this.mapArea()?.nativeElement);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+    this.map.destroy();
+  }
+
+  async takePhoto(): Promise<void> {
+    let data: string;
+    try {
+      data = await this.camera.takePhoto({ ...STORE_PHOTO_OPTIONS });
+    } catch {
+      return; // Cancelled or no camera: nothing changes.
+    }
+    if (this.destroyed || typeof data !== 'string' || !data) return;
+    const photo = asJpegDataUrl(data);
+    this.base64ImageTake = photo;
+    this.base64Image.set(photo);
+    const answer = await this.reference.withLoading(undefined, () =>
+      this.api.setUploadPicture('lokasiKunjungan/' + this.store.get('corp_id'), photo).then(
+        (t) => t,
+        () => null,
+      ),
+    );
+    if (this.destroyed) return;
+    const url = uploadedUrl(answer);
+    if (url === null) {
+      // The proposal still carries the last photo that was uploaded: show that one, not the one that failed.
+      this.base64Image.set(this.linkPicImage ?? this.store.get('base64Image') ?? '');
+      this.reference.basicAlert('Gagal', 'Foto Gagal Di Unggah');
+      return;
+    }
+    this.linkPic = url;
+    this.linkPicImage = photo;
+    this.DataStoreForm.controls.Picture.setValue(url);
+  }
+
+  async addDataStoreForm(): Promise<void> {
+    if (!this.canSend() || this.sending) return;
+    if (!this.base64ImageTake) {
+      this.reference.basicAlert('Informasi', 'Silahkan Ambil Foto Lokasi Tampak Depan');
+      return;
+    }
+    this.sending = true;
+    try {
+      await submitRequest(
+        {
+          reference: this.reference,
+          events: this.events,
+          pop: () => (this.destroyed ? Promise.resolve() : this.nav.pop()),
+        },
+        {
+          title: 'Pengajuan Lokasi ',
+          question: 'Apakah Anda Yakin Ingin Mengajukan Lokasi Baru?',
+          failureText: 'Pengajuan Lokasi Baru Gagal Dikirim',
+          // The values as they stand at "Ya": the position is the last one copied into the form.
+          send: () => this.api.setStoreData({ ...this.DataStoreForm.getRawValue() }),
+          events: [],
+        },
+      );
+    } finally {
+      this.sending = false;
+    }
+  }
+}
