@@ -102,13 +102,18 @@ import { rangeDay, reportFileName, reportOutcome, requestFailureText, type Visit
   styles: `
     .vh-range {
       display: flex;
+      flex-wrap: wrap;
       gap: 8px;
       padding: 8px 12px;
       align-items: flex-end;
     }
     .vh-cell {
-      flex: 1;
+      flex: 1 1 120px;
       min-width: 0;
+    }
+    /* An open calendar takes the whole row. */
+    .vh-cell:has(ion-datetime) {
+      flex-basis: 100%;
     }
     .vh-send {
       flex: none;

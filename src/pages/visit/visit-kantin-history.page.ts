@@ -90,13 +90,18 @@ function newestFirst(answer: unknown): KantinRecord[] {
   styles: `
     .kh-range {
       display: flex;
+      flex-wrap: wrap;
       gap: 8px;
       padding: 8px 12px;
       align-items: flex-end;
     }
     .kh-cell {
-      flex: 1;
+      flex: 1 1 120px;
       min-width: 0;
+    }
+    /* An open calendar takes the whole row. */
+    .kh-cell:has(ion-datetime) {
+      flex-basis: 100%;
     }
     .kh-send {
       flex: none;
