@@ -8,15 +8,16 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startStack, newPhonePage, readStore } from './support/harness.mjs';
+import { startStack, readStore } from './support/harness.mjs';
 import {
-  writeQrVideo,
-  serveMapFromBackend,
-  steadyPosition,
-  countIntervals,
-  countWatches,
-  liveIntervals,
-} from './support/attendance-helpers.mjs';
+  signedInPage,
+  alertTitled,
+  takeCameraPhoto,
+  activeScreen,
+  jakartaDay,
+  lastBody as lastBodyOf,
+} from './support/helpers.mjs';
+import { writeQrVideo, countIntervals, countWatches, liveIntervals } from './support/attendance-helpers.mjs';
 import { DEMO, QR_CODES } from './backend/server.mjs';
 
 const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -35,60 +36,13 @@ beforeEach(() => {
 });
 
 /** Budi's phone, signed in, with the map served from loopback and window.open recorded. */
-async function phone(s = stack, { init } = {}) {
-  const page = await newPhonePage(s, { storage: s.backend.storageFor(DEMO.employee.email), open: false });
-  await serveMapFromBackend(page, s.backend);
-  await steadyPosition(page);
-  await page.addInitScript(() => {
-    window.__opened = [];
-    window.open = (url) => {
-      window.__opened.push(String(url));
-      return null;
-    };
-  });
-  if (init) await init(page);
-  await page.goto(s.appUrl);
-  await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 20000 });
-  return page;
-}
+const phone = (s = stack, options = {}) => signedInPage(s, DEMO.employee, { ...options, map: true, links: true });
 
 function received(op, s = stack) {
   return s.backend.received(op);
 }
 
-function lastBody(op, s = stack) {
-  const calls = received(op, s);
-  assert.ok(calls.length > 0, `no ${op} call reached the stand-in`);
-  return calls[calls.length - 1].body;
-}
-
-async function readAlert(alert) {
-  const text = async (sel) =>
-    (await alert.locator(sel).count()) ? (await alert.locator(sel).first().innerText()).trim() : '';
-  return {
-    header: await text('.alert-title'),
-    subHeader: await text('.alert-sub-title'),
-    message: await text('.alert-message'),
-    buttons: await alert.locator('button.alert-button').allInnerTexts(),
-    tap: (label) => alert.locator('button.alert-button', { hasText: label }).first().click(),
-  };
-}
-
-/** The open framework alert titled `title`: its texts and a tap that waits until it closed. */
-async function alertTitled(page, title) {
-  const alert = page
-    .locator('ion-alert:not(.overlay-hidden)', { has: page.locator('.alert-title', { hasText: title }) })
-    .last();
-  await alert.waitFor({ state: 'visible', timeout: 15000 });
-  const shown = await readAlert(alert);
-  return {
-    ...shown,
-    tap: async (label) => {
-      await shown.tap(label);
-      await alert.waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
-    },
-  };
-}
+const lastBody = (op, s = stack) => lastBodyOf(s.backend, op);
 
 async function answerAlert(page, title, label, { subHeader, message } = {}) {
   const alert = await alertTitled(page, title);
@@ -98,18 +52,11 @@ async function answerAlert(page, title, label, { subHeader, message } = {}) {
   return alert;
 }
 
-/** The shown instance of a screen (Ionic keeps the screens below the top one, hidden). */
-const screen = (page, selector) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+const screen = activeScreen;
 
 async function takePhoto(page, scope) {
   await scope.getByTestId('visit-photo').click();
-  const capture = page.locator('[data-testid="camera-capture"]');
-  await capture.waitFor({ state: 'visible', timeout: 15000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="camera-capture"]')?.disabled, null, {
-    timeout: 15000,
-  });
-  await capture.click();
-  await capture.waitFor({ state: 'detached', timeout: 15000 });
+  await takeCameraPhoto(page);
   await scope.getByTestId('visit-photo-picture').and(scope.locator('[src^="data:image/jpeg"]')).waitFor();
 }
 
@@ -127,15 +74,6 @@ async function pickLocation(page, name) {
     .waitFor({ state: 'detached' })
     .catch(() => {});
   await page.getByTestId('visit-location').filter({ hasText: name }).waitFor();
-}
-
-/** A calendar day in Asia/Jakarta, `offset` days from today. */
-function jakartaDay(offset = 0) {
-  const iso = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(
-    new Date(Date.now() + offset * 86400000),
-  );
-  const [y, m, d] = iso.split('-').map(Number);
-  return { y, m, d, iso };
 }
 
 /** Picks a day in a day field's calendar, going back month by month until the day shows. */
@@ -382,10 +320,7 @@ test('a new location is proposed with city, photo and position', async () => {
 
   stack.backend.clearReceived();
   await form.getByTestId('store-photo').click();
-  const capture = page.locator('[data-testid="camera-capture"]');
-  await capture.waitFor({ state: 'visible' });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="camera-capture"]')?.disabled);
-  await capture.click();
+  await takeCameraPhoto(page);
   const store = await readStore(page);
   await page.waitForFunction(
     () => document.querySelector('page-visit-store-form [data-testid="store-submit"]')?.disabled === false,
