@@ -365,7 +365,7 @@ test("the history lists today's visits and shares the range's report as an A4 PD
 
   const from = jakartaDay(-14);
   const to = jakartaDay(-1);
-  const download = history.getByTestId('vh-download');
+  const download = history.getByTestId('vh-submit');
   await pickDay(page, history, 'vh-from', from);
   assert.equal(await download.evaluate((b) => b.disabled), true, 'one date only');
   await pickDay(page, history, 'vh-to', to);
@@ -416,7 +416,7 @@ test('a report answer that is JSON is a warning, never a PDF', async () => {
   stack.backend.setAnswer('getRiwayatKunjunganByFilter', { body: { error: true, message: 'Laporan sedang disusun.' } });
   let downloads = 0;
   page.on('download', () => downloads++);
-  await history.getByTestId('vh-download').click();
+  await history.getByTestId('vh-submit').click();
   await answerAlert(page, 'Peringatan', 'Ok', { subHeader: 'Laporan sedang disusun.' });
   await page.waitForTimeout(500);
   assert.equal(downloads, 0);
@@ -482,7 +482,7 @@ test('the canteen: a QR code from the camera records a visit; the home and the h
     await pickDay(page, history, 'kh-from', from);
     await pickDay(page, history, 'kh-to', to);
     canteen.backend.clearReceived();
-    await history.getByTestId('kh-filter').click();
+    await history.getByTestId('kh-submit').click();
     const all = canteen.backend.state.kantinVisits;
     await page.waitForFunction(
       (n) => document.querySelectorAll('page-visit-kantin-history [data-testid="canteen-row"]').length === n,

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  SecurityContext,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,14 +11,16 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
-import { parseJson, successList, isRecord } from '../../providers/answer';
 import { PdfService } from '../../platform/pdf';
 import { ShareService } from '../../platform/share';
 import { displayDate } from '../kit/format';
-import { DateField } from '../kit/date-field';
+import { DayRangeFilter, type DayRange } from '../kit/day-range';
 import { NoDataPicture } from '../kit/kit-views';
-import { EntranceCounter, LIST_LOADING_TEXT, PullRefresher, sortNewestFirst } from '../kit/request-list';
+import { LIST_LOADING_TEXT, PullRefresher, RequestListState } from '../kit/request-list';
 import { rangeDay, reportFileName, reportOutcome, requestFailureText, type VisitRecord } from './visit-rules';
+import { showRange } from './visit-shared';
+
+const startOf = (row: VisitRecord) => row['StartVisit'];
 
 @Component({
   selector: 'page-visit-history',
@@ -42,7 +35,7 @@ import { rangeDay, reportFileName, reportOutcome, requestFailureText, type Visit
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    DateField,
+    DayRangeFilter,
     NoDataPicture,
   ],
   template: `
@@ -59,35 +52,11 @@ import { rangeDay, reportFileName, reportOutcome, requestFailureText, type Visit
           refreshingSpinner="circles"
         ></ion-refresher-content>
       </ion-refresher>
-      <div class="vh-range">
-        <div class="vh-cell">
-          <div class="vh-label">Mulai Tanggal</div>
-          <kit-date-field
-            placeholder="DD-MMM-YYYY"
-            testId="vh-from"
-            [value]="mulai_tgl()"
-            (valueChange)="mulai_tgl.set($event)"
-          />
-        </div>
-        <div class="vh-cell">
-          <div class="vh-label">Sampai Tanggal</div>
-          <kit-date-field
-            placeholder="DD-MMM-YYYY"
-            testId="vh-to"
-            [value]="sampai_tgl()"
-            (valueChange)="sampai_tgl.set($event)"
-          />
-        </div>
-        <div class="vh-cell vh-send">
-          <ion-button data-testid="vh-download" [disabled]="!rangeFilled()" (click)="addFilterFormVisit()"
-            >Unduh</ion-button
-          >
-        </div>
-      </div>
-      @if (noData()) {
+      <kit-day-range button="Unduh" testId="vh" (submitted)="addFilterFormVisit($event)" />
+      @if (list.noData()) {
         <kit-no-data />
       } @else {
-        @for (row of attendanceList(); track $index) {
+        @for (row of list.rows() ?? []; track $index) {
           <div class="vh-row" data-testid="vh-row" [style.animation-delay.s]="row['time']">
             <div class="vh-title" data-testid="vh-row-title">{{ text(row['StoreName']) }}</div>
             <div class="vh-line" data-testid="vh-row-times">
@@ -100,28 +69,6 @@ import { rangeDay, reportFileName, reportOutcome, requestFailureText, type Visit
     </ion-content>
   `,
   styles: `
-    .vh-range {
-      display: flex;
-      flex-wrap: wrap;
-      gap: 8px;
-      padding: 8px 12px;
-      align-items: flex-end;
-    }
-    .vh-cell {
-      flex: 1 1 120px;
-      min-width: 0;
-    }
-    /* An open calendar takes the whole row. */
-    .vh-cell:has(ion-datetime) {
-      flex-basis: 100%;
-    }
-    .vh-send {
-      flex: none;
-    }
-    .vh-label {
-      font-weight: 600;
-      font-size: 13px;
-    }
     .vh-row {
       padding: 8px 16px;
       border-bottom: 1px solid #eceff1;
@@ -149,13 +96,9 @@ export class VisitHistoryPage implements OnInit, OnDestroy {
   private readonly pdf = inject(PdfService);
   private readonly share = inject(ShareService);
   private readonly refresher = new PullRefresher();
-  private readonly counter = new EntranceCounter();
 
-  readonly mulai_tgl = signal<string | null>(null);
-  readonly sampai_tgl = signal<string | null>(null);
-  readonly rangeFilled = computed(() => !!this.mulai_tgl() && !!this.sampai_tgl());
-  readonly attendanceList = signal<VisitRecord[]>([]);
-  readonly noData = signal(false);
+  /** The rows shown: today's visits (each entering 0.2 s after the one before) or the last range asked for. */
+  readonly list = new RequestListState<VisitRecord>();
   private destroyed = false;
 
   ngOnInit(): void {
@@ -171,32 +114,14 @@ export class VisitHistoryPage implements OnInit, OnDestroy {
     this.refresher.schedule(event as never, () => void this.reloadData());
   }
 
-  /** Today's visits, newest first, each row entering 0.2 s after the one before. */
-  async reloadData(): Promise<void> {
-    const text = await this.reference.withLoading(LIST_LOADING_TEXT, () =>
-      this.api.getListVisitHistory().then(
-        (t) => t,
-        () => null,
-      ),
-    );
-    if (this.destroyed) return;
-    const answer = parseJson<unknown>(text);
-    if (answer === null) {
-      this.noData.set(true);
-      return;
-    }
-    const rows = sortNewestFirst(successList<unknown>(answer).filter(isRecord), (r) => r['StartVisit']).map((r) => ({
-      ...r,
-      time: this.counter.next(),
-    }));
-    this.noData.set(rows.length === 0);
-    this.attendanceList.set(rows);
+  reloadData(): Promise<void> {
+    return this.list.load(this.reference, () => this.api.getListVisitHistory(), startOf);
   }
 
   /** "Unduh": the range's report as a PDF and, side by side, the range's visits. */
-  async addFilterFormVisit(): Promise<void> {
-    const from = rangeDay(this.mulai_tgl());
-    const to = rangeDay(this.sampai_tgl());
+  async addFilterFormVisit(range: DayRange): Promise<void> {
+    const from = rangeDay(range.from);
+    const to = rangeDay(range.to);
     if (!from || !to) return;
     // The overlay is the report's alone: the list call runs beside it and may answer first or last.
     const report = await this.reference.withLoading(LIST_LOADING_TEXT, () => {
@@ -218,11 +143,7 @@ export class VisitHistoryPage implements OnInit, OnDestroy {
   private loadRange(from: Date, to: Date): void {
     this.api.getRiwayatKunjungan(from, to).then(
       (text) => {
-        const answer = parseJson<unknown>(text);
-        if (this.destroyed || answer === null) return;
-        const rows = sortNewestFirst(successList<unknown>(answer).filter(isRecord), (r) => r['StartVisit']);
-        this.attendanceList.set(rows);
-        this.noData.set(rows.length === 0);
+        if (!this.destroyed) showRange(this.list, text, startOf);
       },
       () => undefined,
     );

@@ -1,25 +1,22 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
-import { isRecord, parseJson, successList } from '../../providers/answer';
-import { DateField } from '../kit/date-field';
+import { DayRangeFilter, type DayRange } from '../kit/day-range';
 import { NoDataPicture } from '../kit/kit-views';
-import { LIST_LOADING_TEXT, PullRefresher, sortNewestFirst } from '../kit/request-list';
+import { LIST_LOADING_TEXT, PullRefresher, RequestListState } from '../kit/request-list';
 import { rangeDay } from './visit-rules';
+import { showRange } from './visit-shared';
 import { CanteenRow, type KantinRecord } from './visit-kantin.page';
 
-function newestFirst(answer: unknown): KantinRecord[] {
-  return sortNewestFirst(successList<unknown>(answer).filter(isRecord), (r) => r['inputDt']);
-}
+const inputOf = (row: KantinRecord) => row['inputDt'];
 
 @Component({
   selector: 'page-visit-kantin-history',
@@ -30,11 +27,10 @@ function newestFirst(answer: unknown): KantinRecord[] {
     IonTitle,
     IonButtons,
     IonBackButton,
-    IonButton,
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    DateField,
+    DayRangeFilter,
     NoDataPicture,
     CanteenRow,
   ],
@@ -52,64 +48,18 @@ function newestFirst(answer: unknown): KantinRecord[] {
           refreshingSpinner="circles"
         ></ion-refresher-content>
       </ion-refresher>
-      <div class="kh-range">
-        <div class="kh-cell">
-          <div class="kh-label">Mulai Tanggal</div>
-          <kit-date-field
-            placeholder="DD-MMM-YYYY"
-            testId="kh-from"
-            [value]="mulai_tgl()"
-            (valueChange)="mulai_tgl.set($event)"
-          />
-        </div>
-        <div class="kh-cell">
-          <div class="kh-label">Sampai Tanggal</div>
-          <kit-date-field
-            placeholder="DD-MMM-YYYY"
-            testId="kh-to"
-            [value]="sampai_tgl()"
-            (valueChange)="sampai_tgl.set($event)"
-          />
-        </div>
-        <div class="kh-cell kh-send">
-          <ion-button data-testid="kh-filter" [disabled]="!rangeFilled()" (click)="addFilterFormVisit()"
-            >Filter</ion-button
-          >
-        </div>
-      </div>
-      @if (noData()) {
+      <kit-day-range button="Filter" testId="kh" (submitted)="addFilterFormVisit($event)" />
+      @if (list.noData()) {
         <kit-no-data />
       } @else {
         <h3 class="kh-heading">Riwayat Ke Kantin</h3>
-        @for (row of kantinList(); track $index) {
+        @for (row of list.rows() ?? []; track $index) {
           <visit-canteen-row [row]="row" />
         }
       }
     </ion-content>
   `,
   styles: `
-    .kh-range {
-      display: flex;
-      flex-wrap: wrap;
-      gap: 8px;
-      padding: 8px 12px;
-      align-items: flex-end;
-    }
-    .kh-cell {
-      flex: 1 1 120px;
-      min-width: 0;
-    }
-    /* An open calendar takes the whole row. */
-    .kh-cell:has(ion-datetime) {
-      flex-basis: 100%;
-    }
-    .kh-send {
-      flex: none;
-    }
-    .kh-label {
-      font-weight: 600;
-      font-size: 13px;
-    }
     .kh-heading {
       font-size: 15px;
       margin: 12px 16px 4px;
@@ -121,11 +71,8 @@ export class VisitKantinHistoryPage implements OnInit, OnDestroy {
   private readonly reference = inject(ReferenceService);
   private readonly refresher = new PullRefresher();
 
-  readonly mulai_tgl = signal<string | null>(null);
-  readonly sampai_tgl = signal<string | null>(null);
-  readonly rangeFilled = computed(() => !!this.mulai_tgl() && !!this.sampai_tgl());
-  readonly kantinList = signal<KantinRecord[]>([]);
-  readonly noData = signal(false);
+  /** Today's canteen visits or the last range's, newest first; its rows enter without delay. */
+  readonly list = new RequestListState<KantinRecord>();
   private destroyed = false;
 
   ngOnInit(): void {
@@ -141,29 +88,15 @@ export class VisitKantinHistoryPage implements OnInit, OnDestroy {
     this.refresher.schedule(event as never, () => void this.reloadData());
   }
 
-  /** Today's canteen visits, newest first; a failed or unreadable answer shows the empty picture. */
-  async reloadData(): Promise<void> {
-    const text = await this.reference.withLoading(LIST_LOADING_TEXT, () =>
-      this.api.getListKantinAktifToday().then(
-        (t) => t,
-        () => null,
-      ),
-    );
-    if (this.destroyed) return;
-    const answer = parseJson<unknown>(text);
-    if (answer === null) {
-      this.noData.set(true);
-      return;
-    }
-    const rows = newestFirst(answer);
-    this.noData.set(rows.length === 0);
-    this.kantinList.set(rows);
+  /** A failed or unreadable answer shows the empty picture. */
+  reloadData(): Promise<void> {
+    return this.list.load(this.reference, () => this.api.getListKantinAktifToday(), inputOf);
   }
 
   /** The range's canteen visits; a failed or unreadable answer keeps what is shown, silently. */
-  async addFilterFormVisit(): Promise<void> {
-    const from = rangeDay(this.mulai_tgl());
-    const to = rangeDay(this.sampai_tgl());
+  async addFilterFormVisit(range: DayRange): Promise<void> {
+    const from = rangeDay(range.from);
+    const to = rangeDay(range.to);
     if (!from || !to) return;
     const text = await this.reference.withLoading(LIST_LOADING_TEXT, () =>
       this.api.getRiwayatKunjunganKantin(from, to).then(
@@ -171,11 +104,6 @@ export class VisitKantinHistoryPage implements OnInit, OnDestroy {
         () => null,
       ),
     );
-    if (this.destroyed) return;
-    const answer = parseJson<unknown>(text);
-    if (answer === null) return;
-    const rows = newestFirst(answer);
-    this.kantinList.set(rows);
-    this.noData.set(rows.length === 0);
+    if (!this.destroyed) showRange(this.list, text, inputOf);
   }
 }

@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  OnInit,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -17,17 +7,14 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ApiService } from '../../providers/api.service';
-import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
 import { isRecord } from '../../providers/answer';
 import { CameraService } from '../../platform/camera';
-import { PositionService } from '../../platform/position';
 import { photoCaptureOptions } from '../kit/capture-options';
-import { createPositionMapPanel } from '../kit/position-map-panel';
 import { FakeGpsNotice, LocateIcon } from '../kit/kit-views';
-import { visitEndBody, visitStartBody, type VisitRecord } from './visit-rules';
-import { VisitDetailBlock, VisitPhoto, VisitPhotoButton, runVisitSend, visitDetailState } from './visit-shared';
+import { visitEndBody, visitStartBody, type Place, type VisitRecord } from './visit-rules';
+import { VisitDetailBlock, VisitMapScreen, VisitPhoto, VisitPhotoButton, visitDetailState } from './visit-shared';
 import { VISIT_URLS } from './manifest';
 
 export const VISIT_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(70, 'camera'));
@@ -139,12 +126,10 @@ export const VISIT_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(70, 'camera
     }
   `,
 })
-export class VisitProcessPage implements OnInit, OnDestroy {
+export class VisitProcessPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly store = inject(SessionStore);
-  private readonly reference = inject(ReferenceService);
   private readonly nav = inject(NavService);
-  private readonly position = inject(PositionService);
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
 
   private readonly params = this.nav.params<Record<string, unknown>>();
@@ -163,35 +148,19 @@ export class VisitProcessPage implements OnInit, OnDestroy {
     return name !== null && name !== undefined && name !== '';
   })();
 
-  readonly map = createPositionMapPanel('visit');
+  readonly screen = new VisitMapScreen('visit');
+  readonly map = this.screen.map;
+  readonly fake = this.screen.fake;
   readonly detail = visitDetailState();
-  readonly statusFake = signal(this.store.get('FakeStatus'));
-  readonly fake = computed(() => this.statusFake() === 'Y');
   readonly photo = new VisitPhoto(inject(CameraService), VISIT_PHOTO_OPTIONS, this.store.get('base64Image'));
   readonly Feadback = signal('');
 
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private destroyed = false;
-  private busy = false;
-
-  constructor() {
-    this.map.startWatch();
-  }
-
   ngOnInit(): void {
-    this.timer = setInterval(() => this.statusFake.set(this.store.get('FakeStatus')), 1000);
-    this.map.startRefresh();
+    this.screen.start();
   }
 
   ionViewDidEnter(): void {
-    this.map.build(this.mapArea()?.nativeElement);
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-    this.map.destroy();
+    this.screen.enter(this.mapArea()?.nativeElement);
   }
 
   showHideDetail(): void {
@@ -199,48 +168,29 @@ export class VisitProcessPage implements OnInit, OnDestroy {
   }
 
   async punchInOut(kind: 'IN' | 'OUT'): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.confirmAndSend(kind);
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async confirmAndSend(kind: 'IN' | 'OUT'): Promise<void> {
     const sender = { corpId: this.store.get('corp_id'), nip: this.store.get('nip_id') };
     const start = kind === 'IN';
-    const close = await runVisitSend(
-      {
-        reference: this.reference,
-        position: this.position,
-        store: this.store,
-        map: this.map,
-        closed: () => this.destroyed,
+    const close = await this.screen.send({
+      storeId: this.storeId,
+      missing: () =>
+        start
+          ? this.photo.taken
+            ? null
+            : 'Silahkan Ambil Gambar Terlebih Dahulu'
+          : this.photo.taken && this.Feadback() !== ''
+            ? null
+            : 'Silahkan Ambil Gambar dan Isi Hasil Kunjungan Terlebih Dahulu',
+      title: start ? 'Mulai Kunjungan' : 'Selesai Kunjungan',
+      question: start ? 'Apakah Anda Ingin Memulai Kunjungan?' : 'Apakah Anda Ingin Menyelesaikan Kunjungan?',
+      send: (place: Place) => {
+        const now = new Date();
+        const body = start
+          ? visitStartBody(sender, this.storeId, now, place)
+          : visitEndBody(sender, this.storeId, now, place, this.Feadback(), this.storeData ?? {});
+        return this.api.setStartVisit(body, this.photo.taken);
       },
-      {
-        storeId: this.storeId,
-        missing: () =>
-          start
-            ? this.photo.taken
-              ? null
-              : 'Silahkan Ambil Gambar Terlebih Dahulu'
-            : this.photo.taken && this.Feadback() !== ''
-              ? null
-              : 'Silahkan Ambil Gambar dan Isi Hasil Kunjungan Terlebih Dahulu',
-        title: start ? 'Mulai Kunjungan' : 'Selesai Kunjungan',
-        question: start ? 'Apakah Anda Ingin Memulai Kunjungan?' : 'Apakah Anda Ingin Menyelesaikan Kunjungan?',
-        send: (place) => {
-          const now = new Date();
-          const body = start
-            ? visitStartBody(sender, this.storeId, now, place)
-            : visitEndBody(sender, this.storeId, now, place, this.Feadback(), this.storeData ?? {});
-          return this.api.setStartVisit(body, this.photo.taken);
-        },
-        failureText: start ? 'Mulai Kujungan Gagal Dilakukan' : 'Penyelesaikan Kujungan Gagal Dilakukan',
-      },
-    );
+      failureText: start ? 'Mulai Kujungan Gagal Dilakukan' : 'Penyelesaikan Kujungan Gagal Dilakukan',
+    });
     if (close) await this.nav.pop();
   }
 

@@ -411,14 +411,13 @@ describe('the visit report', () => {
     const f = TestBed.createComponent(VisitHistoryPage);
     f.detectChanges();
     const page = f.componentInstance;
-    page.mulai_tgl.set('2024-05-01');
-    page.sampai_tgl.set('2024-05-03');
-    return { ...t, f, page };
+    const unduh = () => page.addFilterFormVisit({ from: '2024-05-01', to: '2024-05-03' });
+    return { ...t, f, page, unduh };
   }
 
   it('sends midnight UTC of the picked days and shares the sanitised report as a PDF', async () => {
     const t = await history();
-    const done = t.page.addFilterFormVisit();
+    const done = t.unduh();
     await flush();
     const [report] = t.api.of('getRiwayatKunjunganByFilter');
     const [list] = t.api.of('getRiwayatKunjungan');
@@ -447,7 +446,7 @@ describe('the visit report', () => {
     ['an error in JSON', '{"error":true,"message":"Sesi habis"}', 'Sesi habis'],
   ])('%s is a warning, never a PDF', async (_name, answer, text) => {
     const t = await history();
-    const done = t.page.addFilterFormVisit();
+    const done = t.unduh();
     await flush();
     t.api.answer('getRiwayatKunjunganByFilter', answer);
     await done;
@@ -459,7 +458,7 @@ describe('the visit report', () => {
 
   it("a failed report call shows the request layer's description; the range list still comes", async () => {
     const t = await history();
-    const done = t.page.addFilterFormVisit();
+    const done = t.unduh();
     await flush();
     t.api.fail('getRiwayatKunjunganByFilter', { message: 'Http failure response: 500 Internal Server Error' });
     await done;
@@ -471,8 +470,8 @@ describe('the visit report', () => {
       ],
     });
     await flush();
-    expect(t.page.attendanceList().map((r) => r['StoreName'])).toEqual(['B', 'A']);
-    expect(t.page.noData()).toBe(false);
+    expect((t.page.list.rows() ?? []).map((r) => r['StoreName'])).toEqual(['B', 'A']);
+    expect(t.page.list.noData()).toBe(false);
     t.f.destroy();
   });
 
@@ -481,11 +480,11 @@ describe('the visit report', () => {
     const rows = [1, 2, 3].map((i) => ({ StoreName: `T${i}`, StartVisit: `2024-05-0${i}T03:00:00.000Z` }));
     t.api.answer('getListVisitHistory', { success: rows });
     await flush();
-    expect(t.page.attendanceList().map((r) => r['time'])).toEqual([0.2, 0.4, 0.6]);
+    expect((t.page.list.rows() ?? []).map((r) => r['time'])).toEqual([0.2, 0.4, 0.6]);
     const again = t.page.reloadData();
     t.api.calls.filter((c) => c.op === 'getListVisitHistory')[1].resolve(JSON.stringify({ success: rows }));
     await again;
-    expect(t.page.attendanceList().map((r) => r['time'])).toEqual([0.8, 1, 1.2]);
+    expect((t.page.list.rows() ?? []).map((r) => r['time'])).toEqual([0.8, 1, 1.2]);
     t.f.destroy();
   });
 });

@@ -8,8 +8,10 @@
  *   sendVisit(reference, send, failureText)    overlay, send, then "Gagal"/"Berhasil" with the answer's message
  *   VisitPhoto, <visit-photo-button [photo]>   the photo of a send screen: placeholder first, then the last one taken
  *   runVisitSend(deps, plan)                   the send button of the visit and canteen screens, start to answer
+ *   showRange(list, answerText, dateOf)        a range's rows, newest first and without entrance delay
+ *   VisitMapScreen                             map panel, watch and one-second flag timer of a send screen
  */
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
@@ -18,11 +20,12 @@ import { SETTINGS } from '../../config/settings';
 import { BrowserService } from '../../platform/browser';
 import { ImageViewerService, isViewableImage } from '../../platform/image-viewer';
 import { PlatformInfo } from '../../platform/platform-info';
-import type { PositionService } from '../../platform/position';
+import { PositionService } from '../../platform/position';
 import type { CameraService, PhotoCaptureOptions } from '../../platform/camera';
 import type { ScannerService } from '../../platform/scanner';
 import { QR_SCAN_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
-import type { PositionMapPanel } from '../kit/position-map-panel';
+import { createPositionMapPanel, type MapHost, type PositionMapPanel } from '../kit/position-map-panel';
+import { sortNewestFirst, type RequestListState } from '../kit/request-list';
 import {
   NO_POSITION_TEXT,
   NO_POSITION_TITLE,
@@ -438,4 +441,83 @@ export async function runVisitSend(deps: VisitSendDeps, plan: VisitSendPlan): Pr
     return false;
   }
   return (await sendVisit(reference, () => plan.send(place), plan.failureText)) === 'answered' && !deps.closed();
+}
+
+/**
+ * Shows the rows of a range answer, newest first and without entrance delay. An unreadable answer (or
+ * none: a failed call) keeps what is shown; one without a list shows the empty picture.
+ */
+export function showRange<T extends Record<string, unknown>>(
+  list: Pick<RequestListState<T>, 'rows' | 'noData'>,
+  answerText: unknown,
+  dateOf: (row: T) => unknown,
+): void {
+  const answer = parseJson<unknown>(answerText);
+  if (answer === null) return;
+  const rows = sortNewestFirst(successList<unknown>(answer).filter(isRecord) as T[], dateOf);
+  list.rows.set(rows);
+  list.noData.set(rows.length === 0);
+}
+
+/**
+ * The live map of a send screen with its one-second timer that re-reads `FakeStatus`. Built with the
+ * screen (the position watch starts), `start()` when it is initialised (the timer and the map's refresh),
+ * `enter(element)` when it has come into view (the map is built once); all of it ends with the screen,
+ * not when another screen is pushed above it.
+ */
+export class VisitMapScreen {
+  readonly map: PositionMapPanel;
+  readonly statusFake: ReturnType<typeof signal<string | null>>;
+  readonly fake = computed(() => this.statusFake() === 'Y');
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private ended = false;
+  private sending = false;
+  private readonly deps: VisitSendDeps;
+
+  constructor(host: MapHost) {
+    const store = inject(SessionStore);
+    this.map = createPositionMapPanel(host);
+    this.deps = {
+      reference: inject(ReferenceService),
+      position: inject(PositionService),
+      store,
+      map: this.map,
+      closed: () => this.ended,
+    };
+    this.statusFake = signal(store.get('FakeStatus'));
+    inject(DestroyRef).onDestroy(() => {
+      this.ended = true;
+      if (this.timer) clearInterval(this.timer);
+      this.timer = null;
+    });
+    this.map.startWatch();
+    this.readFlag = () => this.statusFake.set(store.get('FakeStatus'));
+  }
+
+  private readonly readFlag: () => void;
+
+  get closed(): boolean {
+    return this.ended;
+  }
+
+  start(): void {
+    if (this.timer || this.ended) return;
+    this.timer = setInterval(this.readFlag, 1000);
+    this.map.startRefresh();
+  }
+
+  enter(element: HTMLElement | null | undefined): void {
+    this.map.build(element);
+  }
+
+  /** `runVisitSend`, one at a time: a tap while one runs does nothing. True when the screen is to close. */
+  async send(plan: VisitSendPlan): Promise<boolean> {
+    if (this.sending) return false;
+    this.sending = true;
+    try {
+      return await runVisitSend(this.deps, plan);
+    } finally {
+      this.sending = false;
+    }
+  }
 }

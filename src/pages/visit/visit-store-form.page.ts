@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnDestroy,
   OnInit,
   computed,
   inject,
@@ -26,11 +25,11 @@ import { NavService } from '../../providers/nav.service';
 import { Events } from '../../providers/events.service';
 import { CameraService } from '../../platform/camera';
 import { asJpegDataUrl, photoCaptureOptions } from '../kit/capture-options';
-import { createPositionMapPanel } from '../kit/position-map-panel';
 import { FakeGpsNotice, LocateIcon } from '../kit/kit-views';
 import { uploadedUrl } from '../kit/attachment-picker';
 import { toLookupOptions } from '../kit/lookup-option';
 import { storedList } from '../absence/absence-rules';
+import { VisitMapScreen } from './visit-shared';
 import { submitRequest } from '../absence/form-shared';
 
 export const STORE_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(80, 'camera'));
@@ -177,7 +176,7 @@ export const STORE_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(80, 'camera
     }
   `,
 })
-export class VisitStoreFormPage implements OnInit, OnDestroy {
+export class VisitStoreFormPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly store = inject(SessionStore);
   private readonly reference = inject(ReferenceService);
@@ -202,9 +201,9 @@ export class VisitStoreFormPage implements OnInit, OnDestroy {
   });
 
   readonly cityList = toLookupOptions(storedList(this.store.get('lskota')));
-  readonly map = createPositionMapPanel('visitStore');
-  readonly statusFake = signal(this.store.get('FakeStatus'));
-  readonly fake = computed(() => this.statusFake() === 'Y');
+  readonly screen = new VisitMapScreen('visitStore');
+  readonly map = this.screen.map;
+  readonly fake = this.screen.fake;
   readonly base64Image = signal(this.store.get('base64Image') ?? '');
   readonly valid = signal(this.DataStoreForm.valid);
   readonly canSend = computed(() => this.valid() && !this.fake());
@@ -213,30 +212,24 @@ export class VisitStoreFormPage implements OnInit, OnDestroy {
   linkPic: string | null = null;
   private linkPicImage: string | null = null;
 
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private destroyed = false;
   private sending = false;
 
   constructor() {
     this.DataStoreForm.statusChanges.subscribe(() => this.valid.set(this.DataStoreForm.valid));
+    // The watch fills the form only; the panel hands on the positions it draws (never its 0, 0 fallback).
     this.map.onPosition = (at) => this.DataStoreForm.patchValue({ Longitude: at.lng, Latitude: at.lat });
-    this.map.startWatch();
   }
 
   ngOnInit(): void {
-    this.timer = setInterval(() => this.statusFake.set(this.store.get('FakeStatus')), 1000);
-    this.map.startRefresh();
+    this.screen.start();
   }
 
   ionViewDidEnter(): void {
-    this.map.build(this.mapArea()?.nativeElement);
+    this.screen.enter(this.mapArea()?.nativeElement);
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-    this.map.destroy();
+  private get destroyed(): boolean {
+    return this.screen.closed;
   }
 
   async takePhoto(): Promise<void> {
