@@ -46,6 +46,7 @@
  *   money-form.ts         amountValidators, regroupAmount, plainAmount, typedAmount, showAmount, MONEY_FORM_STYLES
  *   money-fields.ts       <kit-form-header title listLabel (openList)>, <kit-amount-input label testId [value] (edited)>,
  *                         <kit-remark-field testId [value] (valueChange)>
+ *   day-range.ts          <kit-day-range button testId (submitted)>: the history screens' two days and button
  */
 export * from './status';
 export * from './kit-views';
@@ -74,3 +75,4 @@ export * from './amount-field';
 export * from './amount-value';
 export * from './money-form';
 export * from './money-fields';
+export * from './day-range';
