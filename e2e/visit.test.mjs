@@ -15,6 +15,7 @@ import {
   takeCameraPhoto,
   activeScreen,
   jakartaDay,
+  eventually,
   lastBody as lastBodyOf,
 } from './support/helpers.mjs';
 import { writeQrVideo, countIntervals, countWatches, liveIntervals } from './support/attendance-helpers.mjs';
@@ -76,17 +77,34 @@ async function pickLocation(page, name) {
   await page.getByTestId('visit-location').filter({ hasText: name }).waitFor();
 }
 
-/** Picks a day in a day field's calendar, going back month by month until the day shows. */
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Picks a day in a day field's calendar, going back a month at a time until the calendar shows its month. */
 async function pickDay(page, scope, testId, { y, m, d }) {
   await scope.getByTestId(testId).click();
   const picker = page.locator(`ion-datetime[data-testid="${testId}-picker"]`);
   await picker.waitFor({ state: 'visible' });
-  const day = picker.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`);
-  for (let i = 0; i < 3 && !(await day.isVisible().catch(() => false)); i++) {
+  const heading = picker.locator('.calendar-month-year');
+  const wanted = `${MONTH_NAMES[m - 1]} ${y}`;
+  for (let i = 0; i < 3 && !(await heading.innerText()).includes(wanted); i++) {
+    const shown = await heading.innerText();
     await picker.locator('.calendar-next-prev ion-button').first().click();
-    await page.waitForTimeout(400);
+    await eventually(async () => (await heading.innerText()) !== shown, { what: 'the calendar went back a month' });
   }
-  await day.click();
+  await picker.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`).click();
   await picker.waitFor({ state: 'detached' }).catch(() => {});
 }
 
@@ -97,8 +115,12 @@ test('a visit starts from the plan and ends with its result; the active list fol
   await openVisitHome(page);
   const home = page.locator('page-visit');
   // The plan is asked for twice on first entry (when built and when first loaded), the ERP refresh once.
-  assert.equal(received('getListStoreToday').length, 2);
-  assert.equal(received('getRefreshKunjunganOdoo').length, 1);
+  await eventually(
+    () => received('getListStoreToday').length === 2 && received('getRefreshKunjunganOdoo').length === 1,
+    {
+      what: 'the plan asked for twice and the ERP refresh once',
+    },
+  );
   await home
     .getByTestId('visit-clock')
     .filter({ hasText: /^\d{2}:\d{2}:\d{2} (AM|PM)$/ })
@@ -241,14 +263,16 @@ test('a reschedule from the start screen, and the start screen keeps its map; le
     },
   });
   await openVisitHome(page);
-  await page.waitForTimeout(1200); // the clock of the visit home is running
+  // The visit home's clock holds the app's one-second timer, which the start screen shares for its flag.
+  await page.locator('page-visit').getByTestId('visit-clock').filter({ hasText: /\d/ }).waitFor();
   const before = { intervals: await liveIntervals(page), watches: await page.evaluate(() => window.__liveWatches()) };
   const makmur = plan().find((s) => s.StoreName === 'Toko Makmur Jaya');
   await pickLocation(page, 'Toko Makmur Jaya');
   await page.locator('page-visit').getByTestId('visit-start').click();
   const start = screen(page, 'page-visit-process');
   await start.locator('.leaflet-marker-icon').first().waitFor();
-  await page.waitForFunction((n) => window.__liveIntervals() === n + 2, before.intervals);
+  // Its own timer is the map's refresh.
+  await page.waitForFunction((n) => window.__liveIntervals() === n + 1, before.intervals);
   await page.waitForFunction((n) => window.__liveWatches() === n + 1, before.watches);
   await start.evaluate((el) => (el.querySelector('.leaflet-container').dataset.mark = 'first-map'));
 
@@ -289,7 +313,7 @@ test('a reschedule from the start screen, and the start screen keeps its map; le
   // Back on the start screen: the same map, and its timers and watch still run.
   const again = screen(page, 'page-visit-process');
   assert.equal(await again.locator('.leaflet-container').getAttribute('data-mark'), 'first-map');
-  assert.equal(await liveIntervals(page), before.intervals + 2);
+  assert.equal(await liveIntervals(page), before.intervals + 1);
   assert.equal(await page.evaluate(() => window.__liveWatches()), before.watches + 1);
 
   await again.locator('ion-back-button').click();
@@ -418,7 +442,8 @@ test('a report answer that is JSON is a warning, never a PDF', async () => {
   page.on('download', () => downloads++);
   await history.getByTestId('vh-submit').click();
   await answerAlert(page, 'Peringatan', 'Ok', { subHeader: 'Laporan sedang disusun.' });
-  await page.waitForTimeout(500);
+  // The range list still came and was shown; no file was handed over.
+  await history.getByTestId('vh-row').first().waitFor();
   assert.equal(downloads, 0);
 });
 
@@ -431,7 +456,7 @@ test('the canteen: a QR code from the camera records a visit; the home and the h
     const start = screen(page, 'page-visit-kantin-process');
     await start.waitFor({ timeout: 20000 });
     // First entry: today's list asked for twice (first load and first showing).
-    assert.equal(received('getListKantinAktifToday', canteen).length, 2);
+    await eventually(() => received('getListKantinAktifToday', canteen).length === 2, { what: "today's list twice" });
     await start.getByTestId('locate-on').waitFor();
     await start.getByTestId('canteen-send').click();
     await answerAlert(page, 'Informasi', 'Ok', { subHeader: 'Silahkan Ambil Gambar Terlebih Dahulu' });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, SecurityContext, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -89,7 +89,7 @@ const startOf = (row: VisitRecord) => row['StartVisit'];
     }
   `,
 })
-export class VisitHistoryPage implements OnInit, OnDestroy {
+export class VisitHistoryPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly reference = inject(ReferenceService);
   private readonly sanitizer = inject(DomSanitizer);
@@ -99,15 +99,18 @@ export class VisitHistoryPage implements OnInit, OnDestroy {
 
   /** The rows shown: today's visits (each entering 0.2 s after the one before) or the last range asked for. */
   readonly list = new RequestListState<VisitRecord>();
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     void this.reloadData();
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.refresher.dispose();
+  constructor() {
+    this.destroyRef.onDestroy(() => this.refresher.dispose());
+  }
+
+  private get destroyed(): boolean {
+    return this.destroyRef.destroyed;
   }
 
   doRefresh(event: unknown): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -66,22 +66,25 @@ const inputOf = (row: KantinRecord) => row['inputDt'];
     }
   `,
 })
-export class VisitKantinHistoryPage implements OnInit, OnDestroy {
+export class VisitKantinHistoryPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly reference = inject(ReferenceService);
   private readonly refresher = new PullRefresher();
 
   /** Today's canteen visits or the last range's, newest first; its rows enter without delay. */
   readonly list = new RequestListState<KantinRecord>();
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     void this.reloadData();
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.refresher.dispose();
+  constructor() {
+    this.destroyRef.onDestroy(() => this.refresher.dispose());
+  }
+
+  private get destroyed(): boolean {
+    return this.destroyRef.destroyed;
   }
 
   doRefresh(event: unknown): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -18,6 +18,7 @@ import { isRecord, parseJson, successList } from '../../providers/answer';
 import { ScannerService } from '../../platform/scanner';
 import { displayDate } from '../kit/format';
 import { PullRefresher } from '../kit/request-list';
+import { SecondClock } from '../kit/clock';
 import { scanVisitCode } from './visit-shared';
 import { VISIT_URLS } from './manifest';
 
@@ -135,7 +136,7 @@ export class CanteenRow {
     }
   `,
 })
-export class VisitKantinPage implements OnInit, OnDestroy {
+export class VisitKantinPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly reference = inject(ReferenceService);
   private readonly nav = inject(NavService);
@@ -145,12 +146,16 @@ export class VisitKantinPage implements OnInit, OnDestroy {
   readonly list_kunjungan_aktif = signal<KantinRecord[]>([]);
   readonly date = signal<Date | null>(null);
   readonly clock = computed(() => displayDate(this.date(), 'HH:mm:ss a'));
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private destroyed = false;
+  private readonly seconds = inject(SecondClock);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.refresher.dispose());
+  }
 
   ngOnInit(): void {
     this.reloadData();
-    this.timer = setInterval(() => this.date.set(new Date()), 1000);
+    this.seconds.everySecond((now) => this.date.set(now), this.destroyRef);
     void this.startVisitScan();
   }
 
@@ -158,11 +163,8 @@ export class VisitKantinPage implements OnInit, OnDestroy {
     this.reloadData();
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-    this.refresher.dispose();
+  private get destroyed(): boolean {
+    return this.destroyRef.destroyed;
   }
 
   /** Today's canteen visits in the order of the answer; a failed call keeps the list. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -92,7 +92,7 @@ import { scheduleBody } from './visit-rules';
     }
   `,
 })
-export class VisitShedulePage implements OnDestroy {
+export class VisitShedulePage {
   private readonly api = inject(ApiService);
   private readonly store = inject(SessionStore);
   private readonly reference = inject(ReferenceService);
@@ -118,7 +118,7 @@ export class VisitShedulePage implements OnDestroy {
   readonly valid = signal(this.DataScheduleForm.valid);
 
   private watchId: string | null = null;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   private sending = false;
 
   constructor() {
@@ -142,12 +142,14 @@ export class VisitShedulePage implements OnDestroy {
         },
         () => undefined,
       );
+    this.destroyRef.onDestroy(() => {
+      if (this.watchId !== null) void Promise.resolve(this.position.clearWatch(this.watchId)).catch(() => undefined);
+      this.watchId = null;
+    });
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    if (this.watchId !== null) void Promise.resolve(this.position.clearWatch(this.watchId)).catch(() => undefined);
-    this.watchId = null;
+  private get destroyed(): boolean {
+    return this.destroyRef.destroyed;
   }
 
   setDay(day: string): void {

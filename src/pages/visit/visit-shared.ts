@@ -26,6 +26,7 @@ import type { ScannerService } from '../../platform/scanner';
 import { QR_SCAN_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
 import { createPositionMapPanel, type MapHost, type PositionMapPanel } from '../kit/position-map-panel';
 import { sortNewestFirst, type RequestListState } from '../kit/request-list';
+import { SecondClock } from '../kit/clock';
 import {
   NO_POSITION_TEXT,
   NO_POSITION_TITLE,
@@ -460,8 +461,8 @@ export function showRange<T extends Record<string, unknown>>(
 }
 
 /**
- * The live map of a send screen with its one-second timer that re-reads `FakeStatus`. Built with the
- * screen (the position watch starts), `start()` when it is initialised (the timer and the map's refresh),
+ * The live map of a send screen, re-reading `FakeStatus` every second. Built with the screen (the
+ * position watch starts), `start()` when it is initialised (the one-second reading and the map's refresh),
  * `enter(element)` when it has come into view (the map is built once); all of it ends with the screen,
  * not when another screen is pushed above it.
  */
@@ -469,40 +470,34 @@ export class VisitMapScreen {
   readonly map: PositionMapPanel;
   readonly statusFake: ReturnType<typeof signal<string | null>>;
   readonly fake = computed(() => this.statusFake() === 'Y');
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private ended = false;
+  private readonly store = inject(SessionStore);
+  private readonly seconds = inject(SecondClock);
+  private readonly destroyRef = inject(DestroyRef);
+  private started = false;
   private sending = false;
   private readonly deps: VisitSendDeps;
 
   constructor(host: MapHost) {
-    const store = inject(SessionStore);
     this.map = createPositionMapPanel(host);
     this.deps = {
       reference: inject(ReferenceService),
       position: inject(PositionService),
-      store,
+      store: this.store,
       map: this.map,
-      closed: () => this.ended,
+      closed: () => this.closed,
     };
-    this.statusFake = signal(store.get('FakeStatus'));
-    inject(DestroyRef).onDestroy(() => {
-      this.ended = true;
-      if (this.timer) clearInterval(this.timer);
-      this.timer = null;
-    });
+    this.statusFake = signal(this.store.get('FakeStatus'));
     this.map.startWatch();
-    this.readFlag = () => this.statusFake.set(store.get('FakeStatus'));
   }
 
-  private readonly readFlag: () => void;
-
   get closed(): boolean {
-    return this.ended;
+    return this.destroyRef.destroyed;
   }
 
   start(): void {
-    if (this.timer || this.ended) return;
-    this.timer = setInterval(this.readFlag, 1000);
+    if (this.started || this.closed) return;
+    this.started = true;
+    this.seconds.everySecond(() => this.statusFake.set(this.store.get('FakeStatus')), this.destroyRef);
     this.map.startRefresh();
   }
 

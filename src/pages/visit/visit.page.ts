@@ -1,7 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  OnDestroy,
+  DestroyRef,
   OnInit,
   WritableSignal,
   computed,
@@ -29,6 +29,7 @@ import { BrowserService } from '../../platform/browser';
 import { ScannerService } from '../../platform/scanner';
 import { displayDate } from '../kit/format';
 import { PullRefresher } from '../kit/request-list';
+import { SecondClock } from '../kit/clock';
 import { SelectionField } from '../kit/selection-list';
 import { erpLink, isEmptyId, type VisitRecord, type VisitStore } from './visit-rules';
 import { VisitDetailBlock, scanVisitCode, visitDetailState } from './visit-shared';
@@ -202,7 +203,7 @@ export const ERP_REFUSED_TEXT = 'Halaman CRM Tidak Dapat Dibuka';
     }
   `,
 })
-export class VisitPage implements OnInit, OnDestroy {
+export class VisitPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly store = inject(SessionStore);
   private readonly reference = inject(ReferenceService);
@@ -210,6 +211,8 @@ export class VisitPage implements OnInit, OnDestroy {
   private readonly scanner = inject(ScannerService);
   private readonly browser = inject(BrowserService);
   private readonly refresher = new PullRefresher();
+  private readonly seconds = inject(SecondClock);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly odooSt = this.store.get('odooSt');
   readonly list_kunjungan = signal<VisitStore[]>([]);
@@ -225,17 +228,16 @@ export class VisitPage implements OnInit, OnDestroy {
     return name !== null && name !== undefined && name !== '';
   });
 
-  private timer: ReturnType<typeof setInterval> | null = null;
   private shownBefore = false;
-  private destroyed = false;
 
   constructor() {
+    this.destroyRef.onDestroy(() => this.refresher.dispose());
     this.loadPlan();
   }
 
   ngOnInit(): void {
     this.reloadData();
-    this.timer = setInterval(() => this.date.set(new Date()), 1000);
+    this.seconds.everySecond((now) => this.date.set(now), this.destroyRef);
   }
 
   /** Shown again above a closed screen: the active visits may have changed there. */
@@ -244,11 +246,8 @@ export class VisitPage implements OnInit, OnDestroy {
     this.shownBefore = true;
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-    this.refresher.dispose();
+  private get destroyed(): boolean {
+    return this.destroyRef.destroyed;
   }
 
   reloadData(): void {
