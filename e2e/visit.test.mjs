@@ -92,11 +92,24 @@ const MONTH_NAMES = [
   'December',
 ];
 
-/** Picks a day in a day field's calendar, going back a month at a time until the calendar shows its month. */
+/**
+ * Picks a day in a day field's calendar (below the field, or in its small modal with "Done"), going back a
+ * month at a time until the calendar shows the day's month.
+ */
 async function pickDay(page, scope, testId, { y, m, d }) {
+  const modal = (await scope.locator(`ion-item[data-testid="${testId}"]`).count()) > 0;
+  if (modal) {
+    // The calendar takes taps once its sheet has come in and it has laid itself out.
+    await page.evaluate(() => {
+      window.__pickerShown = new Promise((resolve) =>
+        document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+      );
+    });
+  }
   await scope.getByTestId(testId).click();
   const picker = page.locator(`ion-datetime[data-testid="${testId}-picker"]`);
-  await picker.waitFor({ state: 'visible' });
+  if (modal) await page.evaluate(() => window.__pickerShown.then(() => true));
+  await page.locator(`ion-datetime[data-testid="${testId}-picker"].datetime-ready`).waitFor();
   const heading = picker.locator('.calendar-month-year');
   const wanted = `${MONTH_NAMES[m - 1]} ${y}`;
   for (let i = 0; i < 3 && !(await heading.innerText()).includes(wanted); i++) {
@@ -105,7 +118,9 @@ async function pickDay(page, scope, testId, { y, m, d }) {
     await eventually(async () => (await heading.innerText()) !== shown, { what: 'the calendar went back a month' });
   }
   await picker.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`).click();
-  await picker.waitFor({ state: 'detached' }).catch(() => {});
+  const done = picker.locator('#confirm-button');
+  if (await done.count()) await done.click();
+  await picker.waitFor({ state: 'detached' });
 }
 
 const plan = (s = stack) => s.backend.state.stores;

@@ -5,7 +5,7 @@
  *   <kit-day-range button="Unduh" testId="vh" (submitted)="onRange($event)" />
  *     -> { from: 'YYYY-MM-DD', to: 'YYYY-MM-DD' }; test ids `${testId}-from`, `${testId}-to`, `${testId}-submit`
  *
- * The days stay picked until the screen closes.
+ * The days stay picked until the screen closes; each calendar opens in a small modal.
  */
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,8 +23,9 @@ export interface DayRange {
   template: `
     <div class="kit-dr">
       <div class="kit-dr-cell">
-        <div class="kit-dr-label">Mulai Tanggal</div>
         <kit-date-field
+          picker="modal"
+          label="Mulai Tanggal"
           placeholder="DD-MMM-YYYY"
           [testId]="testId() + '-from'"
           [value]="from()"
@@ -32,8 +33,9 @@ export interface DayRange {
         />
       </div>
       <div class="kit-dr-cell">
-        <div class="kit-dr-label">Sampai Tanggal</div>
         <kit-date-field
+          picker="modal"
+          label="Sampai Tanggal"
           placeholder="DD-MMM-YYYY"
           [testId]="testId() + '-to'"
           [value]="to()"
@@ -48,27 +50,19 @@ export interface DayRange {
     </div>
   `,
   styles: `
+    /* One row of three cells; the calendars open in a small modal, a third of a phone being too narrow. */
     .kit-dr {
       display: flex;
-      flex-wrap: wrap;
-      gap: 8px;
-      padding: 8px 12px;
-      align-items: flex-end;
+      gap: 4px;
+      padding: 4px 8px;
+      align-items: center;
     }
     .kit-dr-cell {
-      flex: 1 1 120px;
+      flex: 1 1 0;
       min-width: 0;
-    }
-    /* An open calendar takes the whole row: a third of a phone's width is too narrow for it. */
-    .kit-dr-cell:has(ion-datetime) {
-      flex-basis: 100%;
     }
     .kit-dr-send {
       flex: none;
-    }
-    .kit-dr-label {
-      font-weight: 600;
-      font-size: 13px;
     }
   `,
 })

@@ -80,7 +80,7 @@ export class VisitKantinProcessPage implements OnInit {
 
   async punchInOut(): Promise<void> {
     const sender = { corpId: this.store.get('corp_id'), nip: this.store.get('nip_id') };
-    const close = await this.screen.send({
+    await this.screen.send({
       storeId: this.storeId,
       missing: () => (this.photo.taken ? null : 'Silahkan Ambil Gambar Terlebih Dahulu'),
       title: 'Mulai Kunjungan Ke Kantin',
@@ -89,6 +89,5 @@ export class VisitKantinProcessPage implements OnInit {
         this.api.setStartVisitKantin(canteenVisitBody(sender, this.storeId, new Date(), place), this.photo.taken),
       failureText: 'Mulai Kujungan Gagal Dilakukan',
     });
-    if (close) await this.nav.pop();
   }
 }

@@ -170,7 +170,7 @@ export class VisitProcessPage implements OnInit {
   async punchInOut(kind: 'IN' | 'OUT'): Promise<void> {
     const sender = { corpId: this.store.get('corp_id'), nip: this.store.get('nip_id') };
     const start = kind === 'IN';
-    const close = await this.screen.send({
+    await this.screen.send({
       storeId: this.storeId,
       missing: () =>
         start
@@ -191,7 +191,6 @@ export class VisitProcessPage implements OnInit {
       },
       failureText: start ? 'Mulai Kujungan Gagal Dilakukan' : 'Penyelesaikan Kujungan Gagal Dilakukan',
     });
-    if (close) await this.nav.pop();
   }
 
   schedulePage(): void {

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -12,11 +12,27 @@ import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
 import { isRecord } from '../../providers/answer';
-import { Events } from '../../providers/events.service';
 import { PositionService } from '../../platform/position';
 import { DateField } from '../kit/date-field';
-import { submitRequest } from '../absence/form-shared';
+import { createRequestSender } from '../kit/send-request';
+import { ruleForm, type Rules } from '../kit/forms';
 import { scheduleBody } from './visit-rules';
+
+type ScheduleField =
+  'PlanVisit' | 'Description' | 'plan_id' | 'plan_visit' | 'desc' | 'CustomerId' | 'VisitTo' | 'Longitude' | 'Latitude';
+
+/** Only the picked day and the reason are checked; the other values go as they stand (null when empty). */
+const SCHEDULE_RULES: Rules<ScheduleField> = {
+  PlanVisit: { required: true },
+  Description: { required: true, max: 100 },
+  plan_id: {},
+  plan_visit: {},
+  desc: {},
+  CustomerId: {},
+  VisitTo: {},
+  Longitude: {},
+  Latitude: {},
+};
 
 @Component({
   selector: 'page-visit-schedule',
@@ -98,31 +114,33 @@ export class VisitShedulePage {
   private readonly reference = inject(ReferenceService);
   private readonly nav = inject(NavService);
   private readonly position = inject(PositionService);
-  private readonly events = inject(Events);
+  private readonly sender = createRequestSender();
 
   private readonly params = this.nav.params<Record<string, unknown>>();
   private readonly storeData = isRecord(this.params['storeData']) ? this.params['storeData'] : null;
 
-  readonly DataScheduleForm = new FormGroup({
-    PlanVisit: new FormControl<string | null>(null, Validators.required),
-    Description: new FormControl('', [Validators.required, Validators.maxLength(100)]),
-    plan_id: new FormControl<unknown>(this.storeData ? this.storeData['plan_id'] : null),
-    plan_visit: new FormControl<string | null>(null),
-    desc: new FormControl<string | null>(null),
-    CustomerId: new FormControl<string | null>(this.store.get('corp_id')),
-    VisitTo: new FormControl<unknown>(this.params['storeid']),
-    Longitude: new FormControl<number | null>(null),
-    Latitude: new FormControl<number | null>(null),
-  });
+  /** The request's nine values in the order sent: the picked day and the reason are required. */
+  readonly form = ruleForm(
+    {
+      PlanVisit: null as string | null,
+      Description: '',
+      plan_id: (this.storeData ? this.storeData['plan_id'] : null) as unknown,
+      plan_visit: null as string | null,
+      desc: null as string | null,
+      CustomerId: this.store.get('corp_id') as string | null,
+      VisitTo: this.params['storeid'] as unknown,
+      Longitude: null as number | null,
+      Latitude: null as number | null,
+    },
+    SCHEDULE_RULES,
+  );
+  readonly DataScheduleForm = this.form.group;
   readonly day = signal<string | null>(null);
-  readonly valid = signal(this.DataScheduleForm.valid);
+  readonly valid = computed(() => this.form.valid() && !this.sender.sending());
 
   private watchId: string | null = null;
   private readonly destroyRef = inject(DestroyRef);
-  private sending = false;
-
   constructor() {
-    this.DataScheduleForm.statusChanges.subscribe(() => this.valid.set(this.DataScheduleForm.valid));
     // Every fix goes into the form; nothing is drawn or stored, and there is no fallback position.
     this.position
       .watchPosition(
@@ -131,7 +149,7 @@ export class VisitShedulePage {
           const lng = fix?.coords?.longitude;
           if (this.destroyed || typeof lat !== 'number' || typeof lng !== 'number') return;
           if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
-          this.DataScheduleForm.patchValue({ Latitude: lat, Longitude: lng });
+          this.form.patch({ Latitude: lat, Longitude: lng });
         },
         { enableHighAccuracy: true },
       )
@@ -154,43 +172,33 @@ export class VisitShedulePage {
 
   setDay(day: string): void {
     this.day.set(day);
-    this.DataScheduleForm.controls.PlanVisit.setValue(day);
+    this.form.patch({ PlanVisit: day });
   }
 
   async addDataScheduleForm(): Promise<void> {
-    if (!this.DataScheduleForm.valid || this.sending) return;
-    this.sending = true;
-    try {
-      await submitRequest(
-        {
-          reference: this.reference,
-          events: this.events,
-          pop: () => (this.destroyed ? Promise.resolve() : this.nav.pop()),
-        },
-        {
-          title: 'Pengajuan Penjadwalan Ulang ',
-          question: 'Apakah Anda Yakin Ingin Mengajukan Penjadwalan Ulang?',
-          failureText: 'Pengajuan Penjadwalan Ulang Gagal Dikirim',
-          send: () => {
-            const v = this.DataScheduleForm.getRawValue();
-            this.DataScheduleForm.patchValue({ plan_visit: v.PlanVisit, desc: v.Description });
-            return this.api.setVisitSchedule(
-              scheduleBody({
-                PlanVisit: v.PlanVisit ?? '',
-                Description: v.Description ?? '',
-                plan_id: v.plan_id,
-                CustomerId: v.CustomerId,
-                VisitTo: v.VisitTo,
-                Longitude: v.Longitude,
-                Latitude: v.Latitude,
-              }),
-            );
-          },
-          events: [],
-        },
-      );
-    } finally {
-      this.sending = false;
-    }
+    if (!this.form.valid() || this.sender.busy) return;
+    await this.sender.send({
+      confirm: {
+        title: 'Pengajuan Penjadwalan Ulang ',
+        question: 'Apakah Anda Yakin Ingin Mengajukan Penjadwalan Ulang?',
+      },
+      send: () => {
+        const v = this.form.values();
+        this.form.patch({ plan_visit: v.PlanVisit, desc: v.Description });
+        return this.api.setVisitSchedule(
+          scheduleBody({
+            PlanVisit: v.PlanVisit ?? '',
+            Description: v.Description,
+            plan_id: v.plan_id,
+            CustomerId: v.CustomerId,
+            VisitTo: v.VisitTo,
+            Longitude: v.Longitude,
+            Latitude: v.Latitude,
+          }),
+        );
+      },
+      failureText: 'Pengajuan Penjadwalan Ulang Gagal Dikirim',
+      events: [],
+    });
   }
 }

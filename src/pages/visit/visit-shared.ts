@@ -5,7 +5,6 @@
  *   VisitDetailState                           "(Detail)" open flag and the location's stored photos
  *   <visit-detail-block [record] [photos]>     the location's read-only detail block
  *   takeSendFix(position, map, store)          the one fix a send button asks for (also stored as dataGPS)
- *   sendVisit(reference, send, failureText)    overlay, send, then "Gagal"/"Berhasil" with the answer's message
  *   VisitPhoto, <visit-photo-button [photo]>   the photo of a send screen: placeholder first, then the last one taken
  *   runVisitSend(deps, plan)                   the send button of the visit and canteen screens, start to answer
  *   showRange(list, answerText, dateOf)        a range's rows, newest first and without entrance delay
@@ -15,7 +14,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input
 import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
-import { hasError, isRecord, messageOf, parseJson, successList } from '../../providers/answer';
+import { isRecord, parseJson, successList } from '../../providers/answer';
 import { SETTINGS } from '../../config/settings';
 import { BrowserService } from '../../platform/browser';
 import { ImageViewerService, isViewableImage } from '../../platform/image-viewer';
@@ -26,6 +25,9 @@ import type { ScannerService } from '../../platform/scanner';
 import { QR_SCAN_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
 import { createPositionMapPanel, type MapHost, type PositionMapPanel } from '../kit/position-map-panel';
 import { sortNewestFirst, type RequestListState } from '../kit/request-list';
+import { SendGate, sendRequest, type SendDeps, type SendOutcome } from '../kit/send-request';
+import { Events } from '../../providers/events.service';
+import { NavService } from '../../providers/nav.service';
 import { SecondClock } from '../kit/clock';
 import {
   NO_POSITION_TEXT,
@@ -281,31 +283,6 @@ export function takeSendFix(
   );
 }
 
-/**
- * Sends under a plain overlay. Any readable answer shows "Gagal" or "Berhasil"
- * with the back end's message and gives 'answered' (the screen closes); a failed
- * call or an unreadable answer shows "Gagal" with `failureText` and gives 'failed'.
- */
-export async function sendVisit(
-  reference: Pick<ReferenceService, 'withLoading' | 'basicAlert'>,
-  send: () => Promise<string>,
-  failureText: string,
-): Promise<'answered' | 'failed'> {
-  const answerText = await reference.withLoading(undefined, () =>
-    send().then(
-      (t) => t,
-      () => null,
-    ),
-  );
-  const answer = parseJson<unknown>(answerText);
-  if (!isRecord(answer)) {
-    reference.basicAlert('Gagal', failureText);
-    return 'failed';
-  }
-  reference.basicAlert(hasError(answer) ? 'Gagal' : 'Berhasil', messageOf(answer, ''));
-  return 'answered';
-}
-
 /** The overlay that opens and closes at once before the checks of a send (the checks run after it). */
 export function flashOverlay(reference: Pick<ReferenceService, 'withLoading'>): Promise<void> {
   return reference.withLoading(undefined, async () => undefined).catch(() => undefined);
@@ -395,8 +372,7 @@ export class VisitPhotoButton {
 
 export const NO_VISIT_ID_TEXT = 'Mohon untuk Memilih Kunjungan Anda..';
 
-export interface VisitSendDeps {
-  reference: Pick<ReferenceService, 'withLoading' | 'basicAlert' | 'ask'>;
+export interface VisitSendDeps extends SendDeps {
   position: Pick<PositionService, 'getCurrentPosition'>;
   store: Pick<SessionStore, 'set'>;
   map: Pick<PositionMapPanel, 'lat' | 'lng' | 'isDestroyed'>;
@@ -415,33 +391,35 @@ export interface VisitSendPlan {
 }
 
 /**
- * A visit or canteen send: a fresh fix is asked for (stored as `dataGPS` when it
- * comes), the location id and the inputs are checked, the question asked; at "Ya"
- * a visit without any known position is refused, else it is sent. Resolves true
- * when an answer came and the screen closes.
+ * A visit or canteen send: a fresh fix is asked for (stored as `dataGPS` when it comes), the location id
+ * and the inputs are checked, the question asked; at "Ya" a visit without any known position is refused,
+ * else it is sent and judged, and any answer closes the screen (a failed call keeps it for another try).
  */
-export async function runVisitSend(deps: VisitSendDeps, plan: VisitSendPlan): Promise<boolean> {
+export async function runVisitSend(deps: VisitSendDeps, plan: VisitSendPlan): Promise<SendOutcome | 'checked'> {
   const { reference } = deps;
   takeSendFix(deps.position, deps.map, deps.store);
   if (isEmptyId(plan.storeId)) {
     reference.basicAlert('Info', NO_VISIT_ID_TEXT);
-    return false;
+    return 'checked';
   }
   await flashOverlay(reference);
-  if (deps.closed()) return false;
+  if (deps.closed()) return 'checked';
   const missing = plan.missing();
   if (missing !== null) {
     reference.basicAlert('Informasi', missing);
-    return false;
+    return 'checked';
   }
-  if (!(await reference.ask(plan.title, plan.question)) || deps.closed()) return false;
-  const place = { lat: deps.map.lat(), lng: deps.map.lng() };
-  // Without any fix or stored position the panel holds 0, 0: no place to record a visit at.
-  if (!positionKnown(place.lat, place.lng)) {
-    reference.basicAlert(NO_POSITION_TITLE, NO_POSITION_TEXT);
-    return false;
-  }
-  return (await sendVisit(reference, () => plan.send(place), plan.failureText)) === 'answered' && !deps.closed();
+  const place = (): Place => ({ lat: deps.map.lat(), lng: deps.map.lng() });
+  return sendRequest(deps, {
+    confirm: { title: plan.title, question: plan.question },
+    // Without any fix or stored position the panel holds 0, 0: no place to record a visit at.
+    check: () =>
+      positionKnown(place().lat, place().lng) ? null : { title: NO_POSITION_TITLE, text: NO_POSITION_TEXT },
+    send: () => plan.send(place()),
+    failureText: plan.failureText,
+    closes: 'answered',
+    events: [],
+  });
 }
 
 /**
@@ -474,13 +452,16 @@ export class VisitMapScreen {
   private readonly seconds = inject(SecondClock);
   private readonly destroyRef = inject(DestroyRef);
   private started = false;
-  private sending = false;
+  private readonly gate = new SendGate();
   private readonly deps: VisitSendDeps;
 
   constructor(host: MapHost) {
     this.map = createPositionMapPanel(host);
+    const nav = inject(NavService);
     this.deps = {
       reference: inject(ReferenceService),
+      events: inject(Events),
+      pop: () => (this.closed ? Promise.resolve() : nav.pop()),
       position: inject(PositionService),
       store: this.store,
       map: this.map,
@@ -505,14 +486,8 @@ export class VisitMapScreen {
     this.map.build(element);
   }
 
-  /** `runVisitSend`, one at a time: a tap while one runs does nothing. True when the screen is to close. */
-  async send(plan: VisitSendPlan): Promise<boolean> {
-    if (this.sending) return false;
-    this.sending = true;
-    try {
-      return await runVisitSend(this.deps, plan);
-    } finally {
-      this.sending = false;
-    }
+  /** `runVisitSend`, one at a time: a tap while one runs does nothing. */
+  send(plan: VisitSendPlan): Promise<SendOutcome | 'checked'> {
+    return this.gate.run(() => runVisitSend(this.deps, plan));
   }
 }

@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -22,17 +22,33 @@ import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
-import { Events } from '../../providers/events.service';
 import { CameraService } from '../../platform/camera';
 import { asJpegDataUrl, photoCaptureOptions } from '../kit/capture-options';
 import { FakeGpsNotice, LocateIcon } from '../kit/kit-views';
 import { uploadedUrl } from '../kit/attachment-picker';
 import { toLookupOptions } from '../kit/lookup-option';
-import { storedList } from '../absence/absence-rules';
+import { storedList } from '../kit/lookup-cache';
+import { createRequestSender } from '../kit/send-request';
+import { ruleForm, type Rules } from '../kit/forms';
 import { VisitMapScreen } from './visit-shared';
-import { submitRequest } from '../absence/form-shared';
 
 export const STORE_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(80, 'camera'));
+
+type StoreField =
+  'PicPegawai' | 'StoreName' | 'OwnerName' | 'Telephone' | 'Address' | 'Picture' | 'Longitude' | 'Latitude' | 'cityId';
+
+/** A longer text makes the form invalid (the fields do not stop typing); a text of blanks counts as filled. */
+export const STORE_FORM_RULES: Rules<StoreField> = {
+  PicPegawai: { required: true, max: 20 },
+  StoreName: { required: true, max: 200 },
+  OwnerName: { required: true, max: 200 },
+  Telephone: { required: true, max: 20 },
+  Address: { required: true, max: 100 },
+  Picture: { required: true },
+  Longitude: { required: true },
+  Latitude: { required: true },
+  cityId: { required: true },
+};
 
 @Component({
   selector: 'page-visit-store-form',
@@ -182,42 +198,40 @@ export class VisitStoreFormPage implements OnInit {
   private readonly reference = inject(ReferenceService);
   private readonly nav = inject(NavService);
   private readonly camera = inject(CameraService);
-  private readonly events = inject(Events);
+  private readonly sender = createRequestSender();
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
 
-  readonly DataStoreForm = new FormGroup({
-    PicPegawai: new FormControl<string | null>(this.store.get('nip_id'), [
-      Validators.required,
-      Validators.maxLength(20),
-    ]),
-    StoreName: new FormControl('', [Validators.required, Validators.maxLength(200)]),
-    OwnerName: new FormControl('', [Validators.required, Validators.maxLength(200)]),
-    Telephone: new FormControl('', [Validators.required, Validators.maxLength(20)]),
-    Address: new FormControl('', [Validators.required, Validators.maxLength(100)]),
-    Picture: new FormControl<string | null>(null, Validators.required),
-    Longitude: new FormControl<number | null>(null, Validators.required),
-    Latitude: new FormControl<number | null>(null, Validators.required),
-    cityId: new FormControl<string | null>(null, Validators.required),
-  });
+  /** The proposal's nine values, in the order they are sent; every one is required. */
+  readonly form = ruleForm(
+    {
+      PicPegawai: this.store.get('nip_id') as string | null,
+      StoreName: '',
+      OwnerName: '',
+      Telephone: '',
+      Address: '',
+      Picture: null as string | null,
+      Longitude: null as number | null,
+      Latitude: null as number | null,
+      cityId: null as string | null,
+    },
+    STORE_FORM_RULES,
+  );
+  readonly DataStoreForm = this.form.group;
 
   readonly cityList = toLookupOptions(storedList(this.store.get('lskota')));
   readonly screen = new VisitMapScreen('visitStore');
   readonly map = this.screen.map;
   readonly fake = this.screen.fake;
   readonly base64Image = signal(this.store.get('base64Image') ?? '');
-  readonly valid = signal(this.DataStoreForm.valid);
-  readonly canSend = computed(() => this.valid() && !this.fake());
+  readonly canSend = computed(() => this.form.valid() && !this.fake() && !this.sender.sending());
   base64ImageTake: string | undefined;
   /** The last photo whose upload succeeded: shown again when a later upload fails. */
   linkPic: string | null = null;
   private linkPicImage: string | null = null;
 
-  private sending = false;
-
   constructor() {
-    this.DataStoreForm.statusChanges.subscribe(() => this.valid.set(this.DataStoreForm.valid));
     // The watch fills the form only; the panel hands on the positions it draws (never its 0, 0 fallback).
-    this.map.onPosition = (at) => this.DataStoreForm.patchValue({ Longitude: at.lng, Latitude: at.lat });
+    this.map.onPosition = (at) => this.form.patch({ Longitude: at.lng, Latitude: at.lat });
   }
 
   ngOnInit(): void {
@@ -259,34 +273,21 @@ export class VisitStoreFormPage implements OnInit {
     }
     this.linkPic = url;
     this.linkPicImage = photo;
-    this.DataStoreForm.controls.Picture.setValue(url);
+    this.form.patch({ Picture: url });
   }
 
   async addDataStoreForm(): Promise<void> {
-    if (!this.canSend() || this.sending) return;
+    if (!this.canSend() || this.sender.busy) return;
     if (!this.base64ImageTake) {
       this.reference.basicAlert('Informasi', 'Silahkan Ambil Foto Lokasi Tampak Depan');
       return;
     }
-    this.sending = true;
-    try {
-      await submitRequest(
-        {
-          reference: this.reference,
-          events: this.events,
-          pop: () => (this.destroyed ? Promise.resolve() : this.nav.pop()),
-        },
-        {
-          title: 'Pengajuan Lokasi ',
-          question: 'Apakah Anda Yakin Ingin Mengajukan Lokasi Baru?',
-          failureText: 'Pengajuan Lokasi Baru Gagal Dikirim',
-          // The values as they stand at "Ya": the position is the last one copied into the form.
-          send: () => this.api.setStoreData({ ...this.DataStoreForm.getRawValue() }),
-          events: [],
-        },
-      );
-    } finally {
-      this.sending = false;
-    }
+    await this.sender.send({
+      confirm: { title: 'Pengajuan Lokasi ', question: 'Apakah Anda Yakin Ingin Mengajukan Lokasi Baru?' },
+      // The values as they stand at "Ya": the position is the last one copied into the form.
+      send: () => this.api.setStoreData({ ...this.form.values() }),
+      failureText: 'Pengajuan Lokasi Baru Gagal Dikirim',
+      events: [],
+    });
   }
 }
