@@ -10,6 +10,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ApiService } from '../../providers/api.service';
+import { reportFailure } from '../../providers/failure';
 import { ReferenceService } from '../../providers/reference.service';
 import { PdfService } from '../../platform/pdf';
 import { ShareService } from '../../platform/share';
@@ -144,12 +145,9 @@ export class VisitHistoryPage implements OnInit {
   }
 
   private loadRange(from: Date, to: Date): void {
-    this.api.getRiwayatKunjungan(from, to).then(
-      (text) => {
-        if (!this.destroyed) showRange(this.list, text, startOf);
-      },
-      () => undefined,
-    );
+    this.api.getRiwayatKunjungan(from, to).then((text) => {
+      if (!this.destroyed) showRange(this.list, text, startOf);
+    }, reportFailure('visit range list'));
   }
 
   private async shareReport(answer: string): Promise<void> {
@@ -164,7 +162,7 @@ export class VisitHistoryPage implements OnInit {
       const bytes = await this.pdf.fromHtml(safe, { title: 'Laporan Kunjungan' });
       await this.share.sharePdf(bytes, name);
     } catch (err) {
-      console.warn('visit report', err instanceof Error ? err.message : err);
+      reportFailure('visit report PDF')(err);
     }
   }
 

@@ -12,6 +12,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { calendar, chevronDownCircleOutline, list } from 'ionicons/icons';
 import { ApiService } from '../../providers/api.service';
+import { reportFailure } from '../../providers/failure';
 import { ReferenceService } from '../../providers/reference.service';
 import { NavService } from '../../providers/nav.service';
 import { isRecord, parseJson, successList } from '../../providers/answer';
@@ -169,14 +170,11 @@ export class VisitKantinPage implements OnInit {
 
   /** Today's canteen visits in the order of the answer; a failed call keeps the list. */
   reloadData(): void {
-    this.api.getListKantinAktifToday().then(
-      (text) => {
-        const answer = parseJson<unknown>(text);
-        if (this.destroyed || answer === null) return;
-        this.list_kunjungan_aktif.set(successList<unknown>(answer).filter(isRecord));
-      },
-      (err) => console.warn('canteen list', err?.status ?? err),
-    );
+    this.api.getListKantinAktifToday().then((text) => {
+      const answer = parseJson<unknown>(text);
+      if (this.destroyed || answer === null) return;
+      this.list_kunjungan_aktif.set(successList<unknown>(answer).filter(isRecord));
+    }, reportFailure("canteen home's list"));
   }
 
   doRefresh(event: unknown): void {

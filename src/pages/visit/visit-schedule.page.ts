@@ -8,6 +8,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ApiService } from '../../providers/api.service';
+import { reportFailure } from '../../providers/failure';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
@@ -153,15 +154,14 @@ export class VisitShedulePage {
         },
         { enableHighAccuracy: true },
       )
-      .then(
-        (id) => {
-          if (this.destroyed) void Promise.resolve(this.position.clearWatch(id)).catch(() => undefined);
-          else this.watchId = id;
-        },
-        () => undefined,
-      );
+      .then((id) => {
+        if (this.destroyed)
+          void Promise.resolve(this.position.clearWatch(id)).catch(reportFailure('reschedule watch end'));
+        else this.watchId = id;
+      }, reportFailure('reschedule watch'));
     this.destroyRef.onDestroy(() => {
-      if (this.watchId !== null) void Promise.resolve(this.position.clearWatch(this.watchId)).catch(() => undefined);
+      if (this.watchId !== null)
+        void Promise.resolve(this.position.clearWatch(this.watchId)).catch(reportFailure('reschedule watch end'));
       this.watchId = null;
     });
   }

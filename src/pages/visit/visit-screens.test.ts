@@ -1,18 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ApiService } from '../../providers/api.service';
-import { NavService } from '../../providers/nav.service';
-import { ReferenceService } from '../../providers/reference.service';
-import { SessionStore } from '../../providers/session-store';
+import { setUpTestBed, settle, type ApiOp, type FakeBackend, type Harness } from '../../testing';
 import {
   FakeBrowserService,
   FakeCameraService,
-  FakeKeyValueStore,
   FakePdfService,
   FakePositionService,
   FakeScannerService,
   FakeShareService,
-  provideDeviceDoubles,
 } from '../../platform/testing';
 import { VisitPage, ERP_REFUSED_TEXT } from './visit.page';
 import { VisitProcessPage } from './visit-process.page';
@@ -22,87 +17,20 @@ import { VisitStoreFormPage } from './visit-store-form.page';
 import { VisitHistoryPage } from './visit-history.page';
 import { NO_POSITION_TEXT, REPORT_FAILED_TEXT } from './visit-rules';
 
-class Api {
-  readonly calls: { op: string; args: unknown[]; resolve: (t: string) => void; reject: (e: unknown) => void }[] = [];
-  constructor() {
-    return new Proxy(this, {
-      get: (target, prop: string) =>
-        prop in target
-          ? (target as unknown as Record<string, unknown>)[prop]
-          : (...args: unknown[]) =>
-              new Promise<string>((resolve, reject) => target.calls.push({ op: prop, args, resolve, reject })),
-    });
-  }
-  of(op: string) {
-    return this.calls.filter((c) => c.op === op);
-  }
-  answer(op: string, body: unknown) {
-    for (const c of this.of(op)) c.resolve(typeof body === 'string' ? body : JSON.stringify(body));
-  }
-  fail(op: string, error: unknown = new Error('offline')) {
-    for (const c of this.of(op)) c.reject(error);
-  }
-}
-
-class Nav {
-  pushes: { url: string; params?: Record<string, unknown> }[] = [];
-  pops = 0;
-  next: Record<string, unknown> = {};
-  async push(url: string, params?: Record<string, unknown>) {
-    this.pushes.push({ url, params });
-    return true;
-  }
-  async pop() {
-    this.pops++;
-    return true;
-  }
-  params() {
-    return this.next;
-  }
-}
-
-class Reference {
-  log: string[] = [];
-  yes = true;
-  basicAlert(t: unknown, x: unknown) {
-    this.log.push(`${t}|${x}`);
-  }
-  async ask(t: unknown) {
-    this.log.push(`ask:${t}`);
-    return this.yes;
-  }
-  withLoading<T>(_m: string | undefined, work: () => Promise<T>) {
-    return work();
-  }
-}
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
+/** The calls of one operation the screen made, in order: each with its arguments, `release` and `fail`. */
+const callsOf = (t: Harness, op: ApiOp) => t.api.calls.filter((c) => c.op === op);
 
 async function setup(values: Record<string, string>, params: Record<string, unknown> = {}) {
-  TestBed.resetTestingModule();
-  const api = new Api();
-  const nav = new Nav();
-  nav.next = params;
-  const reference = new Reference();
-  TestBed.configureTestingModule({
-    providers: [
-      provideDeviceDoubles(),
-      { provide: ApiService, useValue: api },
-      { provide: NavService, useValue: nav },
-      { provide: ReferenceService, useValue: reference },
-      { provide: ModalController, useValue: { create: vi.fn() } },
-    ],
+  const h = await setUpTestBed({
+    stored: { corp_id: 'VLM', nip_id: '1001', ...values },
+    params,
+    hold: true,
+    providers: [{ provide: ModalController, useValue: { create: vi.fn() } }],
   });
-  const kv = TestBed.inject(FakeKeyValueStore);
-  for (const [k, v] of Object.entries({ corp_id: 'VLM', nip_id: '1001', ...values })) await kv.set(k, v);
-  await TestBed.inject(SessionStore).load();
   return {
-    api,
-    nav,
-    reference,
-    store: TestBed.inject(SessionStore),
+    ...h,
+    /** What the user saw: "Title|Text" for an alert, "ask:Title" for a question. */
+    seen: () => h.dialogs.trail('alert', 'confirm'),
     position: TestBed.inject(FakePositionService),
     camera: TestBed.inject(FakeCameraService),
     scanner: TestBed.inject(FakeScannerService),
@@ -111,6 +39,8 @@ async function setup(values: Record<string, string>, params: Record<string, unkn
     share: TestBed.inject(FakeShareService),
   };
 }
+
+const flush = () => settle(8);
 
 const store1 = { Id: 1, StoreName: 'Toko Makmur', plan_id: 501, attachment: 901 };
 
@@ -126,8 +56,8 @@ describe('the start and end of a visit', () => {
   it('sends no visit while no position is known: no fix and no stored position', async () => {
     const t = await started({});
     await t.page.punchInOut('IN');
-    expect(t.reference.log).toEqual(['ask:Mulai Kunjungan', `Informasi|${NO_POSITION_TEXT}`]);
-    expect(t.api.of('setStartVisit')).toHaveLength(0);
+    expect(t.seen()).toEqual(['ask:Mulai Kunjungan', `Informasi|${NO_POSITION_TEXT}`]);
+    expect(callsOf(t, 'setStartVisit')).toHaveLength(0);
     t.f.destroy();
   });
 
@@ -140,20 +70,20 @@ describe('the start and end of a visit', () => {
     else t.f.componentInstance.map.build(document.createElement('div'));
     const sending = t.page.punchInOut('IN');
     await flush();
-    const [call] = t.api.of('setStartVisit');
+    const [call] = callsOf(t, 'setStartVisit');
     expect(call.args[0]).toMatchObject({ VisitTo: 1, Tipe: 'IN', StartLatitude: lat });
     expect(call.args[1]).toMatch(/^data:image\/jpeg;base64,/);
-    call.resolve(JSON.stringify({ error: true, message: 'Sudah ada kunjungan aktif.' }));
+    call.release({ error: true, message: 'Sudah ada kunjungan aktif.' });
     await sending;
     // A refusal closes the screen like a success.
-    expect(t.reference.log.at(-1)).toBe('Gagal|Sudah ada kunjungan aktif.');
+    expect(t.seen().at(-1)).toBe('Gagal|Sudah ada kunjungan aktif.');
     expect(t.nav.pops).toBe(1);
     t.f.destroy();
   });
 
   it.each([
-    ['a failed call', (a: Api) => a.fail('setStartVisit')],
-    ['an answer that is not JSON', (a: Api) => a.answer('setStartVisit', '<html>oops')],
+    ['a failed call', (a: FakeBackend) => a.fail('setStartVisit')],
+    ['an answer that is not JSON', (a: FakeBackend) => a.release('setStartVisit', '<html>oops')],
   ])('%s keeps the screen with its photo and note', async (_name, finish) => {
     const t = await started(
       { dataGPS: JSON.stringify({ lat: -6.2, lng: 106.8 }) },
@@ -165,7 +95,7 @@ describe('the start and end of a visit', () => {
     await flush();
     finish(t.api);
     await sending;
-    expect(t.reference.log.at(-1)).toBe('Gagal|Penyelesaikan Kujungan Gagal Dilakukan');
+    expect(t.seen().at(-1)).toBe('Gagal|Penyelesaikan Kujungan Gagal Dilakukan');
     expect(t.nav.pops).toBe(0);
     expect(t.page.photo.taken).toMatch(/^data:image/);
     expect(t.page.Feadback()).toBe('Toko tutup');
@@ -181,13 +111,13 @@ describe('the start and end of a visit', () => {
     t.page.map.build(document.createElement('div'));
     void t.page.punchInOut('IN');
     await flush();
-    expect(t.reference.log[0]).toBe(accepted ? 'ask:Mulai Kunjungan' : 'Info|Mohon untuk Memilih Kunjungan Anda..');
+    expect(t.seen()[0]).toBe(accepted ? 'ask:Mulai Kunjungan' : 'Info|Mohon untuk Memilih Kunjungan Anda..');
     t.f.destroy();
   });
 
   it('stores the fix of the send button as dataGPS', async () => {
     const t = await started({});
-    t.reference.yes = false;
+    t.dialogs.confirmWith = false;
     t.position.setPosition({ latitude: -6.25, longitude: 106.85 });
     await t.page.punchInOut('IN');
     await flush();
@@ -203,8 +133,8 @@ describe('the canteen visit start', () => {
     f.detectChanges();
     await f.componentInstance.photo.take();
     await f.componentInstance.punchInOut();
-    expect(t.reference.log).toEqual(['ask:Mulai Kunjungan Ke Kantin', `Informasi|${NO_POSITION_TEXT}`]);
-    expect(t.api.of('setStartVisitKantin')).toHaveLength(0);
+    expect(t.seen()).toEqual(['ask:Mulai Kunjungan Ke Kantin', `Informasi|${NO_POSITION_TEXT}`]);
+    expect(callsOf(t, 'setStartVisitKantin')).toHaveLength(0);
     f.destroy();
   });
 });
@@ -215,13 +145,13 @@ describe('the visit home', () => {
     const f = TestBed.createComponent(VisitPage);
     f.detectChanges();
     const page = f.componentInstance;
-    expect(t.api.of('getListStoreToday')).toHaveLength(2);
-    expect(t.api.of('getListStoreAktifToday')).toHaveLength(1);
+    expect(callsOf(t, 'getListStoreToday')).toHaveLength(2);
+    expect(callsOf(t, 'getListStoreAktifToday')).toHaveLength(1);
     page.ionViewWillEnter();
-    expect(t.api.of('getListStoreAktifToday')).toHaveLength(1);
+    expect(callsOf(t, 'getListStoreAktifToday')).toHaveLength(1);
     page.ionViewWillEnter();
-    expect(t.api.of('getListStoreAktifToday')).toHaveLength(2);
-    expect(t.api.of('getListStoreToday')).toHaveLength(2);
+    expect(callsOf(t, 'getListStoreAktifToday')).toHaveLength(2);
+    expect(callsOf(t, 'getListStoreToday')).toHaveLength(2);
     f.destroy();
   });
 
@@ -230,16 +160,16 @@ describe('the visit home', () => {
     const f = TestBed.createComponent(VisitPage);
     f.detectChanges();
     const page = f.componentInstance;
-    t.api.answer('getListStoreAktifToday', { success: [{ VisitTo: 1, StoreName: 'A' }] });
+    t.api.release('getListStoreAktifToday', { success: [{ VisitTo: 1, StoreName: 'A' }] });
     await flush();
     expect(page.list_kunjungan_aktif()).toHaveLength(1);
     page.ionViewWillEnter();
     page.ionViewWillEnter();
-    t.api.calls.filter((c) => c.op === 'getListStoreAktifToday')[1].resolve('<html>');
+    callsOf(t, 'getListStoreAktifToday')[1].release('<html>');
     await flush();
     expect(page.list_kunjungan_aktif()).toHaveLength(1);
     page.ionViewWillEnter();
-    t.api.calls.filter((c) => c.op === 'getListStoreAktifToday')[2].resolve('{}');
+    callsOf(t, 'getListStoreAktifToday')[2].release('{}');
     await flush();
     expect(page.list_kunjungan_aktif()).toEqual([]);
     f.destroy();
@@ -254,7 +184,7 @@ describe('the visit home', () => {
     const f = TestBed.createComponent(VisitPage);
     f.detectChanges();
     f.componentInstance.runingcms();
-    expect(t.reference.log).toEqual([`Gagal|${ERP_REFUSED_TEXT}`]);
+    expect(t.seen()).toEqual([`Gagal|${ERP_REFUSED_TEXT}`]);
     expect(t.browser.opened).toEqual([]);
     f.destroy();
   });
@@ -288,7 +218,7 @@ describe('the visit home', () => {
     const f = TestBed.createComponent(VisitPage);
     f.detectChanges();
     await f.componentInstance.startVisitScan();
-    expect(t.reference.log).toEqual(['Gagal|QR Tidak Terdaftar.']);
+    expect(t.seen()).toEqual(['Gagal|QR Tidak Terdaftar.']);
     expect(t.nav.pushes).toEqual([]);
     f.destroy();
   });
@@ -302,7 +232,7 @@ describe('the visit home', () => {
     t.scanner.setScanResult(btoa('{"Id":0}'));
     await f.componentInstance.startVisitScan();
     expect(t.nav.pushes).toEqual([{ url: '/visit-process', params: { storeid: 0 } }]);
-    expect(t.reference.log).toEqual([]);
+    expect(t.seen()).toEqual([]);
     f.destroy();
   });
 
@@ -331,10 +261,10 @@ describe('the canteen home', () => {
     f.componentInstance.ionViewWillEnter();
     await flush();
     expect(t.scanner.requests).toHaveLength(1);
-    expect(t.api.of('getListKantinAktifToday')).toHaveLength(2);
+    expect(callsOf(t, 'getListKantinAktifToday')).toHaveLength(2);
     expect(t.nav.pushes).toEqual([{ url: '/visit-kantin-process', params: { storeid: 71 } }]);
     f.componentInstance.ionViewWillEnter();
-    expect(t.api.of('getListKantinAktifToday')).toHaveLength(3);
+    expect(callsOf(t, 'getListKantinAktifToday')).toHaveLength(3);
     expect(t.scanner.requests).toHaveLength(1);
     f.destroy();
   });
@@ -349,7 +279,7 @@ describe('the new-location form', () => {
     t.camera.setPhoto('FIRST');
     const first = page.takePhoto();
     await flush();
-    t.api.answer('setUploadPicture', { URL: 'https://storage.example/first.jpg' });
+    t.api.release('setUploadPicture', { URL: 'https://storage.example/first.jpg' });
     await first;
     expect(page.DataStoreForm.controls.Picture.value).toBe('https://storage.example/first.jpg');
 
@@ -359,7 +289,7 @@ describe('the new-location form', () => {
     expect(page.base64Image()).toBe('data:image/jpeg;base64,SECOND');
     t.api.fail('setUploadPicture');
     await second;
-    expect(t.reference.log).toEqual(['Gagal|Foto Gagal Di Unggah']);
+    expect(t.seen()).toEqual(['Gagal|Foto Gagal Di Unggah']);
     expect(page.base64Image()).toBe('data:image/jpeg;base64,FIRST');
     expect(page.DataStoreForm.controls.Picture.value).toBe('https://storage.example/first.jpg');
     f.destroy();
@@ -371,7 +301,7 @@ describe('the new-location form', () => {
     f.detectChanges();
     const taking = f.componentInstance.takePhoto();
     await flush();
-    t.api.answer('setUploadPicture', { error: true });
+    t.api.release('setUploadPicture', { error: true });
     await taking;
     expect(f.componentInstance.base64Image()).toBe('data:image/png;base64,PLACEHOLDER');
     expect(f.componentInstance.DataStoreForm.controls.Picture.value).toBeNull();
@@ -419,15 +349,15 @@ describe('the visit report', () => {
     const t = await history();
     const done = t.unduh();
     await flush();
-    const [report] = t.api.of('getRiwayatKunjunganByFilter');
-    const [list] = t.api.of('getRiwayatKunjungan');
+    const [report] = callsOf(t, 'getRiwayatKunjunganByFilter');
+    const [list] = callsOf(t, 'getRiwayatKunjungan');
     for (const call of [report, list]) {
       expect((call.args as Date[]).map((d) => d.toISOString())).toEqual([
         '2024-05-01T00:00:00.000Z',
         '2024-05-03T00:00:00.000Z',
       ]);
     }
-    report.resolve(
+    report.release(
       '<h3>Laporan</h3><img src=x onerror="alert(1)"><script>alert(2)</script><table><tr><td>Toko</td></tr></table>',
     );
     await done;
@@ -448,9 +378,9 @@ describe('the visit report', () => {
     const t = await history();
     const done = t.unduh();
     await flush();
-    t.api.answer('getRiwayatKunjunganByFilter', answer);
+    t.api.release('getRiwayatKunjunganByFilter', answer);
     await done;
-    expect(t.reference.log).toEqual([`Peringatan|${text}`]);
+    expect(t.seen()).toEqual([`Peringatan|${text}`]);
     expect(t.pdf.made).toEqual([]);
     expect(t.share.shared).toEqual([]);
     t.f.destroy();
@@ -460,10 +390,10 @@ describe('the visit report', () => {
     const t = await history();
     const done = t.unduh();
     await flush();
-    t.api.fail('getRiwayatKunjunganByFilter', { message: 'Http failure response: 500 Internal Server Error' });
+    t.api.fail('getRiwayatKunjunganByFilter', new Error('Http failure response: 500 Internal Server Error'));
     await done;
-    expect(t.reference.log).toEqual(['Peringatan|Http failure response: 500 Internal Server Error']);
-    t.api.answer('getRiwayatKunjungan', {
+    expect(t.seen()).toEqual(['Peringatan|Http failure response: 500 Internal Server Error']);
+    t.api.release('getRiwayatKunjungan', {
       success: [
         { StoreName: 'A', StartVisit: '2024-05-01T03:00:00.000Z' },
         { StoreName: 'B', StartVisit: '2024-05-02T03:00:00.000Z' },
@@ -478,11 +408,11 @@ describe('the visit report', () => {
   it("today's rows keep one entrance counter for the screen's life", async () => {
     const t = await history();
     const rows = [1, 2, 3].map((i) => ({ StoreName: `T${i}`, StartVisit: `2024-05-0${i}T03:00:00.000Z` }));
-    t.api.answer('getListVisitHistory', { success: rows });
+    t.api.release('getListVisitHistory', { success: rows });
     await flush();
     expect((t.page.list.rows() ?? []).map((r) => r['time'])).toEqual([0.2, 0.4, 0.6]);
     const again = t.page.reloadData();
-    t.api.calls.filter((c) => c.op === 'getListVisitHistory')[1].resolve(JSON.stringify({ success: rows }));
+    callsOf(t, 'getListVisitHistory')[1].release({ success: rows });
     await again;
     expect((t.page.list.rows() ?? []).map((r) => r['time'])).toEqual([0.8, 1, 1.2]);
     t.f.destroy();

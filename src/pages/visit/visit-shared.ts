@@ -12,6 +12,7 @@
  */
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { ApiService } from '../../providers/api.service';
+import { reportFailure } from '../../providers/failure';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
 import { isRecord, parseJson, successList } from '../../providers/answer';
@@ -77,15 +78,12 @@ export class VisitDetailState {
     const attachment = isRecord(record) ? record['attachment'] : undefined;
     const ask = ++this.asked;
     this.open.set(true);
-    this.api.getlistLampiran('VISIT', attachment).then(
-      (text) => {
-        const answer = parseJson<unknown>(text);
-        // An unreadable answer, or one that an earlier opening sends late, leaves the list as it is.
-        if (answer === null || ask !== this.asked) return;
-        this.photos.set(successList<unknown>(answer).filter(isRecord));
-      },
-      () => undefined,
-    );
+    this.api.getlistLampiran('VISIT', attachment).then((text) => {
+      const answer = parseJson<unknown>(text);
+      // An unreadable answer, or one that an earlier opening sends late, leaves the list as it is.
+      if (answer === null || ask !== this.asked) return;
+      this.photos.set(successList<unknown>(answer).filter(isRecord));
+    }, reportFailure('location photos'));
   }
 }
 
@@ -251,12 +249,12 @@ export class VisitDetailBlock {
 
   openMapsApp(): void {
     const link = this.mapLink();
-    if (link) void this.browser.openSystem(link).catch(() => undefined);
+    if (link) void this.browser.openSystem(link).catch(reportFailure('maps link'));
   }
 
   presentImage2(photo: Record<string, unknown>): void {
     const url = photo['url'];
-    if (isViewableImage(url)) void this.viewer.open(url).catch(() => undefined);
+    if (isViewableImage(url)) void this.viewer.open(url).catch(reportFailure('photo viewer'));
   }
 }
 
@@ -269,23 +267,20 @@ export function takeSendFix(
   map: Pick<PositionMapPanel, 'lat' | 'lng' | 'isDestroyed'>,
   store: Pick<SessionStore, 'set'>,
 ): void {
-  position.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000 }).then(
-    (fix) => {
-      const lat = fix?.coords?.latitude;
-      const lng = fix?.coords?.longitude;
-      if (map.isDestroyed || typeof lat !== 'number' || typeof lng !== 'number') return;
-      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
-      map.lat.set(lat);
-      map.lng.set(lng);
-      void store.set('dataGPS', { lat, lng }).catch(() => undefined);
-    },
-    () => undefined,
-  );
+  position.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000 }).then((fix) => {
+    const lat = fix?.coords?.latitude;
+    const lng = fix?.coords?.longitude;
+    if (map.isDestroyed || typeof lat !== 'number' || typeof lng !== 'number') return;
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
+    map.lat.set(lat);
+    map.lng.set(lng);
+    void store.set('dataGPS', { lat, lng }).catch(reportFailure('dataGPS write'));
+  }, reportFailure('send fix'));
 }
 
 /** The overlay that opens and closes at once before the checks of a send (the checks run after it). */
 export function flashOverlay(reference: Pick<ReferenceService, 'withLoading'>): Promise<void> {
-  return reference.withLoading(undefined, async () => undefined).catch(() => undefined);
+  return reference.withLoading(undefined, async () => undefined).catch(reportFailure('overlay'));
 }
 
 export function visitDetailState(): VisitDetailState {

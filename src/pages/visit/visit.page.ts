@@ -21,6 +21,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { add, calendar, chevronDownCircleOutline, list } from 'ionicons/icons';
 import { ApiService } from '../../providers/api.service';
+import { reportFailure } from '../../providers/failure';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
@@ -251,10 +252,7 @@ export class VisitPage implements OnInit {
   }
 
   reloadData(): void {
-    this.api.getRefreshKunjunganOdoo().then(
-      () => undefined,
-      () => undefined,
-    );
+    this.api.getRefreshKunjunganOdoo().then(() => undefined, reportFailure('ERP plan refresh'));
     this.loadPlan();
     this.loadActive();
   }
@@ -273,14 +271,11 @@ export class VisitPage implements OnInit {
 
   /** An answer without `success` empties the list; a failed call or an unreadable answer keeps it. */
   private fill(call: () => Promise<string>, target: WritableSignal<Record<string, unknown>[]>): void {
-    call().then(
-      (text) => {
-        const answer = parseJson<unknown>(text);
-        if (this.destroyed || answer === null) return;
-        target.set(successList<unknown>(answer).filter(isRecord));
-      },
-      (err) => console.warn('visit list', err?.status ?? err),
-    );
+    call().then((text) => {
+      const answer = parseJson<unknown>(text);
+      if (this.destroyed || answer === null) return;
+      target.set(successList<unknown>(answer).filter(isRecord));
+    }, reportFailure('visit home list'));
   }
 
   VisitToChange(entry: unknown): void {
