@@ -77,20 +77,9 @@ async function pickLocation(page, name) {
   await page.getByTestId('visit-location').filter({ hasText: name }).waitFor();
 }
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+/** "December 2026": the calendar's heading of a month. */
+const monthHeading = (y, m) =>
+  new Date(Date.UTC(y, m - 1, 1)).toLocaleString('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' });
 
 /**
  * Picks a day in a day field's calendar (below the field, or in its small modal with "Done"), going back a
@@ -111,7 +100,7 @@ async function pickDay(page, scope, testId, { y, m, d }) {
   if (modal) await page.evaluate(() => window.__pickerShown.then(() => true));
   await page.locator(`ion-datetime[data-testid="${testId}-picker"].datetime-ready`).waitFor();
   const heading = picker.locator('.calendar-month-year');
-  const wanted = `${MONTH_NAMES[m - 1]} ${y}`;
+  const wanted = monthHeading(y, m);
   for (let i = 0; i < 3 && !(await heading.innerText()).includes(wanted); i++) {
     const shown = await heading.innerText();
     await picker.locator('.calendar-next-prev ion-button').first().click();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, SecurityContext, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -17,9 +17,9 @@ import { ShareService } from '../../platform/share';
 import { displayDate } from '../kit/format';
 import { DayRangeFilter, type DayRange } from '../kit/day-range';
 import { NoDataPicture } from '../kit/kit-views';
-import { LIST_LOADING_TEXT, PullRefresher, RequestListState } from '../kit/request-list';
+import { LIST_LOADING_TEXT } from '../kit/request-list';
 import { rangeDay, reportFileName, reportOutcome, requestFailureText, type VisitRecord } from './visit-rules';
-import { showRange } from './visit-shared';
+import { HistoryRows } from './visit-shared';
 
 const startOf = (row: VisitRecord) => row['StartVisit'];
 
@@ -47,7 +47,7 @@ const startOf = (row: VisitRecord) => row['StartVisit'];
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+      <ion-refresher slot="fixed" (ionRefresh)="rows.doRefresh($event)">
         <ion-refresher-content
           pullingIcon="chevron-down-circle-outline"
           refreshingSpinner="circles"
@@ -96,30 +96,16 @@ export class VisitHistoryPage implements OnInit {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly pdf = inject(PdfService);
   private readonly share = inject(ShareService);
-  private readonly refresher = new PullRefresher();
-
   /** The rows shown: today's visits (each entering 0.2 s after the one before) or the last range asked for. */
-  readonly list = new RequestListState<VisitRecord>();
-  private readonly destroyRef = inject(DestroyRef);
+  readonly rows = new HistoryRows<VisitRecord>(() => this.api.getListVisitHistory(), startOf);
+  readonly list = this.rows.list;
 
   ngOnInit(): void {
-    void this.reloadData();
-  }
-
-  constructor() {
-    this.destroyRef.onDestroy(() => this.refresher.dispose());
+    void this.rows.reloadData();
   }
 
   private get destroyed(): boolean {
-    return this.destroyRef.destroyed;
-  }
-
-  doRefresh(event: unknown): void {
-    this.refresher.schedule(event as never, () => void this.reloadData());
-  }
-
-  reloadData(): Promise<void> {
-    return this.list.load(this.reference, () => this.api.getListVisitHistory(), startOf);
+    return this.rows.closed;
   }
 
   /** "Unduh": the range's report as a PDF and, side by side, the range's visits. */
@@ -145,9 +131,7 @@ export class VisitHistoryPage implements OnInit {
   }
 
   private loadRange(from: Date, to: Date): void {
-    this.api.getRiwayatKunjungan(from, to).then((text) => {
-      if (!this.destroyed) showRange(this.list, text, startOf);
-    }, reportFailure('visit range list'));
+    this.api.getRiwayatKunjungan(from, to).then((text) => this.rows.showRange(text), reportFailure('visit range list'));
   }
 
   private async shareReport(answer: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -11,9 +11,9 @@ import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { DayRangeFilter, type DayRange } from '../kit/day-range';
 import { NoDataPicture } from '../kit/kit-views';
-import { LIST_LOADING_TEXT, PullRefresher, RequestListState } from '../kit/request-list';
+import { LIST_LOADING_TEXT } from '../kit/request-list';
 import { rangeDay } from './visit-rules';
-import { showRange } from './visit-shared';
+import { HistoryRows } from './visit-shared';
 import { CanteenRow, type KantinRecord } from './visit-kantin.page';
 
 const inputOf = (row: KantinRecord) => row['inputDt'];
@@ -42,7 +42,7 @@ const inputOf = (row: KantinRecord) => row['inputDt'];
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+      <ion-refresher slot="fixed" (ionRefresh)="rows.doRefresh($event)">
         <ion-refresher-content
           pullingIcon="chevron-down-circle-outline"
           refreshingSpinner="circles"
@@ -69,31 +69,12 @@ const inputOf = (row: KantinRecord) => row['inputDt'];
 export class VisitKantinHistoryPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly reference = inject(ReferenceService);
-  private readonly refresher = new PullRefresher();
-
   /** Today's canteen visits or the last range's, newest first; its rows enter without delay. */
-  readonly list = new RequestListState<KantinRecord>();
-  private readonly destroyRef = inject(DestroyRef);
+  readonly rows = new HistoryRows<KantinRecord>(() => this.api.getListKantinAktifToday(), inputOf);
+  readonly list = this.rows.list;
 
   ngOnInit(): void {
-    void this.reloadData();
-  }
-
-  constructor() {
-    this.destroyRef.onDestroy(() => this.refresher.dispose());
-  }
-
-  private get destroyed(): boolean {
-    return this.destroyRef.destroyed;
-  }
-
-  doRefresh(event: unknown): void {
-    this.refresher.schedule(event as never, () => void this.reloadData());
-  }
-
-  /** A failed or unreadable answer shows the empty picture. */
-  reloadData(): Promise<void> {
-    return this.list.load(this.reference, () => this.api.getListKantinAktifToday(), inputOf);
+    void this.rows.reloadData();
   }
 
   /** The range's canteen visits; a failed or unreadable answer keeps what is shown, silently. */
@@ -107,6 +88,6 @@ export class VisitKantinHistoryPage implements OnInit {
         () => null,
       ),
     );
-    if (!this.destroyed) showRange(this.list, text, inputOf);
+    this.rows.showRange(text);
   }
 }

@@ -12,15 +12,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { calendar, chevronDownCircleOutline, list } from 'ionicons/icons';
 import { ApiService } from '../../providers/api.service';
-import { reportFailure } from '../../providers/failure';
 import { ReferenceService } from '../../providers/reference.service';
 import { NavService } from '../../providers/nav.service';
-import { isRecord, parseJson, successList } from '../../providers/answer';
 import { ScannerService } from '../../platform/scanner';
 import { displayDate } from '../kit/format';
 import { PullRefresher } from '../kit/request-list';
-import { SecondClock } from '../kit/clock';
-import { scanVisitCode } from './visit-shared';
+import { HeaderClock, fillList, scanVisitCode } from './visit-shared';
 import { VISIT_URLS } from './manifest';
 
 addIcons({ list, calendar, 'chevron-down-circle-outline': chevronDownCircleOutline });
@@ -103,7 +100,7 @@ export class CanteenRow {
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
-        <ion-title data-testid="canteen-clock">{{ clock() }}</ion-title>
+        <ion-title data-testid="canteen-clock">{{ clock.text() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Riwayat" data-testid="canteen-open-history" (click)="openVisitDetail()">
             <ion-icon slot="icon-only" name="list"></ion-icon>
@@ -145,9 +142,7 @@ export class VisitKantinPage implements OnInit {
   private readonly refresher = new PullRefresher();
 
   readonly list_kunjungan_aktif = signal<KantinRecord[]>([]);
-  readonly date = signal<Date | null>(null);
-  readonly clock = computed(() => displayDate(this.date(), 'HH:mm:ss a'));
-  private readonly seconds = inject(SecondClock);
+  readonly clock = new HeaderClock();
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
@@ -156,7 +151,7 @@ export class VisitKantinPage implements OnInit {
 
   ngOnInit(): void {
     this.reloadData();
-    this.seconds.everySecond((now) => this.date.set(now), this.destroyRef);
+    this.clock.start();
     void this.startVisitScan();
   }
 
@@ -170,11 +165,12 @@ export class VisitKantinPage implements OnInit {
 
   /** Today's canteen visits in the order of the answer; a failed call keeps the list. */
   reloadData(): void {
-    this.api.getListKantinAktifToday().then((text) => {
-      const answer = parseJson<unknown>(text);
-      if (this.destroyed || answer === null) return;
-      this.list_kunjungan_aktif.set(successList<unknown>(answer).filter(isRecord));
-    }, reportFailure("canteen home's list"));
+    fillList(
+      () => this.api.getListKantinAktifToday(),
+      this.list_kunjungan_aktif,
+      "canteen home's list",
+      () => this.destroyed,
+    );
   }
 
   doRefresh(event: unknown): void {

@@ -411,7 +411,7 @@ describe('the visit report', () => {
     t.api.release('getListVisitHistory', { success: rows });
     await flush();
     expect((t.page.list.rows() ?? []).map((r) => r['time'])).toEqual([0.2, 0.4, 0.6]);
-    const again = t.page.reloadData();
+    const again = t.page.rows.reloadData();
     callsOf(t, 'getListVisitHistory')[1].release({ success: rows });
     await again;
     expect((t.page.list.rows() ?? []).map((r) => r['time'])).toEqual([0.8, 1, 1.2]);

@@ -8,9 +8,21 @@
  *   VisitPhoto, <visit-photo-button [photo]>   the photo of a send screen: placeholder first, then the last one taken
  *   runVisitSend(deps, plan)                   the send button of the visit and canteen screens, start to answer
  *   showRange(list, answerText, dateOf)        a range's rows, newest first and without entrance delay
+ *   HistoryRows                                a history screen's rows: today's (load, pull-to-refresh) or a range's
+ *   fillList(call, target, where, closed)      a list of a home screen from its call, kept on failure
+ *   HeaderClock                                the "HH:mm:ss a" clock of a home screen's title
  *   VisitMapScreen                             map panel, watch and one-second flag timer of a send screen
  */
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  WritableSignal,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { ApiService } from '../../providers/api.service';
 import { reportFailure } from '../../providers/failure';
 import { ReferenceService } from '../../providers/reference.service';
@@ -24,8 +36,9 @@ import { PositionService } from '../../platform/position';
 import type { CameraService, PhotoCaptureOptions } from '../../platform/camera';
 import type { ScannerService } from '../../platform/scanner';
 import { QR_SCAN_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
+import { displayDate } from '../kit/format';
 import { createPositionMapPanel, type MapHost, type PositionMapPanel } from '../kit/position-map-panel';
-import { sortNewestFirst, type RequestListState } from '../kit/request-list';
+import { PullRefresher, RequestListState, sortNewestFirst } from '../kit/request-list';
 import { SendGate, sendRequest, type SendDeps, type SendOutcome } from '../kit/send-request';
 import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
@@ -484,5 +497,70 @@ export class VisitMapScreen {
   /** `runVisitSend`, one at a time: a tap while one runs does nothing. */
   send(plan: VisitSendPlan): Promise<SendOutcome | 'checked'> {
     return this.gate.run(() => runVisitSend(this.deps, plan));
+  }
+}
+
+/**
+ * The rows of a history screen: today's list under "Sedang Mengambil Data" (newest first, each row with
+ * its entrance delay; a failed or unreadable answer shows the empty picture), reloaded 2000 ms after a
+ * pull, or a range's rows (`showRange`). Build it where `inject` works; a pending pull ends with the screen.
+ */
+export class HistoryRows<T extends Record<string, unknown>> {
+  readonly list = new RequestListState<T>();
+  private readonly reference = inject(ReferenceService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly refresher = new PullRefresher();
+
+  constructor(
+    private readonly fetchToday: () => Promise<string>,
+    private readonly dateOf: (row: T) => unknown,
+  ) {
+    this.destroyRef.onDestroy(() => this.refresher.dispose());
+  }
+
+  get closed(): boolean {
+    return this.destroyRef.destroyed;
+  }
+
+  reloadData(): Promise<void> {
+    return this.list.load(this.reference, this.fetchToday, this.dateOf);
+  }
+
+  doRefresh(event: unknown): void {
+    this.refresher.schedule(event as never, () => void this.reloadData());
+  }
+
+  /** A range's answer; nothing once the screen has closed. */
+  showRange(answerText: unknown): void {
+    if (!this.closed) showRange(this.list, answerText, this.dateOf);
+  }
+}
+
+/**
+ * Puts the `success` list of an answer into `target`: an answer without a list empties it; a failed call
+ * or an unreadable answer keeps it (the failure only reported to the console), as does a closed screen.
+ */
+export function fillList(
+  call: () => Promise<string>,
+  target: WritableSignal<Record<string, unknown>[]>,
+  where: string,
+  closed: () => boolean,
+): void {
+  call().then((text) => {
+    const answer = parseJson<unknown>(text);
+    if (closed() || answer === null) return;
+    target.set(successList<unknown>(answer).filter(isRecord));
+  }, reportFailure(where));
+}
+
+/** The title clock of a home screen: empty until the first tick, then "HH:mm:ss a" every second. */
+export class HeaderClock {
+  private readonly now = signal<Date | null>(null);
+  readonly text = computed(() => displayDate(this.now(), 'HH:mm:ss a'));
+  private readonly seconds = inject(SecondClock);
+  private readonly destroyRef = inject(DestroyRef);
+
+  start(): void {
+    this.seconds.everySecond((now) => this.now.set(now), this.destroyRef);
   }
 }

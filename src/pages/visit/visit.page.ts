@@ -25,15 +25,14 @@ import { reportFailure } from '../../providers/failure';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
-import { isRecord, parseJson, successList } from '../../providers/answer';
+import { isRecord } from '../../providers/answer';
 import { BrowserService } from '../../platform/browser';
 import { ScannerService } from '../../platform/scanner';
 import { displayDate } from '../kit/format';
 import { PullRefresher } from '../kit/request-list';
-import { SecondClock } from '../kit/clock';
 import { SelectionField } from '../kit/selection-list';
 import { erpLink, isEmptyId, type VisitRecord, type VisitStore } from './visit-rules';
-import { VisitDetailBlock, scanVisitCode, visitDetailState } from './visit-shared';
+import { HeaderClock, VisitDetailBlock, fillList, scanVisitCode, visitDetailState } from './visit-shared';
 import { VISIT_URLS } from './manifest';
 
 addIcons({ add, list, calendar, 'chevron-down-circle-outline': chevronDownCircleOutline });
@@ -62,7 +61,7 @@ export const ERP_REFUSED_TEXT = 'Halaman CRM Tidak Dapat Dibuka';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
-        <ion-title data-testid="visit-clock">{{ clock() }}</ion-title>
+        <ion-title data-testid="visit-clock">{{ clock.text() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Tambah Lokasi" data-testid="visit-add-store" (click)="addStore()">
             <ion-icon slot="icon-only" name="add"></ion-icon>
@@ -212,7 +211,6 @@ export class VisitPage implements OnInit {
   private readonly scanner = inject(ScannerService);
   private readonly browser = inject(BrowserService);
   private readonly refresher = new PullRefresher();
-  private readonly seconds = inject(SecondClock);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly odooSt = this.store.get('odooSt');
@@ -222,8 +220,7 @@ export class VisitPage implements OnInit {
   readonly storeData = signal<VisitStore | undefined>(undefined);
   readonly storeDataDetail = signal<Record<string, unknown>>({});
   readonly detail = visitDetailState();
-  readonly date = signal<Date | null>(null);
-  readonly clock = computed(() => displayDate(this.date(), 'HH:mm:ss a'));
+  readonly clock = new HeaderClock();
   readonly hasDetail = computed(() => {
     const name = this.storeDataDetail()['StoreName'];
     return name !== null && name !== undefined && name !== '';
@@ -238,7 +235,7 @@ export class VisitPage implements OnInit {
 
   ngOnInit(): void {
     this.reloadData();
-    this.seconds.everySecond((now) => this.date.set(now), this.destroyRef);
+    this.clock.start();
   }
 
   /** Shown again above a closed screen: the active visits may have changed there. */
@@ -269,13 +266,8 @@ export class VisitPage implements OnInit {
     this.fill(() => this.api.getListStoreAktifToday(), this.list_kunjungan_aktif);
   }
 
-  /** An answer without `success` empties the list; a failed call or an unreadable answer keeps it. */
   private fill(call: () => Promise<string>, target: WritableSignal<Record<string, unknown>[]>): void {
-    call().then((text) => {
-      const answer = parseJson<unknown>(text);
-      if (this.destroyed || answer === null) return;
-      target.set(successList<unknown>(answer).filter(isRecord));
-    }, reportFailure('visit home list'));
+    fillList(call, target, 'visit home list', () => this.destroyed);
   }
 
   VisitToChange(entry: unknown): void {
