@@ -79,14 +79,19 @@ export class VisitKantinProcessPage implements OnInit {
   }
 
   async punchInOut(): Promise<void> {
-    const sender = { corpId: this.store.get('corp_id'), nip: this.store.get('nip_id') };
     await this.screen.send({
       storeId: this.storeId,
       missing: () => (this.photo.taken ? null : 'Silahkan Ambil Gambar Terlebih Dahulu'),
       title: 'Mulai Kunjungan Ke Kantin',
       question: 'Apakah Anda Ingin Memulai Kunjungan Ke Kantin?',
-      send: (place) =>
-        this.api.setStartVisitKantin(canteenVisitBody(sender, this.storeId, new Date(), place), this.photo.taken),
+      // Identity and time as they stand at "Ya".
+      send: (place) => {
+        const sender = { corpId: this.store.get('corp_id'), nip: this.store.get('nip_id') };
+        return this.api.setStartVisitKantin(
+          canteenVisitBody(sender, this.storeId, new Date(), place),
+          this.photo.taken,
+        );
+      },
       failureText: 'Mulai Kujungan Gagal Dilakukan',
     });
   }

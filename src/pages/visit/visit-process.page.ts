@@ -168,7 +168,6 @@ export class VisitProcessPage implements OnInit {
   }
 
   async punchInOut(kind: 'IN' | 'OUT'): Promise<void> {
-    const sender = { corpId: this.store.get('corp_id'), nip: this.store.get('nip_id') };
     const start = kind === 'IN';
     await this.screen.send({
       storeId: this.storeId,
@@ -183,6 +182,7 @@ export class VisitProcessPage implements OnInit {
       title: start ? 'Mulai Kunjungan' : 'Selesai Kunjungan',
       question: start ? 'Apakah Anda Ingin Memulai Kunjungan?' : 'Apakah Anda Ingin Menyelesaikan Kunjungan?',
       send: (place: Place) => {
+        const sender = { corpId: this.store.get('corp_id'), nip: this.store.get('nip_id') };
         const now = new Date();
         const body = start
           ? visitStartBody(sender, this.storeId, now, place)
