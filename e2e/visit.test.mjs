@@ -56,9 +56,9 @@ async function answerAlert(page, title, label, { subHeader, message } = {}) {
 const screen = activeScreen;
 
 async function takePhoto(page, scope) {
-  await scope.getByTestId('visit-photo').click();
+  await scope.getByTestId('selfie').click();
   await takeCameraPhoto(page);
-  await scope.getByTestId('visit-photo-picture').and(scope.locator('[src^="data:image/jpeg"]')).waitFor();
+  await scope.getByTestId('selfie-picture').and(scope.locator('[src^="data:image/jpeg"]')).waitFor();
 }
 
 async function openVisitHome(page) {
@@ -347,7 +347,7 @@ test('a new location is proposed with city, photo and position', async () => {
   await popover.waitFor({ state: 'detached' });
 
   stack.backend.clearReceived();
-  await form.getByTestId('store-photo').click();
+  await form.getByTestId('selfie').click();
   await takeCameraPhoto(page);
   const store = await readStore(page);
   await page.waitForFunction(

@@ -11,26 +11,16 @@ import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
 import { CameraService } from '../../platform/camera';
 import { photoCaptureOptions } from '../kit/capture-options';
-import { LocateIcon } from '../kit/kit-views';
+import { LocateIcon, SelfieFrame } from '../kit/kit-views';
 import { canteenVisitBody } from './visit-rules';
-import { VisitMapScreen, VisitPhoto, VisitPhotoButton } from './visit-shared';
+import { VisitMapScreen, VisitPhoto } from './visit-shared';
 
 export const CANTEEN_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(80, 'camera'));
 
 @Component({
   selector: 'page-visit-kantin-process',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonContent,
-    LocateIcon,
-    VisitPhotoButton,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, LocateIcon, SelfieFrame],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -41,7 +31,7 @@ export const CANTEEN_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(80, 'came
     </ion-header>
     <ion-content>
       <div #mapArea class="kp-map" data-testid="canteen-map"></div>
-      <visit-photo-button [photo]="photo" />
+      <kit-selfie-frame [picture]="photo.shown()" (tap)="photo.take()" />
       <div class="kp-pad">
         <ion-button expand="block" data-testid="canteen-send" (click)="punchInOut()">Proses</ion-button>
       </div>

@@ -12,9 +12,9 @@ import { NavService } from '../../providers/nav.service';
 import { isRecord } from '../../providers/answer';
 import { CameraService } from '../../platform/camera';
 import { photoCaptureOptions } from '../kit/capture-options';
-import { FakeGpsNotice, LocateIcon } from '../kit/kit-views';
+import { FakeGpsNotice, LocateIcon, SelfieFrame } from '../kit/kit-views';
 import { visitEndBody, visitStartBody, type Place, type VisitRecord } from './visit-rules';
-import { VisitDetailBlock, VisitMapScreen, VisitPhoto, VisitPhotoButton, visitDetailState } from './visit-shared';
+import { VisitDetailBlock, VisitMapScreen, VisitPhoto, visitDetailState } from './visit-shared';
 import { VISIT_URLS } from './manifest';
 
 export const VISIT_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(70, 'camera'));
@@ -33,7 +33,7 @@ export const VISIT_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(70, 'camera
     LocateIcon,
     FakeGpsNotice,
     VisitDetailBlock,
-    VisitPhotoButton,
+    SelfieFrame,
   ],
   template: `
     <ion-header>
@@ -61,7 +61,7 @@ export const VISIT_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(70, 'camera
       @if (detail.open()) {
         <visit-detail-block [record]="storeDataDetail" [photos]="detail.photos()" />
       }
-      <visit-photo-button [photo]="photo" />
+      <kit-selfie-frame [picture]="photo.shown()" (tap)="photo.take()" />
       @if (mode === 'OUT') {
         <div class="vp-pad">
           <div class="vp-label">Hasil Kunjungan</div>

@@ -5,7 +5,7 @@
  *   VisitDetailState                           "(Detail)" open flag and the location's stored photos
  *   <visit-detail-block [record] [photos]>     the location's read-only detail block
  *   takeSendFix(position, map, store)          the one fix a send button asks for (also stored as dataGPS)
- *   VisitPhoto, <visit-photo-button [photo]>   the photo of a send screen: placeholder first, then the last one taken
+ *   VisitPhoto                                 the photo of a send screen: placeholder first, then the last one taken
  *   runVisitSend(deps, plan)                   the send button of the visit and canteen screens, start to answer
  *   showRange(list, answerText, dateOf)        a range's rows, newest first and without entrance delay
  *   HistoryRows                                a history screen's rows: today's (load, pull-to-refresh) or a range's
@@ -328,54 +328,6 @@ export class VisitPhoto {
     this.taken = url;
     return url;
   }
-}
-
-/** The photo area of a send screen: a tap takes a new photo. */
-@Component({
-  selector: 'visit-photo-button',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <div
-      class="vpb"
-      role="button"
-      tabindex="0"
-      data-testid="visit-photo"
-      (click)="photo().take()"
-      (keydown.enter)="photo().take()"
-    >
-      @if (photo().shown()) {
-        <img [src]="photo().shown()" alt="Foto" data-testid="visit-photo-picture" />
-      } @else {
-        <span class="vpb-empty">Foto</span>
-      }
-    </div>
-  `,
-  styles: `
-    .vpb {
-      margin: 12px auto;
-      width: 150px;
-      height: 150px;
-      border: 1px dashed #9ab;
-      border-radius: 8px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      overflow: hidden;
-      cursor: pointer;
-    }
-    .vpb img {
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-    }
-    .vpb-empty {
-      color: #678;
-      font-size: 13px;
-    }
-  `,
-})
-export class VisitPhotoButton {
-  readonly photo = input.required<VisitPhoto>();
 }
 
 export const NO_VISIT_ID_TEXT = 'Mohon untuk Memilih Kunjungan Anda..';

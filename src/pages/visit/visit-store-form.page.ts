@@ -24,7 +24,7 @@ import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
 import { CameraService } from '../../platform/camera';
 import { asJpegDataUrl, photoCaptureOptions } from '../kit/capture-options';
-import { FakeGpsNotice, LocateIcon } from '../kit/kit-views';
+import { FakeGpsNotice, LocateIcon, SelfieFrame } from '../kit/kit-views';
 import { uploadedUrl } from '../kit/attachment-picker';
 import { toLookupOptions } from '../kit/lookup-option';
 import { storedList } from '../kit/lookup-cache';
@@ -66,6 +66,7 @@ export const STORE_FORM_RULES: Rules<StoreField> = {
     IonSelectOption,
     LocateIcon,
     FakeGpsNotice,
+    SelfieFrame,
   ],
   template: `
     <ion-header>
@@ -114,20 +115,7 @@ export const STORE_FORM_RULES: Rules<StoreField> = {
         </label>
         <div class="vs-row">
           <span class="vs-label">Foto Lokasi <span class="vs-mark"> *</span></span>
-          <div
-            class="vs-photo"
-            role="button"
-            tabindex="0"
-            data-testid="store-photo"
-            (click)="takePhoto()"
-            (keydown.enter)="takePhoto()"
-          >
-            @if (base64Image()) {
-              <img [src]="base64Image()" alt="Foto Lokasi" data-testid="store-photo-picture" />
-            } @else {
-              <span class="vs-photo-empty">Foto</span>
-            }
-          </div>
+          <kit-selfie-frame [picture]="base64Image()" (tap)="takePhoto()" />
         </div>
         <div class="vs-row">
           <ion-button type="submit" expand="block" data-testid="store-submit" [disabled]="!canSend()"
@@ -169,26 +157,6 @@ export const STORE_FORM_RULES: Rules<StoreField> = {
       border-radius: 4px;
       padding: 6px;
       font: inherit;
-    }
-    .vs-photo {
-      width: 150px;
-      height: 150px;
-      border: 1px dashed #9ab;
-      border-radius: 8px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      overflow: hidden;
-      cursor: pointer;
-    }
-    .vs-photo img {
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-    }
-    .vs-photo-empty {
-      color: #678;
-      font-size: 13px;
     }
   `,
 })
