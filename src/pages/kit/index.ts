@@ -35,7 +35,8 @@
  *   attachment-picker.ts  AttachmentPicker + createAttachmentPicker(form), uploadedUrl; <kit-attachment-picker [picker]>
  *                         in attachment-picker.component.ts
  *   capture-options.ts    photoCaptureOptions(quality, source?), SELFIE_OPTIONS, asJpegDataUrl, QR scan option sets
- *   position-map-panel.ts live map block (createPositionMapPanel(host), MAP_PANEL_SETTINGS); map-view.ts draws it
+ *   position-map-panel.ts live map block (createPositionMapPanel(host), MAP_PANEL_SETTINGS); map-view.ts draws it;
+ *                         hasKnownPosition(lat) and NO_POSITION_TEXT, the send check of its screens
  *   geo.ts                GeoPoint, getDistanceFromLatLonInKm, readGeoPoint, presentCoordinate
  *   format.ts             displayDate, displayNumber, toDate: safe date and number display, never throw
  *   clock.ts              SecondClock.everySecond(listener, destroyRef): the one one-second clock of the screens

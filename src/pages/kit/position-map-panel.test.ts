@@ -1,4 +1,4 @@
-import { MAP_PANEL_SETTINGS, PositionMapPanel, type MapPanelDeps } from './position-map-panel';
+import { MAP_PANEL_SETTINGS, PositionMapPanel, hasKnownPosition, type MapPanelDeps } from './position-map-panel';
 import type { MapView } from './map-view';
 import type { DevicePosition, PositionCallback } from '../../platform/position';
 
@@ -191,5 +191,18 @@ describe('position map panel', () => {
     expect(first.destroyed).toBe(true);
     t.watch(pos(1, 1));
     expect(t.store.has('dataGPS')).toBe(false);
+  });
+});
+
+describe('hasKnownPosition', () => {
+  it.each([
+    [0, false],
+    [-0, false],
+    [NaN, false],
+    [undefined, false],
+    [-6.2, true],
+    [106.8, true],
+  ])('latitude %s is a known position: %s', (lat, known) => {
+    expect(hasKnownPosition(lat)).toBe(known);
   });
 });

@@ -9,6 +9,8 @@
  *   values:             map.lat() map.lng() map.alt() map.gpsStatus() map.jarakGPS()
  *   map.destroy()       stops timer, watch and map (also run by the DestroyRef)
  *
+ *   send check:         hasKnownPosition(map.lat()) ? null : { text: NO_POSITION_TEXT }
+ *
  * Hosts: 'punch' | 'break' | 'overtime' | 'visit' | 'visitStore' | 'canteen' (MAP_PANEL_SETTINGS).
  * A missing or unreadable office position or `dataGPS` never throws: the office is simply not drawn.
  */
@@ -21,6 +23,17 @@ import { storedProfile } from '../../providers/answer';
 import { reportFailure } from '../../providers/failure';
 
 export type MapHost = 'punch' | 'break' | 'overtime' | 'visit' | 'visitStore' | 'canteen';
+
+/**
+ * A start or finish sent from a panel needs a position: the panel holds 0, 0 until a fix or a stored
+ * position came, and that is no place to record anything at.
+ */
+export function hasKnownPosition(lat: unknown): boolean {
+  return typeof lat === 'number' && Number.isFinite(lat) && lat !== 0;
+}
+
+/** Shown under "Informasi" when a send is refused for want of a position. */
+export const NO_POSITION_TEXT = 'Lokasi Anda Belum Terdeteksi, Silahkan Coba Lagi';
 
 export interface MapPanelSettings {
   openingCentre: 'office' | 'own';

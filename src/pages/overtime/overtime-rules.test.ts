@@ -2,7 +2,6 @@ import {
   FINISH_NEEDS_SELFIE_AND_NOTE,
   START_NEEDS_SELFIE,
   addPunchFields,
-  hasKnownPosition,
   initialOvertimeValues,
   isFinished,
   overtimeCard,
@@ -39,17 +38,6 @@ describe('start and finish checks', () => {
     ['OUT', 'data:image/jpeg;base64,AA', 'Selesai', null],
   ] as const)('%s with selfie %j and note %j: %s', (mode, selfie, note, text) => {
     expect(punchRefusal(mode, selfie, note)).toBe(text);
-  });
-
-  it.each([
-    [0, false],
-    [-0, false],
-    [NaN, false],
-    [undefined, false],
-    [-6.2, true],
-    [106.8, true],
-  ])('latitude %s is a known position: %s', (lat, known) => {
-    expect(hasKnownPosition(lat)).toBe(known);
   });
 
   it('writes the mode fields into the record itself; fields it holds keep their place', () => {

@@ -7,7 +7,6 @@
  *   todayRow(record)                   the two text lines of a row of today's overtime
  *   overtimeCard(record)               the lines of a card of the request list and of the detail
  *   punchRefusal(mode, selfie, note)   the "Informasi" text that stops a start or finish, or null
- *   hasKnownPosition(lat)              a start or finish needs a position other than 0, 0
  *   addPunchFields(record, …)          writes the mode's fields into the list's own record (in place)
  *   initialOvertimeValues / OVERTIME_RULES / overtimeValuesCopy   the request form's nine values
  */
@@ -17,7 +16,6 @@ import type { Rules } from '../kit/forms';
 export type OvertimeRecord = Record<string, unknown>;
 export type OvertimeMode = 'IN' | 'OUT';
 
-export const NO_POSITION_TEXT = 'Lokasi Anda Belum Terdeteksi, Silahkan Coba Lagi';
 export const START_NEEDS_SELFIE = 'Silahkan Ambil Gambar Terlebih Dahulu';
 export const FINISH_NEEDS_SELFIE_AND_NOTE = 'Silahkan Ambil Gambar dan Isi Hasil Lembur Terlebih Dahulu';
 export const OVERTIME_SEND_FAILED = 'Pengajuan Lembur Gagal Dikirim';
@@ -93,9 +91,6 @@ export function punchRefusal(mode: OvertimeMode, selfie: string, note: string): 
 }
 
 /** 0, 0 is what the map panel holds while nothing is known; it is never sent as a real position. */
-export function hasKnownPosition(lat: unknown): boolean {
-  return typeof lat === 'number' && Number.isFinite(lat) && lat !== 0;
-}
 
 /**
  * The start or finish goes out as the list's own record with the mode's fields written into it:

@@ -6,7 +6,8 @@ import { build, settle, setUpTestBed, type Harness } from '../../testing';
 import { AddLemburRequestPage } from './overtime-today.page';
 import { AddLemburRequestMapPage } from './overtime-start-finish.page';
 import { AddLemburRequestFormPage } from './overtime-form.page';
-import { NO_POSITION_TEXT, OVERTIME_SEND_FAILED, START_FAILED } from './overtime-rules';
+import { OVERTIME_SEND_FAILED, START_FAILED } from './overtime-rules';
+import { NO_POSITION_TEXT } from '../kit/position-map-panel';
 import { OVERTIME_URLS } from './urls';
 
 const TODAY = {

@@ -32,14 +32,12 @@ import { CameraService } from '../../platform/camera';
 import { PositionService } from '../../platform/position';
 import { displayDate } from '../kit/format';
 import { SELFIE_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
-import { createPositionMapPanel } from '../kit/position-map-panel';
+import { NO_POSITION_TEXT, createPositionMapPanel, hasKnownPosition } from '../kit/position-map-panel';
 import { FakeGpsNotice, SelfieFrame } from '../kit/kit-views';
 import {
   FINISH_FAILED,
-  NO_POSITION_TEXT,
   START_FAILED,
   addPunchFields,
-  hasKnownPosition,
   overtimeMode,
   punchRefusal,
   type OvertimeMode,

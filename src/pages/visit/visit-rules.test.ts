@@ -3,7 +3,6 @@ import {
   erpLink,
   isEmptyId,
   mapsLink,
-  positionKnown,
   QR_TEXT_LIMIT,
   rangeDay,
   readQrId,
@@ -160,16 +159,6 @@ describe('erpLink', () => {
     expect(tokenWord('Bearer demo-token-budi')).toBe('demo-token-budi');
     expect(tokenWord(undefined)).toBeNull();
   });
-});
-
-describe('positionKnown: no visit goes out with 0, 0 as a position', () => {
-  it.each([
-    [0, 0, false],
-    [0, 106.8, false],
-    [NaN, 1, false],
-    [-6.2, 106.8, true],
-    [-6.2, 0, true],
-  ])('%s, %s -> %s', (lat, lng, expected) => expect(positionKnown(lat, lng)).toBe(expected));
 });
 
 describe('the records sent', () => {

@@ -6,7 +6,6 @@
  *   rangeDay(day)                      -> midnight UTC of a picked "YYYY-MM-DD" day, or null
  *   mapsLink(record, platform, bases)  -> the maps web link of a location, or null
  *   erpLink(stored)                    -> the ERP sign-on address, or null
- *   positionKnown(lat, lng)            -> false while the panel still holds 0, 0
  *   visitStartBody / visitEndBody / canteenVisitBody / scheduleBody -> the records the screens send
  *   reportOutcome(answer)              -> the report HTML, or the warning to show instead
  *   reportFileName(now, random)        -> "YYYY-MM-DD_n_KunjunganReport.pdf" (UTC date)
@@ -132,14 +131,6 @@ export function erpLink(stored: ErpStored, allowLoopback?: boolean): string | nu
   const enc = (v: string | null) => encodeURIComponent(v ?? '');
   return `${stored.odooLink}?username=${enc(stored.userId)}&password=${enc(word)}&corp_id=${enc(stored.corpId)}`;
 }
-
-/** The panel holds 0, 0 until a fix or a stored position came: such a visit is not sent. */
-export function positionKnown(lat: number, lng: number): boolean {
-  return Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0;
-}
-
-export const NO_POSITION_TITLE = 'Informasi';
-export const NO_POSITION_TEXT = 'Lokasi Anda Belum Terdeteksi, Silahkan Coba Lagi';
 
 /** Who sends: the stored `corp_id` and `nip_id`. */
 export interface Sender {

@@ -15,7 +15,8 @@ import { VisitKantinProcessPage } from './visit-kantin-process.page';
 import { VisitKantinPage } from './visit-kantin.page';
 import { VisitStoreFormPage } from './visit-store-form.page';
 import { VisitHistoryPage } from './visit-history.page';
-import { NO_POSITION_TEXT, REPORT_FAILED_TEXT } from './visit-rules';
+import { REPORT_FAILED_TEXT } from './visit-rules';
+import { NO_POSITION_TEXT } from '../kit/position-map-panel';
 
 /** The calls of one operation the screen made, in order: each with its arguments, `release` and `fail`. */
 const callsOf = (t: Harness, op: ApiOp) => t.api.calls.filter((c) => c.op === op);

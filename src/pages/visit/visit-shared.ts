@@ -37,22 +37,19 @@ import type { CameraService, PhotoCaptureOptions } from '../../platform/camera';
 import type { ScannerService } from '../../platform/scanner';
 import { QR_SCAN_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
 import { displayDate } from '../kit/format';
-import { createPositionMapPanel, type MapHost, type PositionMapPanel } from '../kit/position-map-panel';
+import {
+  NO_POSITION_TEXT,
+  createPositionMapPanel,
+  hasKnownPosition,
+  type MapHost,
+  type PositionMapPanel,
+} from '../kit/position-map-panel';
 import { PullRefresher, RequestListState, sortNewestFirst } from '../kit/request-list';
 import { SendGate, sendRequest, type SendDeps, type SendOutcome } from '../kit/send-request';
 import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { SecondClock } from '../kit/clock';
-import {
-  NO_POSITION_TEXT,
-  NO_POSITION_TITLE,
-  isEmptyId,
-  mapsLink,
-  positionKnown,
-  readQrId,
-  type Place,
-  type VisitId,
-} from './visit-rules';
+import { isEmptyId, mapsLink, readQrId, type Place, type VisitId } from './visit-rules';
 
 export const QR_UNKNOWN_TEXT = 'QR Tidak Terdaftar.';
 
@@ -373,8 +370,7 @@ export async function runVisitSend(deps: VisitSendDeps, plan: VisitSendPlan): Pr
   return sendRequest(deps, {
     confirm: { title: plan.title, question: plan.question },
     // Without any fix or stored position the panel holds 0, 0: no place to record a visit at.
-    check: () =>
-      positionKnown(place().lat, place().lng) ? null : { title: NO_POSITION_TITLE, text: NO_POSITION_TEXT },
+    check: () => (hasKnownPosition(deps.map.lat()) ? null : { text: NO_POSITION_TEXT }),
     send: () => plan.send(place()),
     failureText: plan.failureText,
     closes: 'answered',
