@@ -55,6 +55,8 @@ describe('the family list', () => {
     ['loans', ['/employee-loans']],
     ['realisasiuang', ['/realisasiuangjalan']],
     ['slip', ['/payslip']],
+    ['task', ['/projectlist']],
+    ['Task', []],
     ['Calender', []],
     ['ANNOUNC', []],
     ['nothing-like-this', []],

@@ -15,6 +15,7 @@ import { LOAN } from '../pages/loan/manifest';
 import { TRAVEL_MONEY } from '../pages/travel-money/manifest';
 import { PAYSLIP } from '../pages/payslip/manifest';
 import { VISIT } from '../pages/visit/manifest';
+import { PROJECTS } from '../pages/sample/projects/manifest';
 
 /** Every screen family, one line each: the routes and the home menu are built from this list alone. */
 export const FAMILIES: readonly FamilyManifest[] = [
@@ -33,6 +34,7 @@ export const FAMILIES: readonly FamilyManifest[] = [
   TRAVEL_MONEY,
   PAYSLIP,
   VISIT,
+  PROJECTS,
 ];
 
 export const routes: Routes = [

@@ -9,9 +9,9 @@
  *                   [max]="maxDate" (valueChange)="onStart($event)" testId="cut_mulai" />
  *
  * Inputs:
- *   format     'DD-MMM-YYYY' (default) | 'MMM DD YYYY' | 'DD-MMM-YYYY HH:mm' | 'HH:mm': what the field shows and
+ *   format     'DD-MMM-YYYY' (default) | 'MMM DD YYYY' | 'MM/DD/YYYY' | 'DD-MMM-YYYY HH:mm' | 'HH:mm': what the field shows and
  *              the picker offers (`displayFormat` is the same input under the sample screens' name)
- *   dayValue   what a day pick (the two day formats) hands on: 'YYYY-MM-DD' (default, the calendar day) or
+ *   dayValue   what a day pick (the three day formats) hands on: 'YYYY-MM-DD' (default, the calendar day) or
  *              'wall-clock' (the picked wall clock as "Z" text, `pickedDateTime`)
  *   picker     'inline' (default: opens below, a day pick closes it) | 'modal' (captioned item, modal picker)
  *   label      the caption of a modal field

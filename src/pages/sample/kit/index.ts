@@ -17,13 +17,15 @@
  *                               SampleFilters.openSampleFilter(component, "close" | "any"), FILTER_CLOSED
  *   F       settings-form.ts    <sample-settings-form [descriptor]>, SettingsDescriptor, SettingsField
  *   G       step-flags.ts       StepFlags<S>: show(step), is(step)
- *   H       write-through.ts    writeThrough(record, field); with <kit-date-field displayFormat="MMM DD YYYY">
- *   I       progress-bar.ts     <sample-progress-bar [value] [from] [to]>, progressStyle(from, to), progressWidth
+ *   H       write-through.ts    writeThrough(record, field, control?); with <kit-date-field displayFormat="MMM DD YYYY">
+ *   I       progress-bar.ts     <sample-progress-bar [value] [from] [to]>, progressStyle(from, to), progressWidth,
+ *                               progressFill(from, to), progressFont(colour)
  *   J       pictures.ts         DEFAULT_PERSON_PICTURE, setDefaultPic(record, field), displayPicture(base, name)
  *   K       dates.ts            calendarDay, formatCalendarDay, pickerText, todayText, tomorrowText, dayText
  *   L       billing.ts          numberOf, leadingInt, pct, quantityChange, billingSummary, dollars, rupees
  *   M       rules.ts            salarySplit, timesheetMinutes, remainingDayMinutes, exceedsDayLimit,
- *                               DAY_LIMIT_MINUTES, EMAIL_PATTERN, matchesWhole, containsMatch, focusIfAny
+ *                               DAY_LIMIT_MINUTES, EMAIL_PATTERN, matchesWhole, containsMatch, focusIfAny,
+ *                               nameValidator, passwordValidator, emailValidator, phoneValidator
  *   N       (no file)           static mock screens: template-only components on <sample-header>;
  *                               the first is NotificationPage (../notification/notification.page.ts)
  *

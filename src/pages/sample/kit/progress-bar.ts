@@ -3,12 +3,21 @@
  * bubble above the fill's end with the value as stored.
  *
  *   <sample-progress-bar [value]="project.progress" [from]="secondryColor" [to]="primaryColor" />
- *   progressStyle(from, to) -> "linear-gradient(to right," + from + "," + to + ")" (getProgresstyle)
+ *   progressStyle(from, to) -> "linear-gradient(to right," + from + "," + to + ")"
+ *   progressFill(from, to), progressFont(colour)     what a screen's getProgresstyle() and getFontstyle() give
  */
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 export function progressStyle(from: unknown, to: unknown): string {
   return 'linear-gradient(to right,' + String(from ?? '') + ',' + String(to ?? '') + ')';
+}
+
+export function progressFill(from: unknown, to: unknown): Record<string, string> {
+  return { background: progressStyle(from, to) };
+}
+
+export function progressFont(colour: unknown): Record<string, string> {
+  return colour ? { color: String(colour) } : {};
 }
 
 /** The fill's width in per cent: the value read as a number, kept within 0 to 100; 0 when unreadable. */

@@ -6,6 +6,8 @@
  *   remainingDayMinutes(booked, own)   480 - max(0, booked - own)
  *   exceedsDayLimit(picked, remaining) a picked duration above what the day has left
  *   EMAIL_PATTERN, matchesWhole, containsMatch
+ *   nameValidator, passwordValidator, emailValidator, phoneValidator
+ *                                      the new-item forms' four checks: a control in, an error record or null out
  *   focusIfAny(target)                 a null-safe moveFocus
  */
 
@@ -56,6 +58,42 @@ export function matchesWhole(text: unknown, pattern: RegExp = EMAIL_PATTERN): bo
 
 export function containsMatch(text: unknown, pattern: RegExp = EMAIL_PATTERN): boolean {
   return typeof text === 'string' && new RegExp(pattern.source, pattern.flags.replace('g', '')).test(text);
+}
+
+/** What a validator reads of a control: its value, "" when there is no control or no text. */
+interface Checked {
+  readonly value?: unknown;
+}
+
+function textOf(control: Checked | null | undefined): string {
+  const value = control?.value;
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+type CheckResult = Record<string, true> | null;
+
+const NAME = /^[a-zA-Z ,.'-]+$/;
+const PASSWORD = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[#?!@$%^&*-]).{8,}$/;
+const DIGITS = /[0-9]+/;
+
+/** The whole value is letters, blanks and , . ' - only. */
+export function nameValidator(control: Checked | null | undefined): CheckResult {
+  return NAME.test(textOf(control)) ? null : { invalidName: true };
+}
+
+/** Eight characters or more with a capital, a small letter, a digit and one of #?!@$%^&*-. */
+export function passwordValidator(control: Checked | null | undefined): CheckResult {
+  return PASSWORD.test(textOf(control)) ? null : { invalidPassword: true };
+}
+
+/** The lower-cased value holds a match of the old pattern anywhere (so "a-b@cc.com" passes). */
+export function emailValidator(control: Checked | null | undefined): CheckResult {
+  return containsMatch(textOf(control).toLowerCase()) ? null : { invalidEmail: true };
+}
+
+/** One digit anywhere is enough. */
+export function phoneValidator(control: Checked | null | undefined): CheckResult {
+  return DIGITS.test(textOf(control)) ? null : { invalidPhone: true };
 }
 
 interface Focusable {
