@@ -76,7 +76,7 @@ export type ProjectTab = 'overview' | 'task';
                 <div
                   class="description"
                   data-testid="view-description"
-                  [innerHTML]="p.overviews.description ?? ''"
+                  [innerHTML]="p.overviews.description"
                 ></div>
               </ion-card-content>
             </ion-card>
