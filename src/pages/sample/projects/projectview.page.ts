@@ -73,11 +73,7 @@ export type ProjectTab = 'overview' | 'task';
             <ion-card>
               <ion-card-content>
                 <h3>Keterangan:</h3>
-                <div
-                  class="description"
-                  data-testid="view-description"
-                  [innerHTML]="p.overviews.description"
-                ></div>
+                <div class="description" data-testid="view-description" [innerHTML]="p.overviews.description"></div>
               </ion-card-content>
             </ion-card>
             <ion-card>
