@@ -4,9 +4,13 @@ import { calendarDay, dayText, formatCalendarDay, pickerText, todayText, tomorro
 import { DEFAULT_PERSON_PICTURE, displayPicture, setDefaultPic } from './pictures';
 import {
   containsMatch,
+  emailValidator,
   exceedsDayLimit,
   focusIfAny,
   matchesWhole,
+  nameValidator,
+  passwordValidator,
+  phoneValidator,
   remainingDayMinutes,
   salarySplit,
   timesheetMinutes,
@@ -237,5 +241,51 @@ describe('pictures, steps and write-through pickers', () => {
     pick('Jan 05 2019');
     pick(undefined);
     expect(task.start_date).toBe('2019-01-05');
+  });
+
+  it('writes the control and the record together, and only a day', () => {
+    const task = { due_date: '2018-12-14' };
+    const control = {
+      value: '',
+      setValue(v: string) {
+        this.value = v;
+      },
+    };
+    const pick = writeThrough(task, 'due_date', control);
+    pick('2021-03-05');
+    expect([task.due_date, control.value]).toEqual(['2021-03-05', '2021-03-05']);
+    pick('2021-03-05T10:00:00');
+    expect([task.due_date, control.value]).toEqual(['2021-03-05', '2021-03-05']);
+  });
+});
+
+describe('the new-item form validators', () => {
+  type Check = (control: { value?: unknown } | null | undefined) => Record<string, true> | null;
+  const cases: [string, Check, unknown, string | null][] = [
+    ['name', nameValidator, "Anne-Marie O'Neil, Jr.", null],
+    ['name', nameValidator, 'Budi 2', 'invalidName'],
+    ['name', nameValidator, '', 'invalidName'],
+    ['name', nameValidator, null, 'invalidName'],
+    ['password', passwordValidator, 'Abcdef1!', null],
+    ['password', passwordValidator, 'Abcde1!', 'invalidPassword'],
+    ['password', passwordValidator, 'abcdefg1!', 'invalidPassword'],
+    ['password', passwordValidator, undefined, 'invalidPassword'],
+    ['email', emailValidator, 'a-b@cc.com', null],
+    ['email', emailValidator, 'Budi@Velmora.CO.ID', null],
+    ['email', emailValidator, 'budi@velmora', 'invalidEmail'],
+    ['email', emailValidator, null, 'invalidEmail'],
+    ['phone', phoneValidator, 'tel. 0812', null],
+    ['phone', phoneValidator, 'none', 'invalidPhone'],
+    ['phone', phoneValidator, null, 'invalidPhone'],
+  ];
+  it.each(cases)('%s check of %j gives %s', (_name, check, value, error) => {
+    expect(check({ value })).toEqual(error ? { [error]: true } : null);
+  });
+
+  it('reads a missing control as an empty text instead of failing', () => {
+    for (const check of [nameValidator, passwordValidator, emailValidator, phoneValidator]) {
+      expect(() => check(null)).not.toThrow();
+      expect(check(undefined)).not.toBeNull();
+    }
   });
 });
