@@ -98,7 +98,9 @@ export type ProjectTab = 'overview' | 'task';
                 @for (entry of tasks; track entry) {
                   <ion-item button="true" detail="false" data-testid="view-task" (click)="openTask(entry)">
                     <task-mark slot="start" [done]="done(entry)" />
-                    <ion-label data-testid="task-name">{{ entry.task_detail.task_name }}</ion-label>
+                    <ion-label
+                      ><span data-testid="task-name">{{ entry.task_detail.task_name }}</span></ion-label
+                    >
                     <ion-avatar slot="end" class="small"><img [src]="picture" alt="" /></ion-avatar>
                   </ion-item>
                 }
