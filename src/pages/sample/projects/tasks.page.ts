@@ -87,7 +87,9 @@ export type TaskSegment = 'pending' | 'completed' | 'all';
           @for (task of rows; track task) {
             <ion-item button="true" detail="false" data-testid="tasks-row" (click)="openTask(task)">
               <task-mark slot="start" [done]="mark === 'done' || (mark === 'state' && done(task))" />
-              <ion-label>{{ task.task_detail?.task_name }}</ion-label>
+              <ion-label
+                ><span data-testid="tasks-name">{{ task.task_detail?.task_name }}</span></ion-label
+              >
               <ion-avatar slot="end" class="small">
                 <img [src]="pictureOf(task)" alt="" (error)="setDefaultUserPic(task)" data-testid="tasks-picture" />
               </ion-avatar>
