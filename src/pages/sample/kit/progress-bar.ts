@@ -47,7 +47,8 @@ export function progressWidth(value: unknown): number {
   styles: `
     :host {
       display: block;
-      padding-top: 22px;
+      /* Room for half a bubble past either end of the track. */
+      padding: 22px 14px 0;
     }
     .track {
       position: relative;

@@ -64,26 +64,22 @@ const required = () => new FormControl<string>('', { nonNullable: true, validato
                 (keyup.enter)="moveFocus(null)"
               ></ion-input>
             </ion-item>
-            <ion-item>
-              <ion-label>Tanggal Mulai</ion-label>
-              <kit-date-field
-                slot="end"
-                displayFormat="MMM DD YYYY"
-                [value]="p.start_date"
-                (valueChange)="pickStart($event)"
-                testId="projectform-start"
-              />
-            </ion-item>
-            <ion-item>
-              <ion-label>Jatuh Tempo</ion-label>
-              <kit-date-field
-                slot="end"
-                displayFormat="MMM DD YYYY"
-                [value]="p.due_date"
-                (valueChange)="pickDue($event)"
-                testId="projectform-due"
-              />
-            </ion-item>
+            <kit-date-field
+              picker="modal"
+              label="Tanggal Mulai"
+              displayFormat="MMM DD YYYY"
+              [value]="p.start_date"
+              (valueChange)="pickStart($event)"
+              testId="projectform-start"
+            />
+            <kit-date-field
+              picker="modal"
+              label="Jatuh Tempo"
+              displayFormat="MMM DD YYYY"
+              [value]="p.due_date"
+              (valueChange)="pickDue($event)"
+              testId="projectform-due"
+            />
             <div hidden data-testid="projectform-hidden">
               <ion-item>
                 <ion-toggle formControlName="fixed_rate" data-testid="projectform-fixed">Fixed rate</ion-toggle>

@@ -51,26 +51,22 @@ const text = () => new FormControl<string>('', { nonNullable: true, validators: 
                 (keyup.enter)="moveFocus(null)"
               ></ion-input>
             </ion-item>
-            <ion-item>
-              <ion-label>Tanggal Mulai</ion-label>
-              <kit-date-field
-                slot="end"
-                displayFormat="MMM DD YYYY"
-                [value]="d.start_date"
-                (valueChange)="pickStart($event)"
-                testId="taskform-start"
-              />
-            </ion-item>
-            <ion-item>
-              <ion-label>Tanggal Selesai</ion-label>
-              <kit-date-field
-                slot="end"
-                displayFormat="MMM DD YYYY"
-                [value]="d.due_date"
-                (valueChange)="pickDue($event)"
-                testId="taskform-due"
-              />
-            </ion-item>
+            <kit-date-field
+              picker="modal"
+              label="Tanggal Mulai"
+              displayFormat="MMM DD YYYY"
+              [value]="d.start_date"
+              (valueChange)="pickStart($event)"
+              testId="taskform-start"
+            />
+            <kit-date-field
+              picker="modal"
+              label="Tanggal Selesai"
+              displayFormat="MMM DD YYYY"
+              [value]="d.due_date"
+              (valueChange)="pickDue($event)"
+              testId="taskform-due"
+            />
             <ion-item>
               <ion-input
                 label="Estimasi Jam"
