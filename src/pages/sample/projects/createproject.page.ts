@@ -1,13 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { SessionStore } from '../../../providers/session-store';
-import { MockActions } from '../kit/mock-actions';
-import { focusIfAny } from '../kit/rules';
-import { SampleHeader, headerStyle } from '../kit/sample-header';
+import { SampleHeader } from '../kit/sample-header';
+import { NewItemForm } from './new-item-form';
 import { NewTaskFields } from './new-task-fields';
-
-const required = () => new FormControl<string>('', { nonNullable: true, validators: Validators.required });
+import { requiredText } from './project-rules';
 
 /** "Tambah Task": fixed presets and a "Simpan" that is never enabled, so nothing is ever saved. */
 @Component({
@@ -21,42 +18,23 @@ const required = () => new FormControl<string>('', { nonNullable: true, validato
     </ion-content>
   `,
 })
-export class CreateprojectPage {
-  readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
-  private readonly actions = inject(MockActions);
-  // No field feeds these controls: the form is never valid.
+export class CreateprojectPage extends NewItemForm {
   readonly projectForm = new FormGroup({
-    project_code: required(),
-    project_title: required(),
-    client: required(),
-    assign_lead: required(),
+    project_code: requiredText(),
+    project_title: requiredText(),
+    client: requiredText(),
+    assign_lead: requiredText(),
     assign_to: new FormControl<string | null>(null, Validators.required),
-    fixed_rate: required(),
-    start_date: required(),
-    due_date: required(),
-    hourly_rate: required(),
-    fixed_price: required(),
-    estimate_hours: required(),
-    description: required(),
+    fixed_rate: requiredText(),
+    start_date: requiredText(),
+    due_date: requiredText(),
+    hourly_rate: requiredText(),
+    fixed_price: requiredText(),
+    estimate_hours: requiredText(),
+    description: requiredText(),
   });
-  proDateFrom = '';
-  start = false;
 
   addEmployee(): void {
     this.actions.mockSubmit('success', 'Project created successfully', { pop: true });
-  }
-
-  /** No control calls it. */
-  selectFrom(): void {
-    this.proDateFrom = this.projectForm.controls.start_date.value;
-    this.start = true;
-  }
-
-  moveFocus(target: Parameters<typeof focusIfAny>[0]): void {
-    focusIfAny(target);
-  }
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
   }
 }

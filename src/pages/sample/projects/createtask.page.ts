@@ -1,14 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { SessionStore } from '../../../providers/session-store';
 import { todayText } from '../kit/dates';
-import { MockActions } from '../kit/mock-actions';
-import { emailValidator, focusIfAny, nameValidator, passwordValidator, phoneValidator } from '../kit/rules';
-import { SampleHeader, headerStyle } from '../kit/sample-header';
+import { emailValidator, nameValidator, passwordValidator, phoneValidator } from '../kit/rules';
+import { SampleHeader } from '../kit/sample-header';
+import { NewItemForm } from './new-item-form';
 import { NewTaskFields } from './new-task-fields';
-
-const required = () => new FormControl<string>('', { nonNullable: true, validators: Validators.required });
+import { requiredText } from './project-rules';
 
 /**
  * "Tambah Detail Task": the new-project fields with a wider "Keterangan". No field feeds the form,
@@ -25,21 +23,18 @@ const required = () => new FormControl<string>('', { nonNullable: true, validato
     </ion-content>
   `,
 })
-export class CreatetaskPage {
-  readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
-  private readonly actions = inject(MockActions);
+export class CreatetaskPage extends NewItemForm {
   readonly projectForm = new FormGroup({
-    project: required(),
-    task_name: required(),
-    description: required(),
+    project: requiredText(),
+    task_name: requiredText(),
+    description: requiredText(),
     assigned_to: new FormControl<string | null>(null, Validators.required),
-    start_date: required(),
-    due_date: required(),
-    visible: required(),
-    estimate: required(),
+    start_date: requiredText(),
+    due_date: requiredText(),
+    visible: requiredText(),
+    estimate: requiredText(),
   });
-  proDateFrom = todayText();
-  start = false;
+  override proDateFrom = todayText();
 
   readonly nameValidator = nameValidator;
   readonly passwordValidator = passwordValidator;
@@ -50,23 +45,9 @@ export class CreatetaskPage {
     this.actions.mockSubmit('Berhasil', 'Tugas Berhasil Dibuat', { pop: true });
   }
 
-  /** No control calls it. */
-  selectFrom(): void {
-    this.proDateFrom = this.projectForm.controls.start_date.value;
-    this.start = true;
-  }
-
   /** No control calls it: valid, or not yet changed by the user. */
   isValid(name: string): boolean {
-    const control: AbstractControl | null = this.projectForm.get(name);
+    const control = this.projectForm.get(name);
     return !!control && (control.valid || control.pristine);
-  }
-
-  moveFocus(target: Parameters<typeof focusIfAny>[0]): void {
-    focusIfAny(target);
-  }
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
   }
 }

@@ -26,26 +26,18 @@ export const NEW_TASK_PRESETS = { code: 'TSK00129', pic: 'DEWI ANGGRAINI', title
       <span>Judul Task</span>
       <input type="text" maxlength="200" [value]="presets.title" data-testid="new-title" />
     </label>
-    <div class="field">
-      <span>Tanggal Mulai</span>
-      <kit-date-field
-        displayFormat="MM/DD/YYYY"
-        placeholder="MM/DD/YYYY"
-        [value]="start()"
-        (valueChange)="start.set($event)"
-        testId="new-start"
-      />
-    </div>
-    <div class="field">
-      <span>Tanggal Selesai</span>
-      <kit-date-field
-        displayFormat="MM/DD/YYYY"
-        placeholder="MM/DD/YYYY"
-        [value]="due()"
-        (valueChange)="due.set($event)"
-        testId="new-due"
-      />
-    </div>
+    @for (day of days; track day.testId) {
+      <div class="field">
+        <span>{{ day.label }}</span>
+        <kit-date-field
+          displayFormat="MM/DD/YYYY"
+          placeholder="MM/DD/YYYY"
+          [value]="day.value()"
+          (valueChange)="day.value.set($event)"
+          [testId]="day.testId"
+        />
+      </div>
+    }
     <label class="field">
       <span>Keterangan</span>
       <textarea
@@ -110,4 +102,8 @@ export class NewTaskFields {
   readonly save = output<void>();
   readonly start = signal('');
   readonly due = signal('');
+  readonly days = [
+    { label: 'Tanggal Mulai', testId: 'new-start', value: this.start },
+    { label: 'Tanggal Selesai', testId: 'new-due', value: this.due },
+  ];
 }

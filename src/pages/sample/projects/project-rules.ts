@@ -2,8 +2,14 @@
  * Rules of the project and task screens: done state, counts, the day's task, the task list's
  * removal and split. The projects and tasks are the sample store's own records: nothing here copies one.
  */
+import { FormControl, Validators } from '@angular/forms';
 import type { SampleProject, SampleTask } from '../../../providers/data.service';
 import { dayText, formatCalendarDay } from '../kit/dates';
+
+/** A form control of the project and task forms: empty text, marked required. */
+export function requiredText(): FormControl<string> {
+  return new FormControl<string>('', { nonNullable: true, validators: Validators.required });
+}
 
 /** A record handed over by the opener, or null when none (or no object) came. */
 export function recordOf<T extends object>(value: unknown): T | null {

@@ -1,23 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonButton } from '@ionic/angular/ion-button';
 import type { SampleProject } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { SessionStore } from '../../../providers/session-store';
-import { DateField } from '../../kit/date-field';
 import { MockActions } from '../kit/mock-actions';
-import { focusIfAny } from '../kit/rules';
 import { SampleHeader, headerStyle } from '../kit/sample-header';
 import { writeThrough } from '../kit/write-through';
-import { fixedRateOn, recordOf } from './project-rules';
-
-const required = () => new FormControl<string>('', { nonNullable: true, validators: Validators.required });
+import { EditField, EditFormFields } from './edit-form-fields';
+import { fixedRateOn, recordOf, requiredText } from './project-rules';
 
 /**
  * The project's edit form, worded as a task form ("Buat Tugas"). "Ubah Tugas" stores nothing and
@@ -26,111 +17,19 @@ const required = () => new FormControl<string>('', { nonNullable: true, validato
 @Component({
   selector: 'page-projectlist-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    SampleHeader,
-    DateField,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonLabel,
-    IonToggle,
-    IonButton,
-  ],
+  imports: [SampleHeader, EditFormFields, IonContent],
   template: `
     <sample-header title="Buat Tugas" [colour]="primaryColor" />
     <ion-content>
-      @if (projectDetails; as p) {
-        <div [formGroup]="projectForm">
-          <ion-list>
-            <ion-item>
-              <ion-input
-                label="Kode Tugas"
-                labelPlacement="floating"
-                formControlName="project_code"
-                [readonly]="true"
-                data-testid="projectform-code"
-                (keyup.enter)="moveFocus(titleInput)"
-              ></ion-input>
-            </ion-item>
-            <ion-item>
-              <ion-input
-                #titleInput
-                label="Judul Tugas"
-                labelPlacement="floating"
-                formControlName="project_title"
-                data-testid="projectform-title"
-                (keyup.enter)="moveFocus(null)"
-              ></ion-input>
-            </ion-item>
-            <kit-date-field
-              picker="modal"
-              label="Tanggal Mulai"
-              displayFormat="MMM DD YYYY"
-              [value]="p.start_date"
-              (valueChange)="pickStart($event)"
-              testId="projectform-start"
-            />
-            <kit-date-field
-              picker="modal"
-              label="Jatuh Tempo"
-              displayFormat="MMM DD YYYY"
-              [value]="p.due_date"
-              (valueChange)="pickDue($event)"
-              testId="projectform-due"
-            />
-            <div hidden data-testid="projectform-hidden">
-              <ion-item>
-                <ion-toggle formControlName="fixed_rate" data-testid="projectform-fixed">Fixed rate</ion-toggle>
-              </ion-item>
-              @if (fixed) {
-                <ion-item data-testid="projectform-price">
-                  <ion-input
-                    label="Fixed Price"
-                    labelPlacement="floating"
-                    formControlName="fixed_price"
-                    (keyup.enter)="moveFocus(null)"
-                  ></ion-input>
-                </ion-item>
-              } @else {
-                <ion-item data-testid="projectform-price">
-                  <ion-input
-                    label="Hourly Rate "
-                    labelPlacement="floating"
-                    formControlName="hourly_rate"
-                    (keyup.enter)="moveFocus(null)"
-                  ></ion-input>
-                </ion-item>
-              }
-            </div>
-            <ion-item>
-              <ion-input
-                label="Estimasi Selesai"
-                labelPlacement="floating"
-                formControlName="estimate_hours"
-                data-testid="projectform-estimate"
-                (keyup.enter)="moveFocus(null)"
-              ></ion-input>
-            </ion-item>
-            <ion-item>
-              <ion-input
-                label="Keterangan"
-                labelPlacement="floating"
-                formControlName="description"
-                data-testid="projectform-description"
-                (keyup.enter)="moveFocus(null)"
-              ></ion-input>
-            </ion-item>
-          </ion-list>
-          <ion-button
-            expand="full"
-            [style.--background]="primaryColor || null"
-            data-testid="projectform-submit"
-            (click)="addEmployee()"
-            >Ubah Tugas</ion-button
-          >
-        </div>
+      @if (projectDetails) {
+        <edit-form-fields
+          [form]="projectForm"
+          [fields]="fields"
+          button="Ubah Tugas"
+          submitId="projectform-submit"
+          [colour]="primaryColor"
+          (submitted)="addEmployee()"
+        />
       }
     </ion-content>
   `,
@@ -143,23 +42,53 @@ export class ProjectlistFormPage {
   readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
 
   readonly projectForm = new FormGroup({
-    project_id: required(),
-    project_code: required(),
-    project_title: required(),
-    client: required(),
-    assign_lead: required(),
-    assign_to: required(),
+    project_id: requiredText(),
+    project_code: requiredText(),
+    project_title: requiredText(),
+    client: requiredText(),
+    assign_lead: requiredText(),
+    assign_to: requiredText(),
     fixed_rate: new FormControl<string | boolean>('', { nonNullable: true, validators: Validators.required }),
-    start_date: required(),
-    due_date: required(),
-    hourly_rate: required(),
-    fixed_price: required(),
-    estimate_hours: required(),
-    description: required(),
+    start_date: requiredText(),
+    due_date: requiredText(),
+    hourly_rate: requiredText(),
+    fixed_price: requiredText(),
+    estimate_hours: requiredText(),
+    description: requiredText(),
   });
 
-  readonly pickStart = writeThrough(this.projectDetails, 'start_date', this.projectForm.controls.start_date);
-  readonly pickDue = writeThrough(this.projectDetails, 'due_date', this.projectForm.controls.due_date);
+  // The switch and the one price row that `fixed` leaves are never shown.
+  readonly fields: readonly EditField[] = [
+    {
+      kind: 'text',
+      label: 'Kode Tugas',
+      control: 'project_code',
+      testId: 'projectform-code',
+      readonly: true,
+      next: 'project_title',
+    },
+    { kind: 'text', label: 'Judul Tugas', control: 'project_title', testId: 'projectform-title' },
+    {
+      kind: 'date',
+      label: 'Tanggal Mulai',
+      testId: 'projectform-start',
+      value: () => this.projectDetails?.start_date,
+      pick: writeThrough(this.projectDetails, 'start_date', this.projectForm.controls.start_date),
+    },
+    {
+      kind: 'date',
+      label: 'Jatuh Tempo',
+      testId: 'projectform-due',
+      value: () => this.projectDetails?.due_date,
+      pick: writeThrough(this.projectDetails, 'due_date', this.projectForm.controls.due_date),
+    },
+    { kind: 'toggle', label: 'Fixed rate', control: 'fixed_rate', hidden: true },
+    this.fixed
+      ? { kind: 'text', label: 'Fixed Price', control: 'fixed_price', testId: 'projectform-price', hidden: true }
+      : { kind: 'text', label: 'Hourly Rate ', control: 'hourly_rate', testId: 'projectform-price', hidden: true },
+    { kind: 'text', label: 'Estimasi Selesai', control: 'estimate_hours', testId: 'projectform-estimate' },
+    { kind: 'text', label: 'Keterangan', control: 'description', testId: 'projectform-description' },
+  ];
 
   constructor() {
     const p = this.projectDetails;
@@ -176,11 +105,6 @@ export class ProjectlistFormPage {
       description: o?.description ?? '',
       ...(this.fixed ? { fixed_price: o?.fixed_price ?? '' } : { hourly_rate: o?.hourly_rate ?? '' }),
     });
-  }
-
-  /** Only "Kode Tugas" names a next input; Enter elsewhere leaves the focus where it is. */
-  moveFocus(target: Parameters<typeof focusIfAny>[0]): void {
-    focusIfAny(target);
   }
 
   addEmployee(): void {

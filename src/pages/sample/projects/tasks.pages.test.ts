@@ -211,8 +211,10 @@ describe('the two edit forms', () => {
       return { project: d.project_list[1] };
     });
     expect(page.fixed).toBe(fixed);
-    expect(one(root, 'projectform-hidden')?.hidden).toBe(true);
-    expect(one(root, 'projectform-price')?.querySelector('ion-input')?.getAttribute('label')).toBe(label);
+    const price = one(root, 'projectform-price');
+    expect(price?.hidden).toBe(true);
+    expect((price?.querySelector('ion-input') as unknown as { label?: string })?.label).toBe(label);
+    expect((root.querySelector('ion-toggle')?.closest('ion-item') as HTMLElement | null)?.hidden).toBe(true);
     const { fixed_price, hourly_rate, fixed_rate, project_code, description } = page.projectForm.getRawValue();
     expect({ fixed_price, hourly_rate }).toEqual(prices);
     expect([fixed_rate, project_code]).toEqual([fixed, 'PRO00127']);
