@@ -15,6 +15,8 @@ test('a fresh start shows the sign-in screen and a sign-in reaches the stand-in 
   const page = await newPhonePage(stack);
   await page.locator('page-login').waitFor({ state: 'visible' });
   assert.equal(await page.title(), 'VELMORA Foundation');
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  assert.match(policy ?? '', /script-src 'self'/, 'the start page carries its Content-Security-Policy');
   const account = Object.values(DEMO_ACCOUNTS)[0];
   await fillIon(page, 'username', account.email);
   await fillIon(page, 'password', account.password);

@@ -59,9 +59,14 @@ export async function build(kind = 'production') {
   const indexFile = join(outDir, 'index.html');
   if (!existsSync(indexFile)) return 1;
   const csp = contentSecurityPolicy({ backendUrl: settings.backendUrl, allowLoopback: kind !== 'production' });
-  const html = readFileSync(indexFile, 'utf8').replace(
-    '<meta charset="UTF-8">',
-    `<meta charset="UTF-8">\n  <meta http-equiv="Content-Security-Policy" content="${csp}">`,
+  // The policy goes right after the charset line, whichever way the start page writes it; a start page
+  // without that line fails the build rather than ship without a policy.
+  const page = readFileSync(indexFile, 'utf8');
+  const charset = /<meta charset="UTF-8"\s*\/?>/i;
+  if (!charset.test(page)) throw new Error('index.html has no <meta charset="UTF-8"> to put the policy after');
+  const html = page.replace(
+    charset,
+    (line) => `${line}\n    <meta http-equiv="Content-Security-Policy" content="${csp}" />`,
   );
   writeFileSync(indexFile, html);
   return 0;
