@@ -39,6 +39,7 @@ export class SessionStore {
   private changedDuringLoad: Set<string> | null = null;
   private clearedDuringLoad = false;
   private readonly changeCount = signal(0);
+  private firstLoad: Promise<void> | null = null;
 
   /** Changes on every write, remove, clear and load; lets computed views re-read keys. */
   readonly revision = this.changeCount.asReadonly();
@@ -49,6 +50,15 @@ export class SessionStore {
 
   private touch(): void {
     this.changeCount.update((n) => n + 1);
+  }
+
+  /**
+   * The start-up read: the first call reads the device stores, every later call waits for that same read. It is
+   * started beside the loading of the first screen, so the screen and the stored state arrive together.
+   */
+  loaded(): Promise<void> {
+    this.firstLoad ??= this.load();
+    return this.firstLoad;
   }
 
   /** Reads both device stores into memory; a store that cannot be read counts as empty. */

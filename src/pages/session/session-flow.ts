@@ -20,11 +20,7 @@ export const SCREEN_LOOK: ReadonlyArray<[StoreKey, string]> = [
 
 export const PROFILE_UNUSABLE_TEXT = 'Data profil tidak dapat dimuat, silahkan coba lagi.';
 
-/** The failure text of an HTTP failure object, or nothing. */
-export function failureText(err: unknown): string {
-  const message = (err as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
+export { failureText } from '../../providers/answer';
 
 /**
  * What a successful sign-in and a re-sign-in share: writing the identity from the
