@@ -15,6 +15,7 @@ import { formSignals } from '../kit/forms';
 import { AlertBox } from '../../platform/alert-box';
 import type { ReferenceService } from '../../providers/reference.service';
 import type { SessionFlow } from './session-flow';
+import { ScreenLook } from './screen-look';
 
 // The paths of the framework's "eye" and "eye-off" icons (512 × 512).
 const EYE =
@@ -155,6 +156,7 @@ export class LoginPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly network = inject(NetworkService);
   private readonly alertBox = inject(AlertBox);
+  private readonly look = inject(ScreenLook);
   // Dialogs, the back-end client and the sign-in flow load when first used, not with the first screen.
   private readonly reference = lazyService(() =>
     import('../../providers/reference.service').then((m) => m.ReferenceService),
@@ -190,11 +192,7 @@ export class LoginPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    try {
-      await (await this.flow()).applyScreenLook();
-    } catch {
-      // The look's code could not be fetched: the screen keeps its built-in colours.
-    }
+    await this.look.apply();
     if (!(await this.isOnline())) await this.alert('Informasi', NO_NETWORK);
   }
 
