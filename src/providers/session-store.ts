@@ -67,22 +67,24 @@ export class SessionStore {
     const changed = new Set<string>();
     this.changedDuringLoad = changed;
     this.clearedDuringLoad = false;
-    try {
-      const keys = await this.plain.keys();
-      const texts = await Promise.all(keys.map((key) => this.plain.get(key).catch(() => null)));
-      keys.forEach((key, i) => {
-        const text = texts[i];
-        if (!PROTECTED_KEYS.has(key) && typeof text === 'string') loaded.set(key, text);
-      });
-    } catch {
-      // Nothing readable: the app starts as on a first start.
+    // Both stores are read at once: at start-up each waits on its own storage, not on the other.
+    const readPlain = async (): Promise<[string, string | null][]> => {
+      try {
+        const keys = (await this.plain.keys()).filter((key) => !PROTECTED_KEYS.has(key));
+        return await Promise.all(
+          keys.map(async (key): Promise<[string, string | null]> => [key, await this.plain.get(key).catch(() => null)]),
+        );
+      } catch {
+        // Nothing readable: the app starts as on a first start.
+        return [];
+      }
+    };
+    const readSecure = (): Promise<[string, string | null][]> =>
+      Promise.all([...PROTECTED_KEYS].map(async (key) => [key, await this.secure.get(key).catch(() => null)]));
+    const [plainTexts, secureTexts] = await Promise.all([readPlain(), readSecure()]);
+    for (const [key, text] of [...plainTexts, ...secureTexts]) {
+      if (typeof text === 'string') loaded.set(key, text);
     }
-    await Promise.all(
-      [...PROTECTED_KEYS].map(async (key) => {
-        const text = await this.secure.get(key).catch(() => null);
-        if (typeof text === 'string') loaded.set(key, text);
-      }),
-    );
     if (this.changedDuringLoad === changed) {
       this.changedDuringLoad = null;
       const kept = new Map<string, string | undefined>([...changed].map((key) => [key, this.values.get(key)]));
