@@ -5,7 +5,8 @@ import { Preferences } from '@capacitor/preferences';
 /** Where Capacitor's preferences keep each key in a browser: localStorage, under this prefix. */
 export const BROWSER_PREFIX = 'CapacitorStorage.';
 
-interface TextStore {
+/** A store of texts by key, as the device layer's stores offer it. */
+export interface TextStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -42,27 +43,14 @@ export function browserTexts(storage: () => Storage = () => localStorage): TextS
  * preferences file; in the browser it is localStorage under the prefix
  * "CapacitorStorage.", where Capacitor's preferences keep it too.
  */
-@Injectable({ providedIn: 'root' })
-export class KeyValueStore {
-  private readonly texts = Capacitor.isNativePlatform() ? nativeTexts : browserTexts();
-
-  get(key: string): Promise<string | null> {
-    return this.texts.get(key);
-  }
-
-  set(key: string, value: string): Promise<void> {
-    return this.texts.set(key, value);
-  }
-
-  remove(key: string): Promise<void> {
-    return this.texts.remove(key);
-  }
-
-  keys(): Promise<string[]> {
-    return this.texts.keys();
-  }
-
-  clear(): Promise<void> {
-    return this.texts.clear();
-  }
+@Injectable({
+  providedIn: 'root',
+  useFactory: (): TextStore => (Capacitor.isNativePlatform() ? nativeTexts : browserTexts()),
+})
+export abstract class KeyValueStore implements TextStore {
+  abstract get(key: string): Promise<string | null>;
+  abstract set(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+  abstract keys(): Promise<string[]>;
+  abstract clear(): Promise<void>;
 }
