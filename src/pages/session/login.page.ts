@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, PendingTasks, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -157,6 +157,7 @@ export class LoginPage implements OnInit {
   private readonly network = inject(NetworkService);
   private readonly alertBox = inject(AlertBox);
   private readonly look = inject(ScreenLook);
+  private readonly pendingTasks = inject(PendingTasks);
   // Dialogs, the back-end client and the sign-in flow load when first used, not with the first screen.
   private readonly reference = lazyService(() =>
     import('../../providers/reference.service').then((m) => m.ReferenceService),
@@ -192,8 +193,14 @@ export class LoginPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    await this.look.apply();
-    if (!(await this.isOnline())) await this.alert('Informasi', NO_NETWORK);
+    // The opening checks are pending work (the notice's code may still have to arrive): the app is stable after them.
+    const done = this.pendingTasks.add();
+    try {
+      await this.look.apply();
+      if (!(await this.isOnline())) await this.alert('Informasi', NO_NETWORK);
+    } finally {
+      done();
+    }
   }
 
   /** Button style: the header colour, 40 % of the width. */
