@@ -109,18 +109,6 @@ class IndexedDbRecords implements SealedRecords {
     return this.db;
   }
 
-  /**
-   * False when the browser reports that the database was never created: then nothing was ever sealed, and a read
-   * answers at once instead of creating the database (the start-up read of a new install). Unknown counts as true.
-   */
-  private created(): Promise<boolean> {
-    if (this.db || typeof indexedDB.databases !== 'function') return Promise.resolve(true);
-    return indexedDB.databases().then(
-      (list) => list.some((entry) => entry.name === DB_NAME),
-      () => true,
-    );
-  }
-
   private async store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
     return (await this.database()).transaction(name, mode).objectStore(name);
   }
@@ -156,7 +144,6 @@ class IndexedDbRecords implements SealedRecords {
   }
 
   async get(key: string): Promise<SealedRecord | undefined> {
-    if (!(await this.created())) return undefined;
     return request<SealedRecord | undefined>((await this.store(ITEM_STORE, 'readonly')).get(key));
   }
 
