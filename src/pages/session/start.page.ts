@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, PendingTasks, inject } from '@angular/core';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
 import { lazyService } from '../../providers/lazy-service';
@@ -20,6 +20,7 @@ import { reportFailure } from '../../providers/failure';
 export class StartPage implements OnInit {
   private readonly platform = inject(PlatformInfo);
   private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavService);
   private readonly statusBar = inject(StatusBarService);
@@ -27,7 +28,10 @@ export class StartPage implements OnInit {
   private readonly api = lazyService(() => import('../../providers/api.service').then((m) => m.ApiService));
 
   ngOnInit(): void {
-    void this.initializeApp();
+    // Pending work until the first screen is open and, on a phone, the push client is set up (its code is
+    // fetched only then): the app is stable after it.
+    const done = this.pendingTasks.add();
+    void this.initializeApp().finally(done);
   }
 
   private async initializeApp(): Promise<void> {
@@ -41,7 +45,7 @@ export class StartPage implements OnInit {
     await this.statusBar.applyStyle().catch(reportFailure('start.page: statusBar.applyStyle'));
     await this.splash.hide().catch(reportFailure('start.page: splash.hide'));
     await this.nav.setRoot(chooseFirstScreen(this.store));
-    if (this.platform.kind() !== 'other') void this.initPushService();
+    if (this.platform.kind() !== 'other') await this.initPushService();
   }
 
   private async initPushService(): Promise<void> {
