@@ -21,7 +21,7 @@ const UP_INTO_APP = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', '.angular/', 'node_modules/', 'out-tsc/', 'test-results/'] },
+  { ignores: ['dist/', 'bench-build/', '.angular/', 'node_modules/', 'out-tsc/', 'test-results/'] },
   {
     files: ['src/**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],

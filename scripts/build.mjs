@@ -31,7 +31,7 @@ export function contentSecurityPolicy({ backendUrl, allowLoopback }) {
 }
 
 export async function build(kind = 'production') {
-  const env = { ...process.env };
+  const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
   if (kind === 'test') {
     env.APP_ENV = 'test';
     env.BACKEND_URL = env.BACKEND_URL || TEST_BACKEND_URL;

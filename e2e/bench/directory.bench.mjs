@@ -1,9 +1,10 @@
 // Employee directory with 5,000 colleagues at 4x CPU slow-down: time from the tab tap until the first cards are
-// painted, and the time per keystroke of a name search until the shown list is updated (median over the keys).
+// painted, and the cost of one keystroke of a name search: from the input event until the shown list is updated
+// and laid out, i.e. the work of the frame that paints it (median over all keys of all runs, at least 30).
 import { newPhonePage as defaultNewPhonePage } from '../support/harness.mjs';
 import { startBackend, DEMO } from '../backend/server.mjs';
 
-const RUNS = 3;
+const RUNS = 4;
 const SIZE = 5000;
 const TYPED = 'ahmad sa';
 
@@ -60,15 +61,23 @@ export async function run({ stack, median = middle, newPhonePage = defaultNewPho
           async (text) => {
             const input = document.querySelector('page-candidate [data-testid="directory-search"] input');
             const list = document.querySelector('page-candidate [data-testid="directory-list"]');
+            // Idle first, so that one keystroke's cost is not mixed with the end of the previous frame's work.
+            await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+            const updated = new Promise((resolve) => {
+              const seen = new MutationObserver(() => {
+                if (list.getAttribute('data-query') !== text) return;
+                seen.disconnect();
+                resolve();
+              });
+              seen.observe(list, { attributes: true, attributeFilter: ['data-query'] });
+            });
             const start = performance.now();
             input.value = text;
             input.dispatchEvent(new Event('input', { bubbles: true }));
-            await new Promise((resolve) => {
-              const check = () => (list.getAttribute('data-query') === text ? resolve() : requestAnimationFrame(check));
-              check();
-            });
-            // The frame that paints the new rows.
-            await new Promise((resolve) => requestAnimationFrame(() => resolve()));
+            await updated;
+            // The new rows laid out: what the next frame paints.
+            list.getBoundingClientRect();
+            list.lastElementChild?.getBoundingClientRect();
             return performance.now() - start;
           },
           TYPED.slice(0, n),

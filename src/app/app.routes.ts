@@ -1,4 +1,5 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
+import { Type } from '@angular/core';
 import { FamilyManifest, familyRoutes } from '../pages/family-manifest';
 import { SESSION } from '../pages/session/manifest';
 import { HOME } from '../pages/home/manifest';
@@ -16,6 +17,8 @@ import { TRAVEL_MONEY } from '../pages/travel-money/manifest';
 import { PAYSLIP } from '../pages/payslip/manifest';
 import { VISIT } from '../pages/visit/manifest';
 import { PROJECTS } from '../pages/sample/projects/manifest';
+import { StartPage } from '../pages/session/start.page';
+import { LoginPage } from '../pages/session/login.page';
 
 /** Every screen family, one line each: the routes and the home menu are built from this list alone. */
 export const FAMILIES: readonly FamilyManifest[] = [
@@ -37,8 +40,20 @@ export const FAMILIES: readonly FamilyManifest[] = [
   PROJECTS,
 ];
 
+/**
+ * Screens that ship in the start bundle although their family loads them lazily, by route path: the first-screen
+ * choice and the sign-in screen, the first screen of every new install. Fetched only when their routes were
+ * reached, they put a chain of requests before the first screen. Every other screen loads when first opened.
+ */
+const START_BUNDLE: Readonly<Record<string, Type<unknown>>> = { '': StartPage, login: LoginPage };
+
+function fromStartBundle(route: Route): Route {
+  const screen = route.path === undefined || !route.loadComponent ? undefined : START_BUNDLE[route.path];
+  return screen ? { ...route, loadComponent: () => screen } : route;
+}
+
 export const routes: Routes = [
   ...familyRoutes(FAMILIES),
   // No deep links: anything else goes back through the first-screen choice.
   { path: '**', redirectTo: '' },
-];
+].map(fromStartBundle);

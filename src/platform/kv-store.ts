@@ -1,32 +1,56 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+
+/** Where Capacitor's preferences keep each key in a browser: localStorage, under this prefix. */
+export const BROWSER_PREFIX = 'CapacitorStorage.';
+
+/** A store of texts by key, as the device layer's stores offer it. */
+export interface TextStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
+/** The phone's preferences file, through the plugin. */
+const nativeTexts: TextStore = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+  keys: async () => (await Preferences.keys()).keys,
+  clear: () => Preferences.clear(),
+};
+
+/**
+ * The browser's entries, read and written as the plugin's own web part does (same keys, same prefix), but
+ * without fetching that part: the start-up read of the stored state then waits for no code to arrive.
+ */
+export function browserTexts(storage: () => Storage = () => localStorage): TextStore {
+  const ownKeys = () => Object.keys(storage()).filter((key) => key.startsWith(BROWSER_PREFIX));
+  return {
+    get: async (key) => storage().getItem(BROWSER_PREFIX + key),
+    set: async (key, value) => storage().setItem(BROWSER_PREFIX + key, value),
+    remove: async (key) => storage().removeItem(BROWSER_PREFIX + key),
+    keys: async () => ownKeys().map((key) => key.slice(BROWSER_PREFIX.length)),
+    clear: async () => ownKeys().forEach((key) => storage().removeItem(key)),
+  };
+}
 
 /**
  * The persistent key-value store of texts. On a phone it is the app's own
- * preferences file; in the browser Capacitor keeps it in localStorage under
- * the prefix "CapacitorStorage.".
+ * preferences file; in the browser it is localStorage under the prefix
+ * "CapacitorStorage.", where Capacitor's preferences keep it too.
  */
-@Injectable({ providedIn: 'root' })
-export class KeyValueStore {
-  async get(key: string): Promise<string | null> {
-    const { value } = await Preferences.get({ key });
-    return value;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
-  }
-
-  async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
-  }
-
-  async keys(): Promise<string[]> {
-    const { keys } = await Preferences.keys();
-    return keys;
-  }
-
-  async clear(): Promise<void> {
-    await Preferences.clear();
-  }
+@Injectable({
+  providedIn: 'root',
+  useFactory: (): TextStore => (Capacitor.isNativePlatform() ? nativeTexts : browserTexts()),
+})
+export abstract class KeyValueStore implements TextStore {
+  abstract get(key: string): Promise<string | null>;
+  abstract set(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+  abstract keys(): Promise<string[]>;
+  abstract clear(): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import type { TextStore } from './kv-store';
 
 /** One sealed value: AES-GCM ciphertext with its nonce. */
 export interface SealedRecord {
@@ -162,14 +163,6 @@ class IndexedDbRecords implements SealedRecords {
   async clear(): Promise<void> {
     await request((await this.store(ITEM_STORE, 'readwrite')).clear());
   }
-}
-
-interface TextStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  keys(): Promise<string[]>;
-  clear(): Promise<void>;
 }
 
 /** The phone's key chain / key store through the secure-storage plugin. */

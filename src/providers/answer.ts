@@ -113,3 +113,9 @@ export function profileRecord(text: string | null | undefined): EmployeeProfile 
 export function storedProfile(store: { get(key: 'profile'): string | null }): EmployeeProfile | null {
   return profileRecord(store.get('profile'));
 }
+
+/** The failure text of an HTTP failure object, or nothing. */
+export function failureText(err: unknown): string {
+  const message = (err as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}

@@ -39,6 +39,7 @@ export class SessionStore {
   private changedDuringLoad: Set<string> | null = null;
   private clearedDuringLoad = false;
   private readonly changeCount = signal(0);
+  private firstLoad: Promise<void> | null = null;
 
   /** Changes on every write, remove, clear and load; lets computed views re-read keys. */
   readonly revision = this.changeCount.asReadonly();
@@ -51,28 +52,39 @@ export class SessionStore {
     this.changeCount.update((n) => n + 1);
   }
 
+  /**
+   * The start-up read: the first call reads the device stores, every later call waits for that same read. It is
+   * started beside the loading of the first screen, so the screen and the stored state arrive together.
+   */
+  loaded(): Promise<void> {
+    this.firstLoad ??= this.load();
+    return this.firstLoad;
+  }
+
   /** Reads both device stores into memory; a store that cannot be read counts as empty. */
   async load(): Promise<void> {
     const loaded = new Map<string, string>();
     const changed = new Set<string>();
     this.changedDuringLoad = changed;
     this.clearedDuringLoad = false;
-    try {
-      const keys = await this.plain.keys();
-      const texts = await Promise.all(keys.map((key) => this.plain.get(key).catch(() => null)));
-      keys.forEach((key, i) => {
-        const text = texts[i];
-        if (!PROTECTED_KEYS.has(key) && typeof text === 'string') loaded.set(key, text);
-      });
-    } catch {
-      // Nothing readable: the app starts as on a first start.
+    // Both stores are read at once: at start-up each waits on its own storage, not on the other.
+    const readPlain = async (): Promise<[string, string | null][]> => {
+      try {
+        const keys = (await this.plain.keys()).filter((key) => !PROTECTED_KEYS.has(key));
+        return await Promise.all(
+          keys.map(async (key): Promise<[string, string | null]> => [key, await this.plain.get(key).catch(() => null)]),
+        );
+      } catch {
+        // Nothing readable: the app starts as on a first start.
+        return [];
+      }
+    };
+    const readSecure = (): Promise<[string, string | null][]> =>
+      Promise.all([...PROTECTED_KEYS].map(async (key) => [key, await this.secure.get(key).catch(() => null)]));
+    const [plainTexts, secureTexts] = await Promise.all([readPlain(), readSecure()]);
+    for (const [key, text] of [...plainTexts, ...secureTexts]) {
+      if (typeof text === 'string') loaded.set(key, text);
     }
-    await Promise.all(
-      [...PROTECTED_KEYS].map(async (key) => {
-        const text = await this.secure.get(key).catch(() => null);
-        if (typeof text === 'string') loaded.set(key, text);
-      }),
-    );
     if (this.changedDuringLoad === changed) {
       this.changedDuringLoad = null;
       const kept = new Map<string, string | undefined>([...changed].map((key) => [key, this.values.get(key)]));

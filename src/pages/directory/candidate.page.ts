@@ -34,11 +34,11 @@ import {
   DirectoryEmployee,
   EmployeeGroup,
   MemberCopies,
+  NameSearch,
   ViewerFlags,
   groupBy,
   passesContactTest,
   pictureOf,
-  searchByName,
   sortByName,
   text,
   whatsAppLink,
@@ -259,6 +259,9 @@ export class CandidatePage implements OnDestroy {
   readonly dataProfile: ViewerFlags | null;
 
   private readonly copies = new MemberCopies();
+  /** The name search over `tmpEmployeeList`, made again with each list answer. */
+  private names = new NameSearch<DirectoryEmployee>([]);
+  private readonly failedPictures = new Set<string>();
   readonly flat = computed(() => flattenGroups(this.employeeList(), ROW_HEIGHTS));
   private readonly scrollTop = signal(0);
   private readonly viewport = signal(900);
@@ -325,7 +328,7 @@ export class CandidatePage implements OnDestroy {
 
   search(value: unknown): void {
     this.query.set(typeof value === 'string' ? value : '');
-    this.tmpEmployeeListSearch = searchByName(this.tmpEmployeeList, value ?? '');
+    this.tmpEmployeeListSearch = this.names.search(value ?? '');
     this.groupBy(this.tmpGroup);
   }
 
@@ -352,17 +355,24 @@ export class CandidatePage implements OnDestroy {
   }
 
   picture(member: DirectoryEmployee): string {
-    return pictureOf(member);
+    const src = pictureOf(member);
+    return this.failedPictures.has(src) ? DEFAULT_PICTURE : src;
   }
 
   show(value: unknown): string {
     return text(value);
   }
 
-  /** A colleague's picture that cannot be loaded gives way to the default one (once). */
+  /**
+   * A colleague's picture that cannot be loaded gives way to the default one (once). The address is remembered,
+   * so that a card drawn again for it (scrolling, searching) shows the default at once instead of failing again.
+   */
   pictureFailed(event: Event): void {
     const img = event.target as HTMLImageElement | null;
-    if (img && !img.src.endsWith(DEFAULT_PICTURE)) img.src = DEFAULT_PICTURE;
+    if (!img || img.src.endsWith(DEFAULT_PICTURE)) return;
+    const src = img.getAttribute('src');
+    if (src) this.failedPictures.add(src);
+    img.src = DEFAULT_PICTURE;
   }
 
   /** Card menu: the "more" icon opens the view-or-contact popover; elsewhere the profile screen opens. */
@@ -453,6 +463,7 @@ export class CandidatePage implements OnDestroy {
     const records = successList<DirectoryEmployee>(answer).filter((r) => isRecord(r));
     this.totalPegawai.set(success.length);
     this.tmpEmployeeList = sortByName(records);
+    this.names = new NameSearch(this.tmpEmployeeList);
     this.tmpEmployeeListSearch = this.tmpEmployeeList;
     this.groupBy(this.tmpGroup);
   }

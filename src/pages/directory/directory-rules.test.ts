@@ -1,6 +1,7 @@
 import {
   DirectoryEmployee,
   MemberCopies,
+  NameSearch,
   groupBy,
   groupLabel,
   passesBirthDateTest,
@@ -43,6 +44,18 @@ describe('directory order and search', () => {
     ['zzz', 0],
   ])('search %j matches %i', (text, count) => {
     expect(searchByName(people, text)).toHaveLength(count);
+  });
+
+  it.each([
+    ['typed forward', ['a', 'an', 'and', 'andr']],
+    ['erased back', ['andr', 'and', 'an', 'a', '']],
+    ['a new word', ['san', 'nal', 'a', 'x']],
+    ['the same text again', ['an', 'an', 'AN']],
+    ['a pasted text holding the last one', ['n', 'budi santo']],
+    ['not a text', ['a', null, 7, 'a']],
+  ])('a search box %s finds what a fresh search finds, in the same order', (_name, typed) => {
+    const box = new NameSearch(sortByName(people));
+    for (const text of typed) expect(box.search(text)).toEqual(searchByName(sortByName(people), text));
   });
 
   it('takes a search text with pattern characters literally', () => {

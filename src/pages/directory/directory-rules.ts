@@ -47,9 +47,38 @@ export function sortByName<T extends { full_name?: unknown }>(records: readonly 
  * substring test: the text is never read as a pattern. The empty text keeps everybody.
  */
 export function searchByName<T extends { full_name?: unknown }>(records: readonly T[], text: unknown): T[] {
-  const needle = upper(text);
-  if (needle === '') return records.slice();
-  return records.filter((record) => upper(record?.full_name).includes(needle));
+  return new NameSearch(records).search(text);
+}
+
+/**
+ * `searchByName` over one list, for a search box: the upper-cased names are made once, and a text that holds the
+ * previous one (the next keystroke of a word) only looks among the previous matches, which are the only records
+ * that can still match. Results and their order are those of `searchByName`.
+ */
+export class NameSearch<T extends { full_name?: unknown }> {
+  private readonly keys: string[];
+  private last: { needle: string; hits: number[] } | null = null;
+
+  constructor(private readonly records: readonly T[]) {
+    this.keys = records.map((record) => upper(record?.full_name));
+  }
+
+  search(text: unknown): T[] {
+    const needle = upper(text);
+    if (needle === '') {
+      this.last = null;
+      return this.records.slice();
+    }
+    const hits: number[] = [];
+    const previous = this.last && needle.includes(this.last.needle) ? this.last.hits : null;
+    if (previous) {
+      for (const i of previous) if (this.keys[i].includes(needle)) hits.push(i);
+    } else {
+      for (let i = 0; i < this.keys.length; i++) if (this.keys[i].includes(needle)) hits.push(i);
+    }
+    this.last = { needle, hits };
+    return hits.map((i) => this.records[i]);
+  }
 }
 
 const ABSENT = Symbol('absent');

@@ -34,6 +34,23 @@ export interface MapView {
   readonly zoom: number;
 }
 
+/** Leaflet's own stylesheet, copied unchanged with its pictures (see angular.json). */
+const LEAFLET_STYLES = 'assets/leaflet/leaflet.css';
+
+/**
+ * Adds Leaflet's stylesheet to the page once. It is no part of the app's global styles, so that the start bundle
+ * does not carry it: it is fetched when a map screen's code loads, well before the screen draws its map.
+ */
+export function addLeafletStyles(doc: Document | undefined = globalThis.document): void {
+  if (!doc?.head || doc.querySelector(`link[href="${LEAFLET_STYLES}"]`)) return;
+  const link = doc.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = LEAFLET_STYLES;
+  doc.head.appendChild(link);
+}
+
+addLeafletStyles();
+
 export interface MarkerPicture {
   url: string;
   /** Bundled with the app: shown when `url` cannot be loaded (no network, storage down). */
@@ -89,6 +106,7 @@ export interface MapViewOptions {
 }
 
 export function createLeafletView(element: HTMLElement, options: MapViewOptions): MapView {
+  addLeafletStyles(element.ownerDocument);
   const map = L.map(element, { attributionControl: true }).setView(
     [options.centre.lat, options.centre.lng],
     options.zoom,

@@ -6,25 +6,14 @@ import { ApiService } from '../../providers/api.service';
 import { NavService } from '../../providers/nav.service';
 import { isRecord, parseJson } from '../../providers/answer';
 import { ReferenceService } from '../../providers/reference.service';
-import { StatusBarService } from '../../platform/status-bar';
 import { PER_EMPLOYEE_KEYS, isOtherEmployee, readProfileAnswer } from './rules';
 import { SESSION_URLS } from './manifest';
 import { reportFailure } from '../../providers/failure';
-
-/** The colours and logo that the sign-in, lock and registration screens write when they open. */
-export const SCREEN_LOOK: ReadonlyArray<[StoreKey, string]> = [
-  ['primary_color', '#44bbec'],
-  ['secondry_color', '#0163fc'],
-  ['black_logo', 'assets/imgs/logo.png'],
-];
+import { ScreenLook } from './screen-look';
 
 export const PROFILE_UNUSABLE_TEXT = 'Data profil tidak dapat dimuat, silahkan coba lagi.';
 
-/** The failure text of an HTTP failure object, or nothing. */
-export function failureText(err: unknown): string {
-  const message = (err as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
+export { failureText } from '../../providers/answer';
 
 /**
  * What a successful sign-in and a re-sign-in share: writing the identity from the
@@ -36,13 +25,12 @@ export class SessionFlow {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavService);
   private readonly router = inject(Router);
-  private readonly statusBar = inject(StatusBarService);
   private readonly reference = inject(ReferenceService);
+  private readonly look = inject(ScreenLook);
 
   /** Colours, logo and status bar of the screens that stand before the shell. */
-  async applyScreenLook(): Promise<void> {
-    for (const [key, value] of SCREEN_LOOK) await this.store.set(key, value).catch(reportFailure(`store write ${key}`));
-    await this.statusBar.applyStyle().catch(reportFailure('session-flow: statusBar.applyStyle'));
+  applyScreenLook(): Promise<void> {
+    return this.look.apply();
   }
 
   /**

@@ -92,8 +92,7 @@ describe('StartPage', () => {
       TestBed.inject(FakePlatformInfo).setPlatform(kind);
       TestBed.inject(FakePushService).setIds('player-1');
       fx.api.answer('setIdPush', new Error('offline'));
-      TestBed.createComponent(StartPage).detectChanges();
-      await settle();
+      await TestBed.createComponent(StartPage).whenStable();
       expect(TestBed.inject(FakeStatusBarService).colours).toEqual(['#33000000']);
       expect(TestBed.inject(FakeSplashService).hidden).toBe(1);
       expect(fx.nav.trail()).toEqual(['root /tabs']);
@@ -107,8 +106,7 @@ describe('StartPage', () => {
     TestBed.inject(FakePlatformInfo).setPlatform('ios');
     const push = TestBed.inject(FakePushService);
     fx.api.answer('setIdPush', '{}');
-    TestBed.createComponent(StartPage).detectChanges();
-    await settle();
+    await TestBed.createComponent(StartPage).whenStable();
     expect(fx.nav.trail()).toEqual(['root /login']);
     expect(fx.api.callsOf('setIdPush')).toEqual([]);
     push.emitSubscriptionChange(true, false, null);
