@@ -10,6 +10,9 @@
  *                               writeDelays
  *   B       item-popover.ts     SampleItemPopover, ItemPopover.openItemPopover(event, labels) -> "edit" | "delete" | undefined,
  *                               ITEM_LABELS, TASK_LABELS
+ *   More    more-icon.ts        <sample-more-icon> (the cards' vertical ellipsis), isMoreIconTap(event),
+ *                               MORE_ICON_CLASS
+ *   Empty   empty-states.ts     <no-employee-found> "No employee found", <no-list-found> "No list found"
  *   C, E    mock-actions.ts     MockActions.mockSubmit(title, text, { pop }),
  *                               MockActions.confirmThenReport(confirm, success, { pop })
  *   D       filter-modal.ts     SampleFilterModal<F> (dismiss, submit, result, closeText),
@@ -34,6 +37,8 @@
 export * from './sample-header';
 export * from './sample-list';
 export * from './item-popover';
+export * from './more-icon';
+export * from './empty-states';
 export * from './mock-actions';
 export * from './filter-modal';
 export * from './settings-form';
