@@ -17,7 +17,7 @@
  *                               MockActions.confirmThenReport(confirm, success, { pop })
  *   D       filter-modal.ts     SampleFilterModal<F> (dismiss, submit, result, closeText),
  *                               <sample-filter-header [title] [closeText] [side] [colour] (closed)>,
- *                               SampleFilters.openSampleFilter(component, "close" | "any"), FILTER_CLOSED
+ *                               SampleFilters.openSampleFilter(component, "close" | "any" | "value"), FILTER_CLOSED
  *   F       settings-form.ts    <sample-settings-form [descriptor]>, SettingsDescriptor, SettingsField
  *   G       step-flags.ts       StepFlags<S>: show(step), is(step)
  *   H       write-through.ts    writeThrough(record, field, control?); with <kit-date-field displayFormat="MMM DD YYYY">
@@ -27,7 +27,7 @@
  *   K       dates.ts            calendarDay, formatCalendarDay, pickerText, todayText, tomorrowText, dayText
  *   L       billing.ts          numberOf, leadingInt, pct, quantityChange, billingSummary, dollars, rupees
  *   M       rules.ts            salarySplit, timesheetMinutes, remainingDayMinutes, exceedsDayLimit,
- *                               DAY_LIMIT_MINUTES, EMAIL_PATTERN, matchesWhole, containsMatch, focusIfAny,
+ *                               DAY_LIMIT_MINUTES, EMAIL_PATTERN, matchesWhole, containsMatch, focusIfAny, inputText,
  *                               nameValidator, passwordValidator, emailValidator, phoneValidator
  *   N       (no file)           static mock screens: template-only components on <sample-header>;
  *                               the first is NotificationPage (../notification/notification.page.ts)
