@@ -36,6 +36,7 @@ export const FAMILIES: readonly FamilyManifest[] = [
   PAYSLIP,
   VISIT,
   PROJECTS,
+  SAMPLE_ADMIN,
 ];
 
 export const routes: Routes = [

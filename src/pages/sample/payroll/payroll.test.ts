@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DataService } from '../../../providers/data.service';
-import { Harness, build, settle, setUpTestBed } from '../../../testing';
+import { Harness, build, setUpTestBed } from '../../../testing';
 import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
 import { EmployeesalaryPage } from './salary-list.page';
 import { AddSalaryFilterModal } from './salary-filter.modal';
