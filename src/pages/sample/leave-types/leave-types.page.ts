@@ -64,7 +64,7 @@ export function leaveBadge(status: unknown): LeaveBadge | null {
                 <h2>{{ leave.leave_type }}</h2>
                 <p data-testid="leave-days">{{ leave.leave_days }}Days</p>
               </ion-label>
-              @if (badge(leave); as b) {
+              @if (badge(leave.status); as b) {
                 <ion-badge slot="end" [class]="b.cssClass" data-testid="leave-badge">{{ b.text }}</ion-badge>
               }
             </ion-item>
