@@ -95,7 +95,7 @@ export interface SettingsDescriptor {
                 <img slot="end" class="settings-picture" [src]="field.src" alt="" />
               }
               @case ('heading') {
-                <ion-label class="settings-heading" data-testid="settings-heading">{{ field.label }}</ion-label>
+                <h3 class="settings-heading" data-testid="settings-heading">{{ field.label }}</h3>
               }
               @case ('text') {
                 <ion-input
