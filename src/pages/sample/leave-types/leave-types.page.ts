@@ -175,6 +175,7 @@ abstract class LeaveTypeForm {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: FORM_IMPORTS,
   templateUrl: './leave-type-form.html',
+  host: { 'data-screen': 'add' },
 })
 export class LeaveTypesAddPage extends LeaveTypeForm {
   readonly title = 'Add Leave Type';
@@ -200,6 +201,7 @@ export class LeaveTypesAddPage extends LeaveTypeForm {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: FORM_IMPORTS,
   templateUrl: './leave-type-form.html',
+  host: { 'data-screen': 'edit' },
 })
 export class LeaveTypesEditPage extends LeaveTypeForm {
   readonly title = 'Edit Leave Type';
