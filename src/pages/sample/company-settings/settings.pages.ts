@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, Directive, inject } from '@angular/core';
-import { SessionStore } from '../../../providers/session-store';
-import { SampleSettingsForm, SettingsDescriptor, SettingsField, headerStyle } from '../kit';
+import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
+import { SampleSettingsForm, SettingsDescriptor, SettingsField, SampleScreen } from '../kit';
 
 const text = (label: string, preset?: string): SettingsField => ({ kind: 'text', label, preset });
 const heading = (label: string): SettingsField => ({ kind: 'heading', label });
@@ -145,13 +144,8 @@ export const INVOICE_SETTINGS: SettingsDescriptor = {
 };
 
 @Directive()
-abstract class SettingsScreen {
-  readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
+abstract class SettingsScreen extends SampleScreen {
   abstract readonly descriptor: SettingsDescriptor;
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
-  }
 }
 
 @Component({

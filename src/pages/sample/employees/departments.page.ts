@@ -11,11 +11,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { DataService, SampleDepartment, SampleDesignation } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
-import { SessionStore } from '../../../providers/session-store';
 import { reportFailure } from '../../../providers/failure';
 import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
 import { formSignals } from '../../kit/forms';
-import { MockActions, SampleHeader, SampleListScreen, headerStyle } from '../kit';
+import { MockActions, SampleHeader, SampleListScreen, SampleScreen } from '../kit';
 
 /** The sample departments in stored order; the plus icon shows for every role. */
 @Component({
@@ -51,10 +50,6 @@ export class DepartmentsPage extends SampleListScreen<SampleDepartment> {
     return this.rows();
   }
 
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
-  }
-
   add(): void {
     this.addDepartment();
   }
@@ -85,14 +80,9 @@ export class DepartmentsPage extends SampleListScreen<SampleDepartment> {
     </ion-content>
   `,
 })
-export class AddDepartmentPage {
+export class AddDepartmentPage extends SampleScreen {
   private readonly actions = inject(MockActions);
-  readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
   readonly deptForm = inject(FormBuilder).group({ department: ['', Validators.required] });
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
-  }
 
   addDept(): void {
     this.actions.mockSubmit('Success', 'Department added successfully', { pop: true });
@@ -137,10 +127,6 @@ export class DesignationsPage extends SampleListScreen<SampleDesignation> {
 
   get designations(): SampleDesignation[] {
     return this.rows();
-  }
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
   }
 
   add(): void {
@@ -207,10 +193,9 @@ export class DesignationsPage extends SampleListScreen<SampleDesignation> {
     </ion-content>
   `,
 })
-export class AddDesignationsPage {
+export class AddDesignationsPage extends SampleScreen {
   private readonly data = inject(DataService);
   private readonly actions = inject(MockActions);
-  readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
   readonly designationForm = inject(FormBuilder).group({
     designation: ['', Validators.required],
     department_id: ['', Validators.required],
@@ -220,10 +205,6 @@ export class AddDesignationsPage {
 
   ionViewWillEnter(): void {
     this.departments.set(this.data.departments);
-  }
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
   }
 
   addDesignation(): void {

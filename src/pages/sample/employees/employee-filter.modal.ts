@@ -4,7 +4,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
-import { SampleFilterHeader, SampleFilterModal, focusIfAny, headerStyle, inputText, matchesWhole } from '../kit';
+import { SampleFilterHeader, SampleFilterModal, focusIfAny, inputText, matchesWhole } from '../kit';
 
 export interface EmployeeFilter {
   fullname?: string;
@@ -88,10 +88,6 @@ export class EmployeelistFilterModal extends SampleFilterModal<EmployeeFilter> {
   readonly touched = signal(false);
   readonly emailBroken = computed(() => employeeEmailBroken(this.email()));
   readonly showEmailError = computed(() => this.touched() && this.emailBroken());
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
-  }
 
   typeEmail(value: string): void {
     this.filterData.email = value;

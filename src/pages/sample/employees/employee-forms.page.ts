@@ -9,8 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonButton } from '@ionic/angular/ion-button';
 import type { SampleEmployee } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
-import { SessionStore } from '../../../providers/session-store';
-import { MockActions, SampleHeader, focusIfAny, headerStyle } from '../kit';
+import { MockActions, SampleHeader, focusIfAny, SampleScreen } from '../kit';
 
 /** The nine controls of both employee forms, all empty and required, so the form is never valid. */
 export function employeeForm(fb: FormBuilder): FormGroup {
@@ -42,9 +41,8 @@ const FORM_IMPORTS = [
 ];
 
 @Directive()
-abstract class EmployeeFormBase {
+abstract class EmployeeFormBase extends SampleScreen {
   protected readonly actions = inject(MockActions);
-  readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
   readonly employeeForm = employeeForm(inject(FormBuilder));
   readonly moveFocus = focusIfAny;
   abstract readonly title: string;
@@ -54,10 +52,6 @@ abstract class EmployeeFormBase {
   readonly fixed = signal(false);
 
   setFixed(_on: boolean): void {}
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
-  }
 
   abstract addEmployee(): void;
 }

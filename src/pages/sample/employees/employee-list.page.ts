@@ -19,7 +19,6 @@ import {
   SampleHeader,
   SampleListScreen,
   SampleMoreIcon,
-  headerStyle,
   isMoreIconTap,
 } from '../kit';
 import { EmployeelistFilterModal } from './employee-filter.modal';
@@ -129,10 +128,6 @@ export class EmployeelistPage extends SampleListScreen<SampleEmployee> {
 
   protected source(): SampleEmployee[] {
     return this.data.employee_list;
-  }
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
   }
 
   openProfile(event: Event, employee: SampleEmployee): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Directive, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,9 +7,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonButton } from '@ionic/angular/ion-button';
-import { SessionStore } from '../../../providers/session-store';
 import { DateField } from '../../kit/date-field';
-import { SampleHeader, headerStyle } from '../kit';
+import { SampleHeader, SampleScreen } from '../kit';
 
 export type PersonnelField =
   | { kind: 'text'; label: string }
@@ -111,13 +110,7 @@ export class SamplePersonnelForm {
 
 /** The one class of the four personnel-action pages: only the header style. */
 @Directive()
-export abstract class PersonnelActionPage {
-  readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
-  }
-}
+export abstract class PersonnelActionPage extends SampleScreen {}
 
 const IMPORTS = [SampleHeader, IonContent, SamplePersonnelForm];
 

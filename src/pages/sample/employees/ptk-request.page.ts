@@ -7,8 +7,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonButton } from '@ionic/angular/ion-button';
-import { SessionStore } from '../../../providers/session-store';
-import { MockActions, SampleHeader, StepFlags, headerStyle } from '../kit';
+import { MockActions, SampleHeader, StepFlags, SampleScreen } from '../kit';
 
 const LETTERS = 'ABCDEFGHIJ';
 
@@ -96,18 +95,13 @@ export const PLACEMENT_LABELS = [
     }
   `,
 })
-export class AddPtkRequestPage {
+export class AddPtkRequestPage extends SampleScreen {
   private readonly actions = inject(MockActions);
-  readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
   readonly choices = PTK_CHOICES;
   readonly placementLabels = PLACEMENT_LABELS;
   private readonly steps = new StepFlags(['request', 'detail'] as const);
   readonly reqPTK = computed(() => this.steps.is('request'));
   readonly detPKT = computed(() => this.steps.is('detail'));
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
-  }
 
   detPKTShow(): void {
     this.steps.show('detail');

@@ -14,16 +14,15 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { DataService, SampleHoliday } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { ReferenceService } from '../../../providers/reference.service';
-import { SessionStore } from '../../../providers/session-store';
 import { reportFailure } from '../../../providers/failure';
 import { DateField } from '../../kit/date-field';
 import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
 import {
   MockActions,
   SampleHeader,
+  SampleScreen,
   SampleListScreen,
   formatCalendarDay,
-  headerStyle,
   pickerText,
   sortByCalendarDay,
   tomorrowText,
@@ -112,10 +111,6 @@ export class HolidaysPage extends SampleListScreen<SampleHoliday> {
     return holidayDate(holiday?.holiday_date);
   }
 
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
-  }
-
   addHoliday(): void {
     void this.nav.push(SAMPLE_ADMIN_URLS.addHoliday).catch(reportFailure('holidays: push'));
   }
@@ -142,9 +137,8 @@ const FORM_IMPORTS = [
 ];
 
 @Directive()
-abstract class HolidayForm {
+abstract class HolidayForm extends SampleScreen {
   protected readonly actions = inject(MockActions);
-  readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
   readonly date = signal<string | null>(null);
   abstract readonly currentTime: string;
   abstract readonly year: number;
@@ -158,10 +152,6 @@ abstract class HolidayForm {
 
   shownDate(): string {
     return pickerText(this.date(), 'MMM DD YYYY');
-  }
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
   }
 
   abstract readonly heading: string;

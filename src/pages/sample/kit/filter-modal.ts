@@ -27,6 +27,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { SessionStore } from '../../../providers/session-store';
+import { headerStyle } from './sample-header';
 
 export const FILTER_CLOSED = 'close';
 
@@ -38,6 +39,11 @@ export abstract class SampleFilterModal<F extends object> {
   /** "close" for every panel; "data" hands the filter object back instead. */
   readonly result: 'close' | 'data' = 'close';
   readonly closeText: string = 'Cancel';
+
+  /** The title bar's and the main button's background. */
+  getHeaderStyle(): Record<string, string> {
+    return headerStyle(this.primaryColor);
+  }
 
   /** The header's close control. */
   dismiss(): Promise<boolean> {

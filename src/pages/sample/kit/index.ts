@@ -3,8 +3,8 @@
  * its letter and may add a parameter to it, never a copy. Each file documents its API at its top.
  *
  *   Header  sample-header.ts    <sample-header [title] look="primary"|"gradient" [colour]>, headerStyle(colour),
- *                               SAMPLE_GRADIENT
- *   A       sample-list.ts      SampleListScreen<T> (source, entrance, delays, sortInPlace, roleGate, emptyText,
+ *                               SAMPLE_GRADIENT, SampleScreen (primaryColor, getHeaderStyle())
+ *   A       sample-list.ts      SampleListScreen<T> (getHeaderStyle(), source, entrance, delays, sortInPlace, roleGate, emptyText,
  *                               leaveFlip; rows(), noData(), cssClass(), applyClassBySelection, clearEntrance,
  *                               refresh), roleAllows, sortByKey, sortByNumber, sortByCalendarDay, groupContacts,
  *                               writeDelays
@@ -15,7 +15,7 @@
  *   Empty   empty-states.ts     <no-employee-found> "No employee found", <no-list-found> "No list found"
  *   C, E    mock-actions.ts     MockActions.mockSubmit(title, text, { pop }),
  *                               MockActions.confirmThenReport(confirm, success, { pop })
- *   D       filter-modal.ts     SampleFilterModal<F> (dismiss, submit, result, closeText),
+ *   D       filter-modal.ts     SampleFilterModal<F> (dismiss, submit, result, closeText, getHeaderStyle()),
  *                               <sample-filter-header [title] [closeText] [side] [colour] (closed)>,
  *                               SampleFilters.openSampleFilter(component, "close" | "any" | "value"), FILTER_CLOSED
  *   F       settings-form.ts    <sample-settings-form [descriptor]>, SettingsDescriptor, SettingsField

@@ -15,10 +15,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { DataService, SampleLeaveType } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
-import { SessionStore } from '../../../providers/session-store';
 import { reportFailure } from '../../../providers/failure';
 import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
-import { MockActions, SampleHeader, SampleListScreen, headerStyle } from '../kit';
+import { MockActions, SampleHeader, SampleListScreen, SampleScreen } from '../kit';
 
 export interface LeaveBadge {
   text: string;
@@ -110,10 +109,6 @@ export class LeaveTypesPage extends SampleListScreen<SampleLeaveType> {
     return this.counter.current;
   }
 
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
-  }
-
   /** A tap on a row's body: the old screen named an operation that never existed, so nothing happens. */
   openModal(_leave: SampleLeaveType): void {}
 
@@ -155,15 +150,10 @@ const FORM_IMPORTS = [
 ];
 
 @Directive()
-abstract class LeaveTypeForm {
+abstract class LeaveTypeForm extends SampleScreen {
   protected readonly actions = inject(MockActions);
-  readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
   readonly status = LEAVE_STATUS;
   abstract readonly leaveFrom: ReturnType<FormBuilder['group']>;
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
-  }
 
   abstract readonly title: string;
   abstract chooseStatus(value: unknown): void;

@@ -8,7 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonButton } from '@ionic/angular/ion-button';
 import { DataService, SampleUser } from '../../../providers/data.service';
 import { DateField } from '../../kit/date-field';
-import { SampleFilterHeader, SampleFilterModal, headerStyle, roleAllows } from '../kit';
+import { SampleFilterHeader, SampleFilterModal, roleAllows } from '../kit';
 import { SessionStore } from '../../../providers/session-store';
 
 /** The salary filter: an employee choice for role "1" and a month; both buttons close with "close". */
@@ -72,10 +72,6 @@ export class AddSalaryFilterModal extends SampleFilterModal<{ user_id?: string }
 
   ionViewWillEnter(): void {
     this.empList.set(this.data.users);
-  }
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
   }
 
   filter(): Promise<boolean> {

@@ -10,14 +10,13 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonButton } from '@ionic/angular/ion-button';
 import { DataService, SamplePayslip, SampleUser } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
-import { SessionStore } from '../../../providers/session-store';
 import { DateField } from '../../kit/date-field';
 import {
   MockActions,
   SalaryParts,
   SampleHeader,
+  SampleScreen,
   focusIfAny,
-  headerStyle,
   inputText,
   leadingInt,
   numberOf,
@@ -103,10 +102,9 @@ const IMPORTS = [SampleHeader, IonContent, IonList, IonItem, IonInput, IonButton
     }
   `,
 })
-export class AddSalaryPage {
+export class AddSalaryPage extends SampleScreen {
   private readonly data = inject(DataService);
   private readonly actions = inject(MockActions);
-  readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
   readonly salaryForm: FormGroup = inject(FormBuilder).group(
     Object.fromEntries(SALARY_FIELDS.map((f) => [f.key, [f.start, Validators.required]])),
   );
@@ -129,10 +127,6 @@ export class AddSalaryPage {
 
   isSplit(key: SalaryKey): boolean {
     return key === 'basic_pay' || key === 'da' || key === 'hra';
-  }
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
   }
 
   pickMonth(month: string): void {
@@ -196,9 +190,8 @@ export class AddSalaryPage {
     </ion-content>
   `,
 })
-export class AddSalaryEditPage {
+export class AddSalaryEditPage extends SampleScreen {
   private readonly actions = inject(MockActions);
-  readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
   /** The screen's own copy: editing it never reaches the listed payslip. */
   readonly payslip: SalaryEntry = salaryEntryOf(inject(NavService).params<{ payslip?: SamplePayslip }>().payslip);
   private readonly version = signal(0);
@@ -216,10 +209,6 @@ export class AddSalaryEditPage {
   ];
 
   ionViewWillEnter(): void {}
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
-  }
 
   type(key: SalaryKey, event: Event): void {
     this.payslip[key] = inputText(event);

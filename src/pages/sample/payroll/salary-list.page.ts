@@ -13,14 +13,7 @@ import { DataService, SamplePayslip } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { reportFailure } from '../../../providers/failure';
 import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
-import {
-  DEFAULT_PERSON_PICTURE,
-  NoListFound,
-  SampleFilters,
-  SampleHeader,
-  SampleListScreen,
-  headerStyle,
-} from '../kit';
+import { DEFAULT_PERSON_PICTURE, NoListFound, SampleFilters, SampleHeader, SampleListScreen } from '../kit';
 import { AddSalaryFilterModal } from './salary-filter.modal';
 
 // PENDING-PAYSLIP: replaced by the payslip family's own address once it lands.
@@ -112,10 +105,6 @@ export class EmployeesalaryPage extends SampleListScreen<SamplePayslip> {
 
   get payslipLists(): SamplePayslip[] {
     return this.rows();
-  }
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
   }
 
   addSalary(): void {
