@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DataService } from '../../../providers/data.service';
 import { Harness, build, setUpTestBed } from '../../../testing';
+import { PAYSLIP_URLS } from '../../payslip/manifest';
 import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
 import { EmployeesalaryPage } from './salary-list.page';
 import { AddSalaryFilterModal } from './salary-filter.modal';

@@ -12,12 +12,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { DataService, SamplePayslip } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { reportFailure } from '../../../providers/failure';
+import { PAYSLIP_URLS } from '../../payslip/manifest';
 import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
 import { DEFAULT_PERSON_PICTURE, NoListFound, SampleFilters, SampleHeader, SampleListScreen } from '../kit';
 import { AddSalaryFilterModal } from './salary-filter.modal';
-
-// PENDING-PAYSLIP: replaced by the payslip family's own address once it lands.
-const PAYSLIP_URLS = { payslip: '/payslip' } as const;
 
 /** The sample payslips with their salaries; add and "Edit" for role "1" only. */
 @Component({
