@@ -85,7 +85,7 @@ describe('EmployeesalaryPage', () => {
     all(root, 'salary-edit')[3].click();
     el(root, 'add-icon')?.click();
     expect(h.nav.pushes.map((p) => p.url)).toEqual([
-      '/payslip',
+      PAYSLIP_URLS.payslip,
       SAMPLE_ADMIN_URLS.editSalary,
       SAMPLE_ADMIN_URLS.addSalary,
     ]);
