@@ -9,6 +9,7 @@ import { APPROVAL } from '../pages/approval/manifest';
 import { DIRECTORY } from '../pages/directory/manifest';
 import { PROFILE } from '../pages/profile/manifest';
 import { SAMPLE } from '../pages/sample/manifest';
+import { SAMPLE_ADMIN } from '../pages/sample/admin.manifest';
 import { OVERTIME } from '../pages/overtime/manifest';
 import { TRIP } from '../pages/trip/manifest';
 import { CLAIM } from '../pages/claim/manifest';
@@ -38,6 +39,7 @@ export const FAMILIES: readonly FamilyManifest[] = [
   PAYSLIP,
   VISIT,
   PROJECTS,
+  SAMPLE_ADMIN,
 ];
 
 /**

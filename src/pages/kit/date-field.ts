@@ -9,7 +9,7 @@
  *                   [max]="maxDate" (valueChange)="onStart($event)" testId="cut_mulai" />
  *
  * Inputs:
- *   format     'DD-MMM-YYYY' (default) | 'MMM DD YYYY' | 'MM/DD/YYYY' | 'DD-MMM-YYYY HH:mm' | 'HH:mm': what the field shows and
+ *   format     'DD-MMM-YYYY' (default) | 'MMM DD YYYY' | 'MM/DD/YYYY' | 'MMMM YYYY' | 'DD-MMM-YYYY HH:mm' | 'HH:mm': what the field shows and
  *              the picker offers (`displayFormat` is the same input under the sample screens' name)
  *   dayValue   what a day pick (the three day formats) hands on: 'YYYY-MM-DD' (default, the calendar day) or
  *              'wall-clock' (the picked wall clock as "Z" text, `pickedDateTime`)
@@ -19,7 +19,7 @@
  *   min, max   picker bounds of day and date-time formats; a time field has none
  *   testId     data-testid of the field; the picker gets testId + "-picker", the shown text "date-text"
  * Output:
- *   valueChange  a pick in the value convention: "YYYY-MM-DD" or "Z" text for days, "Z" text for date-times
+ *   valueChange  a pick in the value convention: "YYYY-MM" for a month ('MMMM YYYY'), "YYYY-MM-DD" or "Z" text for days, "Z" text for date-times
  *                (`pickedDateTime`: the fields the employee saw, never shifted), "HH:mm" (24-hour) for times
  */
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
@@ -28,7 +28,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { DATE_ONLY, DATE_TIME, TIME_ONLY, formatPickerValue, pickedFieldValue } from './picked-dates';
+import { DATE_ONLY, DATE_TIME, MONTH_YEAR, TIME_ONLY, formatPickerValue, pickedFieldValue } from './picked-dates';
 import type { DayValue, PickerFormat } from './picked-dates';
 
 @Component({
@@ -137,9 +137,16 @@ export class DateField {
 
   readonly open = signal(false);
   readonly shown = computed(() => formatPickerValue(this.value(), this.shownFormat()));
-  readonly presentation = computed(() =>
-    this.shownFormat() === TIME_ONLY ? 'time' : this.shownFormat() === DATE_TIME ? 'date-time' : 'date',
-  );
+  readonly presentation = computed(() => {
+    const format = this.shownFormat();
+    return format === TIME_ONLY
+      ? 'time'
+      : format === DATE_TIME
+        ? 'date-time'
+        : format === MONTH_YEAR
+          ? 'month-year'
+          : 'date';
+  });
   readonly bounded = computed(() => this.shownFormat() !== TIME_ONLY);
 
   picked(raw: unknown): void {

@@ -161,3 +161,17 @@ describe('date field display formats', () => {
     expect(formatPickerValue(value, format)).toBe(shown);
   });
 });
+
+describe('the month-and-year mode', () => {
+  it.each([
+    ['2024-03', 'March 2024', '2024-03'],
+    ['2024-03-26T10:00:00', 'March 2024', '2024-03'],
+    ['2024-12-01', 'December 2024', '2024-12'],
+    ['2024-13', '', null],
+    ['March 2024', '', null],
+    [undefined, '', null],
+  ] as const)('%s shows "%s" and is picked as %s', (value, shown, picked) => {
+    expect(formatPickerValue(value, 'MMMM YYYY')).toBe(shown);
+    expect(pickedFieldValue(value, 'MMMM YYYY', 'YYYY-MM-DD')).toBe(picked);
+  });
+});

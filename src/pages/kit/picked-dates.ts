@@ -13,7 +13,7 @@
  *   instantOf(value)                   ms; empty or unreadable counts as the first instant of 1970
  *   orderAfterStartChange(start, end)              keep the end on or after the start: { start, end, minDateTo }
  *   orderAfterEndChange(start, end, minDateTo)     the same after the end changed
- *   PickerFormat, DATE_ONLY, DATE_MONTH_FIRST, DAY_SLASHED, DATE_TIME, TIME_ONLY, isDayFormat   the date field's formats
+ *   PickerFormat, DATE_ONLY, DATE_MONTH_FIRST, DAY_SLASHED, MONTH_YEAR, DATE_TIME, TIME_ONLY, isDayFormat   the date field's formats
  *   pickedFieldValue(raw, format, dayValue)        what the date field hands on for a pick (DayValue)
  *   formatPickerValue(value, format)   "05-Mar-2026" / "Mar 05 2026" / "03/05/2026" / "05-Mar-2026 08:30" / "08:30"; "" for none
  */
@@ -106,13 +106,15 @@ export function orderAfterEndChange(start: string | null, end: string | null, mi
 
 // ---- display formats of the date field ----
 
-export type PickerFormat = 'DD-MMM-YYYY' | 'MMM DD YYYY' | 'MM/DD/YYYY' | 'DD-MMM-YYYY HH:mm' | 'HH:mm';
+export type PickerFormat = 'DD-MMM-YYYY' | 'MMM DD YYYY' | 'MM/DD/YYYY' | 'MMMM YYYY' | 'DD-MMM-YYYY HH:mm' | 'HH:mm';
 
 export const DATE_ONLY: PickerFormat = 'DD-MMM-YYYY';
 /** The sample screens' day text: "Dec 05 2018". */
 export const DATE_MONTH_FIRST: PickerFormat = 'MMM DD YYYY';
 /** A day as two-digit month, two-digit day and year joined by "/" (the claim's receipt date). */
 export const DAY_SLASHED: PickerFormat = 'MM/DD/YYYY';
+/** A month of a year: "March 2024"; its value is "YYYY-MM". */
+export const MONTH_YEAR: PickerFormat = 'MMMM YYYY';
 export const DATE_TIME: PickerFormat = 'DD-MMM-YYYY HH:mm';
 export const TIME_ONLY: PickerFormat = 'HH:mm';
 
@@ -127,6 +129,10 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** The picker's own fields of a value, shown in the picker's format; "" when there is none. */
 export function formatPickerValue(value: unknown, format: PickerFormat): string {
   if (format === TIME_ONLY) return pickedTime(value) ?? '';
+  if (format === MONTH_YEAR) {
+    const month = pickedMonth(value);
+    return month ? formatPicked(new Date(+month.slice(0, 4), +month.slice(5) - 1, 1), MONTH_YEAR) : '';
+  }
   const iso = pickedDateTime(value);
   if (!iso) return '';
   const d = new Date(iso);
@@ -138,12 +144,21 @@ export function formatPickerValue(value: unknown, format: PickerFormat): string 
   return format === DATE_TIME ? `${day} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}` : day;
 }
 
+/** The "YYYY-MM" of a picked month ("2024-03", or a fuller date text from it), or null. */
+export function pickedMonth(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})(?:$|-\d{2})/.exec(text.trim());
+  if (!m || +m[2] < 1 || +m[2] > 12) return null;
+  return `${m[1]}-${m[2]}`;
+}
+
 export type DayValue = 'YYYY-MM-DD' | 'wall-clock';
 
 /** What a pick of `format` hands on, or null when the picker's text is not readable. */
 export function pickedFieldValue(raw: unknown, format: PickerFormat, dayValue: DayValue): string | null {
   const text = Array.isArray(raw) ? raw[0] : raw;
   if (format === TIME_ONLY) return pickedTime(text);
+  if (format === MONTH_YEAR) return pickedMonth(text);
   const picked = pickedDateTime(text);
   if (picked === null) return null;
   return isDayFormat(format) && dayValue === 'YYYY-MM-DD' ? picked.slice(0, 10) : picked;

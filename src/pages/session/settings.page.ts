@@ -16,6 +16,7 @@ import { NavService } from '../../providers/nav.service';
 import { FingerprintService } from '../../platform/fingerprint';
 import { fingerprintPrompt } from './fingerio.page';
 import { SESSION_URLS } from './manifest';
+import { SAMPLE_ADMIN_URLS } from '../sample/admin.manifest';
 import { reportFailure } from '../../providers/failure';
 
 @Component({
@@ -182,6 +183,39 @@ export class SettingsPage {
     await this.nav.setRoot(SESSION_URLS.login);
     // The home screen's position watch ends with the shell; a fix it wrote meanwhile must not outlive the sign-out.
     await this.store.remove('dataGPS').catch(reportFailure('store remove dataGPS'));
+  }
+
+  // The company-administration entries: no control of this screen calls them.
+  openLeaveTypes(): void {
+    this.open(SAMPLE_ADMIN_URLS.leaveTypes);
+  }
+
+  openSalary(): void {
+    this.open(SAMPLE_ADMIN_URLS.salarySettings);
+  }
+
+  openCompanySetting(): void {
+    this.open(SAMPLE_ADMIN_URLS.companySettings);
+  }
+
+  openLocalization(): void {
+    this.open(SAMPLE_ADMIN_URLS.localization);
+  }
+
+  openEmailSetting(): void {
+    this.open(SAMPLE_ADMIN_URLS.emailSettings);
+  }
+
+  openNotification(): void {
+    this.open(SAMPLE_ADMIN_URLS.notificationSettings);
+  }
+
+  openInvoice(): void {
+    this.open(SAMPLE_ADMIN_URLS.invoiceSettings);
+  }
+
+  private open(url: string): void {
+    void this.nav.push(url).catch(reportFailure('settings: push'));
   }
 
   private close(): void {

@@ -13,6 +13,7 @@
  * `result = 'data'`. `side` puts the close control at the header's "start" or "end" (default).
  *
  *   if (await this.filters.openSampleFilter(ProjectFilterModal, 'close')) { this.ionViewWillEnter(); scrollToTop(); }
+ *   'any' re-enters after every closing, 'value' after a closing with a value (not the back action).
  *
  * The close control is a text on iOS ("Cancel" unless set) and an icon elsewhere.
  */
@@ -26,6 +27,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { SessionStore } from '../../../providers/session-store';
+import { headerStyle } from './sample-header';
 
 export const FILTER_CLOSED = 'close';
 
@@ -37,6 +39,11 @@ export abstract class SampleFilterModal<F extends object> {
   /** "close" for every panel; "data" hands the filter object back instead. */
   readonly result: 'close' | 'data' = 'close';
   readonly closeText: string = 'Cancel';
+
+  /** The title bar's and the main button's background. */
+  getHeaderStyle(): Record<string, string> {
+    return headerStyle(this.primaryColor);
+  }
 
   /** The header's close control. */
   dismiss(): Promise<boolean> {
@@ -85,14 +92,16 @@ export class SampleFilters {
 
   /**
    * Presents the panel and resolves true when the opener must run its entry step again and scroll
-   * to the top: on "close" only, or on any closing with `accept = 'any'`. A panel that cannot open
+   * to the top: on "close" only, on any closing with `accept = 'any'`, or on a closing with a value
+   * (neither null nor none, so not the back action) with `accept = 'value'`. A panel that cannot open
    * resolves false.
    */
-  async openSampleFilter(component: Type<unknown>, accept: 'close' | 'any'): Promise<boolean> {
+  async openSampleFilter(component: Type<unknown>, accept: 'close' | 'any' | 'value'): Promise<boolean> {
     try {
       const modal = await this.modals.create({ component });
       await modal.present();
       const { data } = await modal.onDidDismiss();
+      if (accept === 'value') return data !== null && data !== undefined;
       return accept === 'any' || data === FILTER_CLOSED;
     } catch {
       return false;

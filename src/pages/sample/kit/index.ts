@@ -3,18 +3,21 @@
  * its letter and may add a parameter to it, never a copy. Each file documents its API at its top.
  *
  *   Header  sample-header.ts    <sample-header [title] look="primary"|"gradient" [colour]>, headerStyle(colour),
- *                               SAMPLE_GRADIENT
- *   A       sample-list.ts      SampleListScreen<T> (source, entrance, delays, sortInPlace, roleGate, emptyText,
+ *                               SAMPLE_GRADIENT, SampleScreen (primaryColor, getHeaderStyle())
+ *   A       sample-list.ts      SampleListScreen<T> (getHeaderStyle(), source, entrance, delays, sortInPlace, roleGate, emptyText,
  *                               leaveFlip; rows(), noData(), cssClass(), applyClassBySelection, clearEntrance,
  *                               refresh), roleAllows, sortByKey, sortByNumber, sortByCalendarDay, groupContacts,
  *                               writeDelays
  *   B       item-popover.ts     SampleItemPopover, ItemPopover.openItemPopover(event, labels) -> "edit" | "delete" | undefined,
  *                               ITEM_LABELS, TASK_LABELS
+ *   More    more-icon.ts        <sample-more-icon> (the cards' vertical ellipsis), isMoreIconTap(event),
+ *                               MORE_ICON_CLASS
+ *   Empty   empty-states.ts     <no-employee-found> "No employee found", <no-list-found> "No list found"
  *   C, E    mock-actions.ts     MockActions.mockSubmit(title, text, { pop }),
  *                               MockActions.confirmThenReport(confirm, success, { pop })
- *   D       filter-modal.ts     SampleFilterModal<F> (dismiss, submit, result, closeText),
+ *   D       filter-modal.ts     SampleFilterModal<F> (dismiss, submit, result, closeText, getHeaderStyle()),
  *                               <sample-filter-header [title] [closeText] [side] [colour] (closed)>,
- *                               SampleFilters.openSampleFilter(component, "close" | "any"), FILTER_CLOSED
+ *                               SampleFilters.openSampleFilter(component, "close" | "any" | "value"), FILTER_CLOSED
  *   F       settings-form.ts    <sample-settings-form [descriptor]>, SettingsDescriptor, SettingsField
  *   G       step-flags.ts       StepFlags<S>: show(step), is(step)
  *   H       write-through.ts    writeThrough(record, field, control?); with <kit-date-field displayFormat="MMM DD YYYY">
@@ -24,7 +27,7 @@
  *   K       dates.ts            calendarDay, formatCalendarDay, pickerText, todayText, tomorrowText, dayText
  *   L       billing.ts          numberOf, leadingInt, pct, quantityChange, billingSummary, dollars, rupees
  *   M       rules.ts            salarySplit, timesheetMinutes, remainingDayMinutes, exceedsDayLimit,
- *                               DAY_LIMIT_MINUTES, EMAIL_PATTERN, matchesWhole, containsMatch, focusIfAny,
+ *                               DAY_LIMIT_MINUTES, EMAIL_PATTERN, matchesWhole, containsMatch, focusIfAny, inputText,
  *                               nameValidator, passwordValidator, emailValidator, phoneValidator
  *   N       (no file)           static mock screens: template-only components on <sample-header>;
  *                               the first is NotificationPage (../notification/notification.page.ts)
@@ -34,6 +37,8 @@
 export * from './sample-header';
 export * from './sample-list';
 export * from './item-popover';
+export * from './more-icon';
+export * from './empty-states';
 export * from './mock-actions';
 export * from './filter-modal';
 export * from './settings-form';

@@ -9,6 +9,7 @@
  *   nameValidator, passwordValidator, emailValidator, phoneValidator
  *                                      the new-item forms' four checks: a control in, an error record or null out
  *   focusIfAny(target)                 a null-safe moveFocus
+ *   inputText(event)                   the text an input event carries
  */
 
 export interface SalaryParts {
@@ -96,14 +97,23 @@ export function phoneValidator(control: Checked | null | undefined): CheckResult
   return DIGITS.test(textOf(control)) ? null : { invalidPhone: true };
 }
 
-interface Focusable {
+export interface Focusable {
   setFocus?: () => unknown;
   focus?: () => unknown;
+  readonly?: boolean;
+  disabled?: boolean;
 }
 
-/** Gives the keyboard focus to the next input when there is one; nothing happens otherwise. */
+/** Gives the keyboard focus to the next input when there is one; nothing happens with none or a read-only one. */
 export function focusIfAny(target: Focusable | null | undefined): void {
-  if (!target) return;
+  if (!target || target.readonly === true || target.disabled === true) return;
   if (typeof target.setFocus === 'function') void target.setFocus();
   else if (typeof target.focus === 'function') target.focus();
+}
+
+/** The text an input event carries (Ionic's `detail.value`, or a native input's value); '' otherwise. */
+export function inputText(event: Event | null | undefined): string {
+  const detail = (event as CustomEvent<{ value?: unknown }> | null | undefined)?.detail;
+  const value = detail && typeof detail === 'object' ? detail.value : (event?.target as HTMLInputElement | null)?.value;
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }

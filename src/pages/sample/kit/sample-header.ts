@@ -7,9 +7,10 @@
  * "primary": the title block on `colour` (by default the stored primary_color), or the theme's own
  * when there is none. "gradient": a fixed diagonal #191654 -> #43c6ac with white centred text.
  * Elements marked `end` go to the end slot. `headerStyle(colour)` is what a screen's
- * `getHeaderStyle()` returns.
+ * `getHeaderStyle()` returns. `SampleScreen` is the base of a sample screen: `primaryColor`, read once
+ * when built, and `getHeaderStyle()`.
  */
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, computed, inject, input } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -61,4 +62,14 @@ export class SampleHeader {
     const colour = this.colour() === undefined ? this.stored : this.colour();
     return headerStyle(colour)['background'] ?? null;
   });
+}
+
+/** A sample screen's header colour, read once when it is built, and the style its title and button wear. */
+@Directive()
+export abstract class SampleScreen {
+  readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
+
+  getHeaderStyle(): Record<string, string> {
+    return headerStyle(this.primaryColor);
+  }
 }

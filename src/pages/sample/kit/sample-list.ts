@@ -26,6 +26,7 @@ import { SessionStore } from '../../../providers/session-store';
 import { EntranceCounter } from '../../kit/request-list';
 import { LeaveFlipTransition } from '../../kit/transitions';
 import { calendarDay } from './dates';
+import { headerStyle } from './sample-header';
 
 export type RoleGate = 'is 1' | 'is 2' | 'is 3' | 'is not 3';
 
@@ -132,6 +133,10 @@ export abstract class SampleListScreen<T extends object> {
 
   readonly roleId = this.store.get('role_id');
   readonly primaryColor = this.store.get('primary_color') ?? '';
+
+  getHeaderStyle(): Record<string, string> {
+    return headerStyle(this.primaryColor);
+  }
   /** "animated <name>" from the first load until the first user action. */
   readonly cssClass = signal('');
   readonly counter = new EntranceCounter();

@@ -13,6 +13,12 @@
  *   };
  *   template: <sample-settings-form [descriptor]="descriptor" />
  *
+ *   { kind: 'heading', label: 'ESI SETTINGS' }                      a section heading between fields
+ *   { kind: 'picture', label: 'Logo', src: 'assets/…' }             a caption with a fixed picture
+ *   { kind: 'file', label: 'Logo', accept: 'image/*' }               the kinds of file offered
+ *   descriptor.submitOnEnter: Enter in a text field saves too; descriptor.values: selects with a `key`
+ *   write each choice there.
+ *
  * Save shows the success alert and the form stays open. Nothing typed is stored or sent; a password
  * is never preset, kept or echoed, and a picked file is never read.
  */
@@ -31,17 +37,23 @@ import { MockActions } from './mock-actions';
 import { SampleHeader, headerStyle } from './sample-header';
 
 export type SettingsField =
-  | { kind: 'text'; label: string; preset?: string; readonly?: boolean }
-  | { kind: 'select'; label: string; options: readonly string[]; preset?: string }
+  | { kind: 'text'; label: string; preset?: string; readonly?: boolean; disabled?: boolean }
+  | { kind: 'select'; label: string; options: readonly string[]; preset?: string; placeholder?: string; key?: string }
+  | { kind: 'heading'; label: string }
   | { kind: 'toggle'; label: string; preset?: boolean }
   | { kind: 'password'; label: string }
-  | { kind: 'file'; label: string };
+  | { kind: 'file'; label: string; accept?: string }
+  | { kind: 'picture'; label: string; src: string };
 
 export interface SettingsDescriptor {
   title: string;
   button: string;
   success: readonly [title: string, text: string];
   fields: readonly SettingsField[];
+  /** Enter in a text field saves too (only where the old form submitted on Enter). */
+  submitOnEnter?: boolean;
+  /** Where a select with a `key` writes each choice (a record of the screen's own). */
+  values?: Record<string, string>;
 }
 
 @Component({
@@ -59,6 +71,18 @@ export interface SettingsDescriptor {
     IonLabel,
     IonButton,
   ],
+  styles: `
+    .settings-picture {
+      max-height: 48px;
+      max-width: 120px;
+    }
+    .settings-heading {
+      font-weight: 600;
+      font-size: 13px;
+      color: #666;
+      letter-spacing: 0.04em;
+    }
+  `,
   template: `
     <sample-header [title]="descriptor().title" [colour]="primaryColor" />
     <ion-content>
@@ -66,20 +90,31 @@ export interface SettingsDescriptor {
         @for (field of descriptor().fields; track $index) {
           <ion-item [attr.data-testid]="'setting-' + $index">
             @switch (field.kind) {
+              @case ('picture') {
+                <ion-label>{{ field.label }}</ion-label>
+                <img slot="end" class="settings-picture" [src]="field.src" alt="" />
+              }
+              @case ('heading') {
+                <h3 class="settings-heading" data-testid="settings-heading">{{ field.label }}</h3>
+              }
               @case ('text') {
                 <ion-input
                   labelPlacement="floating"
                   [label]="field.label"
                   [value]="field.preset ?? ''"
                   [readonly]="field.readonly ?? false"
+                  [disabled]="field.disabled ?? false"
+                  (keyup.enter)="enter()"
                 ></ion-input>
               }
               @case ('select') {
                 <ion-select
-                  labelPlacement="floating"
+                  labelPlacement="stacked"
                   interface="action-sheet"
                   [label]="field.label"
+                  [placeholder]="field.placeholder"
                   [value]="field.preset"
+                  (ionChange)="choose(field, $event.detail.value)"
                 >
                   @for (option of field.options; track option) {
                     <ion-select-option [value]="option">{{ option }}</ion-select-option>
@@ -99,7 +134,7 @@ export interface SettingsDescriptor {
               }
               @case ('file') {
                 <ion-label position="stacked">{{ field.label }}</ion-label>
-                <input type="file" [attr.aria-label]="field.label" />
+                <input type="file" [attr.aria-label]="field.label" [attr.accept]="field.accept ?? null" />
               }
             }
           </ion-item>
@@ -120,5 +155,14 @@ export class SampleSettingsForm {
   save(): void {
     const [title, text] = this.descriptor().success;
     this.actions.mockSubmit(title, text, { pop: false });
+  }
+
+  enter(): void {
+    if (this.descriptor().submitOnEnter) this.save();
+  }
+
+  choose(field: SettingsField, value: unknown): void {
+    const values = this.descriptor().values;
+    if (field.kind === 'select' && field.key && values && typeof value === 'string') values[field.key] = value;
   }
 }

@@ -6,7 +6,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { SampleFilterHeader, SampleFilterModal } from '../kit/filter-modal';
 import { focusIfAny } from '../kit/rules';
-import { headerStyle } from '../kit/sample-header';
 
 export interface ProjectFilter {
   project_title?: string;
@@ -72,9 +71,5 @@ export class ProjectlistFilterModal extends SampleFilterModal<ProjectFilter> {
 
   moveFocus(target: Parameters<typeof focusIfAny>[0]): void {
     focusIfAny(target);
-  }
-
-  getHeaderStyle(): Record<string, string> {
-    return headerStyle(this.primaryColor);
   }
 }
