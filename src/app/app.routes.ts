@@ -20,6 +20,7 @@ import { VISIT } from '../pages/visit/manifest';
 import { PROJECTS } from '../pages/sample/projects/manifest';
 import { StartPage } from '../pages/session/start.page';
 import { LoginPage } from '../pages/session/login.page';
+import { TIMESHEETS } from '../pages/sample/timesheets/manifest';
 
 /** Every screen family, one line each: the routes and the home menu are built from this list alone. */
 export const FAMILIES: readonly FamilyManifest[] = [
@@ -40,6 +41,7 @@ export const FAMILIES: readonly FamilyManifest[] = [
   VISIT,
   PROJECTS,
   SAMPLE_ADMIN,
+  TIMESHEETS,
 ];
 
 /**

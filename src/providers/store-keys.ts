@@ -62,4 +62,6 @@ export type StoreKey =
   | 'primary_color'
   | 'secondry_color'
   | 'black_logo'
-  | 'storageDirectory';
+  | 'storageDirectory'
+  // sample timesheets: the minutes booked today
+  | 'timesheetHours';

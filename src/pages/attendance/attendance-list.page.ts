@@ -14,11 +14,12 @@ import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
 import { ContactGroup as Group, groupContacts, sortByKey } from '../sample/kit/sample-list';
 import { ATTENDANCE_URLS } from './manifest';
+import { TIMESHEET_URLS } from '../sample/timesheets/manifest';
 
 export type ContactGroup = Group<SampleUser>;
 
-/** The sample timesheet list; none is built yet, so a timesheet-mode tap opens nothing. */
-const TIMESHEET_LIST_URL: string | null = null;
+/** The sample timesheet list, opened in timesheet mode (which no screen sets) with the person tapped. */
+const TIMESHEET_LIST_URL: string | null = TIMESHEET_URLS.list;
 
 @Component({
   selector: 'page-attendance-list',

@@ -9,7 +9,8 @@
  *                   [max]="maxDate" (valueChange)="onStart($event)" testId="cut_mulai" />
  *
  * Inputs:
- *   format     'DD-MMM-YYYY' (default) | 'MMM DD YYYY' | 'MM/DD/YYYY' | 'MMMM YYYY' | 'DD-MMM-YYYY HH:mm' | 'HH:mm': what the field shows and
+ *   format     'DD-MMM-YYYY' (default) | 'MMM DD YYYY' | 'MM/DD/YYYY' | 'MMMM YYYY' | 'DD-MMM-YYYY HH:mm' | 'HH:mm' |
+ *              'hh mm' (a duration, taken on "Done", handed on as "HH:mm"): what the field shows and
  *              the picker offers (`displayFormat` is the same input under the sample screens' name)
  *   dayValue   what a day pick (the three day formats) hands on: 'YYYY-MM-DD' (default, the calendar day) or
  *              'wall-clock' (the picked wall clock as "Z" text, `pickedDateTime`)
@@ -17,6 +18,8 @@
  *   label      the caption of a modal field
  *   placeholder shown while empty (a modal field shows its format instead when no placeholder is given)
  *   min, max   picker bounds of day and date-time formats; a time field has none
+ *   hourValues, minuteValues  the wheels' allowed values of a time or duration (hourValues [1, 2, … 8])
+ *   disabled   shows the value and never opens
  *   testId     data-testid of the field; the picker gets testId + "-picker", the shown text "date-text"
  * Output:
  *   valueChange  a pick in the value convention: "YYYY-MM" for a month ('MMMM YYYY'), "YYYY-MM-DD" or "Z" text for days, "Z" text for date-times
@@ -28,7 +31,15 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { DATE_ONLY, DATE_TIME, MONTH_YEAR, TIME_ONLY, formatPickerValue, pickedFieldValue } from './picked-dates';
+import {
+  DATE_ONLY,
+  DATE_TIME,
+  DURATION,
+  MONTH_YEAR,
+  TIME_ONLY,
+  formatPickerValue,
+  pickedFieldValue,
+} from './picked-dates';
 import type { DayValue, PickerFormat } from './picked-dates';
 
 @Component({
@@ -44,15 +55,24 @@ import type { DayValue, PickerFormat } from './picked-dates';
         [min]="bounded() ? min() : undefined"
         [max]="bounded() ? max() : undefined"
         hourCycle="h23"
+        [hourValues]="hourValues()"
+        [minuteValues]="minuteValues()"
         locale="en-US"
-        [showDefaultButtons]="picker() === 'modal'"
+        [showDefaultButtons]="confirmed()"
         doneText="Pilih"
         cancelText="Batal"
         (ionChange)="picked($event.detail.value)"
       ></ion-datetime>
     </ng-template>
     @if (picker() === 'modal') {
-      <ion-item button="true" detail="false" lines="full" (click)="open.set(true)" [attr.data-testid]="testId()">
+      <ion-item
+        button="true"
+        detail="false"
+        lines="full"
+        [disabled]="disabled()"
+        (click)="disabled() || open.set(true)"
+        [attr.data-testid]="testId()"
+      >
         <ion-label class="ion-text-wrap">
           <p class="kit-df-caption">{{ label() }}</p>
           <div class="kit-df-value" [class.kit-df-empty]="!shown()" data-testid="date-text">
@@ -69,8 +89,10 @@ import type { DayValue, PickerFormat } from './picked-dates';
         role="button"
         tabindex="0"
         [attr.data-testid]="testId()"
-        (click)="open.set(!open())"
-        (keydown.enter)="open.set(!open())"
+        [class.kit-df-disabled]="disabled()"
+        [attr.aria-disabled]="disabled() || null"
+        (click)="toggle()"
+        (keydown.enter)="toggle()"
       >
         @if (shown()) {
           <span class="kit-df-text" data-testid="date-text">{{ shown() }}</span>
@@ -89,6 +111,10 @@ import type { DayValue, PickerFormat } from './picked-dates';
       padding: 8px 0;
       min-height: 22px;
       cursor: pointer;
+    }
+    .kit-df-disabled {
+      cursor: default;
+      opacity: 0.6;
     }
     .kit-df-placeholder {
       color: #99a;
@@ -133,13 +159,18 @@ export class DateField {
   readonly max = input<string | undefined>(undefined);
   readonly placeholder = input('');
   readonly testId = input<string | null>(null);
+  /** The wheels' allowed hours and minutes (time and duration formats); every value when unset. */
+  readonly hourValues = input<readonly number[] | undefined>(undefined);
+  readonly minuteValues = input<readonly number[] | undefined>(undefined);
+  /** Shows the value; the picker never opens. */
+  readonly disabled = input(false);
   readonly valueChange = output<string>();
 
   readonly open = signal(false);
   readonly shown = computed(() => formatPickerValue(this.value(), this.shownFormat()));
   readonly presentation = computed(() => {
     const format = this.shownFormat();
-    return format === TIME_ONLY
+    return format === TIME_ONLY || format === DURATION
       ? 'time'
       : format === DATE_TIME
         ? 'date-time'
@@ -147,7 +178,14 @@ export class DateField {
           ? 'month-year'
           : 'date';
   });
-  readonly bounded = computed(() => this.shownFormat() !== TIME_ONLY);
+  readonly bounded = computed(() => this.shownFormat() !== TIME_ONLY && this.shownFormat() !== DURATION);
+  // A duration is taken on "Done" only: one event per confirmed pick, the same value again included,
+  // and none while a wheel turns.
+  readonly confirmed = computed(() => this.picker() === 'modal' || this.shownFormat() === DURATION);
+
+  toggle(): void {
+    if (!this.disabled()) this.open.set(!this.open());
+  }
 
   picked(raw: unknown): void {
     const value = pickedFieldValue(raw, this.shownFormat(), this.dayValue());

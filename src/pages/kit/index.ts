@@ -27,7 +27,7 @@
  *                         (valueChange)>
  *   picked-dates.ts       the "Z" wall-clock convention: moveCalendarMonths, wallClockText, dateWindow(now, monthsAhead),
  *                         pickedDateTime, pickedTime, instantOf, orderAfterStartChange, orderAfterEndChange;
- *                         PickerFormat, DATE_ONLY, DATE_MONTH_FIRST, DAY_SLASHED, MONTH_YEAR, DATE_TIME, TIME_ONLY, pickedMonth, isDayFormat, formatPickerValue(value, format),
+ *                         PickerFormat, DATE_ONLY, DATE_MONTH_FIRST, DAY_SLASHED, MONTH_YEAR, DATE_TIME, TIME_ONLY, DURATION, pickedMonth, isDayFormat, formatPickerValue(value, format),
  *                         DayValue, pickedFieldValue(raw, format, dayValue)
  *   picker-format.ts      formatPicked(date, pattern): the pickers' display notation ("MMM DD YYYY", "hh:mm A", …)
  *   lookup-cache.ts       listOfAnswer(text), storedList(text), identityValue(text)

@@ -13,9 +13,9 @@
  *   instantOf(value)                   ms; empty or unreadable counts as the first instant of 1970
  *   orderAfterStartChange(start, end)              keep the end on or after the start: { start, end, minDateTo }
  *   orderAfterEndChange(start, end, minDateTo)     the same after the end changed
- *   PickerFormat, DATE_ONLY, DATE_MONTH_FIRST, DAY_SLASHED, MONTH_YEAR, DATE_TIME, TIME_ONLY, isDayFormat   the date field's formats
+ *   PickerFormat, DATE_ONLY, DATE_MONTH_FIRST, DAY_SLASHED, MONTH_YEAR, DATE_TIME, TIME_ONLY, DURATION, isDayFormat   the formats
  *   pickedFieldValue(raw, format, dayValue)        what the date field hands on for a pick (DayValue)
- *   formatPickerValue(value, format)   "05-Mar-2026" / "Mar 05 2026" / "03/05/2026" / "05-Mar-2026 08:30" / "08:30"; "" for none
+ *   formatPickerValue(value, format)   "05-Mar-2026" / "Mar 05 2026" / "03/05/2026" / "05-Mar-2026 08:30" / "08:30" / "08 30"; "" for none
  */
 import { formatPicked } from './picker-format';
 
@@ -106,7 +106,8 @@ export function orderAfterEndChange(start: string | null, end: string | null, mi
 
 // ---- display formats of the date field ----
 
-export type PickerFormat = 'DD-MMM-YYYY' | 'MMM DD YYYY' | 'MM/DD/YYYY' | 'MMMM YYYY' | 'DD-MMM-YYYY HH:mm' | 'HH:mm';
+export type PickerFormat =
+  'DD-MMM-YYYY' | 'MMM DD YYYY' | 'MM/DD/YYYY' | 'MMMM YYYY' | 'DD-MMM-YYYY HH:mm' | 'HH:mm' | 'hh mm';
 
 export const DATE_ONLY: PickerFormat = 'DD-MMM-YYYY';
 /** The sample screens' day text: "Dec 05 2018". */
@@ -117,6 +118,8 @@ export const DAY_SLASHED: PickerFormat = 'MM/DD/YYYY';
 export const MONTH_YEAR: PickerFormat = 'MMMM YYYY';
 export const DATE_TIME: PickerFormat = 'DD-MMM-YYYY HH:mm';
 export const TIME_ONLY: PickerFormat = 'HH:mm';
+/** A duration of hours and minutes, shown "03 30" and handed on as "03:30". */
+export const DURATION: PickerFormat = 'hh mm';
 
 /** The formats that pick a day alone. */
 export function isDayFormat(format: PickerFormat): boolean {
@@ -133,6 +136,7 @@ export function formatPickerValue(value: unknown, format: PickerFormat): string 
     const month = pickedMonth(value);
     return month ? formatPicked(new Date(+month.slice(0, 4), +month.slice(5) - 1, 1), MONTH_YEAR) : '';
   }
+  if (format === DURATION) return (pickedTime(value) ?? '').replace(':', ' ');
   const iso = pickedDateTime(value);
   if (!iso) return '';
   const d = new Date(iso);
@@ -157,7 +161,7 @@ export type DayValue = 'YYYY-MM-DD' | 'wall-clock';
 /** What a pick of `format` hands on, or null when the picker's text is not readable. */
 export function pickedFieldValue(raw: unknown, format: PickerFormat, dayValue: DayValue): string | null {
   const text = Array.isArray(raw) ? raw[0] : raw;
-  if (format === TIME_ONLY) return pickedTime(text);
+  if (format === TIME_ONLY || format === DURATION) return pickedTime(text);
   if (format === MONTH_YEAR) return pickedMonth(text);
   const picked = pickedDateTime(text);
   if (picked === null) return null;

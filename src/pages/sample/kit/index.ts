@@ -20,7 +20,7 @@
  *                               SampleFilters.openSampleFilter(component, "close" | "any" | "value"), FILTER_CLOSED
  *   F       settings-form.ts    <sample-settings-form [descriptor]>, SettingsDescriptor, SettingsField
  *   G       step-flags.ts       StepFlags<S>: show(step), is(step)
- *   H       write-through.ts    writeThrough(record, field, control?); with <kit-date-field displayFormat="MMM DD YYYY">
+ *   H       write-through.ts    writeThrough(record, field, control?, accepts?); with <kit-date-field displayFormat="MMM DD YYYY">
  *   I       progress-bar.ts     <sample-progress-bar [value] [from] [to]>, progressStyle(from, to), progressWidth,
  *                               progressFill(from, to), progressFont(colour)
  *   J       pictures.ts         DEFAULT_PERSON_PICTURE, setDefaultPic(record, field), displayPicture(base, name)

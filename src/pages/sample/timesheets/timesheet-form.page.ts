@@ -1,0 +1,117 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { DataService, type SampleTimesheet, type ValueLabelOption } from '../../../providers/data.service';
+import { NavService } from '../../../providers/nav.service';
+import { ReferenceService } from '../../../providers/reference.service';
+import { SessionStore } from '../../../providers/session-store';
+import { reportFailure } from '../../../providers/failure';
+import { ruleForm } from '../../kit/forms';
+import { MockActions } from '../kit/mock-actions';
+import { SampleHeader } from '../kit/sample-header';
+import { writeThrough } from '../kit/write-through';
+import { TimesheetFields } from './timesheet-fields';
+import { DayLimit, LIMIT_TEXT, LIMIT_TITLE, durationValue, entryMinutes } from './timesheet-rules';
+
+const REQUIRED = { required: true } as const;
+const HH_MM = (value: unknown) => typeof value === 'string' && /^\d{2}:\d{2}$/.test(value);
+const ANY_TEXT = (value: unknown) => typeof value === 'string';
+
+/**
+ * The sample timesheet edit form, on the list's own entry: project and hours are written into the
+ * entry at once. The entry's own minutes come off the day total in memory only, so going back (or a
+ * killed app) leaves the stored total as it was; a passing submit stores the total with the new hours.
+ */
+@Component({
+  selector: 'page-timesheetslist-form',
+  host: { 'data-page': 'timesheet-edit' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SampleHeader, IonContent, TimesheetFields],
+  template: `
+    <sample-header title="Edit Timesheet" [colour]="primaryColor" />
+    <ion-content>
+      <timesheet-fields
+        [form]="form.group"
+        [projects]="projects()"
+        [project]="shown().project_id"
+        [day]="shown().timeline_date"
+        [duration]="shownHours()"
+        buttonText="Edit Timesheet"
+        [colour]="primaryColor"
+        (projectPicked)="pickProject($event)"
+        (durationPicked)="pickHours($event)"
+        (submitted)="editTimeSheets()"
+      />
+    </ion-content>
+  `,
+})
+export class TimesheetslistFormPage {
+  private readonly data = inject(DataService);
+  private readonly store = inject(SessionStore);
+  private readonly reference = inject(ReferenceService);
+  private readonly actions = inject(MockActions);
+  readonly primaryColor = this.store.get('primary_color') ?? '';
+  readonly timesheet: SampleTimesheet | null =
+    inject(NavService).params<{ timesheet?: SampleTimesheet }>().timesheet ?? null;
+  /** The entry's duration when the form opened. */
+  readonly timesheettime = this.timesheet?.hours ?? '';
+  private readonly limit = new DayLimit(entryMinutes(this.timesheettime));
+  readonly form = ruleForm(
+    {
+      project_id: this.timesheet?.project_id ?? '',
+      timeline_date: this.timesheet?.timeline_date ?? '',
+      hours: this.timesheet?.hours ?? '',
+      timeline_desc: this.timesheet?.timeline_desc ?? '',
+      time_id: this.timesheet?.time_id ?? '',
+    },
+    { project_id: REQUIRED, timeline_date: REQUIRED, hours: REQUIRED, timeline_desc: REQUIRED, time_id: REQUIRED },
+  );
+  readonly projects = signal<readonly ValueLabelOption[]>([]);
+  // The entry is a plain shared record: the view reads a fresh copy of it after each write.
+  readonly shown = signal<Partial<SampleTimesheet>>({ ...(this.timesheet ?? {}) }, { equal: () => false });
+  readonly shownHours = signal(durationValue(this.timesheet?.hours));
+  private readonly writeHours = writeThrough(this.timesheet, 'hours', null, HH_MM);
+  private readonly writeProjectId = writeThrough(this.timesheet, 'project_id', null, ANY_TEXT);
+  private readonly writeProjectName = writeThrough(this.timesheet, 'project_name', null, ANY_TEXT);
+
+  ionViewWillEnter(): void {
+    const list = this.data.select_project;
+    this.projects.set(Array.isArray(list) ? list : []);
+  }
+
+  pickProject(value: unknown): void {
+    const option = this.projects().find((p) => p.value === value);
+    if (!option) return;
+    this.writeProjectId(option.value);
+    this.writeProjectName(option.label);
+    this.form.patch({ project_id: option.value });
+    this.redraw();
+  }
+
+  pickHours(value: string): void {
+    this.writeHours(value);
+    this.form.patch({ hours: value });
+    this.shownHours.set(value);
+    this.redraw();
+    this.change();
+  }
+
+  change(): void {
+    if (this.limit.pick(this.form.values().hours, this.store.get('timesheetHours'))) {
+      this.reference.basicAlert(LIMIT_TITLE, LIMIT_TEXT);
+    }
+  }
+
+  editTimeSheets(): void {
+    if (this.limit.over) {
+      this.reference.basicAlert(LIMIT_TITLE, LIMIT_TEXT);
+      return;
+    }
+    const total = this.limit.totalAfterSubmit();
+    if (total !== null) void this.store.set('timesheetHours', total).catch(reportFailure('timesheet edit: day total'));
+    this.actions.mockSubmit('Success', 'TimeSheet Edited successfully', { pop: true });
+  }
+
+  private redraw(): void {
+    this.shown.set({ ...(this.timesheet ?? {}) });
+  }
+}
