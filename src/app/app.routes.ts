@@ -21,6 +21,8 @@ import { PROJECTS } from '../pages/sample/projects/manifest';
 import { StartPage } from '../pages/session/start.page';
 import { LoginPage } from '../pages/session/login.page';
 import { TIMESHEETS } from '../pages/sample/timesheets/manifest';
+import { MAIL } from '../pages/sample/mail/manifest';
+import { CALLS } from '../pages/sample/calls/manifest';
 
 /** Every screen family, one line each: the routes and the home menu are built from this list alone. */
 export const FAMILIES: readonly FamilyManifest[] = [
@@ -42,6 +44,8 @@ export const FAMILIES: readonly FamilyManifest[] = [
   PROJECTS,
   SAMPLE_ADMIN,
   TIMESHEETS,
+  MAIL,
+  CALLS,
 ];
 
 /**
