@@ -21,6 +21,7 @@ import { PROJECTS } from '../pages/sample/projects/manifest';
 import { StartPage } from '../pages/session/start.page';
 import { LoginPage } from '../pages/session/login.page';
 import { TIMESHEETS } from '../pages/sample/timesheets/manifest';
+import { CHAT } from '../pages/sample/chat/manifest';
 import { MAIL } from '../pages/sample/mail/manifest';
 import { CALLS } from '../pages/sample/calls/manifest';
 
@@ -44,6 +45,7 @@ export const FAMILIES: readonly FamilyManifest[] = [
   PROJECTS,
   SAMPLE_ADMIN,
   TIMESHEETS,
+  CHAT,
   MAIL,
   CALLS,
 ];
