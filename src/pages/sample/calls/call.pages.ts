@@ -27,6 +27,31 @@ export const CALL_PICTURES = {
 
 export const CALL_DURATION = '00:59';
 
+/** The layout the three call screens share. */
+const CALL_STYLES = `
+  .call-screen {
+    display: flex;
+    flex-direction: column;
+    min-height: 100%;
+  }
+  .call-card {
+    text-align: center;
+    padding: 16px;
+  }
+  .call-face {
+    width: 100px;
+    height: 100px;
+    border-radius: 50%;
+  }
+  .call-people {
+    margin-top: auto;
+    display: flex;
+    justify-content: flex-end;
+    gap: 6px;
+    padding: 0 10px;
+  }
+`;
+
 /**
  * The end of a voice or video call: a fresh shell with a new home screen becomes the root,
  * as the root stack would otherwise hand back the old one.
@@ -114,35 +139,26 @@ export class CallOptions {
       </div>
     </ion-content>
   `,
-  styles: `
-    .call-screen {
-      display: flex;
-      flex-direction: column;
-      min-height: 100%;
-    }
-    .call-card {
-      background: #fff;
-      text-align: center;
-      padding: 16px;
-    }
-    .call-face {
-      width: 100px;
-      height: 100px;
-      border-radius: 50%;
-    }
-    .call-answer {
-      margin-top: auto;
-      display: flex;
-      justify-content: center;
-      gap: 32px;
-      padding-bottom: 16px;
-    }
-    @media (orientation: landscape) {
-      .call-answer {
-        margin-top: 12px;
+  styles: [
+    CALL_STYLES,
+    `
+      .call-card {
+        background: #fff;
       }
-    }
-  `,
+      .call-answer {
+        margin-top: auto;
+        display: flex;
+        justify-content: center;
+        gap: 32px;
+        padding-bottom: 16px;
+      }
+      @media (orientation: landscape) {
+        .call-answer {
+          margin-top: 12px;
+        }
+      }
+    `,
+  ],
 })
 export class IncomingcallPage {
   private readonly nav = inject(NavService);
@@ -194,55 +210,37 @@ export class IncomingcallPage {
       </div>
     </ion-content>
   `,
-  styles: `
-    .call-grey {
-      --background: #eee;
-    }
-    .call-screen {
-      display: flex;
-      flex-direction: column;
-      min-height: 100%;
-    }
-    .call-card {
-      text-align: center;
-      padding: 16px;
-    }
-    .call-face {
-      width: 100px;
-      height: 100px;
-      border-radius: 50%;
-    }
-    .call-people {
-      margin-top: auto;
-      display: flex;
-      justify-content: flex-end;
-      gap: 6px;
-      padding: 0 10px;
-    }
-    .call-person {
-      position: relative;
-      padding: 0;
-      border: 0;
-      background: none;
-    }
-    .call-person img {
-      width: 64px;
-      height: 64px;
-      border-radius: 8px;
-      display: block;
-    }
-    .call-muted {
-      position: absolute;
-      inset: 0 0 auto 0;
-      height: 32px;
-      background: rgba(0, 0, 0, 0.5);
-      color: #fff;
-      border-radius: 8px 8px 0 0;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-    }
-  `,
+  styles: [
+    CALL_STYLES,
+    `
+      .call-grey {
+        --background: #eee;
+      }
+      .call-person {
+        position: relative;
+        padding: 0;
+        border: 0;
+        background: none;
+      }
+      .call-person img {
+        width: 64px;
+        height: 64px;
+        border-radius: 8px;
+        display: block;
+      }
+      .call-muted {
+        position: absolute;
+        inset: 0 0 auto 0;
+        height: 32px;
+        background: rgba(0, 0, 0, 0.5);
+        color: #fff;
+        border-radius: 8px 8px 0 0;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+      }
+    `,
+  ],
 })
 export class VoicecallPage {
   private readonly ending = inject(CallEnd);
@@ -291,44 +289,41 @@ export class VoicecallPage {
       </div>
     </ion-content>
   `,
-  styles: `
-    .call-video {
-      display: flex;
-      flex-direction: column;
-      min-height: 100%;
-      background-color: #222;
-      background-position: center;
-      background-size: contain;
-      background-repeat: no-repeat;
-    }
-    .call-bar {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      padding: 8px;
-      background: rgba(0, 0, 0, 0.25);
-      color: #fff;
-    }
-    .call-small {
-      width: 40px;
-      height: 40px;
-      border-radius: 50%;
-    }
-    .call-who {
-      flex: 1;
-    }
-    .call-people {
-      margin-top: auto;
-      display: flex;
-      justify-content: flex-end;
-      padding: 0 10px;
-    }
-    .call-people img {
-      width: 64px;
-      height: 64px;
-      border-radius: 8px;
-    }
-  `,
+  styles: [
+    CALL_STYLES,
+    `
+      .call-video {
+        display: flex;
+        flex-direction: column;
+        min-height: 100%;
+        background-color: #222;
+        background-position: center;
+        background-size: contain;
+        background-repeat: no-repeat;
+      }
+      .call-bar {
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        padding: 8px;
+        background: rgba(0, 0, 0, 0.25);
+        color: #fff;
+      }
+      .call-small {
+        width: 40px;
+        height: 40px;
+        border-radius: 50%;
+      }
+      .call-who {
+        flex: 1;
+      }
+      .call-people img {
+        width: 64px;
+        height: 64px;
+        border-radius: 8px;
+      }
+    `,
+  ],
 })
 export class VideocallPage {
   private readonly nav = inject(NavService);

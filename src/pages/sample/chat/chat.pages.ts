@@ -45,6 +45,7 @@ import { formatCalendarDay } from '../kit/dates';
 import { CALL_URLS } from '../calls/manifest';
 import { CHAT_URLS } from './manifest';
 import { filterByFullname, isOwnMessage, pairLastMessages, removeDuplicates } from './chat-rules';
+import { SAMPLE_ROW_STYLES } from '../kit/sample-styles';
 
 /** The chat partners with their last message; every row opens the same conversation. */
 @Component({
@@ -70,33 +71,18 @@ import { filterByFullname, isOwnMessage, pairLastMessages, removeDuplicates } fr
               <ion-avatar slot="start"></ion-avatar>
             }
             <ion-label class="ion-text-wrap">
-              <div class="chat-line">
+              <div class="sample-line">
                 <strong>{{ partner.fullname }}</strong>
-                <span class="chat-grey" data-testid="chat-time">{{ timeOf(partner) }}</span>
+                <span class="sample-grey" data-testid="chat-time">{{ timeOf(partner) }}</span>
               </div>
-              <p class="chat-grey chat-last" data-testid="chat-message">{{ partner.message }}</p>
+              <p class="sample-grey sample-clamp" data-testid="chat-message">{{ partner.message }}</p>
             </ion-label>
           </ion-item>
         }
       </ion-list>
     </ion-content>
   `,
-  styles: `
-    .chat-line {
-      display: flex;
-      justify-content: space-between;
-      gap: 8px;
-    }
-    .chat-grey {
-      color: #888;
-    }
-    .chat-last {
-      display: -webkit-box;
-      -webkit-line-clamp: 2;
-      -webkit-box-orient: vertical;
-      overflow: hidden;
-    }
-  `,
+  styles: [SAMPLE_ROW_STYLES],
 })
 export class ChatListPage extends SampleListScreen<SampleUser> {
   private readonly data = inject(DataService);
@@ -171,31 +157,34 @@ export class ChatListPage extends SampleListScreen<SampleUser> {
       </ion-toolbar>
     </ion-footer>
   `,
-  styles: `
-    .chat-bubbles {
-      padding: 8px;
-    }
-    .chat-block {
-      display: flex;
-      justify-content: flex-start;
-      margin: 4px 0;
-    }
-    .chat-block.chat-own {
-      justify-content: flex-end;
-    }
-    .chat-bubble {
-      max-width: 70%;
-      padding: 6px 10px;
-      border-radius: 10px;
-      background: #30ade0;
-      color: #fff;
-      overflow-wrap: anywhere;
-    }
-    .chat-own .chat-bubble {
-      background: #fff;
-      color: #181919;
-    }
-  `,
+  styles: [
+    SAMPLE_ROW_STYLES,
+    `
+      .chat-bubbles {
+        padding: 8px;
+      }
+      .chat-block {
+        display: flex;
+        justify-content: flex-start;
+        margin: 4px 0;
+      }
+      .chat-block.chat-own {
+        justify-content: flex-end;
+      }
+      .chat-bubble {
+        max-width: 70%;
+        padding: 6px 10px;
+        border-radius: 10px;
+        background: #30ade0;
+        color: #fff;
+        overflow-wrap: anywhere;
+      }
+      .chat-own .chat-bubble {
+        background: #fff;
+        color: #181919;
+      }
+    `,
+  ],
 })
 export class ChatPage {
   private readonly data = inject(DataService);

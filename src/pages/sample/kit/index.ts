@@ -29,6 +29,7 @@
  *   M       rules.ts            salarySplit, timesheetMinutes, remainingDayMinutes, exceedsDayLimit,
  *                               DAY_LIMIT_MINUTES, EMAIL_PATTERN, matchesWhole, containsMatch, focusIfAny, inputText,
  *                               nameValidator, passwordValidator, emailValidator, phoneValidator
+ *   Styles  sample-styles.ts    SAMPLE_ROW_STYLES: .sample-line, .sample-grey, .sample-clamp
  *   N       (no file)           static mock screens: template-only components on <sample-header>;
  *                               the first is NotificationPage (../notification/notification.page.ts)
  *
@@ -49,3 +50,4 @@ export * from './pictures';
 export * from './dates';
 export * from './billing';
 export * from './rules';
+export * from './sample-styles';

@@ -12,6 +12,7 @@ import { reportFailure } from '../../../providers/failure';
 import { DEFAULT_PERSON_PICTURE } from '../kit/pictures';
 import { SampleHeader } from '../kit/sample-header';
 import { MAIL_URLS } from './manifest';
+import { SAMPLE_ROW_STYLES } from '../kit/sample-styles';
 
 const APP = 'VELMORA';
 /** The feature paragraph; the full message repeats it with another first word. */
@@ -31,12 +32,12 @@ const FEATURES =
         <ion-item-sliding data-testid="inbox-row" (click)="openChat()">
           <ion-item detail="false">
             <ion-label class="ion-text-wrap">
-              <div class="mail-line">
+              <div class="sample-line">
                 <strong>{{ app }}</strong>
-                <span class="mail-grey">08:30</span>
+                <span class="sample-grey">08:30</span>
               </div>
               <div>Terima kasih telah bergabung bersama kami.</div>
-              <p class="mail-grey mail-excerpt">Kini {{ features }}</p>
+              <p class="sample-grey sample-clamp">Kini {{ features }}</p>
             </ion-label>
           </ion-item>
           <ion-item-options side="end">
@@ -46,21 +47,7 @@ const FEATURES =
       </ion-list>
     </ion-content>
   `,
-  styles: `
-    .mail-line {
-      display: flex;
-      justify-content: space-between;
-    }
-    .mail-grey {
-      color: #888;
-    }
-    .mail-excerpt {
-      display: -webkit-box;
-      -webkit-line-clamp: 2;
-      -webkit-box-orient: vertical;
-      overflow: hidden;
-    }
-  `,
+  styles: [SAMPLE_ROW_STYLES],
 })
 export class InboxPage {
   private readonly nav = inject(NavService);
@@ -90,7 +77,7 @@ export class InboxPage {
           <img [src]="picture" alt="" width="40" />
           <div>
             <div>Sinta</div>
-            <div class="mail-grey">to me, Rina, Bayu</div>
+            <div class="sample-grey">to me, Rina, Bayu</div>
             <small><strong>12 Januari 2026 9:05 AM</strong></small>
           </div>
         </div>
@@ -101,24 +88,24 @@ export class InboxPage {
       <p>Terima kasih,<br />SINTA</p>
     </ion-content>
   `,
-  styles: `
-    .mail-head {
-      border-bottom: 1px solid #ddd;
-      margin-bottom: 12px;
-    }
-    .mail-sender {
-      display: flex;
-      gap: 10px;
-      align-items: flex-start;
-      padding-bottom: 8px;
-    }
-    .mail-sender img {
-      border-radius: 50%;
-    }
-    .mail-grey {
-      color: #888;
-    }
-  `,
+  styles: [
+    SAMPLE_ROW_STYLES,
+    `
+      .mail-head {
+        border-bottom: 1px solid #ddd;
+        margin-bottom: 12px;
+      }
+      .mail-sender {
+        display: flex;
+        gap: 10px;
+        align-items: flex-start;
+        padding-bottom: 8px;
+      }
+      .mail-sender img {
+        border-radius: 50%;
+      }
+    `,
+  ],
 })
 export class InboxDetailPage {
   readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';

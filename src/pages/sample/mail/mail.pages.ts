@@ -20,6 +20,7 @@ import { ruleForm } from '../../kit/forms';
 import { DEFAULT_PERSON_PICTURE } from '../kit/pictures';
 import { SampleHeader } from '../kit/sample-header';
 import { MAIL_URLS } from './manifest';
+import { SAMPLE_ROW_STYLES } from '../kit/sample-styles';
 
 const LOREM =
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.';
@@ -76,18 +77,21 @@ export const MAIL_FOLDERS: readonly (readonly { caption: string; label: boolean 
       }
     </ion-content>
   `,
-  styles: `
-    .mail-group {
-      margin-bottom: 12px;
-    }
-    .mail-dot {
-      width: 10px;
-      height: 10px;
-      border-radius: 50%;
-      background: #55ce63;
-      margin-inline-end: 10px;
-    }
-  `,
+  styles: [
+    SAMPLE_ROW_STYLES,
+    `
+      .mail-group {
+        margin-bottom: 12px;
+      }
+      .mail-dot {
+        width: 10px;
+        height: 10px;
+        border-radius: 50%;
+        background: #55ce63;
+        margin-inline-end: 10px;
+      }
+    `,
+  ],
 })
 export class EmailPage {
   private readonly nav = inject(NavService);
@@ -128,12 +132,12 @@ export const MAIL_ROWS: readonly { sender: string; subject: string }[] = [
           <ion-item-sliding data-testid="mail-row" (click)="openChat()">
             <ion-item detail="false">
               <ion-label class="ion-text-wrap">
-                <div class="mail-line">
+                <div class="sample-line">
                   <strong>{{ row.sender }}</strong>
-                  <span class="mail-grey">10:42</span>
+                  <span class="sample-grey">10:42</span>
                 </div>
                 <div>{{ row.subject }}</div>
-                <p class="mail-grey mail-excerpt">{{ excerpt }}</p>
+                <p class="sample-grey sample-clamp">{{ excerpt }}</p>
               </ion-label>
             </ion-item>
             <ion-item-options side="end">
@@ -144,22 +148,7 @@ export const MAIL_ROWS: readonly { sender: string; subject: string }[] = [
       </ion-list>
     </ion-content>
   `,
-  styles: `
-    .mail-line {
-      display: flex;
-      justify-content: space-between;
-      gap: 8px;
-    }
-    .mail-grey {
-      color: #888;
-    }
-    .mail-excerpt {
-      display: -webkit-box;
-      -webkit-line-clamp: 2;
-      -webkit-box-orient: vertical;
-      overflow: hidden;
-    }
-  `,
+  styles: [SAMPLE_ROW_STYLES],
 })
 export class EmailListPage {
   private readonly nav = inject(NavService);
@@ -190,7 +179,7 @@ export class EmailListPage {
           <img [src]="picture" alt="" width="40" />
           <div>
             <div>Arif Santoso (arif.santoso&#64;example.com)</div>
-            <div class="mail-grey">{{ ' to ' }}me, Rina, Bayu</div>
+            <div class="sample-grey">{{ ' to ' }}me, Rina, Bayu</div>
             <small><strong>12 Jan. 2026 9:05 AM</strong></small>
           </div>
         </div>
@@ -228,60 +217,60 @@ export class EmailListPage {
       </div>
     </ion-content>
   `,
-  styles: `
-    .mail-head {
-      border-bottom: 1px solid #ddd;
-      margin-bottom: 12px;
-    }
-    .mail-subject {
-      font-weight: 600;
-    }
-    .mail-sender {
-      display: flex;
-      gap: 10px;
-      padding-bottom: 8px;
-    }
-    .mail-sender img {
-      border-radius: 50%;
-    }
-    .mail-grey {
-      color: #888;
-    }
-    .mail-link {
-      color: var(--ion-color-primary);
-    }
-    .mail-tile {
-      border: 1px solid #ddd;
-      margin: 8px 0;
-      min-width: 0;
-    }
-    .mail-preview {
-      text-align: center;
-      padding: 8px;
-    }
-    .mail-preview img {
-      max-width: 100%;
-    }
-    .mail-preview ion-icon {
-      font-size: 64px;
-      color: #999;
-    }
-    .mail-file {
-      background: #f2f2f2;
-      padding: 6px;
-    }
-    .mail-name {
-      display: block;
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-    }
-    .mail-pair {
-      display: grid;
-      grid-template-columns: 1fr 1fr;
-      gap: 8px;
-    }
-  `,
+  styles: [
+    SAMPLE_ROW_STYLES,
+    `
+      .mail-head {
+        border-bottom: 1px solid #ddd;
+        margin-bottom: 12px;
+      }
+      .mail-subject {
+        font-weight: 600;
+      }
+      .mail-sender {
+        display: flex;
+        gap: 10px;
+        padding-bottom: 8px;
+      }
+      .mail-sender img {
+        border-radius: 50%;
+      }
+      .mail-link {
+        color: var(--ion-color-primary);
+      }
+      .mail-tile {
+        border: 1px solid #ddd;
+        margin: 8px 0;
+        min-width: 0;
+      }
+      .mail-preview {
+        text-align: center;
+        padding: 8px;
+      }
+      .mail-preview img {
+        max-width: 100%;
+      }
+      .mail-preview ion-icon {
+        font-size: 64px;
+        color: #999;
+      }
+      .mail-file {
+        background: #f2f2f2;
+        padding: 6px;
+      }
+      .mail-name {
+        display: block;
+        white-space: nowrap;
+        overflow: hidden;
+        text-overflow: ellipsis;
+      }
+      .mail-pair {
+        display: grid;
+        grid-template-columns: 1fr 1fr;
+        gap: 8px;
+      }
+    `,
+  ],
 })
 export class EmailDetailPage {
   readonly primaryColor = primaryColour();
@@ -337,17 +326,20 @@ const REQUIRED = { required: true } as const;
       </form>
     </ion-content>
   `,
-  styles: `
-    .mail-send {
-      --color: #fff;
-      font-size: 18px;
-    }
-    .mail-message {
-      --padding-start: 6px;
-      min-height: 75px;
-      border: 1px solid #ddd;
-    }
-  `,
+  styles: [
+    SAMPLE_ROW_STYLES,
+    `
+      .mail-send {
+        --color: #fff;
+        font-size: 18px;
+      }
+      .mail-message {
+        --padding-start: 6px;
+        min-height: 75px;
+        border: 1px solid #ddd;
+      }
+    `,
+  ],
 })
 export class EmailComposePage {
   readonly primaryColor = primaryColour();

@@ -1,16 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { DataService, type ValueLabelOption } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
-import { ReferenceService } from '../../../providers/reference.service';
-import { SessionStore } from '../../../providers/session-store';
 import { reportFailure } from '../../../providers/failure';
 import { ruleForm } from '../../kit/forms';
-import { MockActions } from '../kit/mock-actions';
 import { SampleHeader } from '../kit/sample-header';
 import { todayText } from '../kit/dates';
-import { TimesheetFields } from './timesheet-fields';
-import { DayLimit, LIMIT_TEXT, LIMIT_TITLE } from './timesheet-rules';
+import { TimesheetFields, TimesheetFormScreen } from './timesheet-fields';
+import { DayLimit } from './timesheet-rules';
 
 const REQUIRED = { required: true } as const;
 
@@ -41,26 +37,15 @@ const REQUIRED = { required: true } as const;
     </ion-content>
   `,
 })
-export class AddTimesheetsPage {
-  private readonly data = inject(DataService);
-  private readonly store = inject(SessionStore);
+export class AddTimesheetsPage extends TimesheetFormScreen {
   private readonly nav = inject(NavService);
-  private readonly reference = inject(ReferenceService);
-  private readonly actions = inject(MockActions);
-  readonly primaryColor = this.store.get('primary_color') ?? '';
   /** The local calendar day the form was opened on. */
   readonly day = todayText();
   readonly form = ruleForm(
     { project_id: '', timeline_date: this.day, hours: '', timeline_desc: '' },
     { project_id: REQUIRED, timeline_date: REQUIRED, hours: REQUIRED, timeline_desc: REQUIRED },
   );
-  readonly projects = signal<readonly ValueLabelOption[]>([]);
-  private readonly limit = new DayLimit();
-
-  ionViewWillEnter(): void {
-    const list = this.data.select_project;
-    this.projects.set(Array.isArray(list) ? list : []);
-  }
+  protected readonly limit = new DayLimit();
 
   /** One confirmed pick: the check runs on every pick, the same value again included. */
   pickHours(value: string): void {
@@ -69,16 +54,11 @@ export class AddTimesheetsPage {
   }
 
   change(): void {
-    if (this.limit.pick(this.form.values().hours, this.store.get('timesheetHours'))) {
-      this.reference.basicAlert(LIMIT_TITLE, LIMIT_TEXT);
-    }
+    this.checkPick(this.form.values().hours);
   }
 
   addTimeSheet(): void {
-    if (this.limit.over) {
-      this.reference.basicAlert(LIMIT_TITLE, LIMIT_TEXT);
-      return;
-    }
+    if (this.refusedOverLimit()) return;
     this.actions.mockSubmit('success', 'TimeSheet Edited successfully', { pop: true });
   }
 

@@ -6,6 +6,7 @@ import type { SampleTimesheet } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { SessionStore } from '../../../providers/session-store';
 import { SampleHeader } from '../kit/sample-header';
+import { SAMPLE_ROW_STYLES } from '../kit/sample-styles';
 
 /** One timesheet entry, read only: the list's own record, so an edit shows here. */
 @Component({
@@ -19,37 +20,32 @@ import { SampleHeader } from '../kit/sample-header';
       @if (timesheet; as entry) {
         <ion-card>
           <ion-card-content>
-            <div class="ts-line">
+            <div class="sample-line">
               <strong data-testid="view-name">{{ entry.fullname }}</strong>
-              <span class="ts-grey" data-testid="view-date">{{ entry.timeline_date }}</span>
+              <span class="sample-grey" data-testid="view-date">{{ entry.timeline_date }}</span>
             </div>
-            <div class="ts-line">
+            <div class="sample-line">
               <span data-testid="view-project">{{ entry.project_name }}</span>
               <span data-testid="view-hours">{{ entry.hours }}Hours</span>
             </div>
             <div class="ts-desc">
               <strong>Work Description:</strong>
-              <p class="ts-grey" data-testid="view-desc">{{ entry.timeline_desc }}</p>
+              <p class="sample-grey" data-testid="view-desc">{{ entry.timeline_desc }}</p>
             </div>
           </ion-card-content>
         </ion-card>
       }
     </ion-content>
   `,
-  styles: `
-    .ts-line {
-      display: flex;
-      justify-content: space-between;
-      gap: 8px;
-    }
-    .ts-grey {
-      color: #888;
-    }
-    .ts-desc p {
-      white-space: pre-wrap;
-      overflow-wrap: anywhere;
-    }
-  `,
+  styles: [
+    SAMPLE_ROW_STYLES,
+    `
+      .ts-desc p {
+        white-space: pre-wrap;
+        overflow-wrap: anywhere;
+      }
+    `,
+  ],
 })
 export class TimesheetslistDetailPage {
   readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';

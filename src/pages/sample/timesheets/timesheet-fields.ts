@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, inject, input, output, signal } from '@angular/core';
 import { ReactiveFormsModule, type FormGroup } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -6,9 +6,12 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
-import type { ValueLabelOption } from '../../../providers/data.service';
+import { DataService, type ValueLabelOption } from '../../../providers/data.service';
+import { ReferenceService } from '../../../providers/reference.service';
+import { SessionStore } from '../../../providers/session-store';
+import { MockActions } from '../kit/mock-actions';
 import { DateField } from '../../kit/date-field';
-import { DURATION_HOURS, DURATION_MINUTES } from './timesheet-rules';
+import { DURATION_HOURS, DURATION_MINUTES, DayLimit, LIMIT_TEXT, LIMIT_TITLE } from './timesheet-rules';
 
 /**
  * The fields of both timesheet forms: project, a disabled date, the duration and the description.
@@ -76,4 +79,34 @@ export class TimesheetFields {
   readonly submitted = output<void>();
   readonly hours = DURATION_HOURS;
   readonly minutes = DURATION_MINUTES;
+}
+
+/** What both timesheet forms share: the project options, the day-limit check of a pick and the refused submit. */
+@Directive()
+export abstract class TimesheetFormScreen {
+  protected readonly data = inject(DataService);
+  protected readonly store = inject(SessionStore);
+  protected readonly reference = inject(ReferenceService);
+  protected readonly actions = inject(MockActions);
+  readonly primaryColor = this.store.get('primary_color') ?? '';
+  readonly projects = signal<readonly ValueLabelOption[]>([]);
+  protected abstract readonly limit: DayLimit;
+
+  /** The options are taken afresh each time the form becomes active. */
+  ionViewWillEnter(): void {
+    const list = this.data.select_project;
+    this.projects.set(Array.isArray(list) ? list : []);
+  }
+
+  /** The check of one confirmed pick; the same value again is checked again. */
+  protected checkPick(hours: unknown): void {
+    if (this.limit.pick(hours, this.store.get('timesheetHours'))) this.reference.basicAlert(LIMIT_TITLE, LIMIT_TEXT);
+  }
+
+  /** While the last pick is over the limit a submit shows the limit again and goes no further. */
+  protected refusedOverLimit(): boolean {
+    if (!this.limit.over) return false;
+    this.reference.basicAlert(LIMIT_TITLE, LIMIT_TEXT);
+    return true;
+  }
 }

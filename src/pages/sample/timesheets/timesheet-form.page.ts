@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { DataService, type SampleTimesheet, type ValueLabelOption } from '../../../providers/data.service';
+import type { SampleTimesheet } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
-import { ReferenceService } from '../../../providers/reference.service';
-import { SessionStore } from '../../../providers/session-store';
 import { reportFailure } from '../../../providers/failure';
 import { ruleForm } from '../../kit/forms';
-import { MockActions } from '../kit/mock-actions';
 import { SampleHeader } from '../kit/sample-header';
 import { writeThrough } from '../kit/write-through';
-import { TimesheetFields } from './timesheet-fields';
-import { DayLimit, LIMIT_TEXT, LIMIT_TITLE, durationValue, entryMinutes } from './timesheet-rules';
+import { TimesheetFields, TimesheetFormScreen } from './timesheet-fields';
+import { DayLimit, durationValue, entryMinutes } from './timesheet-rules';
 
 const REQUIRED = { required: true } as const;
 const HH_MM = (value: unknown) => typeof value === 'string' && /^\d{2}:\d{2}$/.test(value);
@@ -44,17 +41,12 @@ const ANY_TEXT = (value: unknown) => typeof value === 'string';
     </ion-content>
   `,
 })
-export class TimesheetslistFormPage {
-  private readonly data = inject(DataService);
-  private readonly store = inject(SessionStore);
-  private readonly reference = inject(ReferenceService);
-  private readonly actions = inject(MockActions);
-  readonly primaryColor = this.store.get('primary_color') ?? '';
+export class TimesheetslistFormPage extends TimesheetFormScreen {
   readonly timesheet: SampleTimesheet | null =
     inject(NavService).params<{ timesheet?: SampleTimesheet }>().timesheet ?? null;
   /** The entry's duration when the form opened. */
   readonly timesheettime = this.timesheet?.hours ?? '';
-  private readonly limit = new DayLimit(entryMinutes(this.timesheettime));
+  protected readonly limit = new DayLimit(entryMinutes(this.timesheettime));
   readonly form = ruleForm(
     {
       project_id: this.timesheet?.project_id ?? '',
@@ -65,18 +57,12 @@ export class TimesheetslistFormPage {
     },
     { project_id: REQUIRED, timeline_date: REQUIRED, hours: REQUIRED, timeline_desc: REQUIRED, time_id: REQUIRED },
   );
-  readonly projects = signal<readonly ValueLabelOption[]>([]);
   // The entry is a plain shared record: the view reads a fresh copy of it after each write.
   readonly shown = signal<Partial<SampleTimesheet>>({ ...(this.timesheet ?? {}) }, { equal: () => false });
   readonly shownHours = signal(durationValue(this.timesheet?.hours));
   private readonly writeHours = writeThrough(this.timesheet, 'hours', null, HH_MM);
   private readonly writeProjectId = writeThrough(this.timesheet, 'project_id', null, ANY_TEXT);
   private readonly writeProjectName = writeThrough(this.timesheet, 'project_name', null, ANY_TEXT);
-
-  ionViewWillEnter(): void {
-    const list = this.data.select_project;
-    this.projects.set(Array.isArray(list) ? list : []);
-  }
 
   pickProject(value: unknown): void {
     const option = this.projects().find((p) => p.value === value);
@@ -96,16 +82,11 @@ export class TimesheetslistFormPage {
   }
 
   change(): void {
-    if (this.limit.pick(this.form.values().hours, this.store.get('timesheetHours'))) {
-      this.reference.basicAlert(LIMIT_TITLE, LIMIT_TEXT);
-    }
+    this.checkPick(this.form.values().hours);
   }
 
   editTimeSheets(): void {
-    if (this.limit.over) {
-      this.reference.basicAlert(LIMIT_TITLE, LIMIT_TEXT);
-      return;
-    }
+    if (this.refusedOverLimit()) return;
     const total = this.limit.totalAfterSubmit();
     if (total !== null) void this.store.set('timesheetHours', total).catch(reportFailure('timesheet edit: day total'));
     this.actions.mockSubmit('Success', 'TimeSheet Edited successfully', { pop: true });

@@ -21,6 +21,7 @@ import { todayText } from '../kit/dates';
 import { TIMESHEET_URLS } from './manifest';
 import { TimesheetslistFilterModal } from './timesheet-filter.modal';
 import { applyHandOver, dayTotalText, markToday } from './timesheet-rules';
+import { SAMPLE_ROW_STYLES } from '../kit/sample-styles';
 
 interface ListParams {
   user?: unknown;
@@ -65,11 +66,11 @@ interface ListParams {
             <ion-item-sliding [disabled]="!(gateOpen && entry.edit)" data-testid="timesheet-row">
               <ion-item button="true" detail="false" (click)="openModal(entry)">
                 <ion-label>
-                  <div class="ts-line">
+                  <div class="sample-line">
                     <strong data-testid="timesheet-name">{{ entry.fullname }}</strong>
                     <span>{{ entry.timeline_date }}</span>
                   </div>
-                  <div class="ts-line">
+                  <div class="sample-line">
                     <span data-testid="timesheet-project">{{ entry.project_name }}</span>
                     <span data-testid="timesheet-hours">{{ entry.hours }} Hours</span>
                   </div>
@@ -91,13 +92,7 @@ interface ListParams {
       }
     </ion-content>
   `,
-  styles: `
-    .ts-line {
-      display: flex;
-      justify-content: space-between;
-      gap: 8px;
-    }
-  `,
+  styles: [SAMPLE_ROW_STYLES],
 })
 export class TimesheetslistPage extends SampleListScreen<SampleTimesheet> {
   private readonly data = inject(DataService);
