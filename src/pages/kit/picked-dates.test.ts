@@ -157,8 +157,17 @@ describe('date field display formats', () => {
     ['2018-13-05', 'MMM DD YYYY', ''],
     ['', 'MMM DD YYYY', ''],
     [null, 'MMM DD YYYY', ''],
+    ['03:30', 'hh mm', '03 30'],
+    ['2026-03-05T08:15:00', 'hh mm', '08 15'],
+    ['3.5', 'hh mm', ''],
   ] as const)('%s in %s gives "%s"', (value, format, shown) => {
     expect(formatPickerValue(value, format)).toBe(shown);
+  });
+
+  it('a duration pick hands on "HH:mm", whatever day the wheel carries', () => {
+    expect(pickedFieldValue('2026-03-05T04:45:00', 'hh mm', 'YYYY-MM-DD')).toBe('04:45');
+    expect(pickedFieldValue('04:45', 'hh mm', 'YYYY-MM-DD')).toBe('04:45');
+    expect(pickedFieldValue('', 'hh mm', 'YYYY-MM-DD')).toBeNull();
   });
 });
 

@@ -10,6 +10,8 @@ import { TIMESHEET_URLS } from './manifest';
 import { TimesheetslistFilterModal } from './timesheet-filter.modal';
 import { TimesheetslistFormPage } from './timesheet-form.page';
 import { TimesheetslistPage } from './timesheet-list.page';
+import { DateField } from '../../kit/date-field';
+import { DURATION_HOURS, DURATION_MINUTES } from './timesheet-rules';
 
 /** The list's filter needs a modal controller; these tests never open it. */
 const MODALS = [{ provide: ModalController, useValue: {} }];
@@ -214,5 +216,46 @@ describe('timesheet screens', () => {
     const person = TestBed.inject(DataService).users[0];
     h.page.openDetails(person);
     expect(h.nav.pushes).toEqual([{ url: TIMESHEET_URLS.list, params: { user: person } }]);
+  });
+});
+
+describe('the duration field', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('offers hours 01-08 and quarter hours, takes a pick on "Done" only, and emits each confirmed pick', async () => {
+    const h = await setUpTestBed();
+    const f = h.render(DateField);
+    f.componentRef.setInput('displayFormat', 'hh mm');
+    f.componentRef.setInput('hourValues', DURATION_HOURS);
+    f.componentRef.setInput('minuteValues', DURATION_MINUTES);
+    f.componentRef.setInput('value', '03:30');
+    f.detectChanges();
+    const root = f.nativeElement as HTMLElement;
+    expect(root.querySelector('[data-testid="date-text"]')?.textContent?.trim()).toBe('03 30');
+    (root.querySelector('.kit-df') as HTMLElement).click();
+    f.detectChanges();
+    const wheel = root.querySelector('ion-datetime') as unknown as Record<string, unknown>;
+    expect(wheel['hourValues']).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(wheel['minuteValues']).toEqual([0, 15, 30, 45]);
+    expect(wheel['showDefaultButtons']).toBe(true);
+    const picks: string[] = [];
+    f.componentInstance.valueChange.subscribe((v) => picks.push(v));
+    f.componentInstance.picked('2026-03-05T02:45:00');
+    f.componentInstance.picked('2026-03-05T02:45:00');
+    expect(picks).toEqual(['02:45', '02:45']);
+  });
+
+  it('a disabled field never opens', async () => {
+    const h = await setUpTestBed();
+    const f = h.render(DateField);
+    f.componentRef.setInput('displayFormat', 'MMM DD YYYY');
+    f.componentRef.setInput('value', '2025-03-05');
+    f.componentRef.setInput('disabled', true);
+    f.detectChanges();
+    const root = f.nativeElement as HTMLElement;
+    (root.querySelector('.kit-df') as HTMLElement).click();
+    f.detectChanges();
+    expect(root.querySelector('ion-datetime')).toBeNull();
+    expect(root.querySelector('[data-testid="date-text"]')?.textContent?.trim()).toBe('Mar 05 2025');
   });
 });
