@@ -3,8 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { call, chatbubbles, chatbubblesOutline, expand, mic, micOff, personAdd, videocam } from 'ionicons/icons';
 import { NavService } from '../../../providers/nav.service';
 import { SessionStore } from '../../../providers/session-store';
 import { reportFailure } from '../../../providers/failure';
@@ -12,6 +10,8 @@ import { SessionFlow } from '../../session/session-flow';
 import { SampleHeader } from '../kit/sample-header';
 import { CHAT_URLS } from '../chat/manifest';
 import { CALL_URLS } from './manifest';
+
+// The icons are named only: they load from the bundled svg folder, so none of them joins the start bundle.
 
 /** Our own bundled pictures; the web view loads nothing from outside. */
 export const CALL_PICTURES = {
@@ -107,10 +107,6 @@ export type CallOption = 'videocam' | 'mic' | 'person-add' | 'chatbubbles' | 'ex
 export class CallOptions {
   readonly options = input<readonly CallOption[]>([]);
   readonly ended = output<void>();
-
-  constructor() {
-    addIcons({ call, videocam, mic, personAdd, chatbubbles, expand });
-  }
 }
 
 /** An incoming call: whatever it was opened with, answering opens the video call; declining pops. */
@@ -163,10 +159,6 @@ export class CallOptions {
 export class IncomingcallPage {
   private readonly nav = inject(NavService);
   readonly picture = CALL_PICTURES.caller;
-
-  constructor() {
-    addIcons({ call });
-  }
 
   answerCall(): void {
     void this.nav.push(CALL_URLS.video).catch(reportFailure('call: answer'));
@@ -251,10 +243,6 @@ export class VoicecallPage {
   readonly duration = CALL_DURATION;
   readonly options: readonly CallOption[] = ['videocam', 'mic', 'person-add', 'chatbubbles'];
 
-  constructor() {
-    addIcons({ micOff });
-  }
-
   userMute(): void {
     this.mute.update((m) => !m);
   }
@@ -336,10 +324,6 @@ export class VideocallPage {
   readonly still = CALL_PICTURES.videoStill;
   readonly duration = CALL_DURATION;
   readonly options: readonly CallOption[] = ['videocam', 'mic', 'person-add', 'expand'];
-
-  constructor() {
-    addIcons({ chatbubblesOutline });
-  }
 
   openChat(): void {
     void this.nav.push(CHAT_URLS.list).catch(reportFailure('call: chat'));

@@ -28,8 +28,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline, people, search } from 'ionicons/icons';
 import { DataService, type SampleChatMessage, type SampleUser } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { ReferenceService } from '../../../providers/reference.service';
@@ -87,11 +85,6 @@ import { SAMPLE_ROW_STYLES } from '../kit/sample-styles';
 export class ChatListPage extends SampleListScreen<SampleUser> {
   private readonly data = inject(DataService);
   private readonly nav = inject(NavService);
-
-  constructor() {
-    super();
-    addIcons({ people });
-  }
 
   protected source(): SampleUser[] {
     // The pairing runs on every entry, before the rows are read again.
@@ -369,11 +362,6 @@ export class ContactPage extends SampleListScreen<SampleUser> implements OnDestr
   private readonly filter = new FullnameFilterPipe();
   /** Follows every load, refresh and keystroke: the sort happens in place, which a pure pipe would miss. */
   readonly shown = computed(() => this.filter.transform(this.rows(), this.searchText()));
-
-  constructor() {
-    super();
-    addIcons({ search, chevronDownCircleOutline });
-  }
 
   protected source(): SampleUser[] {
     return this.data.users;

@@ -11,8 +11,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { addIcons } from 'ionicons';
-import { attach, chevronForward, createOutline, document, documentText } from 'ionicons/icons';
 import { NavService } from '../../../providers/nav.service';
 import { SessionStore } from '../../../providers/session-store';
 import { reportFailure } from '../../../providers/failure';
@@ -97,10 +95,6 @@ export class EmailPage {
   private readonly nav = inject(NavService);
   readonly primaryColor = primaryColour();
   readonly folders = MAIL_FOLDERS;
-
-  constructor() {
-    addIcons({ createOutline, chevronForward });
-  }
 
   create(): void {
     void this.nav.push(MAIL_URLS.compose).catch(reportFailure('mail: compose'));
@@ -277,10 +271,6 @@ export class EmailDetailPage {
   readonly picture = DEFAULT_PERSON_PICTURE;
   readonly lorem = LOREM;
   readonly lorem2 = LOREM_2;
-
-  constructor() {
-    addIcons({ attach, document, documentText });
-  }
 }
 
 const REQUIRED = { required: true } as const;

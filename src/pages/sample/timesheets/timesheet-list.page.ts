@@ -8,8 +8,6 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
 import { DataService, type SampleTimesheet } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { reportFailure } from '../../../providers/failure';
@@ -109,11 +107,6 @@ export class TimesheetslistPage extends SampleListScreen<SampleTimesheet> {
   readonly user = this.params.user;
   private counted = false;
   private handedOver = false;
-
-  constructor() {
-    super();
-    addIcons({ add });
-  }
 
   protected source(): SampleTimesheet[] {
     return this.data.timesheet_list;
