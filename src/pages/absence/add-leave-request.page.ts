@@ -98,7 +98,7 @@ function delegatesOf(list: unknown[]): Delegate[] {
         <ion-title>Pengajuan Cuti</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Riwayat Cuti" data-testid="open-list" (click)="openRiwayaCuti()">
-            <ion-icon slot="icon-only" name="list"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -123,6 +123,7 @@ function delegatesOf(list: unknown[]): Delegate[] {
           <span
             ><span data-testid="balance-regular">{{ saldoTahunIniText() }}</span>
             <a
+              (keydown.space)="$event.preventDefault(); showHideDetail(true)"
               class="saldo-detail"
               role="button"
               tabindex="0"
@@ -138,6 +139,9 @@ function delegatesOf(list: unknown[]): Delegate[] {
       @if (showSaldo()) {
         <div class="saldo-grid" data-testid="balance-grid">
           <ion-icon
+            tabindex="0"
+            (keydown.enter)="showHideDetail(false)"
+            (keydown.space)="$event.preventDefault(); showHideDetail(false)"
             name="close"
             class="saldo-close"
             role="button"

@@ -90,15 +90,45 @@ const plain = (value: unknown): string =>
             }
             @if (picture(); as pic) {
               <p>
-                <a class="link" role="button" data-testid="download-picture" (click)="saveImage(pic)">Unduh Lampiran</a>
+                <a
+                  tabindex="0"
+                  (keydown.enter)="saveImage(pic)"
+                  (keydown.space)="$event.preventDefault(); saveImage(pic)"
+                  class="link"
+                  role="button"
+                  data-testid="download-picture"
+                  (click)="saveImage(pic)"
+                  >Unduh Lampiran</a
+                >
               </p>
-              <img class="picture" alt="" [src]="pic" (click)="presentImage(pic)" data-testid="picture" />
+              <img
+                role="button"
+                tabindex="0"
+                (keydown.enter)="presentImage(pic)"
+                (keydown.space)="$event.preventDefault(); presentImage(pic)"
+                class="picture"
+                alt="Lampiran"
+                [src]="pic"
+                (click)="presentImage(pic)"
+                data-testid="picture"
+              />
             }
             @for (url of pictures(); track $index) {
               <p class="attachment" data-testid="attachment">
                 <img #hidden hidden alt="" [src]="url" />
-                <a class="link" role="button" (click)="presentImage2(hidden, url)">Lampiran Ke - {{ $index + 1 }}</a>
+                <a
+                  tabindex="0"
+                  (keydown.enter)="presentImage2(hidden, url)"
+                  (keydown.space)="$event.preventDefault(); presentImage2(hidden, url)"
+                  class="link"
+                  role="button"
+                  (click)="presentImage2(hidden, url)"
+                  >Lampiran Ke - {{ $index + 1 }}</a
+                >
                 <ion-icon
+                  tabindex="0"
+                  (keydown.enter)="saveImage(url)"
+                  (keydown.space)="$event.preventDefault(); saveImage(url)"
                   name="download"
                   class="download"
                   role="button"

@@ -87,6 +87,9 @@ import { reportFailure } from '../../providers/failure';
               <h3 data-testid="row-phone">
                 {{ value('kary_handphone') }}
                 <ion-icon
+                  tabindex="0"
+                  (keydown.enter)="wachat(employee.kary_handphone)"
+                  (keydown.space)="$event.preventDefault(); wachat(employee.kary_handphone)"
                   name="logo-whatsapp"
                   class="wa"
                   role="button"

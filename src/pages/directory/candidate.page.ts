@@ -118,12 +118,22 @@ const OVERSCAN = 600;
               (click)="openDetailCandidate(row.member)"
             >
               <img class="avatar" alt="" [src]="picture(row.member)" (error)="pictureFailed($event)" />
-              <div class="text">
+              <!-- The card holds the WhatsApp control, so the keyboard's way to the detail is the name block. -->
+              <div
+                class="text"
+                role="button"
+                tabindex="0"
+                (keydown.enter)="openDetailCandidate(row.member)"
+                (keydown.space)="$event.preventDefault(); openDetailCandidate(row.member)"
+              >
                 <div class="name">{{ show(row.member.full_name) }}</div>
                 <div class="position">{{ show(row.member.kary_posisi_desc) }}</div>
               </div>
               @if (contact(row.member)) {
                 <ion-icon
+                  tabindex="0"
+                  (keydown.enter)="wachat(row.member.kary_handphone)"
+                  (keydown.space)="$event.preventDefault(); wachat(row.member.kary_handphone)"
                   name="logo-whatsapp"
                   class="wa"
                   role="button"

@@ -22,6 +22,7 @@ import { AttachmentPicker, attachmentRowLabel } from './attachment-picker';
           @for (item of picker().listImage(); track $index) {
             <div class="kit-attach-row" data-testid="attachment-row">
               <a
+                (keydown.space)="$event.preventDefault(); picker().presentImage(item.url)"
                 class="kit-attach-link"
                 role="button"
                 tabindex="0"
@@ -30,6 +31,9 @@ import { AttachmentPicker, attachmentRowLabel } from './attachment-picker';
                 >{{ rowLabel($index) }}</a
               >
               <ion-icon
+                tabindex="0"
+                (keydown.enter)="picker().deleteImage($index)"
+                (keydown.space)="$event.preventDefault(); picker().deleteImage($index)"
                 name="close-circle"
                 class="kit-attach-delete"
                 role="button"
@@ -44,6 +48,7 @@ import { AttachmentPicker, attachmentRowLabel } from './attachment-picker';
       }
       @if (picker().canAdd()) {
         <div
+          (keydown.space)="$event.preventDefault(); picker().selectImage()"
           class="kit-attach-add"
           role="button"
           tabindex="0"
@@ -51,7 +56,7 @@ import { AttachmentPicker, attachmentRowLabel } from './attachment-picker';
           (click)="picker().selectImage()"
           (keydown.enter)="picker().selectImage()"
         >
-          <ion-icon name="add-circle"></ion-icon> Tambah Lampiran
+          <ion-icon aria-hidden="true" name="add-circle"></ion-icon> Tambah Lampiran
         </div>
       }
     </div>
