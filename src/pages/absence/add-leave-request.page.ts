@@ -138,16 +138,9 @@ function delegatesOf(list: unknown[]): Delegate[] {
 
       @if (showSaldo()) {
         <div class="saldo-grid" data-testid="balance-grid">
-          <ion-icon
-            tabindex="0"
-            (keydown.enter)="showHideDetail(false)"
-            (keydown.space)="$event.preventDefault(); showHideDetail(false)"
-            name="close"
-            class="saldo-close"
-            role="button"
-            aria-label="Tutup"
-            (click)="showHideDetail(false)"
-          ></ion-icon>
+          <button type="button" class="icon-control" aria-label="Tutup" (click)="showHideDetail(false)">
+            <ion-icon aria-hidden="true" name="close" class="saldo-close"></ion-icon>
+          </button>
           <div class="saldo-heading">Saldo Cuti Yang Dapat Digunakan</div>
           <div class="saldo-row saldo-head"><span>Jenis Cuti</span><span>Saldo Cuti</span></div>
           @for (row of leaveSaldo(); track $index) {

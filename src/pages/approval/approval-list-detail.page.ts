@@ -125,17 +125,15 @@ const plain = (value: unknown): string =>
                   (click)="presentImage2(hidden, url)"
                   >Lampiran Ke - {{ $index + 1 }}</a
                 >
-                <ion-icon
-                  tabindex="0"
-                  (keydown.enter)="saveImage(url)"
-                  (keydown.space)="$event.preventDefault(); saveImage(url)"
-                  name="download"
-                  class="download"
-                  role="button"
+                <button
+                  type="button"
+                  class="icon-control"
                   aria-label="Unduh"
                   data-testid="download-attachment"
                   (click)="saveImage(url)"
-                ></ion-icon>
+                >
+                  <ion-icon aria-hidden="true" name="download" class="download"></ion-icon>
+                </button>
               </p>
             }
             @if (remarkShown()) {

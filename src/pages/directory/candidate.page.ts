@@ -130,17 +130,15 @@ const OVERSCAN = 600;
                 <div class="position">{{ show(row.member.kary_posisi_desc) }}</div>
               </div>
               @if (contact(row.member)) {
-                <ion-icon
-                  tabindex="0"
-                  (keydown.enter)="wachat(row.member.kary_handphone)"
-                  (keydown.space)="$event.preventDefault(); wachat(row.member.kary_handphone)"
-                  name="logo-whatsapp"
-                  class="wa"
-                  role="button"
+                <button
+                  type="button"
+                  class="icon-control"
                   aria-label="WhatsApp"
                   data-testid="whatsapp"
                   (click)="wachat(row.member.kary_handphone)"
-                ></ion-icon>
+                >
+                  <ion-icon aria-hidden="true" name="logo-whatsapp" class="wa"></ion-icon>
+                </button>
               }
             </div>
           }

@@ -30,17 +30,15 @@ import { AttachmentPicker, attachmentRowLabel } from './attachment-picker';
                 (keydown.enter)="picker().presentImage(item.url)"
                 >{{ rowLabel($index) }}</a
               >
-              <ion-icon
-                tabindex="0"
-                (keydown.enter)="picker().deleteImage($index)"
-                (keydown.space)="$event.preventDefault(); picker().deleteImage($index)"
-                name="close-circle"
-                class="kit-attach-delete"
-                role="button"
+              <button
+                type="button"
+                class="icon-control"
                 aria-label="Hapus"
                 data-testid="attachment-delete"
                 (click)="picker().deleteImage($index)"
-              ></ion-icon>
+              >
+                <ion-icon aria-hidden="true" name="close-circle" class="kit-attach-delete"></ion-icon>
+              </button>
               <img [src]="item.url" alt="" hidden />
             </div>
           }

@@ -119,19 +119,21 @@ export class FakeGpsNotice {}
   selector: 'kit-locate-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
-  template: `<ion-icon
-    tabindex="0"
-    (keydown.enter)="tap.emit()"
-    (keydown.space)="$event.preventDefault(); tap.emit()"
-    name="locate"
-    class="kit-locate"
-    [class.kit-locate-on]="on()"
-    [class.kit-locate-off]="!on()"
+  template: `<button
+    type="button"
+    class="icon-control"
     [attr.data-testid]="on() ? 'locate-on' : 'locate-off'"
-    role="button"
     aria-label="Lokasi"
     (click)="tap.emit()"
-  ></ion-icon>`,
+  >
+    <ion-icon
+      aria-hidden="true"
+      name="locate"
+      class="kit-locate"
+      [class.kit-locate-on]="on()"
+      [class.kit-locate-off]="!on()"
+    ></ion-icon>
+  </button>`,
   styles: `
     .kit-locate {
       font-size: 2em;

@@ -65,7 +65,6 @@ const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
             class="eye"
             (click)="togglePwd()"
             data-testid="toggle-password"
-            role="button"
             aria-label="Password"
             ><svg viewBox="0 0 512 512" aria-hidden="true">
               @if (showPwd()) {
