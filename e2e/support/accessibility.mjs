@@ -28,7 +28,7 @@ const BLOCKING = new Set(['critical', 'serious']);
 export const PINNED = [
   {
     rule: 'color-contrast',
-    selector: 'ion-header ion-toolbar',
+    selector: 'ion-header ion-toolbar ion-title, ion-header ion-toolbar ion-buttons',
     // The header colour is fixed by the company's theme (its primary colour #44bbec under white titles and
     // header buttons), not chosen by the app.
     reason: 'header colour fixed by the theme',
