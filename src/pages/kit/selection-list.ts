@@ -193,7 +193,7 @@ export async function openSelectionList(
       cursor: pointer;
     }
     .kit-sf-placeholder {
-      color: #99a;
+      color: #6b6b7b;
     }
   `,
 })
