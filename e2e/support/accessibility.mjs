@@ -77,15 +77,24 @@ export async function checkHere(page, label) {
   }
 }
 
+/**
+ * Waits until nothing moves and nothing moved for a moment: list rows come in one after another from timers,
+ * and a half-faded row would read as low contrast.
+ */
 async function untilStill(page) {
+  await page.evaluate(() => delete window.__axeStillSince).catch(() => {});
   await page
     .waitForFunction(
-      () =>
-        document
+      () => {
+        const moving = document
           .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+        const now = performance.now();
+        if (moving || window.__axeStillSince === undefined) window.__axeStillSince = moving ? undefined : now;
+        return !moving && now - window.__axeStillSince >= 400;
+      },
       null,
-      { timeout: 10000 },
+      { timeout: 10000, polling: 100 },
     )
     .catch(() => {});
 }
