@@ -102,7 +102,7 @@ import { recordOf } from './project-rules';
   `,
   styles: `
     ion-note {
-      color: #888;
+      color: #666;
     }
     .description {
       white-space: pre-wrap;
