@@ -61,6 +61,10 @@ const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
           <!-- The framework's "eye" and "eye-off" icons drawn inline: the icon component and its icon set would
                otherwise load with the start bundle. -->
           <span
+            role="button"
+            tabindex="0"
+            (keydown.enter)="togglePwd()"
+            (keydown.space)="$event.preventDefault(); togglePwd()"
             slot="end"
             class="eye"
             (click)="togglePwd()"
