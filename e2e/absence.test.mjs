@@ -11,6 +11,7 @@ import {
   openMenuTile,
   activeScreen,
   callBackend,
+  expectAccessible,
 } from './support/helpers.mjs';
 import { DEMO } from './backend/server.mjs';
 import { chooseOption, pickDay, pickTime, dateFieldText, addPhoto } from './support/kit-helpers.mjs';
@@ -35,6 +36,7 @@ test('a leave request with two photos goes out with its exact fields and "+07:00
 
   // Balances from the first display's calls.
   await form.locator('[data-testid="balance-previous"]').waitFor();
+  await expectAccessible(page, 'leave form');
   assert.match(
     await form.locator('[data-testid="balance-previous"]').innerText(),
     /Saldo Tahun Sebelumnya\s+3 30 Jun \d{4}/,
@@ -184,6 +186,7 @@ test("a refused upload adds no attachment and shows the form's failure text", as
   await openMenuTile(page, 'addizin');
   const permission = activeScreen(page, 'page-add-att-request');
   await permission.waitFor({ state: 'visible' });
+  await expectAccessible(page, 'permission form');
   stack.backend.setAnswer('setUploadPicture', { status: 200, body: { message: 'ok' }, times: 1 });
   await addPhoto(page, permission, 'gallery');
   const failed2 = await okAlert(page);
@@ -308,6 +311,7 @@ test('the lists show labels latest start first; a detail shows its approval line
   await list.waitFor({ state: 'visible' });
   const cards = list.locator('[data-testid="request-card"]');
   await cards.first().waitFor();
+  await expectAccessible(page, 'leave list');
   // The seed plans the four leaves 7, 16, 25 and 34 days ahead as pending, accepted, rejected and cancelled.
   assert.deepEqual(await list.locator('[data-testid="status-label"]').allInnerTexts(), [
     'Batal',
@@ -331,6 +335,7 @@ test('the lists show labels latest start first; a detail shows its approval line
   assert.equal(await detail.locator('[data-testid="status-label"]').innerText(), 'Terima');
   const steps = detail.locator('[data-testid="approval-step"]');
   await steps.first().waitFor();
+  await expectAccessible(page, 'leave detail');
   assert.equal(await steps.count(), 2);
   assert.match(await steps.first().innerText(), /Terima\s+Pada\s+\d{1,2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2}/);
   const lineCall = stack.backend.received('getLineApproval').at(-1).body;
@@ -369,6 +374,7 @@ test('the permission list and the out-of-office list reached from its form', asy
   await openMenuTile(page, 'izin');
   const list = activeScreen(page, 'page-att-request');
   await list.locator('[data-testid="request-card"]').first().waitFor();
+  await expectAccessible(page, 'permission list');
   const labels = await list.locator('[data-testid="status-label"]').allInnerTexts();
   assert.deepEqual([...labels].sort(), ['Batal', 'Terima', 'Tolak', 'Tunda']);
   // Latest start first: the pending one starts two days ahead, the others earlier.
@@ -382,6 +388,7 @@ test('the permission list and the out-of-office list reached from its form', asy
   await form.locator('[data-testid="open-list"]').click();
   const out = activeScreen(page, 'page-out-request');
   await out.locator('[data-testid="request-card"]').first().waitFor();
+  await expectAccessible(page, 'out-of-office list');
   assert.equal(await out.locator('ion-title').innerText(), 'Riwayat Izin Keluar');
   assert.equal(await out.locator('[data-testid="card-days"]').count(), 0);
   // 10:00 to 12:00 on the 24-hour clock with the day-half marker.
@@ -405,6 +412,7 @@ test('the forms and a list fit a 360-px-wide phone', async () => {
     const view = activeScreen(page, selector);
     await view.locator('ion-content').waitFor({ state: 'visible' });
     await view.locator(loaded).first().waitFor({ state: 'visible' });
+    await expectAccessible(page, `${selector} at 360 px`);
     const widths = await view.locator('ion-content').evaluate((content) => {
       const scroller = content.shadowRoot?.querySelector('.inner-scroll') ?? content;
       return { scroll: scroller.scrollWidth, client: scroller.clientWidth };

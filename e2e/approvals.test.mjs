@@ -1,7 +1,14 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack, newPhonePage, noIonAlert, readStore, signIn, fillIon } from './support/harness.mjs';
-import { signedInPage, eventually, alertTitled, takeCameraPhoto, callBackend } from './support/helpers.mjs';
+import {
+  signedInPage,
+  eventually,
+  alertTitled,
+  takeCameraPhoto,
+  callBackend,
+  expectAccessible,
+} from './support/helpers.mjs';
 import { DEMO } from './backend/server.mjs';
 
 const DECISION_KEYS = [
@@ -33,13 +40,16 @@ async function openKind(page, tipe) {
   await page.locator('[data-testid="tab-approval"]').click();
   const row = page.locator(`page-approval [data-testid="approval-kind"][data-tipe="${tipe}"]`);
   await row.waitFor({ state: 'visible' });
+  await expectAccessible(page, 'approval inbox');
   await row.click();
   await page.locator('page-approvallist').waitFor({ state: 'visible' });
+  await expectAccessible(page, `approval list ${tipe}`);
 }
 
 async function decideInList(page, kode, button, { remark = '', amount } = {}) {
   const item = page.locator(`page-approvallist [data-testid="approval-item"][data-kode="${kode}"]`);
   await item.waitFor({ state: 'visible' });
+  await expectAccessible(page, 'approval list item');
   await item.evaluate((el) => el.open('end'));
   await item.locator(`[data-testid="${button}"]`).click();
   const dialog = await alertTitled(page, 'Persetujuan');
@@ -113,6 +123,7 @@ test('a pocket-money claim is approved from its detail with an approved amount',
   await page.locator('page-approvallist [data-testid="approval-item"][data-kode="US-2026-0001"]').click();
   const detail = page.locator('page-approvallistdetail [data-testid="approval-detail"]');
   await detail.waitFor({ state: 'visible' });
+  await expectAccessible(page);
   assert.match(await detail.innerText(), /Nilai Klaim Rp\. 450,000/);
   assert.match(await detail.innerText(), /Uang saku pelatihan di Jakarta/);
   await detail.locator('[data-testid="detail-approve"]').click();
@@ -156,6 +167,7 @@ test('a rejection carries its reason and the request then shows as rejected in t
   await page.locator('page-approval [data-testid="approval-kind"][data-tipe="IZIN"]').click();
   const row = page.locator('page-approvallist [data-testid="approval-item"][data-kode="IZ-2026-0001"]');
   await row.waitFor({ state: 'visible' });
+  await expectAccessible(page, 'approval history list');
   assert.equal((await row.locator('[data-testid="status-label"]').innerText()).trim(), 'Tolak');
 });
 
@@ -178,6 +190,7 @@ test('the request detail shows its lines and downloads an attachment under the a
   await page.locator('page-approvallist [data-testid="approval-item"][data-kode="CT-2026-0001"]').click();
   const detail = page.locator('page-approvallistdetail [data-testid="approval-detail"]');
   await detail.waitFor({ state: 'visible' });
+  await expectAccessible(page);
   const text = await detail.innerText();
   assert.match(text, /Dari Tanggal 2 Jan 2027 sampai 4 Jan 2027/);
   assert.match(text, /Liburan keluarga ke Yogyakarta/);
@@ -203,6 +216,7 @@ test('the directory is grouped by branch, searched by name and regrouped by a ch
   );
   const dividers = dir.locator('[data-testid="group-divider"]');
   await dividers.first().waitFor({ state: 'visible' });
+  await expectAccessible(page, 'directory');
   assert.match((await dividers.first().innerText()).trim(), /^.+ \(\d+\)$/);
 
   await dir.locator('[data-testid="directory-search"] input').fill('RAHMA');
@@ -235,8 +249,10 @@ test('a colleague’s WhatsApp icon opens the chat link and the detail shows onl
 
   const detail = page.locator('page-candidate-detail');
   await detail.waitFor({ state: 'visible' });
+  await expectAccessible(page);
   assert.equal((await detail.locator('[data-testid="row-name"]').innerText()).trim(), 'Siti Rahmawati');
   assert.match(await detail.locator('[data-testid="row-phone"]').innerText(), /081258380002/);
+  await expectAccessible(page, 'colleague detail');
   await detail.locator('[data-testid="detail-whatsapp"]').click();
   await eventually(async () => (await page.evaluate(() => window.__opened)).length === 2);
 });
@@ -249,11 +265,13 @@ test('the profile shows the stored record with its payroll block and a new pictu
   await eventually(
     async () => (await profile.locator('[data-testid="profile-name"]').innerText()).trim() === 'Budi Santoso',
   );
+  await expectAccessible(page, 'profile overview');
   // The tab's own profile is a tab root: no back control.
   assert.equal(await profile.locator('ion-back-button').isVisible(), false);
   await profile.locator('[data-testid="segment-payroll"]').click();
   await profile.locator('[data-testid="profile-payroll"]').waitFor({ state: 'visible' });
   assert.match(await profile.locator('[data-testid="profile-payroll"]').innerText(), /Nama Bank/);
+  await expectAccessible(page, 'profile payroll');
   const oldSrc = await profile.locator('[data-testid="profile-picture"]').getAttribute('src');
 
   await profile.locator('[data-testid="profile-picture"]').click();
@@ -282,6 +300,7 @@ test('the profile header opens the settings above the tabs, where the employee s
   await page.locator('page-profile [data-testid="open-settings"]').click();
   const settings = page.locator('page-settings');
   await settings.waitFor({ state: 'visible' });
+  await expectAccessible(page, 'settings');
   await settings.locator('[data-testid="settings-logout"]').click();
   await page.locator('page-login').waitFor({ state: 'visible' });
   const store = await readStore(page);
@@ -299,6 +318,7 @@ test('the home menu opens a second profile above the tabs, with its back control
   // It stands on the root stack: the shell with its tab bar is covered.
   await eventually(async () => !(await page.locator('ion-tab-bar').isVisible()));
   assert.equal(await pushed.locator('ion-back-button').isVisible(), true);
+  await expectAccessible(page, 'pushed profile');
   await pushed.locator('[data-testid="open-settings"]').click();
   await page.locator('page-settings').waitFor({ state: 'visible' });
 });
@@ -312,6 +332,7 @@ test('from the profile’s settings the employee changes the password and can si
   await page.locator('page-settings [data-testid="settings-password"]').click();
   const form = page.locator('page-changepassword');
   await form.waitFor({ state: 'visible' });
+  await expectAccessible(page, 'change password');
   await fillIon(form, 'current_password', budi.password);
   await fillIon(form, 'new_password', 'rahasia123');
   await fillIon(form, 'confirm_password', 'rahasia123');

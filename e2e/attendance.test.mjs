@@ -16,6 +16,7 @@ import {
   takeCameraPhoto,
   lastBody as lastBodyOf,
   callBackend,
+  expectAccessible,
 } from './support/helpers.mjs';
 import { QR_CODES } from './backend/server.mjs';
 import {
@@ -77,6 +78,7 @@ test('a touch punch-in and punch-out send exactly the expected bodies, without p
     .waitFor();
   assert.equal(await page.getByTestId('locate-on').count(), 1);
   assert.ok((await page.locator('page-attendance-punch .leaflet-tile').count()) > 0, 'map tiles drawn');
+  await expectAccessible(page, 'punch screen');
 
   stack.backend.clearReceived();
   await page.getByTestId('punch-send').click();
@@ -160,6 +162,7 @@ test("a break starts from today's record and sends its record number without a p
   await openAttendance(page);
   await page.getByTestId('break-row').first().click();
   await page.locator('page-attendance-break').waitFor();
+  await expectAccessible(page, 'break screen');
   stack.backend.clearReceived();
   await page.getByTestId('break-start').click();
   await confirmYes(page, 'Mulai Istirahat');
@@ -210,6 +213,7 @@ test('a correction request goes out with two uploaded photos and the local day a
   await openAttendance(page);
   await page.getByTestId('attendance-add').click();
   await page.locator('page-attendance-request').waitFor();
+  await expectAccessible(page, 'correction form');
   assert.equal(await page.getByTestId('request-submit').evaluate((b) => b.disabled), true);
   stack.backend.clearReceived();
   for (let i = 0; i < 2; i++) {
@@ -224,6 +228,7 @@ test('a correction request goes out with two uploaded photos and the local day a
     .getByTestId('abs-jam-masuk-picker')
     .evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '08:30' } })));
   await page.getByTestId('abs-jam-masuk').filter({ hasText: '08:30' }).waitFor();
+  await expectAccessible(page, 'correction form filled');
   await fillText(page.locator('page-attendance-request ion-textarea'), 'Lupa absen karena rapat di luar kantor');
   await page.getByTestId('request-submit').click();
   await confirmYes(page, 'Pengajuan Absensi Manual');
@@ -283,6 +288,7 @@ async function openHistoryRange(page, days = 10) {
     .waitFor({ state: 'detached' })
     .catch(() => {});
   await page.getByTestId('history-row').first().waitFor();
+  await expectAccessible(page, 'attendance history');
   const query = lastBody('getListAbsen');
   assert.equal(query.fromDate, `${jakartaDay(-days).iso}T00:00:00.000Z`);
   assert.equal(query.toDate, `${jakartaDay(1).iso}T00:00:00.000Z`);
@@ -334,6 +340,7 @@ test('a late punch opens with the late-punch approval line and no duration witho
   await late.getByTestId('history-open').click();
   await page.locator('page-attendance-details-record').waitFor();
   await page.getByTestId('approval-step').first().waitFor();
+  await expectAccessible(page, 'attendance record detail');
   assert.equal(lastBody('getLineApproval').tipe, 'ABSENTELAT');
   assert.equal(await page.getByTestId('record-late').innerText(), 'Ban motor bocor');
   assert.equal(await page.getByTestId('record-out').innerText(), '-');
@@ -357,6 +364,7 @@ test('a punched record shows its two positions on the map', async () => {
     () => document.querySelectorAll('page-attendance-details-record .leaflet-popup-content').length === 1,
   );
   assert.equal(await page.locator('page-attendance-details-record .leaflet-popup-content').innerText(), 'Keluar ..');
+  await expectAccessible(page, 'attendance record map');
   assert.equal(await page.getByTestId('record-remark').innerText(), 'WFA mengerjakan plan harian');
 });
 
@@ -378,6 +386,7 @@ test('the fake-position flag disables the punch and shows the notice', async () 
   await page.getByTestId('tile-out').click();
   await page.locator('page-attendance-punch').waitFor();
   await page.getByTestId('fake-gps-notice').waitFor();
+  await expectAccessible(page, 'punch screen fake position');
   assert.match(await page.getByTestId('fake-gps-notice').innerText(), /tidak menggunakan Fake GPS/);
   assert.equal(await page.getByTestId('punch-send').evaluate((b) => b.disabled), true);
 });

@@ -4,7 +4,7 @@ import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack, signIn, ionAlert, noIonAlert, waitForDialog, readStore } from './support/harness.mjs';
 import { DEMO } from './backend/server.mjs';
-import { signedInPage, eventually, jakartaDay, callBackend, settled } from './support/helpers.mjs';
+import { signedInPage, eventually, jakartaDay, callBackend, settled, expectAccessible } from './support/helpers.mjs';
 
 const FIXED = [
   'Kehadiran',
@@ -54,6 +54,7 @@ const tileLabels = (page) => home(page).locator('[data-testid="menu-tile"] span'
 
 async function waitForHome(page) {
   await home(page).locator('[data-testid="menu-tile"]').first().waitFor({ state: 'visible', timeout: 15000 });
+  await expectAccessible(page);
 }
 
 /** Waits until the dashboard's blocks have their answers. */
@@ -170,11 +171,13 @@ test('announcements: the list covers the tab bar, the detail from the home strip
   assert.equal(await list.locator('[data-testid="announcement-card"]').count(), 4);
   assert.equal(await list.locator('ion-title').innerText(), 'Daftar Pengumuman');
   await page.locator('ion-tab-bar').waitFor({ state: 'hidden' });
+  await expectAccessible(page, 'announcement list');
   await list.locator('[data-testid="announcement-card"]').first().click();
   const detail = page.locator('page-announchment-detail:not(.ion-page-hidden)');
   await detail.locator('[data-testid="announcement-body"] h3').waitFor();
   assert.equal(await detail.locator('[data-testid="announcement-body"] h3').innerText(), 'Libur Akhir Tahun');
   assert.equal(new URL(page.url()).pathname, '/announcement');
+  await expectAccessible(page, 'announcement detail');
 
   const hostile =
     '<p class="said">Halo <b>semua</b> \u00e9</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">klik</a>';
@@ -240,6 +243,7 @@ test("the calendar shows the current month with today marked and lists today's e
   await page.locator('ion-tab-bar').waitFor({ state: 'hidden' });
   const sent = stack.backend.received('getCalendar').at(-1).body;
   assert.equal(sent.tahun, today.y);
+  await expectAccessible(page, 'calendar');
 
   await cal.locator('[data-testid="month-next"]').click();
   await cal.locator('[data-testid="today"]').waitFor({ state: 'detached' });
@@ -254,6 +258,7 @@ test("the calendar shows the current month with today marked and lists today's e
   await cal.locator('[data-testid="calendar-entry"]', { hasText: 'Dewi Lestari' }).waitFor();
   await cal.locator('[data-testid="cell-own"]').first().click();
   await cal.locator('.day-list', { hasText: 'Tidak Ada Data' }).waitFor();
+  await expectAccessible(page, 'calendar next month');
 });
 
 /** Icon names the shown screens use (icons and refreshers) that no registration knows. */

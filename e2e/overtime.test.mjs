@@ -14,6 +14,7 @@ import {
   openMenuTile,
   activeScreen,
   lastBody as lastBodyOf,
+  expectAccessible,
 } from './support/helpers.mjs';
 import { countIntervals, countWatches, liveIntervals } from './support/attendance-helpers.mjs';
 import { DEMO } from './backend/server.mjs';
@@ -38,6 +39,7 @@ async function openToday(page) {
   await openMenuTile(page, 'addlembur');
   const today = activeScreen(page, 'page-add-lembur-request');
   await today.waitFor({ state: 'visible' });
+  await expectAccessible(page, 'overtime today');
   return today;
 }
 
@@ -47,6 +49,7 @@ test("an overtime request with two photos goes out with its exact body; today's 
   await today.locator('[data-testid="add-lembur"]').click();
   const form = activeScreen(page, 'page-add-lembur-request-form');
   await form.waitFor({ state: 'visible' });
+  await expectAccessible(page, 'overtime form');
   const submit = form.locator('ion-button[data-testid="submit"]');
   assert.equal(await submit.getAttribute('aria-disabled'), 'true');
 
@@ -137,6 +140,7 @@ test('today\'s overtime starts and finishes with a selfie; the list record goes 
   await row.click();
   const screen = activeScreen(page, 'page-add-lembur-request-map');
   await screen.waitFor({ state: 'visible' });
+  await expectAccessible(page, 'overtime start screen');
   await screen.locator('.leaflet-marker-icon').first().waitFor();
   await eventually(
     async () => /^\d{2}:\d{2}:\d{2} (AM|PM)$/.test(await screen.getByTestId('overtime-clock').innerText()),
@@ -262,6 +266,7 @@ test('the overtime list from the home counter: statuses, a detail with its appro
   await page.getByTestId('counter-lembur').click();
   const list = activeScreen(page, 'page-overtime-request');
   await list.waitFor({ state: 'visible' });
+  await expectAccessible(page, 'overtime list');
   const cards = list.locator('[data-testid="request-card"]');
   await cards.first().waitFor();
   const labels = await list.locator('[data-testid="status-label"]').allInnerTexts();
@@ -273,6 +278,7 @@ test('the overtime list from the home counter: statuses, a detail with its appro
   await approved.locator('[data-testid="open-detail"]').click();
   const detail = activeScreen(page, 'page-overtime-request-detail');
   await detail.waitFor({ state: 'visible' });
+  await expectAccessible(page, 'overtime detail');
   await detail.locator('kit-approval-step-line').first().waitFor();
   assert.equal((await detail.locator('ion-title').innerText()).trim(), 'Detail Lembur');
   assert.match(await detail.innerText(), /Keterangan Pengajuan:/);

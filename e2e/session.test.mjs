@@ -14,7 +14,7 @@ import {
   noIonAlert,
 } from './support/harness.mjs';
 import { DEMO_ACCOUNTS } from './backend/server.mjs';
-import { eventually, signedInPage } from './support/helpers.mjs';
+import { eventually, signedInPage, expectAccessible } from './support/helpers.mjs';
 
 const BUDI = DEMO_ACCOUNTS.find((a) => a.email === 'budi@velmora.co.id');
 const SITI = DEMO_ACCOUNTS.find((a) => a.email === 'siti@velmora.co.id');
@@ -242,6 +242,7 @@ test('forgotten password: the address goes as typed, the answer is shown and the
   const page = await newPhonePage(stack);
   await page.locator('page-login [data-testid="forgot-password"]').click();
   await page.locator('page-forgotpassword').waitFor({ state: 'visible' });
+  await expectAccessible(page, 'forgotten password');
 
   await page.locator('page-forgotpassword [data-testid="forgot-submit"]').click();
   let alert = await ionAlert(page);
@@ -274,6 +275,7 @@ test('after a session end with the PIN lock on, the next start shows the lock an
   const page = await lockedState(BUDI, '102030');
   await page.locator('page-fingerio').waitFor({ state: 'visible' });
   assert.equal(await page.locator('page-fingerio [data-testid="pin-finger"]').count(), 0);
+  await expectAccessible(page, 'PIN lock');
 
   await pressPin(page, '102031');
   const alert = await ionAlert(page);
@@ -369,6 +371,7 @@ async function openSettings(page) {
   await page.locator('ion-tab-button[tab="profile"]').click();
   await page.locator('page-profile [data-testid="open-settings"]').click();
   await page.locator('page-settings').waitFor({ state: 'visible' });
+  await expectAccessible(page, 'settings');
 }
 
 test('PIN set-up from the settings; after the home screen ends the session, the next start asks for the PIN', async () => {
@@ -383,6 +386,7 @@ test('PIN set-up from the settings; after the home screen ends the session, the 
   await page.locator('page-tabs').evaluate((el) => el.setAttribute('data-old-shell', ''));
   await page.locator('page-settings [data-testid="settings-pin"]').click();
   await page.locator('page-fingerio').waitFor({ state: 'visible' });
+  await expectAccessible(page, 'PIN set-up');
   await pressPin(page, '135790');
   await pressPin(page, '135791');
   const mismatch = await ionAlert(page);
@@ -454,6 +458,7 @@ test('password change: refused on the device, refused by the back end, then acce
 
     await save.click();
     await page.locator('page-changepassword .message').nth(1).waitFor({ state: 'visible' });
+    await expectAccessible(page, 'change password with its messages');
     assert.equal(await page.locator('page-changepassword .message').count(), 2);
     await fillIon(page, 'current_password', 'bukan-ini');
     await fillIon(page, 'new_password', 'baru12345');

@@ -13,6 +13,7 @@ import {
   openMenuTile,
   activeScreen,
   lastBody as lastBodyOf,
+  expectAccessible,
 } from './support/helpers.mjs';
 import { DEMO } from './backend/server.mjs';
 import { chooseOption, pickInlineDay } from './support/kit-helpers.mjs';
@@ -37,6 +38,7 @@ async function select(page, scope, testId, title, search, entry) {
   await scope.locator(`[data-testid="${testId}"]`).click();
   const list = page.locator('kit-selection-list');
   await list.waitFor({ state: 'visible' });
+  await expectAccessible(page, `selection list ${testId}`);
   assert.equal((await list.getByTestId(`${testId}-title`).innerText()).trim(), title);
   await list.getByTestId(`${testId}-search`).locator('input').fill(search);
   const items = list.getByTestId(`${testId}-item`);
@@ -49,6 +51,7 @@ async function header(page) {
   await openMenuTile(page, 'adddinas');
   const form = activeScreen(page, 'page-add-dinas-request');
   await form.waitFor({ state: 'visible' });
+  await expectAccessible(page, 'trip form');
   // The six lookups have answered once the last select offers its options.
   await eventually(() => stack.backend.received('getLookup').length >= 6, { what: 'the six lookups' });
   return form;
@@ -98,6 +101,7 @@ test('a trip with two cost lines and a plan line goes out with its exact body', 
   // Closing the searchable list by its title picks nothing.
   await form.locator('[data-testid="tujuan_dinas"]').click();
   await page.locator('kit-selection-list').waitFor({ state: 'visible' });
+  await expectAccessible(page, 'selection list');
   await page.getByTestId('tujuan_dinas-title').click();
   await page.locator('kit-selection-list').waitFor({ state: 'detached' });
   assert.equal((await form.locator('[data-testid="tujuan_dinas"]').innerText()).trim(), 'Pilih');
@@ -272,6 +276,7 @@ test('the trip list: statuses, a detail with its approval line, a cancel', async
   await openMenuTile(page, 'dinas');
   const list = activeScreen(page, 'page-dinas-request');
   await list.waitFor({ state: 'visible' });
+  await expectAccessible(page, 'trip list');
   const cards = list.locator('[data-testid="request-card"]');
   await cards.first().waitFor();
   const labels = await list.locator('[data-testid="status-label"]').allInnerTexts();
@@ -286,6 +291,7 @@ test('the trip list: statuses, a detail with its approval line, a cancel', async
   await approved.locator('[data-testid="open-detail"]').click();
   const detail = activeScreen(page, 'page-dinas-request-detail');
   await detail.waitFor({ state: 'visible' });
+  await expectAccessible(page, 'trip detail');
   await detail.locator('kit-approval-step-line').first().waitFor();
   assert.equal((await detail.getByTestId('detail-destination').innerText()).trim(), 'Dinas Dalam Negeri');
   assert.equal((await detail.getByTestId('detail-scope').innerText()).trim(), 'Luar Kota');

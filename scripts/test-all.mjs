@@ -9,6 +9,7 @@ import { writeSettings } from './write-settings.mjs';
 import { build } from './build.mjs';
 import { runTarget } from './run-until-done.mjs';
 import { browserVerdict, filesToRerun } from './browser-verdict.mjs';
+import { accessibilityTotals, totalsLine } from '../e2e/support/accessibility.mjs';
 
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
@@ -111,6 +112,8 @@ if (!only || only === 'e2e') {
       failed += verdict.failed;
       flaky.push(...verdict.flaky.map((file) => relative(process.cwd(), file) || file));
       if (verdict.failures.length) console.log(`\nfailed browser tests:\n  ${verdict.failures.join('\n  ')}`);
+      // What axe found on the screen states the browser tests reached (support/accessibility.mjs).
+      console.log(`\n${totalsLine(accessibilityTotals())}`);
     } else {
       failed += 1;
     }

@@ -14,6 +14,7 @@
 import { writeFileSync } from 'node:fs';
 import QRCode from 'qrcode';
 import { OFFICE_POSITION } from './harness.mjs';
+import { expectAccessible } from './accessibility.mjs';
 
 /** Grey levels of one picture with the QR code drawn in the middle, black on white. */
 function qrLuma(text, width, height) {
@@ -111,6 +112,7 @@ export async function openAttendance(page) {
   await tile.waitFor({ state: 'visible', timeout: 20000 });
   await tile.click();
   await page.locator('page-attendance').waitFor({ state: 'visible', timeout: 15000 });
+  await expectAccessible(page, 'attendance');
 }
 
 /**

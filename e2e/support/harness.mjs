@@ -16,6 +16,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startBackend } from '../backend/server.mjs';
+import { checkHere } from './accessibility.mjs';
 
 export const DIST_DIR = process.env.DIST_DIR
   ? join(process.env.DIST_DIR, '/')
@@ -191,6 +192,7 @@ export async function waitForDialog(page, text, timeout = 10000) {
 export async function ionAlert(page, timeout = 10000) {
   const alert = page.locator('ion-alert').last();
   await alert.waitFor({ state: 'visible', timeout });
+  await checkHere(page);
   return readAlert(alert);
 }
 
@@ -226,10 +228,12 @@ export async function fillIon(page, target, value) {
 /** Signs in on the sign-in screen with a demo account and waits for the tab shell. */
 export async function signIn(page, account) {
   await page.locator('page-login').waitFor({ state: 'visible' });
+  await checkHere(page, 'sign-in');
   await fillIon(page, 'username', account.email);
   await fillIon(page, 'password', account.password);
   await page.locator('page-login ion-button[type="submit"], page-login [data-testid="login-submit"]').first().click();
   await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 15000 });
+  await checkHere(page);
 }
 
 /** Reads the app's plain session store (the key-value store in localStorage). */

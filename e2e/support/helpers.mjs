@@ -13,9 +13,16 @@
 //   settled(page)                           waits until nothing on the screen moves (overlay entrances, slides)
 //   lastBody(backend, op)                   the body of the last call of an operation (fails when none came)
 //   callBackend(backend, account, path, body)   posts to the stand-in as the account's app does
+//   expectAccessible(page, label)           axe's WCAG A/AA check of the state reached (support/accessibility.mjs)
+//
+// signedInPage, alertTitled, okAlert, confirmYes, takeCameraPhoto and settled run the accessibility check on the
+// state they reach, so every test that goes through them is checked without asking.
 import assert from 'node:assert/strict';
 import { newPhonePage, ionAlert, noIonAlert, readAlert } from './harness.mjs';
 import { serveMapFromBackend, steadyPosition } from './attendance-helpers.mjs';
+import { checkHere, expectAccessible } from './accessibility.mjs';
+
+export { expectAccessible };
 
 /**
  * A fresh phone page signed in as `account` (a demo account or its e-mail), with the store a sign-in writes.
@@ -47,7 +54,10 @@ export async function signedInPage(stack, account, options = {}) {
   }
   if (init) await init(page);
   await page.goto(stack.appUrl);
-  if (tabs) await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 20000 });
+  if (tabs) {
+    await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 20000 });
+    await checkHere(page);
+  }
   return page;
 }
 
@@ -84,6 +94,7 @@ export async function alertTitled(page, title, timeout = 15000) {
     .locator('ion-alert:not(.overlay-hidden)', { has: page.locator('.alert-title', { hasText: title }) })
     .last();
   await alert.waitFor({ state: 'visible', timeout });
+  await checkHere(page);
   const shown = await readAlert(alert);
   return {
     ...shown,
@@ -98,6 +109,7 @@ export async function alertTitled(page, title, timeout = 15000) {
 /** The next framework alert, whatever its title, closed with its "Ok"; gives its texts. */
 export async function okAlert(page) {
   const alert = await ionAlert(page, 15000);
+  await checkHere(page);
   await alert.tap('Ok');
   await noIonAlert(page);
   return alert;
@@ -123,6 +135,7 @@ export async function takeCameraPhoto(page) {
   await page.waitForFunction(() => !document.querySelector('[data-testid="camera-capture"]')?.disabled, null, {
     timeout: 15000,
   });
+  await checkHere(page, 'camera screen');
   await capture.click();
   await capture.waitFor({ state: 'detached', timeout: 15000 });
 }
@@ -147,6 +160,7 @@ export async function settled(page, timeout = 15000) {
     null,
     { timeout },
   );
+  await checkHere(page);
 }
 
 /** The body of the last call of operation `op` the stand-in received. */

@@ -9,13 +9,17 @@
 //   addPhoto(page, scope, source)                  one attachment: 'camera' (the in-app camera) or 'gallery' (a drawn PNG)
 //   inputOf(scope, testId)                         the native input inside an ion-input
 //   typeAmount(scope, testId, text)                empties an amount field and types the text key by key
+//
+// Each runs the accessibility check (support/accessibility.mjs) on the popover, picker or sheet it opens.
 import { encodePng } from '../backend/pictures.mjs';
 import { takeCameraPhoto } from './helpers.mjs';
+import { expectAccessible } from './accessibility.mjs';
 
 export async function chooseOption(page, scope, testId, optionText) {
   await scope.locator(`ion-select[data-testid="${testId}"]`).click();
   const popover = page.locator('ion-popover').last();
   await popover.waitFor({ state: 'visible' });
+  await expectAccessible(page);
   const options = popover.locator('ion-radio');
   await (optionText === null ? options.first() : options.filter({ hasText: optionText }).first()).click();
   await popover.waitFor({ state: 'detached' });
@@ -34,6 +38,7 @@ async function openPicker(scope, testId) {
   await picker.waitFor({ state: 'visible' });
   await page.evaluate(() => window.__pickerShown.then(() => true));
   await page.locator(`ion-datetime[data-testid="${testId}-picker"].datetime-ready`).waitFor();
+  await expectAccessible(page, `date picker ${testId}`);
   return picker;
 }
 
@@ -72,6 +77,7 @@ export async function pickDateTime(scope, testId, day, hh, mm) {
   await picker.locator('button.time-body').click();
   const wheel = page.locator('ion-popover ion-picker').last();
   await wheel.waitFor({ state: 'visible' });
+  await expectAccessible(page, `time wheel ${testId}`);
   await spinTo(wheel.locator('ion-picker-column').nth(0), hh);
   await spinTo(wheel.locator('ion-picker-column').nth(1), mm);
   await page.keyboard.press('Escape');
@@ -84,6 +90,7 @@ export async function pickInlineDay(scope, testId, day) {
   await scope.locator(`[data-testid="${testId}"]`).first().click();
   const picker = scope.locator(`ion-datetime[data-testid="${testId}-picker"].datetime-ready`);
   await picker.waitFor({ state: 'visible' });
+  await expectAccessible(scope.page(), `inline date picker ${testId}`);
   await dayCell(picker, day).click();
   await scope.locator(`ion-datetime[data-testid="${testId}-picker"]`).waitFor({ state: 'detached' });
 }
@@ -96,6 +103,7 @@ export async function addPhoto(page, scope, source) {
   await scope.locator('[data-testid="attachment-add"]').click();
   const sheet = page.locator('ion-action-sheet').last();
   await sheet.waitFor({ state: 'visible' });
+  await expectAccessible(page, 'photo source sheet');
   if (source === 'camera') {
     await sheet.locator('button', { hasText: 'Menggunakan Kamera' }).click();
     await takeCameraPhoto(page);

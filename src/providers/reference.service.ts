@@ -91,7 +91,15 @@ export class ReferenceService {
         header: plain(title),
         message: plain(text),
         backdropDismiss: true,
-        inputs: [{ name: 'password', type: 'password', value: '', attributes: { autocomplete: 'current-password' } }],
+        inputs: [
+          {
+            name: 'password',
+            type: 'password',
+            value: '',
+            // The field has no caption of its own: it is named by the prompt's title.
+            attributes: { autocomplete: 'current-password', 'aria-label': plain(title) },
+          },
+        ],
         buttons: [
           { text: 'Tidak', role: 'cancel' },
           { text: 'Ya', role: 'confirm' },

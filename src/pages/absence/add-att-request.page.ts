@@ -73,7 +73,7 @@ export function profilePhone(profile: unknown): string | null {
         <ion-title>Pengajuan Izin</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Riwayat Izin" data-testid="open-list" (click)="openRiwayatIzin()">
-            <ion-icon slot="icon-only" name="list"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

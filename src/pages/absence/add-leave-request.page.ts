@@ -98,7 +98,7 @@ function delegatesOf(list: unknown[]): Delegate[] {
         <ion-title>Pengajuan Cuti</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Riwayat Cuti" data-testid="open-list" (click)="openRiwayaCuti()">
-            <ion-icon slot="icon-only" name="list"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -123,6 +123,7 @@ function delegatesOf(list: unknown[]): Delegate[] {
           <span
             ><span data-testid="balance-regular">{{ saldoTahunIniText() }}</span>
             <a
+              (keydown.space)="$event.preventDefault(); showHideDetail(true)"
               class="saldo-detail"
               role="button"
               tabindex="0"
@@ -137,13 +138,9 @@ function delegatesOf(list: unknown[]): Delegate[] {
 
       @if (showSaldo()) {
         <div class="saldo-grid" data-testid="balance-grid">
-          <ion-icon
-            name="close"
-            class="saldo-close"
-            role="button"
-            aria-label="Tutup"
-            (click)="showHideDetail(false)"
-          ></ion-icon>
+          <button type="button" class="icon-control" aria-label="Tutup" (click)="showHideDetail(false)">
+            <ion-icon aria-hidden="true" name="close" class="saldo-close"></ion-icon>
+          </button>
           <div class="saldo-heading">Saldo Cuti Yang Dapat Digunakan</div>
           <div class="saldo-row saldo-head"><span>Jenis Cuti</span><span>Saldo Cuti</span></div>
           @for (row of leaveSaldo(); track $index) {

@@ -49,7 +49,7 @@ export const OFFICE_LEAVE_FAILED_TEXT = 'Pengajuan Izin Keluar Gagal Dikirim';
         <ion-title>Pengajuan Keluar Kantor</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Riwayat Izin Keluar" data-testid="open-list" (click)="openOutDetail()">
-            <ion-icon slot="icon-only" name="list"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -90,22 +90,50 @@ const plain = (value: unknown): string =>
             }
             @if (picture(); as pic) {
               <p>
-                <a class="link" role="button" data-testid="download-picture" (click)="saveImage(pic)">Unduh Lampiran</a>
+                <a
+                  tabindex="0"
+                  (keydown.enter)="saveImage(pic)"
+                  (keydown.space)="$event.preventDefault(); saveImage(pic)"
+                  class="link"
+                  role="button"
+                  data-testid="download-picture"
+                  (click)="saveImage(pic)"
+                  >Unduh Lampiran</a
+                >
               </p>
-              <img class="picture" alt="" [src]="pic" (click)="presentImage(pic)" data-testid="picture" />
+              <img
+                role="button"
+                tabindex="0"
+                (keydown.enter)="presentImage(pic)"
+                (keydown.space)="$event.preventDefault(); presentImage(pic)"
+                class="picture"
+                alt="Lampiran"
+                [src]="pic"
+                (click)="presentImage(pic)"
+                data-testid="picture"
+              />
             }
             @for (url of pictures(); track $index) {
               <p class="attachment" data-testid="attachment">
                 <img #hidden hidden alt="" [src]="url" />
-                <a class="link" role="button" (click)="presentImage2(hidden, url)">Lampiran Ke - {{ $index + 1 }}</a>
-                <ion-icon
-                  name="download"
-                  class="download"
+                <a
+                  tabindex="0"
+                  (keydown.enter)="presentImage2(hidden, url)"
+                  (keydown.space)="$event.preventDefault(); presentImage2(hidden, url)"
+                  class="link"
                   role="button"
+                  (click)="presentImage2(hidden, url)"
+                  >Lampiran Ke - {{ $index + 1 }}</a
+                >
+                <button
+                  type="button"
+                  class="icon-control"
                   aria-label="Unduh"
                   data-testid="download-attachment"
                   (click)="saveImage(url)"
-                ></ion-icon>
+                >
+                  <ion-icon aria-hidden="true" name="download" class="download"></ion-icon>
+                </button>
               </p>
             }
             @if (remarkShown()) {

@@ -78,7 +78,7 @@ export function failureText(error: unknown): string {
                   <h1 class="date">
                     {{ day(item.tgl_proses) }}
                     @if (waiting(item)) {
-                      <span class="hint"><ion-icon name="arrow-back"></ion-icon> usap</span>
+                      <span class="hint"><ion-icon aria-hidden="true" name="arrow-back"></ion-icon> usap</span>
                     }
                   </h1>
                   <p>Pengajuan pada tanggal :{{ day(item.input_dt) }}</p>

@@ -89,6 +89,7 @@ type AttendanceRecord = Record<string, unknown>;
         <div class="hist-row" data-testid="history-row">
           <img src="assets/icon/ABSEN.png" alt="" class="hist-icon" />
           <div
+            (keydown.space)="$event.preventDefault(); openModal(row)"
             class="hist-text"
             role="button"
             tabindex="0"

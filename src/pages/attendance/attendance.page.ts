@@ -77,10 +77,10 @@ function errorText(error: unknown): string {
         <ion-title>Kehadiran</ion-title>
         <ion-buttons slot="end">
           <ion-button (click)="addAttd()" aria-label="Pengajuan Kehadiran" data-testid="attendance-add"
-            ><ion-icon slot="icon-only" name="add"></ion-icon
+            ><ion-icon aria-hidden="true" slot="icon-only" name="add"></ion-icon
           ></ion-button>
           <ion-button (click)="openAttdDetail()" aria-label="Riwayat Absensi" data-testid="attendance-history"
-            ><ion-icon slot="icon-only" name="list"></ion-icon
+            ><ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon
           ></ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -119,19 +119,22 @@ function errorText(error: unknown): string {
       <div class="att-tiles">
         @if (absensiBy === 'Touch' || absensiBy === 'ALL') {
           <button class="att-tile" type="button" data-testid="tile-in" (click)="punchIn2()">
-            <ion-icon name="log-in-outline" [style.color]="punchin() ? pale : dark"></ion-icon><span>Absen Masuk</span>
+            <ion-icon aria-hidden="true" name="log-in-outline" [style.color]="punchin() ? pale : dark"></ion-icon
+            ><span>Absen Masuk</span>
           </button>
           <button class="att-tile" type="button" data-testid="tile-out" (click)="punchOut2()">
-            <ion-icon name="log-out-outline" [style.color]="punchin() ? dark : pale"></ion-icon
+            <ion-icon aria-hidden="true" name="log-out-outline" [style.color]="punchin() ? dark : pale"></ion-icon
             ><span>Absen Keluar</span>
           </button>
         }
         @if (absensiBy === 'QR' || absensiBy === 'ALL') {
           <button class="att-tile" type="button" data-testid="tile-scan-in" (click)="scanIn2()">
-            <ion-icon name="qr-code-outline" [style.color]="punchin() ? pale : dark"></ion-icon><span>Scan Masuk</span>
+            <ion-icon aria-hidden="true" name="qr-code-outline" [style.color]="punchin() ? pale : dark"></ion-icon
+            ><span>Scan Masuk</span>
           </button>
           <button class="att-tile" type="button" data-testid="tile-scan-out" (click)="scanOut2()">
-            <ion-icon name="qr-code-outline" [style.color]="punchin() ? dark : pale"></ion-icon><span>Scan Keluar</span>
+            <ion-icon aria-hidden="true" name="qr-code-outline" [style.color]="punchin() ? dark : pale"></ion-icon
+            ><span>Scan Keluar</span>
           </button>
         }
       </div>
@@ -140,6 +143,7 @@ function errorText(error: unknown): string {
           <div class="att-box-title">Daftar Istirahat</div>
           @for (row of rows; track $index) {
             <div
+              (keydown.space)="$event.preventDefault(); startIstirahat(row)"
               class="att-row"
               role="button"
               tabindex="0"

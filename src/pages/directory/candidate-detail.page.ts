@@ -86,14 +86,15 @@ import { reportFailure } from '../../providers/failure';
               <p>No HP</p>
               <h3 data-testid="row-phone">
                 {{ value('kary_handphone') }}
-                <ion-icon
-                  name="logo-whatsapp"
-                  class="wa"
-                  role="button"
+                <button
+                  type="button"
+                  class="icon-control"
                   aria-label="WhatsApp"
                   data-testid="detail-whatsapp"
                   (click)="wachat(employee.kary_handphone)"
-                ></ion-icon>
+                >
+                  <ion-icon aria-hidden="true" name="logo-whatsapp" class="wa"></ion-icon>
+                </button>
               </h3>
             </ion-label>
           </ion-item>

@@ -14,10 +14,10 @@ import { reportFailure } from '../../providers/failure';
   template: `
     <ion-list lines="none">
       <ion-item button detail="false" data-testid="popover-view" (click)="close('view')">
-        <ion-icon slot="start" name="eye"></ion-icon><ion-label>Lihat</ion-label>
+        <ion-icon aria-hidden="true" slot="start" name="eye"></ion-icon><ion-label>Lihat</ion-label>
       </ion-item>
       <ion-item button detail="false" data-testid="popover-call" (click)="close('call')">
-        <ion-icon slot="start" name="logo-whatsapp"></ion-icon><ion-label> Hubungi</ion-label>
+        <ion-icon aria-hidden="true" slot="start" name="logo-whatsapp"></ion-icon><ion-label> Hubungi</ion-label>
       </ion-item>
     </ion-list>
   `,

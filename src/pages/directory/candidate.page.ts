@@ -118,19 +118,27 @@ const OVERSCAN = 600;
               (click)="openDetailCandidate(row.member)"
             >
               <img class="avatar" alt="" [src]="picture(row.member)" (error)="pictureFailed($event)" />
-              <div class="text">
+              <!-- The card holds the WhatsApp control, so the keyboard's way to the detail is the name block. -->
+              <div
+                class="text"
+                role="button"
+                tabindex="0"
+                (keydown.enter)="openDetailCandidate(row.member)"
+                (keydown.space)="$event.preventDefault(); openDetailCandidate(row.member)"
+              >
                 <div class="name">{{ show(row.member.full_name) }}</div>
                 <div class="position">{{ show(row.member.kary_posisi_desc) }}</div>
               </div>
               @if (contact(row.member)) {
-                <ion-icon
-                  name="logo-whatsapp"
-                  class="wa"
-                  role="button"
+                <button
+                  type="button"
+                  class="icon-control"
                   aria-label="WhatsApp"
                   data-testid="whatsapp"
                   (click)="wachat(row.member.kary_handphone)"
-                ></ion-icon>
+                >
+                  <ion-icon aria-hidden="true" name="logo-whatsapp" class="wa"></ion-icon>
+                </button>
               }
             </div>
           }

@@ -35,8 +35,8 @@ import { reportFailure } from '../../providers/failure';
           <!-- Angular's sanitiser removes scripts, event attributes and unsafe links. -->
           <div class="body" data-testid="announcement-body" [innerHTML]="body()" (click)="openLink($event)"></div>
           <footer class="meta">
-            <span><ion-icon name="calendar-outline"></ion-icon> {{ date(record.input_dt) }}</span>
-            <span><ion-icon name="person-outline"></ion-icon> {{ text(record.dibuat_oleh) }}</span>
+            <span><ion-icon aria-hidden="true" name="calendar-outline"></ion-icon> {{ date(record.input_dt) }}</span>
+            <span><ion-icon aria-hidden="true" name="person-outline"></ion-icon> {{ text(record.dibuat_oleh) }}</span>
           </footer>
         </article>
       }
@@ -62,7 +62,7 @@ import { reportFailure } from '../../providers/failure';
     .date {
       margin: 0 0 12px;
       font-size: 12px;
-      color: #6b7785;
+      color: #55606c;
     }
     .body {
       white-space: pre-wrap;
@@ -74,7 +74,7 @@ import { reportFailure } from '../../providers/failure';
       gap: 8px;
       margin-top: 14px;
       font-size: 12px;
-      color: #6b7785;
+      color: #55606c;
     }
     .meta span {
       display: inline-flex;

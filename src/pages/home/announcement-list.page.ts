@@ -36,8 +36,8 @@ import { reportFailure } from '../../providers/failure';
           <button type="button" class="card" (click)="openDetails(item.id)" data-testid="announcement-card">
             <span class="title">{{ text(item.judul) }}</span>
             <span class="meta">
-              <span><ion-icon name="calendar-outline"></ion-icon> {{ date(item.input_dt) }}</span>
-              <span><ion-icon name="person-outline"></ion-icon> {{ text(item.dibuat_oleh) }}</span>
+              <span><ion-icon aria-hidden="true" name="calendar-outline"></ion-icon> {{ date(item.input_dt) }}</span>
+              <span><ion-icon aria-hidden="true" name="person-outline"></ion-icon> {{ text(item.dibuat_oleh) }}</span>
             </span>
           </button>
         }
@@ -50,7 +50,7 @@ import { reportFailure } from '../../providers/failure';
     }
     .empty {
       text-align: center;
-      color: #6b7785;
+      color: #55606c;
       margin-top: 40px;
     }
     .card {
@@ -80,7 +80,7 @@ import { reportFailure } from '../../providers/failure';
       justify-content: space-between;
       gap: 8px;
       font-size: 12px;
-      color: #6b7785;
+      color: #55606c;
     }
     .meta span {
       display: inline-flex;

@@ -54,12 +54,12 @@ import { reportFailure } from '../../providers/failure';
       </ion-refresher>
       @let g = grid();
       <div class="month-bar">
-        <button type="button" (click)="goToLastMonth()" aria-label="previous" data-testid="month-prev">
-          <ion-icon name="chevron-back-outline"></ion-icon>
+        <button type="button" (click)="goToLastMonth()" aria-label="Bulan sebelumnya" data-testid="month-prev">
+          <ion-icon aria-hidden="true" name="chevron-back-outline"></ion-icon>
         </button>
         <span data-testid="month-title">{{ g.monthName }} {{ g.year }}</span>
-        <button type="button" (click)="goToNextMonth()" aria-label="next" data-testid="month-next">
-          <ion-icon name="chevron-forward-outline"></ion-icon>
+        <button type="button" (click)="goToNextMonth()" aria-label="Bulan berikutnya" data-testid="month-next">
+          <ion-icon aria-hidden="true" name="chevron-forward-outline"></ion-icon>
         </button>
       </div>
       <div class="grid" data-testid="calendar-grid">
@@ -132,7 +132,7 @@ import { reportFailure } from '../../providers/failure';
     }
     .weekday {
       font-size: 12px;
-      color: #6b7785;
+      color: #55606c;
       padding: 4px 0;
     }
     .cell {
@@ -149,7 +149,7 @@ import { reportFailure } from '../../providers/failure';
       cursor: pointer;
     }
     .cell.dim {
-      color: #aab2bd;
+      color: #6b7380;
       font-size: 12px;
     }
     .num {
@@ -178,7 +178,7 @@ import { reportFailure } from '../../providers/failure';
     }
     .none {
       text-align: center;
-      color: #6b7785;
+      color: #55606c;
     }
     .entry {
       position: relative;

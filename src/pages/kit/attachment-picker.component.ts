@@ -22,6 +22,7 @@ import { AttachmentPicker, attachmentRowLabel } from './attachment-picker';
           @for (item of picker().listImage(); track $index) {
             <div class="kit-attach-row" data-testid="attachment-row">
               <a
+                (keydown.space)="$event.preventDefault(); picker().presentImage(item.url)"
                 class="kit-attach-link"
                 role="button"
                 tabindex="0"
@@ -29,14 +30,15 @@ import { AttachmentPicker, attachmentRowLabel } from './attachment-picker';
                 (keydown.enter)="picker().presentImage(item.url)"
                 >{{ rowLabel($index) }}</a
               >
-              <ion-icon
-                name="close-circle"
-                class="kit-attach-delete"
-                role="button"
+              <button
+                type="button"
+                class="icon-control"
                 aria-label="Hapus"
                 data-testid="attachment-delete"
                 (click)="picker().deleteImage($index)"
-              ></ion-icon>
+              >
+                <ion-icon aria-hidden="true" name="close-circle" class="kit-attach-delete"></ion-icon>
+              </button>
               <img [src]="item.url" alt="" hidden />
             </div>
           }
@@ -44,6 +46,7 @@ import { AttachmentPicker, attachmentRowLabel } from './attachment-picker';
       }
       @if (picker().canAdd()) {
         <div
+          (keydown.space)="$event.preventDefault(); picker().selectImage()"
           class="kit-attach-add"
           role="button"
           tabindex="0"
@@ -51,7 +54,7 @@ import { AttachmentPicker, attachmentRowLabel } from './attachment-picker';
           (click)="picker().selectImage()"
           (keydown.enter)="picker().selectImage()"
         >
-          <ion-icon name="add-circle"></ion-icon> Tambah Lampiran
+          <ion-icon aria-hidden="true" name="add-circle"></ion-icon> Tambah Lampiran
         </div>
       }
     </div>

@@ -85,6 +85,7 @@ import type { DayValue, PickerFormat } from './picked-dates';
       </ion-modal>
     } @else {
       <div
+        (keydown.space)="$event.preventDefault(); open.set(!open())"
         class="kit-df"
         role="button"
         tabindex="0"
@@ -117,7 +118,7 @@ import type { DayValue, PickerFormat } from './picked-dates';
       opacity: 0.6;
     }
     .kit-df-placeholder {
-      color: #99a;
+      color: #6b6b7b;
     }
     .kit-df-inline ion-datetime {
       max-width: 100%;

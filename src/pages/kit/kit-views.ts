@@ -18,9 +18,14 @@ import { requestStatusLabel, type StatusLabel } from './status';
   selector: 'kit-status-label',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (shown(); as l) {
-    <span [class]="l.cssClass" class="kit-status" [style.background-color]="l.color" data-testid="status-label">{{
-      l.text
-    }}</span>
+    <span
+      [class]="l.cssClass"
+      class="kit-status"
+      [style.background-color]="l.color"
+      [attr.data-kind]="l.kind"
+      data-testid="status-label"
+      >{{ l.text }}</span
+    >
   }`,
   styles: `
     .kit-status {
@@ -30,6 +35,11 @@ import { requestStatusLabel, type StatusLabel } from './status';
       color: #fff;
       font-size: 11px;
       line-height: 16px;
+    }
+    /* The sand and green pills name only their background: dark text keeps them readable (8.9:1 and 5.8:1). */
+    .kit-status[data-kind='pending'],
+    .kit-status[data-kind='accepted'] {
+      color: #1f1f1f;
     }
   `,
 })
@@ -109,16 +119,21 @@ export class FakeGpsNotice {}
   selector: 'kit-locate-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
-  template: `<ion-icon
-    name="locate"
-    class="kit-locate"
-    [class.kit-locate-on]="on()"
-    [class.kit-locate-off]="!on()"
+  template: `<button
+    type="button"
+    class="icon-control"
     [attr.data-testid]="on() ? 'locate-on' : 'locate-off'"
-    role="button"
     aria-label="Lokasi"
     (click)="tap.emit()"
-  ></ion-icon>`,
+  >
+    <ion-icon
+      aria-hidden="true"
+      name="locate"
+      class="kit-locate"
+      [class.kit-locate-on]="on()"
+      [class.kit-locate-off]="!on()"
+    ></ion-icon>
+  </button>`,
   styles: `
     .kit-locate {
       font-size: 2em;
@@ -149,6 +164,7 @@ export class LocateIcon {
     data-testid="selfie"
     (click)="tap.emit()"
     (keydown.enter)="tap.emit()"
+    (keydown.space)="$event.preventDefault(); tap.emit()"
   >
     @if (picture()) {
       <img [src]="picture()" alt="Foto Selfie" data-testid="selfie-picture" />

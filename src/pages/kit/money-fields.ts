@@ -32,7 +32,7 @@ import { AmountFieldDirective } from './amount-field';
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button [attr.aria-label]="listLabel()" data-testid="open-list" (click)="openList.emit()">
-            <ion-icon slot="icon-only" name="list"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

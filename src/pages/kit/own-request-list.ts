@@ -91,7 +91,7 @@ export const OWN_REQUEST_LIST_TEMPLATE = `
       @if (listing.formUrl) {
         <ion-buttons slot="end">
           <ion-button aria-label="Tambah" data-testid="add-request" (click)="addLeave()">
-            <ion-icon slot="icon-only" name="add"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="add"></ion-icon>
           </ion-button>
         </ion-buttons>
       }
@@ -108,7 +108,8 @@ export const OWN_REQUEST_LIST_TEMPLATE = `
         <ion-card [class]="cssClass()" class="own-card" [style.animation-delay.s]="row.record['time']" data-testid="request-card">
           <div class="own-card-body" [class.own-card-tappable]="listing.detailUrl"
             [attr.role]="listing.detailUrl ? 'button' : null" [attr.tabindex]="listing.detailUrl ? 0 : null"
-            data-testid="open-detail" (click)="openModal(row.record)" (keydown.enter)="openModal(row.record)">
+            data-testid="open-detail" (click)="openModal(row.record)" (keydown.enter)="openModal(row.record)"
+            (keydown.space)="$event.preventDefault(); openModal(row.record)">
             <div class="own-card-title">
               <span class="own-card-name" data-testid="card-name">{{ row.card.title }}</span>
               @if (row.card.aside !== null) {

@@ -51,8 +51,8 @@ export const REQUEST_FILTER_TEMPLATE = `
   <ion-header>
     <ion-toolbar>
       <ion-buttons slot="start">
-        <ion-button data-testid="filter-close" (click)="dismiss()">
-          @if (ios) { Batal } @else { <ion-icon slot="icon-only" name="close"></ion-icon> }
+        <ion-button data-testid="filter-close" [attr.aria-label]="ios ? null : 'Tutup'" (click)="dismiss()">
+          @if (ios) { Batal } @else { <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon> }
         </ion-button>
       </ion-buttons>
       <ion-title [style.background]="headerColor">Filter</ion-title>

@@ -67,12 +67,19 @@ export function selectionMatches(items: unknown, search: unknown, textField = 'd
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title role="button" class="kit-sl-title" [attr.data-testid]="id('title')" (click)="closeWithoutPick()">{{
-          title()
-        }}</ion-title>
+        <ion-title
+          tabindex="0"
+          (keydown.enter)="closeWithoutPick()"
+          (keydown.space)="$event.preventDefault(); closeWithoutPick()"
+          role="button"
+          class="kit-sl-title"
+          [attr.data-testid]="id('title')"
+          (click)="closeWithoutPick()"
+          >{{ title() }}</ion-title
+        >
         <ion-buttons slot="end">
           <ion-button [attr.data-testid]="id('close')" aria-label="Tutup" (click)="closeWithoutPick()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -159,6 +166,7 @@ export async function openSelectionList(
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div
+      (keydown.space)="$event.preventDefault(); open()"
       class="kit-sf"
       role="button"
       tabindex="0"
@@ -185,7 +193,7 @@ export async function openSelectionList(
       cursor: pointer;
     }
     .kit-sf-placeholder {
-      color: #99a;
+      color: #6b6b7b;
     }
   `,
 })

@@ -35,10 +35,10 @@ import { OVERTIME_URLS } from './urls';
         <ion-title>Lembur</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Tambah Lembur" data-testid="add-lembur" (click)="addLembur()">
-            <ion-icon slot="icon-only" name="add"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="add"></ion-icon>
           </ion-button>
           <ion-button aria-label="Riwayat Lembur" data-testid="open-list" (click)="openRiwayatLembur()">
-            <ion-icon slot="icon-only" name="list"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -48,6 +48,7 @@ import { OVERTIME_URLS } from './urls';
         <div class="ot-box-title">Lembur Hari Ini</div>
         @for (row of rows(); track $index) {
           <div
+            (keydown.space)="$event.preventDefault(); startLembur(row.record)"
             class="ot-row"
             role="button"
             tabindex="0"

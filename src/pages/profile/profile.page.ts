@@ -60,7 +60,7 @@ export const PROFILE_PAGES: ReadonlyArray<{ title: string; url: string }> = [
         <ion-title>Profile</ion-title>
         <ion-buttons slot="end">
           <ion-button data-testid="open-settings" aria-label="Pengaturan" (click)="openPage('settingMenu')">
-            <ion-icon slot="icon-only" name="settings-outline"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="settings-outline"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -71,8 +71,12 @@ export const PROFILE_PAGES: ReadonlyArray<{ title: string; url: string }> = [
           <div class="position">{{ f('kary_posisi_desc') }}</div>
         </div>
         <img
+          role="button"
+          tabindex="0"
+          (keydown.enter)="takePhoto()"
+          (keydown.space)="$event.preventDefault(); takePhoto()"
           class="thumb"
-          alt=""
+          alt="Foto Profil"
           data-testid="profile-picture"
           [src]="profileImage()"
           (click)="takePhoto()"
@@ -87,55 +91,58 @@ export const PROFILE_PAGES: ReadonlyArray<{ title: string; url: string }> = [
       </ion-segment>
     </ion-header>
     <ion-content>
-      @switch (profile()) {
-        @case ('overview') {
-          <ion-list lines="full" data-testid="profile-overview">
-            @for (row of overviewRows(); track row.label) {
-              <ion-item [class.wrap]="row.wrap">
-                @if (row.wrap) {
-                  <ion-label class="ion-text-wrap"
-                    ><p>{{ row.label }}</p>
-                    <h3>{{ row.value }}</h3></ion-label
-                  >
-                } @else {
+      <!-- The rows hold nothing focusable: the area itself takes the focus so a keyboard can scroll it. -->
+      <div class="scroll-area" tabindex="0" role="region" aria-label="Data Profil" data-testid="profile-scroll">
+        @switch (profile()) {
+          @case ('overview') {
+            <ion-list lines="full" data-testid="profile-overview">
+              @for (row of overviewRows(); track row.label) {
+                <ion-item [class.wrap]="row.wrap">
+                  @if (row.wrap) {
+                    <ion-label class="ion-text-wrap"
+                      ><p>{{ row.label }}</p>
+                      <h3>{{ row.value }}</h3></ion-label
+                    >
+                  } @else {
+                    <ion-label>{{ row.label }}</ion-label>
+                    <ion-label slot="end" class="value">{{ row.value }}</ion-label>
+                  }
+                </ion-item>
+              }
+            </ion-list>
+          }
+          @case ('payroll') {
+            <ion-list lines="full" data-testid="profile-payroll">
+              @for (row of payrollRows(); track row.label) {
+                <ion-item>
                   <ion-label>{{ row.label }}</ion-label>
                   <ion-label slot="end" class="value">{{ row.value }}</ion-label>
-                }
-              </ion-item>
+                </ion-item>
+              }
+            </ion-list>
+          }
+          @case ('education') {
+            @if (noEducation) {
+              <p class="empty">Data Pendidikan Kosong</p>
+            } @else {
+              @for (e of educationDetails; track $index) {
+                <ion-item>
+                  <ion-label>
+                    <h3>{{ e.institution }}</h3>
+                    <p>{{ e.degree }} {{ e.subject }}</p>
+                    <p>{{ e.start_year }} - {{ e.complete_year }}</p>
+                  </ion-label>
+                </ion-item>
+              }
             }
-          </ion-list>
-        }
-        @case ('payroll') {
-          <ion-list lines="full" data-testid="profile-payroll">
-            @for (row of payrollRows(); track row.label) {
-              <ion-item>
-                <ion-label>{{ row.label }}</ion-label>
-                <ion-label slot="end" class="value">{{ row.value }}</ion-label>
-              </ion-item>
-            }
-          </ion-list>
-        }
-        @case ('education') {
-          @if (noEducation) {
-            <p class="empty">Data Pendidikan Kosong</p>
-          } @else {
-            @for (e of educationDetails; track $index) {
-              <ion-item>
-                <ion-label>
-                  <h3>{{ e.institution }}</h3>
-                  <p>{{ e.degree }} {{ e.subject }}</p>
-                  <p>{{ e.start_year }} - {{ e.complete_year }}</p>
-                </ion-label>
-              </ion-item>
+          }
+          @case ('keluarga') {
+            @if (!keluarga) {
+              <p class="empty">No details found</p>
             }
           }
         }
-        @case ('keluarga') {
-          @if (!keluarga) {
-            <p class="empty">No details found</p>
-          }
-        }
-      }
+      </div>
     </ion-content>
   `,
   styles: `

@@ -88,7 +88,7 @@ const PIN_MISMATCH = 'PIN tidak sama, silahkan ulangi.';
             data-testid="pin-delete"
             aria-label="Hapus"
           >
-            <ion-icon name="backspace"></ion-icon>
+            <ion-icon aria-hidden="true" name="backspace"></ion-icon>
           </ion-button>
         </div>
       </div>

@@ -38,7 +38,7 @@ const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
   template: `
     <ion-content class="velmora-bg">
       <form class="login" [formGroup]="loginForm" (ngSubmit)="login()" novalidate>
-        <img class="logo" src="assets/imgs/logo.png" alt="VELMORA" />
+        <img class="logo" src="assets/imgs/logo.png" alt="VELMORA" width="491" height="100" />
         <ion-item lines="none" class="field">
           <ion-input
             formControlName="username"
@@ -61,11 +61,14 @@ const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
           <!-- The framework's "eye" and "eye-off" icons drawn inline: the icon component and its icon set would
                otherwise load with the start bundle. -->
           <span
+            role="button"
+            tabindex="0"
+            (keydown.enter)="togglePwd()"
+            (keydown.space)="$event.preventDefault(); togglePwd()"
             slot="end"
             class="eye"
             (click)="togglePwd()"
             data-testid="toggle-password"
-            role="button"
             aria-label="Password"
             ><svg viewBox="0 0 512 512" aria-hidden="true">
               @if (showPwd()) {
@@ -77,7 +80,14 @@ const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
               }</svg
           ></span>
         </ion-item>
-        <a class="forgot" (click)="openForgotPassword()" data-testid="forgot-password" role="button"
+        <a
+          tabindex="0"
+          (keydown.enter)="openForgotPassword()"
+          (keydown.space)="$event.preventDefault(); openForgotPassword()"
+          class="forgot"
+          (click)="openForgotPassword()"
+          data-testid="forgot-password"
+          role="button"
           >Lupa Kata Sandi?</a
         >
         <ion-button
@@ -107,6 +117,7 @@ const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
     .logo {
       width: 70%;
       max-width: 260px;
+      height: auto;
       margin-bottom: 32px;
     }
     .field {

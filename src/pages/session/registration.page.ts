@@ -26,7 +26,17 @@ import { HOME_URLS } from '../home/manifest';
           ><ion-input formControlName="confirm" type="text" placeholder="Confirm Password"></ion-input
         ></ion-item>
         <ion-button type="submit" expand="block" color="primary">Register</ion-button>
-        <p class="switch">Already have an account? <a (click)="openLogin()" role="button">Login</a></p>
+        <p class="switch">
+          Already have an account?
+          <a
+            tabindex="0"
+            (keydown.enter)="openLogin()"
+            (keydown.space)="$event.preventDefault(); openLogin()"
+            (click)="openLogin()"
+            role="button"
+            >Login</a
+          >
+        </p>
       </form>
     </ion-content>
   `,

@@ -79,7 +79,7 @@ import { reportFailure } from '../../providers/failure';
   styles: `
     .version {
       text-align: center;
-      color: #888;
+      color: #666;
       font-size: 13px;
       margin: 12px 0;
     }

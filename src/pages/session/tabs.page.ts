@@ -31,22 +31,22 @@ import { reportFailure } from '../../providers/failure';
     <ion-tabs (ionTabsDidChange)="onTabSelect()">
       <ion-tab-bar slot="bottom">
         <ion-tab-button tab="home" data-testid="tab-home">
-          <ion-icon name="home"></ion-icon>
+          <ion-icon aria-hidden="true" name="home"></ion-icon>
           <ion-label>Beranda</ion-label>
         </ion-tab-button>
         <ion-tab-button tab="candidate" data-testid="tab-candidate">
-          <ion-icon name="people"></ion-icon>
+          <ion-icon aria-hidden="true" name="people"></ion-icon>
           <ion-label>Pegawai</ion-label>
         </ion-tab-button>
         <ion-tab-button tab="approval" data-testid="tab-approval">
-          <ion-icon name="mail"></ion-icon>
+          <ion-icon aria-hidden="true" name="mail"></ion-icon>
           <ion-label>Pesan</ion-label>
           @if (showBadge()) {
             <ion-badge color="danger" data-testid="approval-badge">{{ countApproval() }}</ion-badge>
           }
         </ion-tab-button>
         <ion-tab-button tab="profile" data-testid="tab-profile">
-          <ion-icon name="person-circle"></ion-icon>
+          <ion-icon aria-hidden="true" name="person-circle"></ion-icon>
           <ion-label>Profile</ion-label>
         </ion-tab-button>
       </ion-tab-bar>

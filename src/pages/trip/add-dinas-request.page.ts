@@ -103,7 +103,7 @@ const LOOKUPS: readonly { code: string; key: StoreKey; list: LookupList }[] = [
         <ion-title>Pengajuan Dinas</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Riwayat Dinas" data-testid="open-list" (click)="openRiwayatDinas()">
-            <ion-icon slot="icon-only" name="list"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -36,7 +36,8 @@ export type KantinRecord = Record<string, unknown>;
       <div class="kr-text">
         <div class="kr-title" data-testid="canteen-row-title">{{ title() }}</div>
         <div class="kr-time">
-          Waktu Kunjungan <ion-icon name="calendar"></ion-icon><span data-testid="canteen-row-time">{{ time() }}</span>
+          Waktu Kunjungan <ion-icon aria-hidden="true" name="calendar"></ion-icon
+          ><span data-testid="canteen-row-time">{{ time() }}</span>
         </div>
       </div>
     </div>
@@ -103,7 +104,7 @@ export class CanteenRow {
         <ion-title data-testid="canteen-clock">{{ clock.text() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Riwayat" data-testid="canteen-open-history" (click)="openVisitDetail()">
-            <ion-icon slot="icon-only" name="list"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

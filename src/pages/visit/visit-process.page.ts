@@ -48,6 +48,7 @@ export const VISIT_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(70, 'camera
       @if (hasDetail) {
         <div class="vp-pad">
           <a
+            (keydown.space)="$event.preventDefault(); showHideDetail()"
             class="vp-link"
             role="button"
             tabindex="0"

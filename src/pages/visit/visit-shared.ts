@@ -140,6 +140,7 @@ function text(value: unknown): string {
             >Alamat
             @if (mapLink()) {
               <a
+                (keydown.space)="$event.preventDefault(); openMapsApp()"
                 class="vd-link"
                 role="button"
                 tabindex="0"
@@ -173,6 +174,7 @@ function text(value: unknown): string {
       }
       @for (photo of photos(); track $index) {
         <a
+          (keydown.space)="$event.preventDefault(); presentImage2(photo)"
           class="vd-photo"
           role="button"
           tabindex="0"

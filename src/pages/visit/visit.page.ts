@@ -64,10 +64,10 @@ export const ERP_REFUSED_TEXT = 'Halaman CRM Tidak Dapat Dibuka';
         <ion-title data-testid="visit-clock">{{ clock.text() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Tambah Lokasi" data-testid="visit-add-store" (click)="addStore()">
-            <ion-icon slot="icon-only" name="add"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="add"></ion-icon>
           </ion-button>
           <ion-button aria-label="Riwayat Kunjungan" data-testid="visit-open-history" (click)="openVisitDetail()">
-            <ion-icon slot="icon-only" name="list"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -91,6 +91,7 @@ export const ERP_REFUSED_TEXT = 'Halaman CRM Tidak Dapat Dibuka';
         />
         @if (hasDetail()) {
           <a
+            (keydown.space)="$event.preventDefault(); showHideDetail()"
             class="visit-link"
             role="button"
             tabindex="0"
@@ -120,6 +121,7 @@ export const ERP_REFUSED_TEXT = 'Halaman CRM Tidak Dapat Dibuka';
       <h3 class="visit-heading">Kunjungan Aktif</h3>
       @for (row of list_kunjungan_aktif(); track $index) {
         <div
+          (keydown.space)="$event.preventDefault(); endOfVisit(row)"
           class="visit-row"
           role="button"
           tabindex="0"
@@ -131,7 +133,7 @@ export const ERP_REFUSED_TEXT = 'Halaman CRM Tidak Dapat Dibuka';
           <div class="visit-row-text">
             <div class="visit-row-title" data-testid="visit-active-title">{{ rowTitle(row) }}</div>
             <div class="visit-row-time">
-              Waktu Mulai Kunjungan <ion-icon name="calendar"></ion-icon>
+              Waktu Mulai Kunjungan <ion-icon aria-hidden="true" name="calendar"></ion-icon>
               <span data-testid="visit-active-time">{{ show(row['StartVisit'], 'hh:mm a') }}</span>
             </div>
           </div>

@@ -24,7 +24,7 @@ import { MockActions, SampleHeader, SampleListScreen, SampleScreen } from '../ki
   template: `
     <sample-header title="Departments" [colour]="primaryColor">
       <ion-button end aria-label="Add" data-testid="add-icon" (click)="add()"
-        ><ion-icon slot="icon-only" name="add"></ion-icon
+        ><ion-icon aria-hidden="true" slot="icon-only" name="add"></ion-icon
       ></ion-button>
     </sample-header>
     <ion-content>
@@ -98,7 +98,7 @@ export class AddDepartmentPage extends SampleScreen {
     <sample-header title="Designations" [colour]="primaryColor">
       @if (gateOpen) {
         <ion-button end aria-label="Add" data-testid="add-icon" (click)="add()"
-          ><ion-icon slot="icon-only" name="add"></ion-icon
+          ><ion-icon aria-hidden="true" slot="icon-only" name="add"></ion-icon
         ></ion-button>
       }
     </sample-header>

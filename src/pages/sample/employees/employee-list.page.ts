@@ -49,7 +49,15 @@ import { EmployeelistFilterModal } from './employee-filter.modal';
           <ion-row [class]="cssClass()" data-testid="employee-row">
             @for (employee of rows(); track employee) {
               <ion-col size="6" class="employee-col">
-                <ion-card class="employee-card" data-testid="employee-card" (click)="openProfile($event, employee)">
+                <ion-card
+                  role="button"
+                  tabindex="0"
+                  (keydown.enter)="openProfile($event, employee)"
+                  (keydown.space)="$event.preventDefault(); openProfile($event, employee)"
+                  class="employee-card"
+                  data-testid="employee-card"
+                  (click)="openProfile($event, employee)"
+                >
                   <div class="more-box" data-testid="more-box"><sample-more-icon /></div>
                   <ion-avatar class="initial" data-testid="employee-initial">{{
                     employee.fullname | truncate: 1

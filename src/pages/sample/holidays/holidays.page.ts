@@ -63,7 +63,7 @@ export const HOLIDAY_CLOCK = { now: () => new Date() };
     <sample-header title="Holidays" [colour]="primaryColor">
       @if (gateOpen) {
         <ion-button end aria-label="Add" data-testid="add-icon" (click)="addHoliday()"
-          ><ion-icon slot="icon-only" name="add"></ion-icon
+          ><ion-icon aria-hidden="true" slot="icon-only" name="add"></ion-icon
         ></ion-button>
       }
     </sample-header>

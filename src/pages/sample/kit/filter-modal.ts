@@ -65,11 +65,11 @@ export abstract class SampleFilterModal<F extends object> {
       <ion-toolbar [style.--background]="colour() || null">
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons [slot]="side()">
-          <ion-button data-testid="filter-close" (click)="closed.emit()">
+          <ion-button data-testid="filter-close" [attr.aria-label]="ios ? null : 'Tutup'" (click)="closed.emit()">
             @if (ios) {
               {{ closeText() }}
             } @else {
-              <ion-icon slot="icon-only" name="close" aria-label="Close"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
             }
           </ion-button>
         </ion-buttons>

@@ -34,6 +34,7 @@ export function progressWidth(value: unknown): number {
     <div
       class="track"
       role="progressbar"
+      aria-label="Progres"
       aria-valuemin="0"
       aria-valuemax="100"
       [attr.aria-valuenow]="width()"

@@ -51,7 +51,7 @@ export function leaveBadge(status: unknown): LeaveBadge | null {
   template: `
     <sample-header title="Leaves" [colour]="primaryColor">
       <ion-button end aria-label="Add" data-testid="add-icon" (click)="addLeave()"
-        ><ion-icon slot="icon-only" name="add"></ion-icon
+        ><ion-icon aria-hidden="true" slot="icon-only" name="add"></ion-icon
       ></ion-button>
     </sample-header>
     <ion-content>

@@ -39,7 +39,7 @@ import { AddSalaryFilterModal } from './salary-filter.modal';
     <sample-header title="Salary" [colour]="primaryColor">
       @if (gateOpen) {
         <ion-button end aria-label="Add" data-testid="add-icon" (click)="addSalary()"
-          ><ion-icon slot="icon-only" name="add"></ion-icon
+          ><ion-icon aria-hidden="true" slot="icon-only" name="add"></ion-icon
         ></ion-button>
       }
     </sample-header>
@@ -59,7 +59,13 @@ import { AddSalaryFilterModal } from './salary-filter.modal';
                 </ion-label>
                 <div slot="end" class="amount">
                   <div data-testid="salary-amount">{{ row.salary }}</div>
-                  <a role="button" tabindex="0" data-testid="generate-payslip" (click)="generatePayslip(row)"
+                  <a
+                    (keydown.enter)="generatePayslip(row)"
+                    (keydown.space)="$event.preventDefault(); generatePayslip(row)"
+                    role="button"
+                    tabindex="0"
+                    data-testid="generate-payslip"
+                    (click)="generatePayslip(row)"
                     >Generate Payslip</a
                   >
                 </div>

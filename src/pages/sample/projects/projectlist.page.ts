@@ -50,7 +50,7 @@ function closeSlide(slide: IonItemSliding | null | undefined): void {
     <sample-header title="Task" look="gradient">
       @if (gateOpen) {
         <ion-button end data-testid="project-add" aria-label="Tambah" (click)="createProject()">
-          <ion-icon slot="icon-only" name="add"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="add"></ion-icon>
         </ion-button>
       }
     </sample-header>
@@ -80,12 +80,12 @@ function closeSlide(slide: IonItemSliding | null | undefined): void {
                   </p>
                   <sample-progress-bar [value]="project.progress" [from]="secondryColor" [to]="primaryColor" />
                   <p class="last-line">
-                    <ion-icon name="calendar-outline"></ion-icon>
+                    <ion-icon aria-hidden="true" name="calendar-outline"></ion-icon>
                     <span data-testid="project-start">{{ day(project.start_date) }}</span>
                     <span class="spacer"></span>
-                    <ion-icon name="attach"></ion-icon
+                    <ion-icon aria-hidden="true" name="attach"></ion-icon
                     ><span data-testid="project-files">{{ project.tasks_files_count }}</span>
-                    <ion-icon name="chatbubble-outline"></ion-icon
+                    <ion-icon aria-hidden="true" name="chatbubble-outline"></ion-icon
                     ><span data-testid="project-comments">{{ project.comment_count }}</span>
                   </p>
                 </ion-label>

@@ -65,7 +65,7 @@ export type ProjectTab = 'overview' | 'task';
                 <h2 class="title">{{ p.project_title }}</h2>
                 <p data-testid="view-counts">{{ opentasks }} Tugas Terbuka, {{ completedtasks }} Tugas Selesai</p>
                 <p class="with-icon">
-                  <ion-icon name="calendar-outline"></ion-icon
+                  <ion-icon aria-hidden="true" name="calendar-outline"></ion-icon
                   ><span data-testid="view-start">{{ day(p.start_date) }}</span>
                 </p>
               </ion-card-content>
@@ -92,7 +92,7 @@ export type ProjectTab = 'overview' | 'task';
             } @else {
               <ion-list>
                 <ion-item button="true" detail="false" data-testid="view-add-task" (click)="createTask()">
-                  <ion-icon slot="start" name="add-circle-outline"></ion-icon>
+                  <ion-icon aria-hidden="true" slot="start" name="add-circle-outline"></ion-icon>
                   <ion-label>Tambah Detail Task</ion-label>
                 </ion-item>
                 @for (entry of tasks; track entry) {

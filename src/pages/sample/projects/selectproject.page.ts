@@ -18,7 +18,14 @@ import { PROJECT_URLS } from './manifest';
     <sample-header title="Projects" [colour]="primaryColor" />
     <ion-content>
       @for (project of projects ?? []; track project) {
-        <ion-card data-testid="select-project" (click)="openTaks(project)">
+        <ion-card
+          role="button"
+          tabindex="0"
+          (keydown.enter)="openTaks(project)"
+          (keydown.space)="$event.preventDefault(); openTaks(project)"
+          data-testid="select-project"
+          (click)="openTaks(project)"
+        >
           <ion-card-content
             ><strong>{{ project.project_title }}</strong></ion-card-content
           >

@@ -51,10 +51,10 @@ import { recordOf } from './project-rules';
       @if (actionsShown) {
         <ng-container end>
           <ion-button data-testid="task-complete" aria-label="Selesai" (click)="complete()">
-            <ion-icon slot="icon-only" name="checkmark"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="checkmark"></ion-icon>
           </ion-button>
           <ion-button data-testid="task-more" aria-label="Menu" (click)="presentPopover($event)">
-            <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon>
           </ion-button>
         </ng-container>
       }
@@ -102,7 +102,7 @@ import { recordOf } from './project-rules';
   `,
   styles: `
     ion-note {
-      color: #888;
+      color: #666;
     }
     .description {
       white-space: pre-wrap;

@@ -81,7 +81,7 @@ export type TaskSegment = 'pending' | 'completed' | 'all';
       <ng-template #list let-rows="rows" let-mark="mark">
         <ion-list class="card" data-testid="tasks-list">
           <ion-item button="true" detail="false" data-testid="tasks-add" (click)="createTask()">
-            <ion-icon slot="start" name="add" class="plus"></ion-icon>
+            <ion-icon aria-hidden="true" slot="start" name="add" class="plus"></ion-icon>
             <ion-label>Tambah Tugas Baru</ion-label>
           </ion-item>
           @for (task of rows; track task) {
