@@ -12,6 +12,7 @@ import {
   activeScreen,
   callBackend,
   expectAccessible,
+  MONTHS_EN,
 } from './support/helpers.mjs';
 import { DEMO } from './backend/server.mjs';
 import { chooseOption, pickDay, pickTime, dateFieldText, addPhoto } from './support/kit-helpers.mjs';
@@ -267,10 +268,9 @@ test('an out-of-office request: local day preset, times on that day, one request
   const form = activeScreen(page, 'page-attendance-leave-office');
   await form.waitFor({ state: 'visible' });
   const today = jakartaDay();
-  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
   assert.equal(
     await dateFieldText(form, 'tanggal'),
-    `${String(today.d).padStart(2, '0')}-${months[today.m - 1]}-${today.y}`,
+    `${String(today.d).padStart(2, '0')}-${MONTHS_EN[today.m - 1]}-${today.y}`,
   );
 
   await pickTime(form, 'mulai_jam', '08', '15');

@@ -8,6 +8,8 @@ import {
   takeCameraPhoto,
   callBackend,
   expectAccessible,
+  jakartaDay,
+  dayMonthYear,
 } from './support/helpers.mjs';
 import { DEMO } from './backend/server.mjs';
 
@@ -192,7 +194,8 @@ test('the request detail shows its lines and downloads an attachment under the a
   await detail.waitFor({ state: 'visible' });
   await expectAccessible(page);
   const text = await detail.innerText();
-  assert.match(text, /Dari Tanggal 2 Jan 2027 sampai 4 Jan 2027/);
+  // The seed plans this leave a week from the stand-in's today, for three days.
+  assert.ok(text.includes(`Dari Tanggal ${dayMonthYear(jakartaDay(7))} sampai ${dayMonthYear(jakartaDay(9))}`), text);
   assert.match(text, /Liburan keluarga ke Yogyakarta/);
   assert.match(text, /Tunda/);
   assert.equal(await detail.locator('[data-testid="attachment"]').count(), 1);

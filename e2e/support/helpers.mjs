@@ -79,6 +79,12 @@ export async function eventually(check, { what = 'the condition', timeout = 1500
   }
 }
 
+/** The app's English short month names, January first. */
+export const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "2 Jan 2027": a day as the request screens write it. */
+export const dayMonthYear = ({ y, m, d }) => `${d} ${MONTHS_EN[m - 1]} ${y}`;
+
 /** A day of the Asia/Jakarta calendar, `offset` days from today. */
 export function jakartaDay(offset = 0) {
   const iso = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(

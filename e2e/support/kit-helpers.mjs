@@ -12,7 +12,7 @@
 //
 // Each runs the accessibility check (support/accessibility.mjs) on the popover, picker or sheet it opens.
 import { encodePng } from '../backend/pictures.mjs';
-import { takeCameraPhoto } from './helpers.mjs';
+import { eventually, takeCameraPhoto } from './helpers.mjs';
 import { expectAccessible } from './accessibility.mjs';
 
 export async function chooseOption(page, scope, testId, optionText) {
@@ -50,11 +50,24 @@ async function confirmPicker(picker) {
 const dayCell = (picker, { y, m, d }) =>
   picker.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`);
 
-/** Taps an option of a picker wheel and waits until the wheel has settled on it. */
+/**
+ * Taps an option of a picker wheel and waits until the wheel has settled on it. A bounded wheel re-renders its
+ * disabled options only after another wheel has settled (an end minute under the start's is off until the hour
+ * moves past it), so a tap on a still-disabled option is repeated once it is enabled.
+ */
 async function spinTo(column, text) {
-  const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-  await option.locator('.picker-column-option-button').dispatchEvent('click');
-  await column.locator('ion-picker-column-option.option-active', { hasText: new RegExp(`^${text}$`) }).waitFor();
+  const re = new RegExp(`^${text}$`);
+  const enabled = column.locator('ion-picker-column-option:not(.option-disabled)', { hasText: re });
+  const active = column.locator('ion-picker-column-option.option-active', { hasText: re });
+  await eventually(
+    async () => {
+      if ((await active.count()) > 0) return true;
+      if ((await enabled.count()) > 0) await enabled.locator('.picker-column-option-button').dispatchEvent('click');
+      await active.waitFor({ timeout: 1000 }).catch(() => {});
+      return (await active.count()) > 0;
+    },
+    { what: `the wheel settling on ${text}`, timeout: 20000 },
+  );
 }
 
 export async function pickDay(scope, testId, day) {
