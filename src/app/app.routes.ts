@@ -10,6 +10,7 @@ import { DIRECTORY } from '../pages/directory/manifest';
 import { PROFILE } from '../pages/profile/manifest';
 import { SAMPLE } from '../pages/sample/manifest';
 import { SAMPLE_ADMIN } from '../pages/sample/admin.manifest';
+import { BILLING } from '../pages/sample/billing/manifest';
 import { OVERTIME } from '../pages/overtime/manifest';
 import { TRIP } from '../pages/trip/manifest';
 import { CLAIM } from '../pages/claim/manifest';
@@ -35,6 +36,7 @@ export const FAMILIES: readonly FamilyManifest[] = [
   DIRECTORY,
   PROFILE,
   SAMPLE,
+  BILLING,
   OVERTIME,
   TRIP,
   CLAIM,
