@@ -340,8 +340,8 @@ export interface InvoicePaymentDetail {
 export interface InvoiceRecord {
   invoice_id: string;
   client: string;
-  /** "Yes" or "No"; the edit form's switch may leave a flag here. */
-  allow_stripe: string | boolean;
+  /** "Yes" or "No"; the edit form's switch writes the same texts. */
+  allow_stripe: string;
   extra_fee: string;
   reference_no: string;
   company_name: string;

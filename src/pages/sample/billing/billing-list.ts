@@ -2,10 +2,12 @@
  * The invoice and estimate lists: one screen over a descriptor. The store's own array is sorted
  * in place and decorated on every entry (see `enterBillingList`).
  */
-import { Directive, inject } from '@angular/core';
+import { Directive, Type, inject, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { DataService } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { reportFailure } from '../../../providers/failure';
+import { SampleFilters } from '../kit/filter-modal';
 import { MockActions } from '../kit/mock-actions';
 import { SampleListScreen } from '../kit/sample-list';
 import { BadgeTable, BillingListDescriptor, badgeOf, enterBillingList } from './billing-rules';
@@ -17,8 +19,10 @@ export interface BillingListScreenDescriptor<T> extends BillingListDescriptor<T>
   badges: BadgeTable;
   param: string;
   sheetUrl: string;
-  editUrl: string | null;
-  createUrl: string | null;
+  editUrl: string;
+  createUrl: string;
+  /** The filter panel, which no control of the list opens (`openModal`). */
+  filter: Type<unknown>;
   deleteQuestion: string;
   deleted: readonly [title: string, text: string];
 }
@@ -77,6 +81,8 @@ export abstract class BillingListScreen<T extends object> extends SampleListScre
   private readonly data = inject(DataService);
   private readonly nav = inject(NavService);
   private readonly actions = inject(MockActions);
+  private readonly filters = inject(SampleFilters);
+  private readonly content = viewChild(IonContent);
   protected override readonly entrance = 'bounceInRight' as const;
 
   protected source(): T[] {
@@ -100,12 +106,23 @@ export abstract class BillingListScreen<T extends object> extends SampleListScre
 
   edit(record: T): void {
     this.clearEntrance();
-    if (this.d.editUrl) this.go(this.d.editUrl, record);
+    this.go(this.d.editUrl, record);
   }
 
   add(): void {
     this.clearEntrance();
-    if (this.d.createUrl) void this.nav.push(this.d.createUrl).catch(reportFailure('billing list: push'));
+    void this.nav.push(this.d.createUrl).catch(reportFailure('billing list: push'));
+  }
+
+  /** Only "close" reloads the list and takes it to its top; any other closing changes nothing. */
+  async openModal(): Promise<void> {
+    this.clearEntrance();
+    if (await this.filters.openSampleFilter(this.d.filter, 'close')) {
+      this.ionViewWillEnter();
+      await this.content()
+        ?.scrollToTop()
+        .catch(() => undefined);
+    }
   }
 
   /** Reports success on "Ok" and removes nothing. */

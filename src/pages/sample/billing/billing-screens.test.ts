@@ -1,10 +1,30 @@
 import { TestBed } from '@angular/core/testing';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DataService } from '../../../providers/data.service';
 import type { InvoiceRecord } from '../../../providers/sample-data/types';
 import { Harness, settle, setUpTestBed } from '../../../testing';
 import { EstimatesPage } from './estimates.page';
 import { InvoicePage } from './invoice.page';
+import { EstimateslistFilterModal, InvoicelistFilterModal } from './filter.modals';
 import { EstimateslistPage, InvoicelistPage } from './lists.pages';
+
+/** The filter panel closes with `data`; `opened` lists the panels presented. */
+function panels(data: unknown) {
+  const opened: unknown[] = [];
+  return {
+    opened,
+    provider: {
+      provide: ModalController,
+      useValue: {
+        async create({ component }: { component: unknown }) {
+          opened.push(component);
+          return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
+        },
+      },
+    },
+  };
+}
 
 const all = (root: HTMLElement, id: string) =>
   [...root.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].map((e) => e.textContent!.trim());
@@ -18,8 +38,8 @@ describe('billing lists', () => {
   let h: Harness;
   afterEach(() => TestBed.resetTestingModule());
 
-  async function mount<T>(type: new () => T, stored: Record<string, string> = {}) {
-    h = await setUpTestBed({ stored });
+  async function mount<T>(type: new () => T, stored: Record<string, string> = {}, closing: unknown = 'close') {
+    h = await setUpTestBed({ stored, providers: [panels(closing).provider] });
     const f = TestBed.createComponent(type);
     (f.componentInstance as { ionViewWillEnter(): void }).ionViewWillEnter();
     f.detectChanges();
@@ -71,8 +91,54 @@ describe('billing lists', () => {
     expect(TestBed.inject(DataService).estimateList).toHaveLength(10);
   });
 
+  it.each([
+    ['invoice', InvoicelistPage, 'invoice', '/invoicelist-edit', '/createinvoice'],
+    ['estimate', EstimateslistPage, 'estimate', '/estimateslist-edit', '/createestimate'],
+  ] as const)(
+    'the %s list opens its edit form with the very record and its create form with nothing',
+    async (_, type, param, edit, create) => {
+      const { root, page } = await mount(type as new () => InvoicelistPage, { role_id: '1' });
+      root.querySelectorAll<HTMLElement>('[data-testid="edit"]')[2].click();
+      one(root, 'add')!.click();
+      await settle();
+      const rows = page.rows();
+      expect(h.nav.moves).toEqual([
+        { kind: 'push', url: edit, params: { [param]: rows[2] } },
+        { kind: 'push', url: create, params: undefined },
+      ]);
+      expect(h.nav.moves[0].params![param]).toBe(rows[2]);
+      expect(page.cssClass()).toBe('');
+    },
+  );
+
+  it.each([
+    ['invoice', InvoicelistPage, InvoicelistFilterModal, 'close', true],
+    ['estimate', EstimateslistPage, EstimateslistFilterModal, 'close', true],
+    ['invoice', InvoicelistPage, InvoicelistFilterModal, undefined, false],
+    ['estimate', EstimateslistPage, EstimateslistFilterModal, 'other', false],
+  ] as const)(
+    'the %s filter closing with %j reloads and scrolls to the top: %s',
+    async (_, type, panel, closing, again) => {
+      const scroll = vi.spyOn(IonContent.prototype, 'scrollToTop').mockResolvedValue(undefined);
+      const modal = panels(closing);
+      h = await setUpTestBed({ providers: [modal.provider] });
+      const f = TestBed.createComponent(type as new () => InvoicelistPage);
+      const page = f.componentInstance;
+      page.ionViewWillEnter();
+      f.detectChanges();
+      const first = page.rows().map((r) => r.time);
+      await page.openModal();
+      expect(modal.opened).toEqual([panel]);
+      expect(scroll).toHaveBeenCalledTimes(again ? 1 : 0);
+      // A reload continues the delays; no reload leaves them.
+      expect(page.rows()[0].time).toBe(again ? first.at(-1)! + 0.2 : first[0]);
+      expect(page.rows()).toHaveLength(10);
+      scroll.mockRestore();
+    },
+  );
+
   it('shows "No list found" for an empty store list', async () => {
-    h = await setUpTestBed();
+    h = await setUpTestBed({ providers: [panels('close').provider] });
     TestBed.inject(DataService).invoiceList.length = 0;
     const f = TestBed.createComponent(InvoicelistPage);
     f.componentInstance.ionViewWillEnter();

@@ -44,9 +44,14 @@ export abstract class BillingSheet<R extends object, T> {
 
   protected abstract compute(record: R): T;
 
-  get items(): unknown[] {
+  get items(): { item_name?: unknown; unit_cost?: unknown; quantity?: unknown; total_cost?: unknown }[] {
     const items = (this.record as { items?: unknown }).items;
     return Array.isArray(items) ? items : [];
+  }
+
+  /** The sender's own name line (the estimate sheet); empty when the party has none. */
+  get senderName(): string {
+    return partyLines((this.record as { receive_from?: Partial<BillingParty> }).receive_from)[0];
   }
 
   ionViewWillEnter(): void {

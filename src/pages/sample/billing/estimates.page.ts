@@ -29,7 +29,7 @@ import { SHEET_STYLES } from './sheet-styles';
           <div class="label">Expiry Date</div>
           <div data-testid="due-date">{{ day(record.due_date) }}</div>
           <h4>Recived From:</h4>
-          <h4 data-testid="sender-name">{{ record.receive_from?.company_name ?? '' }}</h4>
+          <h4 data-testid="sender-name">{{ senderName }}</h4>
           <billing-party [party]="record.receive_from" data-testid="receive-from" />
           <div class="status" data-testid="status">Estimate status: {{ record.status }}</div>
         </div>
@@ -41,7 +41,7 @@ import { SHEET_STYLES } from './sheet-styles';
           <th>Qty</th>
           <th>Total</th>
         </tr>
-        @for (item of record.items ?? []; track $index) {
+        @for (item of items; track $index) {
           <tr data-testid="item-row">
             <td>{{ item.item_name }}</td>
             <td>{{ dollars(item.unit_cost) }}</td>

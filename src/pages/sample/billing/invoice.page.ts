@@ -40,7 +40,7 @@ import { SHEET_STYLES } from './sheet-styles';
           <th>Qty</th>
           <th>Total</th>
         </tr>
-        @for (item of record.items ?? []; track $index) {
+        @for (item of items; track $index) {
           <tr data-testid="item-row">
             <td>{{ item.item_name }}</td>
             <td>{{ dollars(item.unit_cost) }}</td>

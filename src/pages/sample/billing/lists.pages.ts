@@ -18,6 +18,7 @@ import {
   BillingListScreenDescriptor,
 } from './billing-list';
 import { ESTIMATE_BADGES, INVOICE_BADGES } from './billing-rules';
+import { EstimateslistFilterModal, InvoicelistFilterModal } from './filter.modals';
 import { BILLING_URLS } from './urls';
 
 const IMPORTS = [
@@ -48,6 +49,7 @@ export const INVOICE_LIST: BillingListScreenDescriptor<InvoiceRecord> = {
   createUrl: BILLING_URLS.createInvoice,
   deleteQuestion: 'Do you want to continue to delete this invoice',
   deleted: ['success', 'Invoice Removed successfully'],
+  filter: InvoicelistFilterModal,
 };
 
 export const ESTIMATE_LIST: BillingListScreenDescriptor<EstimateRecord> = {
@@ -64,6 +66,7 @@ export const ESTIMATE_LIST: BillingListScreenDescriptor<EstimateRecord> = {
   createUrl: BILLING_URLS.createEstimate,
   deleteQuestion: 'Do you want to continue to delete this estimate',
   deleted: ['Success', 'Estimate Removed successfully'],
+  filter: EstimateslistFilterModal,
 };
 
 @Component({

@@ -29,6 +29,9 @@
  *   M       rules.ts            salarySplit, timesheetMinutes, remainingDayMinutes, exceedsDayLimit,
  *                               DAY_LIMIT_MINUTES, EMAIL_PATTERN, matchesWhole, containsMatch, focusIfAny, inputText,
  *                               nameValidator, passwordValidator, emailValidator, phoneValidator
+ *   Edit    edit-form-fields.ts <edit-form-fields [form] [fields] button submitId colour (submitted)>, EditField
+ *                               (text rows, day pickers and switches written through into the shown record)
+ *   Options options.ts          valueLabelOptions(list): the select options of a value/label list
  *   Styles  sample-styles.ts    SAMPLE_ROW_STYLES: .sample-line, .sample-grey, .sample-clamp
  *   N       (no file)           static mock screens: template-only components on <sample-header>;
  *                               the first is NotificationPage (../notification/notification.page.ts)
@@ -51,3 +54,5 @@ export * from './dates';
 export * from './billing';
 export * from './rules';
 export * from './sample-styles';
+export * from './edit-form-fields';
+export * from './options';

@@ -7,7 +7,7 @@ import { SessionStore } from '../../../providers/session-store';
 import { MockActions } from '../kit/mock-actions';
 import { SampleHeader, headerStyle } from '../kit/sample-header';
 import { writeThrough } from '../kit/write-through';
-import { EditField, EditFormFields } from './edit-form-fields';
+import { EditField, EditFormFields } from '../kit/edit-form-fields';
 import { fixedRateOn, recordOf, requiredText } from './project-rules';
 
 /**

@@ -1,3 +1,12 @@
+/**
+ * The rows and submit button of the sample edit forms (projects, tasks, invoices, estimates).
+ *
+ *   <edit-form-fields [form]="form" [fields]="fields" button="Update Invoice" submitId="…" [colour]="primaryColor"
+ *                     (submitted)="addEmployee()" />
+ *   fields: { kind: 'text', label, control, readonly?, next?, hidden?, testId? }
+ *           { kind: 'date', label, testId, value: () => day, pick: writeThrough(record, 'due_date') }
+ *           { kind: 'toggle', label, control, pick?: (on) => …, testId? }
+ */
 import { ChangeDetectionStrategy, Component, ElementRef, input, output, viewChildren } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonList } from '@ionic/angular/ion-list';
@@ -6,7 +15,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonButton } from '@ionic/angular/ion-button';
 import { DateField } from '../../kit/date-field';
-import { focusIfAny } from '../kit/rules';
+import { focusIfAny } from './rules';
 
 /** One row of an edit form: a text input, a day picker written through into its record, or a switch. */
 export type EditField =
@@ -26,10 +35,18 @@ export type EditField =
       value: () => string | null | undefined;
       pick: (day: unknown) => void;
     }
-  | { kind: 'toggle'; label: string; control: string; hidden?: boolean };
+  | {
+      kind: 'toggle';
+      label: string;
+      control: string;
+      hidden?: boolean;
+      testId?: string;
+      /** Runs with the switch's new state on every flip (a write-through into the shown record). */
+      pick?: (on: boolean) => void;
+    };
 
 /**
- * The rows and the submit button of the project and task edit forms. The button is always enabled and
+ * The rows and the submit button of the sample edit forms. The button is always enabled and
  * reads nothing of the form. Enter moves the focus to the row a text row names as `next`; a row
  * that names none, or one that is not there, keeps the focus where it is.
  */
@@ -67,7 +84,12 @@ export type EditField =
             }
             @case ('toggle') {
               <ion-item [hidden]="field.hidden ?? false">
-                <ion-toggle [formControlName]="field.control">{{ field.label }}</ion-toggle>
+                <ion-toggle
+                  [formControlName]="field.control"
+                  [attr.data-testid]="field.testId ?? null"
+                  (ionChange)="field.pick?.($event.detail.checked)"
+                  >{{ field.label }}</ion-toggle
+                >
               </ion-item>
             }
           }
