@@ -6,3 +6,4 @@ export type { BoxButton, DialogEntry } from './fake-dialogs';
 export { FakeDialogs } from './fake-dialogs';
 export type { Harness, SetUpOptions } from './set-up';
 export { build, settle, setUpScreen, setUpTestBed } from './set-up';
+export { copyingHistory, realRouterProviders } from './real-router';

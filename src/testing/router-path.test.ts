@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
-import { Router, RouterOutlet, provideRouter } from '@angular/router';
+import { Router, RouterOutlet } from '@angular/router';
 import { NavService } from '../providers/nav.service';
+import { copyingHistory, realRouterProviders } from './real-router';
 
 @Component({ selector: 'first-screen', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class FirstScreen {}
@@ -22,29 +22,15 @@ class Host {}
 // The screen fakes hand records over directly; this is the one check of the real path.
 describe('a record handed over through navigation', () => {
   // A browser keeps a structured copy of the state it is handed; jsdom keeps the object itself.
-  const push = history.pushState;
-  const replace = history.replaceState;
-  beforeEach(() => {
-    history.pushState = (state, ...rest) => push.call(history, structuredClone(state), ...rest);
-    history.replaceState = (state, ...rest) => replace.call(history, structuredClone(state), ...rest);
-  });
-  afterEach(() => {
-    history.pushState = push;
-    history.replaceState = replace;
-    TestBed.resetTestingModule();
-  });
+  copyingHistory();
+  afterEach(() => TestBed.resetTestingModule());
 
   it('is the very object while the screen is built; a later read is a copy', async () => {
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        // The browser's own history, as in the app (the test bed's default is a stand-in).
-        { provide: PlatformLocation, useClass: BrowserPlatformLocation },
-        provideRouter([
-          { path: 'first', component: FirstScreen },
-          { path: 'opened', component: OpenedScreen },
-        ]),
-      ],
+      providers: realRouterProviders([
+        { path: 'first', component: FirstScreen },
+        { path: 'opened', component: OpenedScreen },
+      ]),
     });
     const host = TestBed.createComponent(Host);
     host.detectChanges();

@@ -46,25 +46,16 @@ export const BILLING_CREATE_TEMPLATE = `
           <kit-date-field displayFormat="MMM DD YYYY" testId="create-due" [value]="dueDate()" [min]="dueMin"
             [max]="dueMax" (valueChange)="pickDue($event)" />
         </ion-item>
-        <ion-item>
-          <ion-input label="Tax" labelPlacement="floating" formControlName="tax" data-testid="create-tax"></ion-input>
-        </ion-item>
-        <ion-item>
-          <ion-input label="Tax 2" labelPlacement="floating" formControlName="tax2" data-testid="create-tax2"></ion-input>
-        </ion-item>
-        <ion-item>
-          <ion-input label="Discount" labelPlacement="floating" formControlName="discount"
-            data-testid="create-discount"></ion-input>
-        </ion-item>
-        @if (d.invoice) {
+        @for (field of texts; track field.control) {
           <ion-item>
-            <ion-input label="Extra Fee" labelPlacement="floating" formControlName="extra_fee"
-              data-testid="create-extra-fee"></ion-input>
+            <ion-input
+              [label]="field.label"
+              labelPlacement="floating"
+              [formControlName]="field.control"
+              [attr.data-testid]="'create-' + field.control"
+            ></ion-input>
           </ion-item>
         }
-        <ion-item>
-          <ion-input label="Notes" labelPlacement="floating" formControlName="notes" data-testid="create-notes"></ion-input>
-        </ion-item>
         @if (d.invoice) {
           <ion-item>
             <ion-toggle formControlName="allow_stripe" data-testid="create-stripe" (ionChange)="fixed = $event.detail.checked"
@@ -88,24 +79,18 @@ export const BILLING_CREATE_TEMPLATE = `
             data-testid="line-desc"></ion-input>
         </ion-item>
         <div class="pair">
-          <ion-item>
-            <ion-input label="Qty " labelPlacement="floating" [value]="row.quantity" (ionInput)="qtyChange(i, $event)"
-              data-testid="line-qty"></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input label="Unit cost" labelPlacement="floating" [readonly]="true" [value]="row.unit_cost"
-              data-testid="line-unit"></ion-input>
-          </ion-item>
-        </div>
-        <div class="pair">
-          <ion-item>
-            <ion-input label="Tax" labelPlacement="floating" [readonly]="true" [value]="row.tax_rate"
-              data-testid="line-rate"></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input label="Tax Total cost" labelPlacement="floating" [readonly]="true" [value]="text(row.item_tax_total)"
-              data-testid="line-tax"></ion-input>
-          </ion-item>
+          @for (cell of cells; track cell.key) {
+            <ion-item>
+              <ion-input
+                [label]="cell.label"
+                labelPlacement="floating"
+                [readonly]="!cell.typed"
+                [value]="text(row[cell.key])"
+                (ionInput)="cell.typed && qtyChange(i, $event)"
+                [attr.data-testid]="cell.testId"
+              ></ion-input>
+            </ion-item>
+          }
         </div>
       </div>
     }
@@ -131,6 +116,14 @@ export const BILLING_CREATE_STYLES = `
   .summary div { display: flex; justify-content: space-between; padding: 2px 0; }
 `;
 
+/** The line's four fields under its description, two a row; only "Qty " takes typing. */
+const LINE_CELLS: readonly { label: string; key: keyof ItemFormRow; testId: string; typed?: true }[] = [
+  { label: 'Qty ', key: 'quantity', testId: 'line-qty', typed: true },
+  { label: 'Unit cost', key: 'unit_cost', testId: 'line-unit' },
+  { label: 'Tax', key: 'tax_rate', testId: 'line-rate' },
+  { label: 'Tax Total cost', key: 'item_tax_total', testId: 'line-tax' },
+];
+
 function required(value: unknown): FormControl {
   return new FormControl(value, Validators.required);
 }
@@ -140,6 +133,9 @@ export abstract class BillingCreateScreen extends SampleScreen {
   private readonly data = inject(DataService);
   private readonly actions = inject(MockActions);
   readonly lines = new ItemLines();
+  readonly cells = LINE_CELLS;
+  /** The typed fields above the lines: rates, the invoice's extra fee, notes. */
+  readonly texts: readonly { label: string; control: string }[];
   readonly rows = signal<readonly ItemFormRow[]>([...this.lines.rows]);
   readonly clients = signal<readonly ValueLabelOption[]>([]);
   readonly catalogue = signal<readonly SavedItem[]>([]);
@@ -159,6 +155,13 @@ export abstract class BillingCreateScreen extends SampleScreen {
     this.dueMax = d.invoice ? dayText(now.getFullYear() + 5, 11, 31) : undefined;
     const opening = d.invoice ? 0 : undefined;
     this.summary = signal<ShownSummary>({ subtotal: 0, tax1: opening, tax2: opening, discount: opening, totalCost: 0 });
+    this.texts = [
+      { label: 'Tax', control: 'tax' },
+      { label: 'Tax 2', control: 'tax2' },
+      { label: 'Discount', control: 'discount' },
+      ...(d.invoice ? [{ label: 'Extra Fee', control: 'extra_fee' }] : []),
+      { label: 'Notes', control: 'notes' },
+    ];
     this.form = new FormGroup<Record<string, FormControl>>({
       reference_no: required(''),
       client: required(''),

@@ -18,19 +18,6 @@ const summary = (root: HTMLElement) =>
   );
 const prop = (el: Element | null | undefined, name: string) => (el as unknown as Record<string, unknown>)?.[name];
 
-const entry = (over: Partial<SavedItem>): SavedItem => ({
-  item_id: '1',
-  item_name: 'Design',
-  item_desc: 'Logo design',
-  unit_cost: '400.00',
-  item_tax_rate: '18.00',
-  item_tax_total: '216.00',
-  quantity: '3.00',
-  total_cost: '1416.00',
-  deleted: 'No',
-  ...over,
-});
-
 let h: Harness;
 afterEach(() => {
   TestBed.resetTestingModule();
@@ -65,7 +52,7 @@ describe('create forms', () => {
       allow_stripe: false,
     });
     expect(summary(root)).toEqual(['Subtotal = ₹ 0', 'Tax1 = ₹ 0', 'Tax2 = ₹ 0', 'Discount = ₹ 0', 'Total = ₹ 0']);
-    expect(one(root, 'create-extra-fee')).not.toBeNull();
+    expect(one(root, 'create-extra_fee')).not.toBeNull();
     expect(one(root, 'create-stripe')).not.toBeNull();
     // Labels are shown unchanged, the trailing blanks of two samples included.
     const options = [...one(root, 'create-client')!.querySelectorAll('ion-select-option')];
@@ -79,7 +66,7 @@ describe('create forms', () => {
   it('the estimate form opens without tax amounts, extra fee, stripe or due-date bounds', async () => {
     const { page, root } = await open(CreateestimatePage);
     expect(summary(root)).toEqual(['Subtotal = ₹ 0', 'Tax1 = ₹', 'Tax2 = ₹', 'Discount = ₹', 'Total = ₹ 0']);
-    expect([one(root, 'create-extra-fee'), one(root, 'create-stripe')]).toEqual([null, null]);
+    expect([one(root, 'create-extra_fee'), one(root, 'create-stripe')]).toEqual([null, null]);
     expect(Object.keys(page.form.controls)).toEqual([
       'reference_no',
       'client',
@@ -115,10 +102,10 @@ describe('create forms', () => {
     expect(field.shown()).toBe('Mar 05 2026');
   });
 
-  async function compose(type: Type<BillingCreateScreen>, catalogue: SavedItem[]) {
+  /** The form over the store's catalogue, changed in place by `edit` first. */
+  async function compose(type: Type<BillingCreateScreen>, edit: (catalogue: SavedItem[]) => void = () => undefined) {
     const opened = await open(type);
-    const data = TestBed.inject(DataService);
-    data.saved_item.splice(0, data.saved_item.length, ...catalogue);
+    edit(TestBed.inject(DataService).saved_item);
     opened.page.ionViewWillEnter();
     opened.f.detectChanges();
     const typeQty = (line: number, text: string) => {
@@ -135,9 +122,11 @@ describe('create forms', () => {
   it.each(FORMS)(
     'the %s form: a pick, a quantity and rates typed in between give the amounts, rates counting from the next change',
     async (_, type) => {
-      const { page, root, f, typeQty, pick } = await compose(type, [entry({})]);
-      expect(all(root, 'line-item')[0].querySelectorAll('ion-select-option')).toHaveLength(1);
-      pick(0, 'Design');
+      const { page, root, f, typeQty, pick } = await compose(type);
+      const names = [...all(root, 'line-item')[0].querySelectorAll('ion-select-option')].map((o) => o.textContent);
+      expect(names).toEqual(['Website Maintenance', 'Logo Design']);
+      // Stored with quantity 3, unit cost 400, rate 18, tax total 216 and line total 1416.
+      pick(0, 'Website Maintenance');
       expect(summary(root)).toEqual([
         'Subtotal = ₹ 1416',
         'Tax1 = ₹ 0',
@@ -171,36 +160,31 @@ describe('create forms', () => {
   it.each(FORMS)(
     'the %s form: a quantity in line 0 after line 1 was picked last keeps line 0 to its own entry (50, 550)',
     async (_, type) => {
-      const { root, f, typeQty, pick } = await compose(type, [
-        entry({ item_name: 'Build', unit_cost: '250.00', item_tax_rate: '10.00', total_cost: '275.00' }),
-        entry({
-          item_name: 'Hours',
-          unit_cost: '100.00',
-          item_tax_rate: '0.00',
-          item_tax_total: '0.00',
-          total_cost: '100.00',
-        }),
-      ]);
+      const { root, f, typeQty, pick } = await compose(type, ([first, second]) => {
+        Object.assign(first, { unit_cost: '250.00', item_tax_rate: '10.00' });
+        Object.assign(second, { unit_cost: '100.00', item_tax_rate: '0.00', item_tax_total: '0.00' });
+      });
       one(root, 'add-item')!.click();
       f.detectChanges();
       expect(summary(root)[0]).toBe('Subtotal = ₹ 0');
-      pick(0, 'Build');
-      pick(1, 'Hours');
+      pick(0, 'Website Maintenance');
+      pick(1, 'Logo Design');
       typeQty(0, '2');
       expect(all(root, 'line-tax').map((e) => prop(e, 'value'))).toEqual(['50', '0.00']);
       expect(all(root, 'line-unit').map((e) => prop(e, 'value'))).toEqual(['250.00', '100.00']);
-      expect(summary(root)[0]).toBe('Subtotal = ₹ 650');
+      // 550 and the second entry's stored total of 500.
+      expect(summary(root)[0]).toBe('Subtotal = ₹ 1050');
     },
   );
 
   it.each(FORMS)(
     'the %s form: an added line without a pick adds nothing, and a quantity typed there computes nothing',
     async (_, type) => {
-      const { root, f, typeQty, pick } = await compose(type, [entry({})]);
+      const { root, f, typeQty, pick } = await compose(type);
       typeQty(0, '4');
       expect(summary(root).map((r) => r.split(' = ')[1])).toEqual(['₹ 0', '₹ 0', '₹ 0', '₹ 0', '₹ 0']);
       expect(prop(one(root, 'line-tax'), 'value')).toBe('');
-      pick(0, 'Design');
+      pick(0, 'Website Maintenance');
       one(root, 'add-item')!.click();
       f.detectChanges();
       typeQty(1, '4');

@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { DataService } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { ReferenceService } from '../../../providers/reference.service';
-import { FakeDialogs } from '../../../testing';
+import { FakeDialogs, copyingHistory, realRouterProviders } from '../../../testing';
 import { provideDeviceDoubles } from '../../../platform/testing';
 import { SessionStore } from '../../../providers/session-store';
 import { DateField } from '../../kit/date-field';
@@ -28,30 +27,19 @@ class Host {}
 // The one test that sees what a browser does: history keeps a structured copy of the record, so a
 // screen that read its record late would write into that copy and the sheet would never see it.
 describe('an invoice edited through the real router', () => {
-  const push = history.pushState;
-  const replace = history.replaceState;
-  beforeEach(() => {
-    history.pushState = (state, ...rest) => push.call(history, structuredClone(state), ...rest);
-    history.replaceState = (state, ...rest) => replace.call(history, structuredClone(state), ...rest);
-  });
-  afterEach(() => {
-    history.pushState = push;
-    history.replaceState = replace;
-    TestBed.resetTestingModule();
-  });
+  copyingHistory();
+  afterEach(() => TestBed.resetTestingModule());
 
   it('shows the new due date on its sheet afterwards', async () => {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        ...provideDeviceDoubles(),
-        { provide: PlatformLocation, useClass: BrowserPlatformLocation },
-        { provide: ReferenceService, useValue: new FakeDialogs() },
-        provideRouter([
+        ...realRouterProviders([
           { path: 'first', component: FirstScreen },
           { path: BILLING_URLS.invoiceEdit.slice(1), component: InvoicelistEditPage },
           { path: BILLING_URLS.invoice.slice(1), component: InvoicePage },
         ]),
+        ...provideDeviceDoubles(),
+        { provide: ReferenceService, useValue: new FakeDialogs() },
       ],
     });
     await TestBed.inject(SessionStore).load();

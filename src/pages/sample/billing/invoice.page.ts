@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import type { InvoiceRecord } from '../../../providers/sample-data/types';
-import { SampleHeader } from '../kit/sample-header';
-import { BillingPartyBlock, BillingSheet } from './billing-sheet';
+import { BillingPartyBlock, BillingSheet, SHEET_IMPORTS, SHEET_TEMPLATE } from './billing-sheet';
 import { InvoiceSheetTotals, invoiceSheetTotals } from './billing-rules';
 import { SHEET_STYLES } from './sheet-styles';
 
@@ -10,75 +8,36 @@ import { SHEET_STYLES } from './sheet-styles';
 @Component({
   selector: 'page-invoice',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SampleHeader, IonContent, BillingPartyBlock],
+  imports: [...SHEET_IMPORTS, BillingPartyBlock],
   styles: SHEET_STYLES,
-  template: `
-    <sample-header title="Invoice" [colour]="primaryColor" />
-    <ion-content class="ion-padding">
-      @if (blackLogo) {
-        <img class="logo" [src]="blackLogo" alt="" data-testid="logo" />
-      }
-      <div class="columns">
-        <div>
-          <div class="label">Due Date</div>
-          <div data-testid="due-date">{{ day(record.due_date) }}</div>
-          <h4>Invoice To:</h4>
-          <billing-party [party]="record.bill_to" data-testid="bill-to" />
-        </div>
-        <div>
-          <div class="label">Created Date</div>
-          <div data-testid="created-date">{{ day(record.created_date) }}</div>
-          <h4>Recived From:</h4>
-          <billing-party [party]="record.receive_from" data-testid="receive-from" />
-          <div class="status" data-testid="status">Invoice status: {{ record.status }}</div>
-        </div>
-      </div>
-      <table>
-        <tr>
-          <th>Item</th>
-          <th>Price</th>
-          <th>Qty</th>
-          <th>Total</th>
-        </tr>
-        @for (item of items; track $index) {
-          <tr data-testid="item-row">
-            <td>{{ item.item_name }}</td>
-            <td>{{ dollars(item.unit_cost) }}</td>
-            <td>{{ item.quantity }}</td>
-            <td>{{ dollars(item.total_cost) }}</td>
-          </tr>
-        }
-      </table>
-      @if (totals(); as t) {
-        <div class="totals" data-testid="totals">
-          <div>
-            <span>Subtotal</span><span>{{ dollars(record.total_cost) }}</span>
-          </div>
-          <div>
-            <span>Tax1: ({{ record.tax1 }})</span><span>{{ dollars(t.tax1) }}</span>
-          </div>
-          <div>
-            <span>Tax2: ({{ record.tax2 }})</span><span>{{ dollars(t.tax2) }}</span>
-          </div>
-          <div>
-            <span>Discount: ({{ record.discount }})</span><span>{{ dollars(t.discount) }}</span>
-          </div>
-          <div>
-            <span>PaymentMade</span><span>{{ dollars(record.payment_made) }}</span>
-          </div>
-          <div>
-            <span>Due Amount</span><span>{{ dollars(t.dueamnt) }}</span>
-          </div>
-        </div>
-      }
-    </ion-content>
-  `,
+  template: SHEET_TEMPLATE,
 })
 export class InvoicePage extends BillingSheet<InvoiceRecord, InvoiceSheetTotals> {
   constructor() {
-    super('invoice');
+    super({
+      param: 'invoice',
+      title: 'Invoice',
+      left: { label: 'Due Date', key: 'due_date', heading: 'Invoice To:' },
+      right: { label: 'Created Date', key: 'created_date' },
+      senderLine: false,
+      statusLabel: 'Invoice status',
+    });
   }
+
   protected compute(record: InvoiceRecord): InvoiceSheetTotals {
     return invoiceSheetTotals(record);
+  }
+
+  /** "Subtotal" is the stored total and the due amount leaves the taxes out, as the old sheet did. */
+  protected rows(t: InvoiceSheetTotals): [string, string][] {
+    const r = this.record;
+    return [
+      ['Subtotal', this.dollars(r.total_cost)],
+      [`Tax1: (${r.tax1 ?? ''})`, this.dollars(t.tax1)],
+      [`Tax2: (${r.tax2 ?? ''})`, this.dollars(t.tax2)],
+      [`Discount: (${r.discount ?? ''})`, this.dollars(t.discount)],
+      ['PaymentMade', this.dollars(r.payment_made)],
+      ['Due Amount', this.dollars(t.dueamnt)],
+    ];
   }
 }

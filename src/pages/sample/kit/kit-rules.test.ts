@@ -1,6 +1,7 @@
 import { EntranceCounter } from '../../kit/request-list';
 import { billingSummary, dollars, leadingInt, numberOf, pct, quantityChange, rupees } from './billing';
 import { calendarDay, dayText, formatCalendarDay, pickerText, todayText, tomorrowText } from './dates';
+import { valueLabelOptions } from './options';
 import { DEFAULT_PERSON_PICTURE, displayPicture, setDefaultPic } from './pictures';
 import {
   containsMatch,
@@ -287,5 +288,26 @@ describe('the new-item form validators', () => {
       expect(() => check(null)).not.toThrow();
       expect(check(undefined)).not.toBeNull();
     }
+  });
+});
+
+describe('value/label options', () => {
+  it.each([
+    [
+      'one per record, in list order, labels unchanged',
+      [
+        { value: '7', label: 'Zeta ' },
+        { value: '2', label: 'alpha' },
+      ],
+      [
+        { value: '7', label: 'Zeta ' },
+        { value: '2', label: 'alpha' },
+      ],
+    ],
+    ['a number value as text, an absent label empty', [{ value: 12 }], [{ value: '12', label: '' }]],
+    ['entries without a value or no record give none', [null, 'x', { label: 'No value' }, { value: null }], []],
+    ['no list', { value: '1', label: 'A' }, []],
+  ])('%s', (_, list, options) => {
+    expect(valueLabelOptions(list)).toEqual(options);
   });
 });
