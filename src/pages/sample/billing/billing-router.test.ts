@@ -52,6 +52,7 @@ describe('an invoice edited through the real router', () => {
 
     expect(await nav.push(BILLING_URLS.invoiceEdit, { invoice })).toBe(true);
     host.detectChanges();
+    expect(host.debugElement.query(By.directive(InvoicelistEditPage)).componentInstance.record).toBe(invoice);
     const picker = host.debugElement.query(By.directive(DateField)).componentInstance as DateField;
     picker.valueChange.emit('2019-03-04');
     expect(nav.params()['invoice']).not.toBe(invoice);
