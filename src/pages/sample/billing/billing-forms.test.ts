@@ -61,6 +61,11 @@ describe('create forms', () => {
     );
     expect(data.client_list.some((c) => c.label.endsWith(' '))).toBe(true);
     expect(one(root, 'create-submit')?.textContent?.trim()).toBe('Create Invoice');
+    // The switch, the client and the due date feed no amount.
+    one(root, 'create-stripe')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    page.form.patchValue({ client: data.client_list[4].value, extra_fee: '50' });
+    expect(page.fixed).toBe(true);
+    expect(summary(root).at(-1)).toBe('Total = ₹ 0');
   });
 
   it('the estimate form opens without tax amounts, extra fee, stripe or due-date bounds', async () => {
