@@ -522,36 +522,43 @@ describe('ClientprofilePage', () => {
     expect(h.nav.pushes[1].params?.['estimate']).toBe(profile.estimates[0]);
   });
 
-  it('writes the task counts onto the very projects at every entry and keeps the chosen segment', async () => {
-    const { f, page, root, show, profile } = await render({ role_id: '3' });
-    const [first] = profile.projects;
-    first.start_date = '2018-03-05';
-    first.progress = '100';
-    show('projects');
-    expect(texts(root, 'project-title')).toEqual(profile.projects.map((p) => p.project_title));
-    expect(texts(root, 'project-counts')[0]).toBe(
-      `${first.tasks_open.length} open tasks, ${first.tasks_completed.length} tasks completed`,
-    );
-    expect([texts(root, 'project-start')[0], all(root, 'progress-fill')[0].style.width]).toEqual([
-      '5 Mar 2018',
-      '100%',
-    ]);
-    all(root, 'project-card')[1].click();
-    one(root, 'profile-edit')?.click();
-    first.tasks_open.push(first.tasks_open[0] ?? ({} as never));
-    page.ionViewWillEnter();
-    page.ionViewWillEnter();
-    f.detectChanges();
-    expect([first.opentasks, first.completedtasks, page.profile()]).toEqual([
-      first.tasks_open.length,
-      first.tasks_completed.length,
-      'projects',
-    ]);
-    expect(texts(root, 'project-counts')[0]).toContain(`${first.tasks_open.length} open tasks`);
-    expect(h.nav.pushes.map((p) => p.url)).toEqual([PROJECT_URLS.projectView, PROFILE_URLS.editProfile]);
-    expect(h.nav.pushes[0].params?.['project']).toBe(profile.projects[1]);
-    expect(h.nav.pushes[1].params?.['profile']).toBe(profile);
-  });
+  it.each(['Asia/Jakarta', 'America/Los_Angeles'])(
+    'in %s: writes the task counts onto the very projects at every entry and keeps the chosen segment',
+    async (zone) => {
+      process.env['TZ'] = zone;
+      onTestFinished(() => {
+        process.env['TZ'] = 'Asia/Jakarta';
+      });
+      const { f, page, root, show, profile } = await render({ role_id: '3' });
+      const [first] = profile.projects;
+      first.start_date = '2018-03-05';
+      first.progress = '100';
+      show('projects');
+      expect(texts(root, 'project-title')).toEqual(profile.projects.map((p) => p.project_title));
+      expect(texts(root, 'project-counts')[0]).toBe(
+        `${first.tasks_open.length} open tasks, ${first.tasks_completed.length} tasks completed`,
+      );
+      expect([texts(root, 'project-start')[0], all(root, 'progress-fill')[0].style.width]).toEqual([
+        '5 Mar 2018',
+        '100%',
+      ]);
+      all(root, 'project-card')[1].click();
+      one(root, 'profile-edit')?.click();
+      first.tasks_open.push(first.tasks_open[0] ?? ({} as never));
+      page.ionViewWillEnter();
+      page.ionViewWillEnter();
+      f.detectChanges();
+      expect([first.opentasks, first.completedtasks, page.profile()]).toEqual([
+        first.tasks_open.length,
+        first.tasks_completed.length,
+        'projects',
+      ]);
+      expect(texts(root, 'project-counts')[0]).toContain(`${first.tasks_open.length} open tasks`);
+      expect(h.nav.pushes.map((p) => p.url)).toEqual([PROJECT_URLS.projectView, PROFILE_URLS.editProfile]);
+      expect(h.nav.pushes[0].params?.['project']).toBe(profile.projects[1]);
+      expect(h.nav.pushes[1].params?.['profile']).toBe(profile);
+    },
+  );
 
   it('an empty list shows "No details found"; the picture falls back once to our own', async () => {
     const { f, page, root, show, profile } = await render();

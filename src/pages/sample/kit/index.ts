@@ -6,7 +6,7 @@
  *                               SAMPLE_GRADIENT, SampleScreen (primaryColor, getHeaderStyle())
  *   A       sample-list.ts      SampleListScreen<T> (getHeaderStyle(), source, entrance, delays, sortInPlace, roleGate, emptyText,
  *                               leaveFlip; rows(), noData(), cssClass(), applyClassBySelection, clearEntrance,
- *                               refresh), roleAllows, sortByKey, sortByNumber, sortByCalendarDay, groupContacts,
+ *                               refresh, reloadAfterFilter(panel, accept, content)), roleAllows, sortByKey, sortByNumber, sortByCalendarDay, groupContacts,
  *                               writeDelays
  *   B       item-popover.ts     SampleItemPopover, ItemPopover.openItemPopover(event, labels) -> "edit" | "delete" | undefined,
  *                               ITEM_LABELS, TASK_LABELS
