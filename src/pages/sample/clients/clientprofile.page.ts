@@ -9,7 +9,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { cloudUploadOutline, create } from 'ionicons/icons';
+import { attach, calendarOutline, chatbubbleOutline, cloudUploadOutline, create } from 'ionicons/icons';
 import { DataService } from '../../../providers/data.service';
 import type {
   ClientProfileRecord,
@@ -25,12 +25,7 @@ import { BILLING_URLS } from '../billing/urls';
 import { Badge, ESTIMATE_BADGES, PROFILE_INVOICE_BADGES, badgeOf } from '../billing/billing-rules';
 import { PROJECT_URLS } from '../projects/manifest';
 import { projectDay, taskCounts } from '../projects/project-rules';
-import {
-  PROJECT_SUMMARY_IMPORTS,
-  PROJECT_SUMMARY_STYLES,
-  PROJECT_SUMMARY_TEMPLATE,
-  addProjectSummaryIcons,
-} from '../projects/project-summary';
+import { PROJECT_SUMMARY_IMPORTS, PROJECT_SUMMARY_STYLES, PROJECT_SUMMARY_TEMPLATE } from '../projects/project-summary';
 import { dollars } from '../kit/billing';
 import { DEFAULT_PERSON_PICTURE } from '../kit/pictures';
 import { progressFill, progressFont } from '../kit/progress-bar';
@@ -308,6 +303,17 @@ const PROFILE_TEMPLATE = `
       }
       .project .title {
         margin: 0;
+        font-size: 16px;
+        color: #222;
+      }
+      /* Four whole labels side by side on a 360-px phone. */
+      ion-segment-button {
+        min-width: 0;
+        --padding-start: 2px;
+        --padding-end: 2px;
+        text-transform: none;
+        font-size: 13px;
+        letter-spacing: 0;
       }
     `,
   ],
@@ -369,8 +375,8 @@ export class ClientprofilePage {
   });
 
   constructor() {
-    addIcons({ cloudUploadOutline, create });
-    addProjectSummaryIcons();
+    // Registered here: an icon named without its data finds no picture.
+    addIcons({ attach, calendarOutline, chatbubbleOutline, cloudUploadOutline, create });
     // An empty source is a failed picture.
     this.setDefaultPic();
   }

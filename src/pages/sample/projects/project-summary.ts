@@ -8,11 +8,10 @@
  *   imports: [...PROJECT_SUMMARY_IMPORTS], styles: [PROJECT_SUMMARY_STYLES]
  *
  * The screen names each entry `project` and holds `taskWords` (what follows the open and the completed
- * count), `secondryColor`, `primaryColor` and `day(text)`; it calls `addProjectSummaryIcons()` once.
+ * count), `secondryColor`, `primaryColor` and `day(text)`, and registers the calendar, attach and
+ * chat-bubble icons.
  */
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { attach, calendarOutline, chatbubbleOutline } from 'ionicons/icons';
 import { SampleProgressBar } from '../kit/progress-bar';
 
 export const PROJECT_SUMMARY_IMPORTS = [SampleProgressBar, IonIcon] as const;
@@ -51,7 +50,3 @@ export const PROJECT_SUMMARY_STYLES = `
     flex: 1;
   }
 `;
-
-export function addProjectSummaryIcons(): void {
-  addIcons({ attach, calendarOutline, chatbubbleOutline });
-}

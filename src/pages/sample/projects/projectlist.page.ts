@@ -9,7 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { add, attach, calendarOutline, chatbubbleOutline } from 'ionicons/icons';
 import { DataService, SampleProject } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { MockActions } from '../kit/mock-actions';
@@ -18,12 +18,7 @@ import { SampleHeader } from '../kit/sample-header';
 import { SampleListScreen } from '../kit/sample-list';
 import { PROJECT_URLS } from './manifest';
 import { projectDay, taskCounts } from './project-rules';
-import {
-  PROJECT_SUMMARY_IMPORTS,
-  PROJECT_SUMMARY_STYLES,
-  PROJECT_SUMMARY_TEMPLATE,
-  addProjectSummaryIcons,
-} from './project-summary';
+import { PROJECT_SUMMARY_IMPORTS, PROJECT_SUMMARY_STYLES, PROJECT_SUMMARY_TEMPLATE } from './project-summary';
 import { ProjectlistFilterModal } from './projectlist-filter.modal';
 
 /** Closes a card's slide (when it is open) before the action it uncovered runs. */
@@ -126,8 +121,7 @@ export class ProjectlistPage extends SampleListScreen<SampleProject> {
 
   constructor() {
     super();
-    addIcons({ add });
-    addProjectSummaryIcons();
+    addIcons({ add, attach, calendarOutline, chatbubbleOutline });
   }
 
   protected source(): SampleProject[] {
