@@ -11,6 +11,7 @@ import { PROFILE } from '../pages/profile/manifest';
 import { SAMPLE } from '../pages/sample/manifest';
 import { SAMPLE_ADMIN } from '../pages/sample/admin.manifest';
 import { BILLING } from '../pages/sample/billing/manifest';
+import { CLIENTS } from '../pages/sample/clients/manifest';
 import { OVERTIME } from '../pages/overtime/manifest';
 import { TRIP } from '../pages/trip/manifest';
 import { CLAIM } from '../pages/claim/manifest';
@@ -37,6 +38,7 @@ export const FAMILIES: readonly FamilyManifest[] = [
   PROFILE,
   SAMPLE,
   BILLING,
+  CLIENTS,
   OVERTIME,
   TRIP,
   CLAIM,

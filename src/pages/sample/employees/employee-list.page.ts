@@ -3,42 +3,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { DataService, SampleEmployee } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { ReferenceService } from '../../../providers/reference.service';
-import { TruncatePipe } from '../../../providers/truncate.pipe';
 import { reportFailure } from '../../../providers/failure';
 import { PROFILE_URLS } from '../../profile/manifest';
 import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
-import {
-  ItemPopover,
-  NoEmployeeFound,
-  SampleFilters,
-  SampleHeader,
-  SampleListScreen,
-  SampleMoreIcon,
-  isMoreIconTap,
-} from '../kit';
+import { ItemPopover, NoEmployeeFound, SampleHeader, SampleListScreen, SampleInitialCard, isMoreIconTap } from '../kit';
 import { EmployeelistFilterModal } from './employee-filter.modal';
 
 /** The sample employees as a grid of cards; nothing is stored or removed. */
 @Component({
   selector: 'page-employeelist',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    SampleHeader,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    IonAvatar,
-    TruncatePipe,
-    SampleMoreIcon,
-    NoEmployeeFound,
-  ],
+  imports: [SampleHeader, IonContent, IonGrid, IonRow, IonCol, SampleInitialCard, NoEmployeeFound],
   template: `
     <sample-header title="Karyawan" [colour]="primaryColor" />
     <ion-content>
@@ -49,22 +27,13 @@ import { EmployeelistFilterModal } from './employee-filter.modal';
           <ion-row [class]="cssClass()" data-testid="employee-row">
             @for (employee of rows(); track employee) {
               <ion-col size="6" class="employee-col">
-                <ion-card
-                  role="button"
-                  tabindex="0"
-                  (keydown.enter)="openProfile($event, employee)"
-                  (keydown.space)="$event.preventDefault(); openProfile($event, employee)"
+                <sample-initial-card
                   class="employee-card"
-                  data-testid="employee-card"
-                  (click)="openProfile($event, employee)"
-                >
-                  <div class="more-box" data-testid="more-box"><sample-more-icon /></div>
-                  <ion-avatar class="initial" data-testid="employee-initial">{{
-                    employee.fullname | truncate: 1
-                  }}</ion-avatar>
-                  <h2 class="name" data-testid="employee-name">{{ employee.fullname }}</h2>
-                  <p class="designation">{{ employee.designation }}</p>
-                </ion-card>
+                  testId="employee"
+                  [name]="employee.fullname"
+                  [lines]="[[employee.designation, 'employee-designation']]"
+                  (tapped)="openProfile($event, employee)"
+                />
               </ion-col>
             }
           </ion-row>
@@ -87,41 +56,6 @@ import { EmployeelistFilterModal } from './employee-filter.modal';
         opacity: 1;
       }
     }
-    .employee-card {
-      margin: 4px;
-      padding: 8px 8px 12px;
-      text-align: center;
-      cursor: pointer;
-    }
-    .more-box {
-      display: flex;
-      justify-content: flex-end;
-      padding: 2px;
-    }
-    .initial {
-      margin: 0 auto 8px;
-      width: 56px;
-      height: 56px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      background: var(--ion-color-primary, #3880ff);
-      color: #fff;
-      font-size: 24px;
-      font-weight: 600;
-    }
-    .name {
-      font-size: 15px;
-      margin: 0;
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-    }
-    .designation {
-      font-size: 12px;
-      color: #888;
-      margin: 4px 0 0;
-    }
   `,
 })
 export class EmployeelistPage extends SampleListScreen<SampleEmployee> {
@@ -129,7 +63,6 @@ export class EmployeelistPage extends SampleListScreen<SampleEmployee> {
   private readonly nav = inject(NavService);
   private readonly reference = inject(ReferenceService);
   private readonly itemPopover = inject(ItemPopover);
-  private readonly filters = inject(SampleFilters);
   private readonly content = viewChild(IonContent);
   protected override readonly entrance = 'rotateIn';
   protected override readonly leaveFlip = true;
@@ -158,12 +91,8 @@ export class EmployeelistPage extends SampleListScreen<SampleEmployee> {
     }
   }
 
-  async openModal(): Promise<void> {
-    this.clearEntrance();
-    if (await this.filters.openSampleFilter(EmployeelistFilterModal, 'close')) {
-      this.ionViewWillEnter();
-      await this.content()?.scrollToTop()?.catch(reportFailure('employeelist: scrollToTop'));
-    }
+  openModal(): Promise<void> {
+    return this.reloadAfterFilter(EmployeelistFilterModal, 'close', this.content());
   }
 
   addEmployee(): void {

@@ -6,12 +6,14 @@
  *                               SAMPLE_GRADIENT, SampleScreen (primaryColor, getHeaderStyle())
  *   A       sample-list.ts      SampleListScreen<T> (getHeaderStyle(), source, entrance, delays, sortInPlace, roleGate, emptyText,
  *                               leaveFlip; rows(), noData(), cssClass(), applyClassBySelection, clearEntrance,
- *                               refresh), roleAllows, sortByKey, sortByNumber, sortByCalendarDay, groupContacts,
+ *                               refresh, reloadAfterFilter(panel, accept, content)), roleAllows, sortByKey, sortByNumber, sortByCalendarDay, groupContacts,
  *                               writeDelays
  *   B       item-popover.ts     SampleItemPopover, ItemPopover.openItemPopover(event, labels) -> "edit" | "delete" | undefined,
  *                               ITEM_LABELS, TASK_LABELS
  *   More    more-icon.ts        <sample-more-icon> (the cards' vertical ellipsis), isMoreIconTap(event),
  *                               MORE_ICON_CLASS
+ *   Card    initial-card.ts     <sample-initial-card testId [name] [lines] [entrance] (tapped)>: the person and
+ *                               company grids' card with the more icon and the initial badge
  *   Empty   empty-states.ts     <no-employee-found> "No employee found", <no-list-found> "No list found"
  *   C, E    mock-actions.ts     MockActions.mockSubmit(title, text, { pop }),
  *                               MockActions.confirmThenReport(confirm, success, { pop })
@@ -42,6 +44,7 @@ export * from './sample-header';
 export * from './sample-list';
 export * from './item-popover';
 export * from './more-icon';
+export * from './initial-card';
 export * from './empty-states';
 export * from './mock-actions';
 export * from './filter-modal';

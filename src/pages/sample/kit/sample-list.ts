@@ -13,6 +13,8 @@
  * `delays` ("add-then-write": 0.2, 0.4 …; "write-then-add": 0, 0.2 …; both keep counting on every
  * entry), `sortInPlace`, `roleGate` (with `role_id` read once at build), `emptyText`, `leaveFlip`.
  * The view reads `rows()`: the very array of the store, re-announced on every entry (`version`).
+ * `reloadAfterFilter(panel, accept, content)` is a list's `openModal`: it ends the entrance, shows the
+ * filter panel, and on the closing `accept` names runs the entry step again and scrolls to the top.
  *
  *   roleAllows(gate, roleId)              "is 1" | "is 2" | "is 3" | "is not 3"
  *   sortByKey(list, key)                  code-unit order ("Zed" before "adam"), stable, in place
@@ -21,11 +23,12 @@
  *   groupContacts(list)                   groups of a sorted list by first character
  *   delayWriter(rule, counter)            writes each row's `time` by the rule
  */
-import { Directive, ElementRef, computed, inject, signal } from '@angular/core';
+import { Directive, ElementRef, Injector, Type, computed, inject, signal } from '@angular/core';
 import { SessionStore } from '../../../providers/session-store';
 import { EntranceCounter } from '../../kit/request-list';
 import { LeaveFlipTransition } from '../../kit/transitions';
 import { calendarDay } from './dates';
+import { SampleFilters } from './filter-modal';
 import { headerStyle } from './sample-header';
 
 export type RoleGate = 'is 1' | 'is 2' | 'is 3' | 'is not 3';
@@ -120,6 +123,8 @@ export type EntranceName = 'bounceInLeft' | 'bounceInRight' | 'rotateIn';
 export abstract class SampleListScreen<T extends object> {
   protected readonly store = inject(SessionStore);
   private readonly leaveFlipTransition = inject(LeaveFlipTransition);
+  // Taken when a panel opens: most lists hold no filter, and its overlays need the framework's modals.
+  private readonly injector = inject(Injector);
   private readonly host = inject(ElementRef, { optional: true });
 
   /** The store's own list; never a copy. */
@@ -185,6 +190,19 @@ export abstract class SampleListScreen<T extends object> {
   /** Every user action ends the entrance, so it plays on the first showing only. */
   clearEntrance(): void {
     this.cssClass.set('');
+  }
+
+  /** Shows a filter panel over the list; the panel's closing decides whether the list starts afresh at its top. */
+  protected async reloadAfterFilter(
+    panel: Type<unknown>,
+    accept: 'close' | 'any' | 'value',
+    content: { scrollToTop(): Promise<unknown> } | undefined,
+  ): Promise<void> {
+    this.clearEntrance();
+    if (await this.injector.get(SampleFilters).openSampleFilter(panel, accept)) {
+      this.ionViewWillEnter();
+      await content?.scrollToTop().catch(() => undefined);
+    }
   }
 
   /** Re-reads the rows after a record changed in place. */

@@ -12,13 +12,13 @@ import { addIcons } from 'ionicons';
 import { add, attach, calendarOutline, chatbubbleOutline } from 'ionicons/icons';
 import { DataService, SampleProject } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
-import { SampleFilters } from '../kit/filter-modal';
 import { MockActions } from '../kit/mock-actions';
-import { SampleProgressBar, progressFill, progressFont } from '../kit/progress-bar';
+import { progressFill, progressFont } from '../kit/progress-bar';
 import { SampleHeader } from '../kit/sample-header';
 import { SampleListScreen } from '../kit/sample-list';
 import { PROJECT_URLS } from './manifest';
 import { projectDay, taskCounts } from './project-rules';
+import { PROJECT_SUMMARY_IMPORTS, PROJECT_SUMMARY_STYLES, PROJECT_SUMMARY_TEMPLATE } from './project-summary';
 import { ProjectlistFilterModal } from './projectlist-filter.modal';
 
 /** Closes a card's slide (when it is open) before the action it uncovered runs. */
@@ -26,27 +26,8 @@ function closeSlide(slide: IonItemSliding | null | undefined): void {
   void slide?.close().catch(() => undefined);
 }
 
-/**
- * "Task": the sample projects as sliding cards that bounce in once. Each entry writes the card's
- * delay and the two counts into the store's own records; "Hapus" asks, reports and removes nothing.
- */
-@Component({
-  selector: 'page-projectlist',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    SampleHeader,
-    SampleProgressBar,
-    IonContent,
-    IonCard,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
-    IonItemOption,
-    IonLabel,
-    IonButton,
-    IonIcon,
-  ],
-  template: `
+/** The list screen; its cards hold the project summary markup. */
+const PROJECT_LIST_TEMPLATE = `
     <sample-header title="Task" look="gradient">
       @if (gateOpen) {
         <ion-button end data-testid="project-add" aria-label="Tambah" (click)="createProject()">
@@ -73,22 +54,7 @@ function closeSlide(slide: IonItemSliding | null | undefined): void {
                 data-testid="project-open"
                 (click)="openProject(project)"
               >
-                <ion-label class="ion-text-wrap">
-                  <h2 class="title" data-testid="project-title">{{ project.project_title }}</h2>
-                  <p class="counts" data-testid="project-counts">
-                    {{ project.opentasks }} Tugas Terbuka, {{ project.completedtasks }} Tugas Selesai
-                  </p>
-                  <sample-progress-bar [value]="project.progress" [from]="secondryColor" [to]="primaryColor" />
-                  <p class="last-line">
-                    <ion-icon aria-hidden="true" name="calendar-outline"></ion-icon>
-                    <span data-testid="project-start">{{ day(project.start_date) }}</span>
-                    <span class="spacer"></span>
-                    <ion-icon aria-hidden="true" name="attach"></ion-icon
-                    ><span data-testid="project-files">{{ project.tasks_files_count }}</span>
-                    <ion-icon aria-hidden="true" name="chatbubble-outline"></ion-icon
-                    ><span data-testid="project-comments">{{ project.comment_count }}</span>
-                  </p>
-                </ion-label>
+                <ion-label class="ion-text-wrap"> ${PROJECT_SUMMARY_TEMPLATE} </ion-label>
               </ion-item>
               <ion-item-options side="end">
                 <ion-item-option color="secondary" data-testid="project-edit" (click)="edit(project, slide, $event)">
@@ -103,38 +69,47 @@ function closeSlide(slide: IonItemSliding | null | undefined): void {
         }
       }
     </ion-content>
-  `,
-  styles: `
-    .empty {
-      text-align: center;
-      margin-top: 40px;
-      color: #666;
-    }
-    .project-card {
-      margin: 10px 12px;
-    }
-    .title {
-      font-weight: 600;
-    }
-    .counts {
-      margin-top: 4px;
-    }
-    .last-line {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      margin-top: 10px;
-    }
-    .spacer {
-      flex: 1;
-    }
-  `,
+`;
+
+/**
+ * "Task": the sample projects as sliding cards that bounce in once. Each entry writes the card's
+ * delay and the two counts into the store's own records; "Hapus" asks, reports and removes nothing.
+ */
+@Component({
+  selector: 'page-projectlist',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    SampleHeader,
+    ...PROJECT_SUMMARY_IMPORTS,
+    IonContent,
+    IonCard,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    IonButton,
+    IonIcon,
+  ],
+  template: PROJECT_LIST_TEMPLATE,
+  styles: [
+    PROJECT_SUMMARY_STYLES,
+    `
+      .empty {
+        text-align: center;
+        margin-top: 40px;
+        color: #666;
+      }
+      .project-card {
+        margin: 10px 12px;
+      }
+    `,
+  ],
 })
 export class ProjectlistPage extends SampleListScreen<SampleProject> {
   private readonly data = inject(DataService);
   private readonly nav = inject(NavService);
   private readonly actions = inject(MockActions);
-  private readonly filters = inject(SampleFilters);
   private readonly content = viewChild(IonContent);
 
   protected override readonly entrance = 'bounceInLeft';
@@ -165,6 +140,7 @@ export class ProjectlistPage extends SampleListScreen<SampleProject> {
   }
 
   readonly day = projectDay;
+  readonly taskWords = ['Tugas Terbuka', 'Tugas Selesai'] as const;
 
   openProject(project: SampleProject): void {
     this.clearEntrance();
@@ -194,14 +170,8 @@ export class ProjectlistPage extends SampleListScreen<SampleProject> {
   }
 
   /** No control opens the filter; on "close" the entry step runs again and the list goes to its top. */
-  async openModal(): Promise<void> {
-    this.clearEntrance();
-    if (await this.filters.openSampleFilter(ProjectlistFilterModal, 'close')) {
-      this.ionViewWillEnter();
-      await this.content()
-        ?.scrollToTop()
-        .catch(() => undefined);
-    }
+  openModal(): Promise<void> {
+    return this.reloadAfterFilter(ProjectlistFilterModal, 'close', this.content());
   }
 
   getProgresstyle(): Record<string, string> {
