@@ -32,3 +32,17 @@ test('an inner address on a cold load goes through the first-screen choice', asy
   await page.locator('page-login').waitFor({ state: 'visible' });
   assert.equal(new URL(page.url()).pathname, '/login');
 });
+
+test('an icon named without being registered is drawn from the bundled svg folder', async () => {
+  const page = await newPhonePage(stack);
+  await page.locator('page-login').waitFor({ state: 'visible' });
+  // "chatbubbles" is in no start-time icon set: only the bundled folder can draw it.
+  await page.evaluate(() => {
+    const icon = document.createElement('ion-icon');
+    icon.setAttribute('name', 'chatbubbles');
+    icon.id = 'named-icon';
+    document.body.append(icon);
+  });
+  await page.waitForFunction(() => !!document.getElementById('named-icon')?.shadowRoot?.querySelector('svg path'));
+  assert.deepEqual(page.pageErrors, []);
+});
