@@ -8,8 +8,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { attach, calendarOutline, chatbubbleOutline, cloudUploadOutline, create } from 'ionicons/icons';
 import { DataService } from '../../../providers/data.service';
 import type {
   ClientProfileRecord,
@@ -375,8 +373,6 @@ export class ClientprofilePage {
   });
 
   constructor() {
-    // Registered here: an icon named without its data finds no picture.
-    addIcons({ attach, calendarOutline, chatbubbleOutline, cloudUploadOutline, create });
     // An empty source is a failed picture.
     this.setDefaultPic();
   }

@@ -5,8 +5,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
 import { DataService } from '../../../providers/data.service';
 import type { ClientSummary } from '../../../providers/sample-data/types';
 import { NavService } from '../../../providers/nav.service';
@@ -77,11 +75,6 @@ export class ClientsPage extends SampleListScreen<ClientSummary> {
   protected override readonly entrance = 'rotateIn';
   protected override readonly leaveFlip = true;
   override readonly emptyText = 'No Client found';
-
-  constructor() {
-    super();
-    addIcons({ add });
-  }
 
   protected source(): ClientSummary[] {
     return this.data.clientList;
