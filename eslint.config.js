@@ -1,6 +1,7 @@
 // @ts-check
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import familyImports from './scripts/family-imports.mjs';
 
 const IONIC_ROOTS = [
   {
@@ -57,6 +58,14 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { paths: IONIC_ROOTS, patterns: [DEVICE_ONLY, UP_INTO_APP] }] },
+  },
+  {
+    // Screen families meet only through their urls.ts; what several use lives in a shared layer.
+    files: ['src/pages/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { local: { rules: { 'family-imports': familyImports } } },
+    // exemptManifests: addresses still read from manifests; remove once every family's addresses are in its urls.ts.
+    rules: { 'local/family-imports': ['error', { exemptManifests: true }] },
   },
   {
     files: ['src/platform/**/*.ts'],

@@ -3,7 +3,8 @@ import { DataService } from './data.service';
 import type { EstimateRecord, InvoiceRecord } from './sample-data/types';
 import { numberOf, leadingInt } from '../pages/sample/kit/billing';
 import { salarySplit, timesheetMinutes } from '../pages/sample/kit/rules';
-import { groupContacts, sortByCalendarDay, sortByKey, sortByNumber } from '../pages/sample/kit/sample-list';
+import { sortByCalendarDay, sortByNumber } from '../pages/sample/kit/sample-list';
+import { groupContacts, sortByKey } from '../pages/kit/contact-groups';
 
 type Store = Record<string, unknown>;
 const fresh = () => new DataService() as unknown as Store & DataService;

@@ -12,7 +12,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { DataService, SampleUser } from '../../providers/data.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
-import { ContactGroup as Group, groupContacts, sortByKey } from '../sample/kit/sample-list';
+import { ContactGroup as Group, groupContacts, sortByKey } from '../kit/contact-groups';
 import { ATTENDANCE_URLS } from './manifest';
 import { TIMESHEET_URLS } from '../sample/timesheets/manifest';
 

@@ -4,20 +4,12 @@
  *   claimForm(identity, now)       the nine controls in the body's order, each with its checks
  *   claimDateWindow(now)           { minDate, maxDate } of the receipt date: three months back, two ahead
  *   claimAmountEdit(text)          { jumlah_klaim, nilai_disetujui } after an input or change of the amount
- *   CLAIM_FAILED_TEXT              the claim's failure text (upload, call), also the travel-money form's
  */
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { moveCalendarMonths, wallClockText } from '../kit/picked-dates';
-import { amountValidators, plainAmount, regroupAmount } from '../kit/money-form';
+import { amountValidators, plainAmount, regroupAmount, type FormIdentity } from '../kit/money-form';
 
-export const CLAIM_FAILED_TEXT = 'Pengajuan Klaim Gagal Dikirim';
 export const CLAIM_NO_RECEIPT_TEXT = 'Silahkan Lampirkan Kwaitansi Terlebih Dahulu';
-
-export interface FormIdentity {
-  nip: string | null;
-  corp_id: string | null;
-  user_id: string | null;
-}
 
 export function claimForm(identity: FormIdentity, now: Date) {
   const required = Validators.required;

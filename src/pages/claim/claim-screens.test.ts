@@ -6,7 +6,7 @@ import { CreateexpensesPage } from './createexpenses.page';
 import { ExpenseslistPage, claimCard } from './expenseslist.page';
 import { ExpenseslistDetailPage } from './expenseslist-detail.page';
 import { ExpenseslistFormPage } from './expenseslist-form.page';
-import { CLAIM_FAILED_TEXT } from './claim-rules';
+import { CLAIM_FAILED_TEXT } from '../kit/money-form';
 
 const IDENTITY = { nip_id: 'VLM003', corp_id: 'VLM', user_id: 'budi@velmora.co.id', user_name: 'Budi Santoso' };
 const modals = { provide: ModalController, useValue: { create: vi.fn() } };

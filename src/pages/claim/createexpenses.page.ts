@@ -17,12 +17,12 @@ import { toLookupOptions } from '../kit/lookup-option';
 import { listOfAnswer, identityValue, storedList } from '../kit/lookup-cache';
 import { DAY_SLASHED } from '../kit/picked-dates';
 import { DateField } from '../kit/date-field';
-import { MONEY_FORM_STYLES, plainAmount, showAmount, typedAmount } from '../kit/money-form';
+import { CLAIM_FAILED_TEXT, MONEY_FORM_STYLES, plainAmount, showAmount, typedAmount } from '../kit/money-form';
 import { formSignals } from '../kit/forms';
 import { createRequestSender } from '../kit/send-request';
 import { AmountInput, FormHeader, RemarkField } from '../kit/money-fields';
 import { displayNumber } from '../kit/format';
-import { CLAIM_FAILED_TEXT, CLAIM_NO_RECEIPT_TEXT, claimAmountEdit, claimDateWindow, claimForm } from './claim-rules';
+import { CLAIM_NO_RECEIPT_TEXT, claimAmountEdit, claimDateWindow, claimForm } from './claim-rules';
 import { CLAIM_URLS } from './manifest';
 
 @Component({

@@ -19,9 +19,9 @@ import { SessionStore } from '../../providers/session-store';
 import { isRecord } from '../../providers/answer';
 import { DateField } from '../kit/date-field';
 import { DATE_MONTH_FIRST } from '../kit/picked-dates';
-import { SampleHeader, headerStyle } from '../sample/kit/sample-header';
-import { writeThrough } from '../sample/kit/write-through';
-import { todayText } from '../sample/kit/dates';
+import { SampleHeader, headerStyle } from '../kit/sample-header';
+import { writeThrough } from '../kit/write-through';
+import { todayText } from '../kit/calendar-days';
 
 /**
  * The record's flags as truth values: "1" (or true) for billable and invoiced, "Yes" for show_client. A flag that

@@ -8,6 +8,8 @@
  *   typedAmount(event)          the text of an amount field's input or change event (Ionic's detail.value)
  *   showAmount(event, text)     writes the regrouped text into the field itself (the bound value may not change)
  *   MONEY_FORM_STYLES           the balance line
+ *   FormIdentity                the signed-in employee's nip, corp_id and user_id a money form starts with
+ *   CLAIM_FAILED_TEXT           the failure text of the claim and travel-money forms (upload, call)
  */
 import { Validators, type ValidatorFn } from '@angular/forms';
 import { FunctionsService } from '../../providers/functions.service';
@@ -15,6 +17,14 @@ import { isAmountText } from './amount-field';
 import { amountHoldsNumber } from './amount-value';
 
 const numbers = new FunctionsService();
+
+export const CLAIM_FAILED_TEXT = 'Pengajuan Klaim Gagal Dikirim';
+
+export interface FormIdentity {
+  nip: string | null;
+  corp_id: string | null;
+  user_id: string | null;
+}
 
 const amountText: ValidatorFn = (control) => (isAmountText(control.value) ? null : { amount: true });
 

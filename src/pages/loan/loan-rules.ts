@@ -12,7 +12,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { FunctionsService } from '../../providers/functions.service';
 import { moveCalendarMonths, wallClockText } from '../kit/picked-dates';
 import { amountValidators, plainAmount } from '../kit/money-form';
-import type { FormIdentity } from '../claim/claim-rules';
+import type { FormIdentity } from '../kit/money-form';
 
 export const LOAN_FAILED_TEXT = 'Pengajuan Pinjaman Gagal Dikirim';
 

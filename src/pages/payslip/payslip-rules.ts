@@ -15,7 +15,7 @@
 import { isRecord, parseJson } from '../../providers/answer';
 import { credentialText, normaliseLoginId } from '../../providers/base64';
 import { isPresentText } from '../../providers/session-store';
-import { sameInConstantTime } from '../session/pin-hash';
+import { sameInConstantTime } from '../../providers/constant-time';
 import { displayNumber, toDate } from '../kit/format';
 
 export const NO_ACCESS_TEXT = 'Anda Tidak Di Izinkan Akses Slip Gaji.';

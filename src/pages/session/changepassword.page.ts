@@ -16,7 +16,7 @@ import { ReferenceService } from '../../providers/reference.service';
 import { NavService } from '../../providers/nav.service';
 import { hasError, isOk, messageOf, parseJson } from '../../providers/answer';
 import { credentialText, normaliseLoginId } from '../../providers/base64';
-import { sameInConstantTime } from './pin-hash';
+import { sameInConstantTime } from '../../providers/constant-time';
 import { formSignals } from '../kit/forms';
 
 const PASSWORD_RULES = [Validators.required, Validators.minLength(8), Validators.maxLength(15)];

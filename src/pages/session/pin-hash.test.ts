@@ -1,4 +1,4 @@
-import { iterationsOf, newSalt, pinCheckValue, pinMatches, sameInConstantTime } from './pin-hash';
+import { iterationsOf, newSalt, pinCheckValue, pinMatches } from './pin-hash';
 
 // A low count keeps the tests fast; the scheme is the same at any count.
 const FAST = 1000;
@@ -58,17 +58,5 @@ describe('PIN check value', () => {
     [null, null],
   ])('iterationsOf(%j) -> %j', (stored, expected) => {
     expect(iterationsOf(stored)).toBe(expected);
-  });
-});
-
-describe('sameInConstantTime', () => {
-  it.each([
-    ['abc', 'abc', true],
-    ['abc', 'abd', false],
-    ['abc', 'abcd', false],
-    ['', '', true],
-    ['', 'a', false],
-  ])('%j vs %j -> %s', (a, b, expected) => {
-    expect(sameInConstantTime(a, b)).toBe(expected);
   });
 });

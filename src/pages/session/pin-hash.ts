@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ProtectedStore } from '../../platform/protected-store';
 import { SETTINGS } from '../../config/settings';
+import { sameInConstantTime } from '../../providers/constant-time';
 
 /** The check value's format tag; the iteration count travels with it so it can be raised later. */
 const SCHEME = 'pbkdf2-sha256';
@@ -53,16 +54,6 @@ export async function pinCheckValue(
     256,
   );
   return `${SCHEME}$${iterations}$${toBase64(new Uint8Array(bits))}`;
-}
-
-/** Compares two texts in time that depends on their length only, not on where they differ. */
-export function sameInConstantTime(a: string, b: string): boolean {
-  const left = encoder.encode(a);
-  const right = encoder.encode(b);
-  const length = Math.max(left.length, right.length);
-  let diff = left.length ^ right.length;
-  for (let i = 0; i < length; i++) diff |= (left[i] ?? 0) ^ (right[i] ?? 0);
-  return diff === 0;
 }
 
 /** The iteration count a stored check value was made with, or null for a value of no known form. */

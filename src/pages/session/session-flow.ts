@@ -1,15 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { SessionStore } from '../../providers/session-store';
 import { StoreKey } from '../../providers/store-keys';
 import { ApiService } from '../../providers/api.service';
-import { NavService } from '../../providers/nav.service';
 import { isRecord, parseJson } from '../../providers/answer';
 import { ReferenceService } from '../../providers/reference.service';
 import { PER_EMPLOYEE_KEYS, isOtherEmployee, readProfileAnswer } from './rules';
 import { SESSION_URLS } from './manifest';
 import { reportFailure } from '../../providers/failure';
 import { ScreenLook } from './screen-look';
+import { TabShell } from '../../providers/tab-shell';
 
 export const PROFILE_UNUSABLE_TEXT = 'Data profil tidak dapat dimuat, silahkan coba lagi.';
 
@@ -23,10 +22,9 @@ export { failureText } from '../../providers/answer';
 export class SessionFlow {
   private readonly store = inject(SessionStore);
   private readonly api = inject(ApiService);
-  private readonly nav = inject(NavService);
-  private readonly router = inject(Router);
   private readonly reference = inject(ReferenceService);
   private readonly look = inject(ScreenLook);
+  private readonly shell = inject(TabShell);
 
   /** Colours, logo and status bar of the screens that stand before the shell. */
   applyScreenLook(): Promise<void> {
@@ -95,14 +93,8 @@ export class SessionFlow {
     }
   }
 
-  /**
-   * Makes a new tab shell the root of the app. The root stack would otherwise hand back
-   * an old shell that still stands in it (below a screen pushed over it, or around the
-   * sign-in shown inside the home tab), so that one is left first and every tab starts
-   * afresh. `oldShellBelow` says the caller was pushed above a shell.
-   */
-  async openShell(oldShellBelow = false): Promise<void> {
-    if (oldShellBelow || this.router.url.startsWith('/tabs')) await this.nav.setRoot(SESSION_URLS.login);
-    await this.nav.setRoot(SESSION_URLS.tabs);
+  /** Makes a new tab shell the root of the app (`TabShell.open`). */
+  openShell(oldShellBelow = false): Promise<void> {
+    return this.shell.open(SESSION_URLS, oldShellBelow);
   }
 }

@@ -15,12 +15,18 @@ import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
 import { uploadedUrl } from '../kit/attachment-picker';
 import { asJpegDataUrl, photoCaptureOptions } from '../kit/capture-options';
 import { SelectionField } from '../kit/selection-list';
-import { MONEY_FORM_STYLES, plainAmount, regroupAmount, showAmount, typedAmount } from '../kit/money-form';
+import {
+  CLAIM_FAILED_TEXT,
+  MONEY_FORM_STYLES,
+  plainAmount,
+  regroupAmount,
+  showAmount,
+  typedAmount,
+} from '../kit/money-form';
 import { formSignals } from '../kit/forms';
 import { createRequestSender } from '../kit/send-request';
 import { AmountInput, FormHeader, RemarkField } from '../kit/money-fields';
 import { displayNumber } from '../kit/format';
-import { CLAIM_FAILED_TEXT } from '../claim/claim-rules';
 import {
   PHOTO_FAILED_TEXT,
   ceilingRefusal,

@@ -10,7 +10,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { isRecord } from '../../providers/answer';
 import { amountValidators, plainAmount } from '../kit/money-form';
 import { amountValue } from '../kit/amount-value';
-import type { FormIdentity } from '../claim/claim-rules';
+import type { FormIdentity } from '../kit/money-form';
 
 export const PHOTO_FAILED_TEXT = 'Foto Gagal Di Unggah';
 export const CEILING_TEXT = 'Maksimal Nilai yang diperbolehkan adalah ';

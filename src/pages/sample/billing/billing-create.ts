@@ -8,11 +8,11 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { DataService } from '../../../providers/data.service';
 import type { SavedItem } from '../../../providers/sample-data/types';
 import { rupees } from '../kit/billing';
-import { dayText, todayText } from '../kit/dates';
+import { dayText, todayText } from '../../kit/calendar-days';
 import { MockActions } from '../kit/mock-actions';
 import { ValueLabelOption, valueLabelOptions } from '../kit/options';
 import { inputText } from '../kit/rules';
-import { SampleScreen } from '../kit/sample-header';
+import { SampleScreen } from '../../kit/sample-header';
 import { ItemFormRow, ItemLines, ShownSummary } from './billing-rules';
 
 export interface BillingCreateDescriptor {

@@ -6,11 +6,11 @@
 import { Directive, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { NavService } from '../../../providers/nav.service';
-import { calendarDay } from '../kit/dates';
+import { calendarDay } from '../../kit/calendar-days';
 import type { EditField } from '../kit/edit-form-fields';
 import { MockActions } from '../kit/mock-actions';
-import { SampleScreen } from '../kit/sample-header';
-import { writeThrough } from '../kit/write-through';
+import { SampleScreen } from '../../kit/sample-header';
+import { writeThrough } from '../../kit/write-through';
 
 /** The record fields the forms show; a text field named here is shown and never written. */
 export interface EditableBilling {

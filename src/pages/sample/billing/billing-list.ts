@@ -10,7 +10,8 @@ import { reportFailure } from '../../../providers/failure';
 import { SampleFilters } from '../kit/filter-modal';
 import { MockActions } from '../kit/mock-actions';
 import { SampleListScreen } from '../kit/sample-list';
-import { BadgeTable, BillingListDescriptor, badgeOf, enterBillingList } from './billing-rules';
+import { BillingListDescriptor, enterBillingList } from './billing-rules';
+import { BadgeTable, badgeOf } from '../kit/badges';
 
 export interface BillingListScreenDescriptor<T> extends BillingListDescriptor<T> {
   title: string;

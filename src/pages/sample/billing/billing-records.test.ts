@@ -1,6 +1,6 @@
 import { DataService } from '../../../providers/data.service';
 import type { InvoicePaymentDetail } from '../../../providers/sample-data/types';
-import { formatCalendarDay } from '../kit/dates';
+import { formatCalendarDay } from '../../kit/calendar-days';
 
 const count = <T>(list: readonly T[], test: (x: T) => boolean) => list.filter(test).length;
 const tally = (values: readonly unknown[]) => {

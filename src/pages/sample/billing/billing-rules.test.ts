@@ -1,17 +1,8 @@
 import { DataService } from '../../../providers/data.service';
 import type { SavedItem } from '../../../providers/sample-data/types';
 import { EntranceCounter } from '../../kit/request-list';
-import {
-  ESTIMATE_BADGES,
-  INVOICE_BADGES,
-  ItemLines,
-  PROFILE_INVOICE_BADGES,
-  badgeOf,
-  enterBillingList,
-  estimateSheetTotals,
-  invoiceSheetTotals,
-  partyLines,
-} from './billing-rules';
+import { ItemLines, enterBillingList, estimateSheetTotals, invoiceSheetTotals, partyLines } from './billing-rules';
+import { ESTIMATE_BADGES, INVOICE_BADGES, PROFILE_INVOICE_BADGES, badgeOf } from '../kit/badges';
 
 const entry = (over: Partial<SavedItem>): SavedItem => ({
   item_id: '1',

@@ -8,8 +8,8 @@ import { NavService } from '../../../providers/nav.service';
 import { SessionStore } from '../../../providers/session-store';
 import type { BillingParty } from '../../../providers/sample-data/types';
 import { dollars } from '../kit/billing';
-import { formatCalendarDay } from '../kit/dates';
-import { SampleHeader } from '../kit/sample-header';
+import { formatCalendarDay } from '../../kit/calendar-days';
+import { SampleHeader } from '../../kit/sample-header';
 import { partyLines } from './billing-rules';
 
 /** The points in which the two sheets differ (the totals rows come from `totalRows`). */

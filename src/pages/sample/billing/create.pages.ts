@@ -11,7 +11,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { DateField } from '../../kit/date-field';
-import { SampleHeader } from '../kit/sample-header';
+import { SampleHeader } from '../../kit/sample-header';
 import {
   BILLING_CREATE_STYLES,
   BILLING_CREATE_TEMPLATE,

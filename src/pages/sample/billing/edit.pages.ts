@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { EditFormFields } from '../kit/edit-form-fields';
-import { SampleHeader } from '../kit/sample-header';
+import { SampleHeader } from '../../kit/sample-header';
 import { BILLING_EDIT_TEMPLATE, BillingEditDescriptor, BillingEditScreen } from './billing-edit';
 
 const IMPORTS = [SampleHeader, EditFormFields, IonContent];

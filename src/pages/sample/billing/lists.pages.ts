@@ -10,14 +10,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import type { EstimateRecord, InvoiceRecord } from '../../../providers/sample-data/types';
 import { NoListFound } from '../kit/empty-states';
-import { SampleHeader } from '../kit/sample-header';
+import { SampleHeader } from '../../kit/sample-header';
 import {
   BILLING_LIST_STYLES,
   BILLING_LIST_TEMPLATE,
   BillingListScreen,
   BillingListScreenDescriptor,
 } from './billing-list';
-import { ESTIMATE_BADGES, INVOICE_BADGES } from './billing-rules';
+import { ESTIMATE_BADGES, INVOICE_BADGES } from '../kit/badges';
 import { EstimateslistFilterModal, InvoicelistFilterModal } from './filter.modals';
 import { BILLING_URLS } from './urls';
 

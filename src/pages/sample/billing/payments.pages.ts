@@ -15,9 +15,9 @@ import { reportFailure } from '../../../providers/failure';
 import { SessionStore } from '../../../providers/session-store';
 import type { PaymentRecord } from '../../../providers/sample-data/types';
 import { PullRefresher } from '../../kit/request-list';
-import { formatCalendarDay } from '../kit/dates';
+import { formatCalendarDay } from '../../kit/calendar-days';
 import { NoListFound } from '../kit/empty-states';
-import { SampleHeader, SampleScreen } from '../kit/sample-header';
+import { SampleHeader, SampleScreen } from '../../kit/sample-header';
 import { SampleListScreen } from '../kit/sample-list';
 import { BILLING_URLS } from './urls';
 

@@ -6,8 +6,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavService } from '../../../providers/nav.service';
 import { SessionStore } from '../../../providers/session-store';
 import { reportFailure } from '../../../providers/failure';
-import { SessionFlow } from '../../session/session-flow';
-import { SampleHeader } from '../kit/sample-header';
+import { TabShell } from '../../../providers/tab-shell';
+import { SESSION_URLS } from '../../session/manifest';
+import { SampleHeader } from '../../kit/sample-header';
 import { CHAT_URLS } from '../chat/manifest';
 import { CALL_URLS } from './manifest';
 
@@ -58,10 +59,10 @@ const CALL_STYLES = `
  */
 @Injectable({ providedIn: 'root' })
 export class CallEnd {
-  private readonly flow = inject(SessionFlow);
+  private readonly shell = inject(TabShell);
 
   endCall(): Promise<void> {
-    return this.flow.openShell(true).catch(reportFailure('call: end'));
+    return this.shell.open(SESSION_URLS, true).catch(reportFailure('call: end'));
   }
 }
 

@@ -11,7 +11,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { MockActions } from '../kit/mock-actions';
 import { focusIfAny, inputText } from '../kit/rules';
-import { SampleHeader, SampleScreen } from '../kit/sample-header';
+import { SampleHeader, SampleScreen } from '../../kit/sample-header';
 import { StepFlags } from '../kit/step-flags';
 import {
   CLIENT_FIELDS,

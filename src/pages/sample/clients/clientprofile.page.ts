@@ -20,14 +20,14 @@ import { SessionStore } from '../../../providers/session-store';
 import { reportFailure } from '../../../providers/failure';
 import { PROFILE_URLS } from '../../profile/manifest';
 import { BILLING_URLS } from '../billing/urls';
-import { Badge, ESTIMATE_BADGES, PROFILE_INVOICE_BADGES, badgeOf } from '../billing/billing-rules';
+import { Badge, ESTIMATE_BADGES, PROFILE_INVOICE_BADGES, badgeOf } from '../kit/badges';
 import { PROJECT_URLS } from '../projects/manifest';
-import { projectDay, taskCounts } from '../projects/project-rules';
-import { PROJECT_SUMMARY_IMPORTS, PROJECT_SUMMARY_STYLES, PROJECT_SUMMARY_TEMPLATE } from '../projects/project-summary';
+import { projectDay, taskCounts } from '../kit/project-counts';
+import { PROJECT_SUMMARY_IMPORTS, PROJECT_SUMMARY_STYLES, PROJECT_SUMMARY_TEMPLATE } from '../kit/project-summary';
 import { dollars } from '../kit/billing';
 import { DEFAULT_PERSON_PICTURE } from '../kit/pictures';
 import { progressFill, progressFont } from '../kit/progress-bar';
-import { SampleHeader, headerStyle } from '../kit/sample-header';
+import { SampleHeader, headerStyle } from '../../kit/sample-header';
 import { roleAllows } from '../kit/sample-list';
 
 export type ProfileSegment = 'overview' | 'invoice' | 'estimates' | 'projects';

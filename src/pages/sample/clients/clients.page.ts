@@ -13,7 +13,7 @@ import { ItemPopover, SampleItemPopover } from '../kit/item-popover';
 import { MockActions } from '../kit/mock-actions';
 import { SampleInitialCard } from '../kit/initial-card';
 import { isMoreIconTap } from '../kit/more-icon';
-import { SampleHeader } from '../kit/sample-header';
+import { SampleHeader } from '../../kit/sample-header';
 import { SampleListScreen } from '../kit/sample-list';
 import { ClientsFilterModal } from './clients-filter.modal';
 import { CLIENT_URLS } from './urls';

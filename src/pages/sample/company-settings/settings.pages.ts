@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
-import { SampleSettingsForm, SettingsDescriptor, SettingsField, SampleScreen } from '../kit';
+import { SampleSettingsForm, SettingsDescriptor, SettingsField } from '../kit';
+import { SampleScreen } from '../../kit/sample-header';
 
 const text = (label: string, preset?: string): SettingsField => ({ kind: 'text', label, preset });
 const heading = (label: string): SettingsField => ({ kind: 'heading', label });

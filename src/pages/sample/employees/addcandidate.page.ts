@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PROFILE_STEPS_IMPORTS, ProfileSample, ProfileStepsForm } from '../../profile/profile-steps';
+import { PROFILE_STEPS_IMPORTS, ProfileSample, ProfileStepsForm } from '../../kit/profile-steps';
 
 /** Plainly fictitious presets; the e-mail uses the reserved example domain. */
 export const CANDIDATE_SAMPLE: ProfileSample = {
@@ -20,8 +20,8 @@ export const CANDIDATE_SAMPLE: ProfileSample = {
   selector: 'page-addcandidate',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PROFILE_STEPS_IMPORTS,
-  templateUrl: '../../profile/profile-steps.html',
-  styleUrl: '../../profile/profile-steps.css',
+  templateUrl: '../../kit/profile-steps.html',
+  styleUrl: '../../kit/profile-steps.css',
 })
 export class AddcandidatePage extends ProfileStepsForm {
   override readonly headerTitle = 'Tambah Calon Karyawan';

@@ -14,7 +14,8 @@ import { NavService } from '../../../providers/nav.service';
 import { reportFailure } from '../../../providers/failure';
 import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
 import { formSignals } from '../../kit/forms';
-import { MockActions, SampleHeader, SampleListScreen, SampleScreen } from '../kit';
+import { MockActions, SampleListScreen } from '../kit';
+import { SampleHeader, SampleScreen } from '../../kit/sample-header';
 
 /** The sample departments in stored order; the plus icon shows for every role. */
 @Component({

@@ -9,7 +9,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonButton } from '@ionic/angular/ion-button';
 import type { SampleEmployee } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
-import { MockActions, SampleHeader, focusIfAny, SampleScreen } from '../kit';
+import { MockActions, focusIfAny } from '../kit';
+import { SampleHeader, SampleScreen } from '../../kit/sample-header';
 
 /** The nine controls of both employee forms, all empty and required, so the form is never valid. */
 export function employeeForm(fb: FormBuilder): FormGroup {

@@ -9,7 +9,8 @@ import { ReferenceService } from '../../../providers/reference.service';
 import { reportFailure } from '../../../providers/failure';
 import { PROFILE_URLS } from '../../profile/manifest';
 import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
-import { ItemPopover, NoEmployeeFound, SampleHeader, SampleListScreen, SampleInitialCard, isMoreIconTap } from '../kit';
+import { ItemPopover, NoEmployeeFound, SampleListScreen, SampleInitialCard, isMoreIconTap } from '../kit';
+import { SampleHeader } from '../../kit/sample-header';
 import { EmployeelistFilterModal } from './employee-filter.modal';
 
 /** The sample employees as a grid of cards; nothing is stored or removed. */

@@ -8,7 +8,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonButton } from '@ionic/angular/ion-button';
 import { DateField } from '../../kit/date-field';
-import { SampleHeader, SampleScreen } from '../kit';
+import { SampleHeader, SampleScreen } from '../../kit/sample-header';
 
 export type PersonnelField =
   | { kind: 'text'; label: string }

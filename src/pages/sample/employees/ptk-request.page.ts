@@ -7,7 +7,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonButton } from '@ionic/angular/ion-button';
-import { MockActions, SampleHeader, StepFlags, SampleScreen } from '../kit';
+import { MockActions, StepFlags } from '../kit';
+import { SampleHeader, SampleScreen } from '../../kit/sample-header';
 
 const LETTERS = 'ABCDEFGHIJ';
 

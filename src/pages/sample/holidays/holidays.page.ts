@@ -17,16 +17,9 @@ import { ReferenceService } from '../../../providers/reference.service';
 import { reportFailure } from '../../../providers/failure';
 import { DateField } from '../../kit/date-field';
 import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
-import {
-  MockActions,
-  SampleHeader,
-  SampleScreen,
-  SampleListScreen,
-  formatCalendarDay,
-  pickerText,
-  sortByCalendarDay,
-  tomorrowText,
-} from '../kit';
+import { MockActions, SampleListScreen, sortByCalendarDay } from '../kit';
+import { SampleHeader, SampleScreen } from '../../kit/sample-header';
+import { formatCalendarDay, pickerText, tomorrowText } from '../../kit/calendar-days';
 
 /** The pick bounds of the holiday forms: from tomorrow to the end of a year, read once when built. */
 export function holidayBounds(now: Date, yearsAhead: number): { currentTime: string; year: number; max: string } {

@@ -27,7 +27,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { SessionStore } from '../../../providers/session-store';
-import { headerStyle } from './sample-header';
+import { headerStyle } from '../../kit/sample-header';
 
 export const FILTER_CLOSED = 'close';
 

@@ -1,6 +1,6 @@
 import { EntranceCounter } from '../../kit/request-list';
 import { billingSummary, dollars, leadingInt, numberOf, pct, quantityChange, rupees } from './billing';
-import { calendarDay, dayText, formatCalendarDay, pickerText, todayText, tomorrowText } from './dates';
+import { calendarDay, dayText, formatCalendarDay, pickerText, todayText, tomorrowText } from '../../kit/calendar-days';
 import { valueLabelOptions } from './options';
 import { DEFAULT_PERSON_PICTURE, displayPicture, setDefaultPic } from './pictures';
 import {
@@ -16,9 +16,10 @@ import {
   salarySplit,
   timesheetMinutes,
 } from './rules';
-import { DelayRule, RoleGate, roleAllows, sortByCalendarDay, sortByKey, writeDelays } from './sample-list';
+import { DelayRule, RoleGate, roleAllows, sortByCalendarDay, writeDelays } from './sample-list';
+import { sortByKey } from '../../kit/contact-groups';
 import { StepFlags } from './step-flags';
-import { writeThrough } from './write-through';
+import { writeThrough } from '../../kit/write-through';
 
 describe('billing arithmetic', () => {
   it.each([

@@ -17,19 +17,17 @@
  * filter panel, and on the closing `accept` names runs the entry step again and scrolls to the top.
  *
  *   roleAllows(gate, roleId)              "is 1" | "is 2" | "is 3" | "is not 3"
- *   sortByKey(list, key)                  code-unit order ("Zed" before "adam"), stable, in place
  *   sortByNumber(list, key)               numeric order of a text field, stable, in place
  *   sortByCalendarDay(key)                a sorter by calendar day, ties in stored order, in place
- *   groupContacts(list)                   groups of a sorted list by first character
  *   delayWriter(rule, counter)            writes each row's `time` by the rule
  */
 import { Directive, ElementRef, Injector, Type, computed, inject, signal } from '@angular/core';
 import { SessionStore } from '../../../providers/session-store';
 import { EntranceCounter } from '../../kit/request-list';
 import { LeaveFlipTransition } from '../../kit/transitions';
-import { calendarDay } from './dates';
+import { calendarDay } from '../../kit/calendar-days';
 import { SampleFilters } from './filter-modal';
-import { headerStyle } from './sample-header';
+import { headerStyle } from '../../kit/sample-header';
 
 export type RoleGate = 'is 1' | 'is 2' | 'is 3' | 'is not 3';
 
@@ -46,15 +44,6 @@ export function roleAllows(gate: RoleGate | null | undefined, roleId: string | n
     default:
       return true;
   }
-}
-
-/** Stable and in place (Array.prototype.sort is stable); returns the same array. */
-export function sortByKey<T>(list: T[], key: keyof T): T[] {
-  return list.sort((a, b) => {
-    const x = String(a[key] ?? '');
-    const y = String(b[key] ?? '');
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
 }
 
 /** Ascending by the field read as a number; unreadable values go last, in stored order. */
@@ -80,26 +69,6 @@ export function sortByCalendarDay<T>(key: keyof T): (list: T[]) => T[] {
       return x === y ? 0 : x < y ? -1 : 1;
     });
   };
-}
-
-export interface ContactGroup<T extends { fullname?: unknown }> {
-  letter: string;
-  list: T[];
-}
-
-/** Groups a sorted list by the first character of each name; a new group at every change. */
-export function groupContacts<T extends { fullname?: unknown }>(list: readonly T[]): ContactGroup<T>[] {
-  const groups: ContactGroup<T>[] = [];
-  let current: ContactGroup<T> | null = null;
-  for (const person of list) {
-    const letter = String(person.fullname ?? '').charAt(0);
-    if (!current || current.letter !== letter) {
-      current = { letter, list: [] };
-      groups.push(current);
-    }
-    current.list.push(person);
-  }
-  return groups;
 }
 
 export type DelayRule = 'add-then-write' | 'write-then-add';

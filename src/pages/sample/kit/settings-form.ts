@@ -34,7 +34,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonButton } from '@ionic/angular/ion-button';
 import { SessionStore } from '../../../providers/session-store';
 import { MockActions } from './mock-actions';
-import { SampleHeader, headerStyle } from './sample-header';
+import { SampleHeader, headerStyle } from '../../kit/sample-header';
 
 export type SettingsField =
   | { kind: 'text'; label: string; preset?: string; readonly?: boolean; disabled?: boolean }

@@ -17,7 +17,8 @@ import { DataService, SampleLeaveType } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { reportFailure } from '../../../providers/failure';
 import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
-import { MockActions, SampleHeader, SampleListScreen, SampleScreen } from '../kit';
+import { MockActions, SampleListScreen } from '../kit';
+import { SampleHeader, SampleScreen } from '../../kit/sample-header';
 
 export interface LeaveBadge {
   text: string;

@@ -10,7 +10,7 @@ import { NavService } from '../../../providers/nav.service';
 import { SessionStore } from '../../../providers/session-store';
 import { reportFailure } from '../../../providers/failure';
 import { DEFAULT_PERSON_PICTURE } from '../kit/pictures';
-import { SampleHeader } from '../kit/sample-header';
+import { SampleHeader } from '../../kit/sample-header';
 import { MAIL_URLS } from './manifest';
 import { SAMPLE_ROW_STYLES } from '../kit/sample-styles';
 

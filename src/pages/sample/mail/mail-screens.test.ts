@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SessionFlow } from '../../session/session-flow';
+import { TabShell } from '../../../providers/tab-shell';
 import { Harness, build, settle, setUpTestBed } from '../../../testing';
 import { CALL_URLS } from '../calls/manifest';
 import { CALL_DURATION, IncomingcallPage, VideocallPage, VoicecallPage } from '../calls/call.pages';
@@ -16,7 +16,9 @@ describe('mail, inbox and call screens', () => {
   beforeEach(async () => {
     shells.length = 0;
     h = await setUpTestBed({
-      providers: [{ provide: SessionFlow, useValue: { openShell: async (below: boolean) => void shells.push(below) } }],
+      providers: [
+        { provide: TabShell, useValue: { open: async (_urls: unknown, below: boolean) => void shells.push(below) } },
+      ],
     });
   });
   afterEach(() => TestBed.resetTestingModule());

@@ -16,7 +16,7 @@ import { SessionStore } from '../../../providers/session-store';
 import { reportFailure } from '../../../providers/failure';
 import { ruleForm } from '../../kit/forms';
 import { DEFAULT_PERSON_PICTURE } from '../kit/pictures';
-import { SampleHeader } from '../kit/sample-header';
+import { SampleHeader } from '../../kit/sample-header';
 import { MAIL_URLS } from './manifest';
 import { SAMPLE_ROW_STYLES } from '../kit/sample-styles';
 

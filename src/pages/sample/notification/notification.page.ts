@@ -10,7 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { SessionStore } from '../../../providers/session-store';
 import { DEFAULT_PERSON_PICTURE } from '../kit/pictures';
-import { SampleHeader, headerStyle } from '../kit/sample-header';
+import { SampleHeader, headerStyle } from '../../kit/sample-header';
 
 const SAMPLE_NAME = 'Dewi Anggraini';
 const SAMPLE_TEXT = 'completed task Appointment booking with payment gateway';

@@ -11,17 +11,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { DataService, SamplePayslip, SampleUser } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { DateField } from '../../kit/date-field';
-import {
-  MockActions,
-  SalaryParts,
-  SampleHeader,
-  SampleScreen,
-  focusIfAny,
-  inputText,
-  leadingInt,
-  numberOf,
-  salarySplit,
-} from '../kit';
+import { MockActions, SalaryParts, focusIfAny, inputText, leadingInt, numberOf, salarySplit } from '../kit';
+import { SampleHeader, SampleScreen } from '../../kit/sample-header';
 import { SALARY_FIELDS, SalaryEntry, SalaryKey, salaryEntryOf, salaryFields } from './salary-entry';
 
 /** The entry form reads the whole text as a decimal; the edit form its leading whole number. */

@@ -14,7 +14,8 @@ import { NavService } from '../../../providers/nav.service';
 import { reportFailure } from '../../../providers/failure';
 import { PAYSLIP_URLS } from '../../payslip/manifest';
 import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
-import { DEFAULT_PERSON_PICTURE, NoListFound, SampleFilters, SampleHeader, SampleListScreen } from '../kit';
+import { DEFAULT_PERSON_PICTURE, NoListFound, SampleFilters, SampleListScreen } from '../kit';
+import { SampleHeader } from '../../kit/sample-header';
 import { AddSalaryFilterModal } from './salary-filter.modal';
 
 /** The sample payslips with their salaries; add and "Edit" for role "1" only. */

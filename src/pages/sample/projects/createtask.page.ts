@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { todayText } from '../kit/dates';
+import { todayText } from '../../kit/calendar-days';
 import { emailValidator, nameValidator, passwordValidator, phoneValidator } from '../kit/rules';
-import { SampleHeader } from '../kit/sample-header';
+import { SampleHeader } from '../../kit/sample-header';
 import { NewItemForm } from './new-item-form';
 import { NewTaskFields } from './new-task-fields';
 import { requiredText } from './project-rules';

@@ -3,7 +3,7 @@ import { FormGroup } from '@angular/forms';
 import { SessionStore } from '../../../providers/session-store';
 import { MockActions } from '../kit/mock-actions';
 import { focusIfAny } from '../kit/rules';
-import { headerStyle } from '../kit/sample-header';
+import { headerStyle } from '../../kit/sample-header';
 
 /**
  * What the new-project and new-task forms share: a form that no field feeds (so it is never valid),

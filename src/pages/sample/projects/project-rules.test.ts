@@ -1,16 +1,7 @@
 import { DataService } from '../../../providers/data.service';
 import type { SampleProject, SampleTask } from '../../../providers/data.service';
-import {
-  fixedRateOn,
-  isDone,
-  lastTaskDue,
-  projectDay,
-  recordOf,
-  removeTask,
-  splitTasks,
-  taskCounts,
-  tasksOf,
-} from './project-rules';
+import { fixedRateOn, lastTaskDue, recordOf, removeTask, splitTasks, tasksOf } from './project-rules';
+import { isDone, projectDay, taskCounts } from '../kit/project-counts';
 
 const store = () => new DataService();
 

@@ -1,10 +1,11 @@
 /**
- * Rules of the project and task screens: done state, counts, the day's task, the task list's
+ * Rules of the project and task screens: the day's task, the task list's
  * removal and split. The projects and tasks are the sample store's own records: nothing here copies one.
  */
 import { FormControl, Validators } from '@angular/forms';
 import type { SampleProject, SampleTask } from '../../../providers/data.service';
-import { dayText, formatCalendarDay } from '../kit/dates';
+import { dayText } from '../../kit/calendar-days';
+import { isDone } from '../kit/project-counts';
 
 /** A form control of the project and task forms: empty text, marked required. */
 export function requiredText(): FormControl<string> {
@@ -14,30 +15,6 @@ export function requiredText(): FormControl<string> {
 /** A record handed over by the opener, or null when none (or no object) came. */
 export function recordOf<T extends object>(value: unknown): T | null {
   return value && typeof value === 'object' ? (value as T) : null;
-}
-
-/** A project date as "d MMM y", read as a calendar day; an unreadable text shows as it is. */
-export function projectDay(text: unknown): string {
-  return formatCalendarDay(text, 'd MMM y', typeof text === 'string' ? text : '');
-}
-
-/** A task is done when its progress, read as a number, is 100; "99" and "abc" are open. */
-export function isDone(task: SampleTask | null | undefined): boolean {
-  return Number(task?.task_detail?.task_progress) === 100;
-}
-
-function lengthOf(list: unknown): number {
-  return Array.isArray(list) ? list.length : 0;
-}
-
-export interface TaskCounts {
-  opentasks: number;
-  completedtasks: number;
-}
-
-/** The count line: the lengths of the two summary lists, never a count over `tasks`. */
-export function taskCounts(project: SampleProject | null | undefined): TaskCounts {
-  return { opentasks: lengthOf(project?.tasks_open), completedtasks: lengthOf(project?.tasks_completed) };
 }
 
 /** The project's tasks, or an empty list when it has none (never a copy when it has). */

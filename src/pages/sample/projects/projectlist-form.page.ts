@@ -5,8 +5,8 @@ import type { SampleProject } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { SessionStore } from '../../../providers/session-store';
 import { MockActions } from '../kit/mock-actions';
-import { SampleHeader, headerStyle } from '../kit/sample-header';
-import { writeThrough } from '../kit/write-through';
+import { SampleHeader, headerStyle } from '../../kit/sample-header';
+import { writeThrough } from '../../kit/write-through';
 import { EditField, EditFormFields } from '../kit/edit-form-fields';
 import { fixedRateOn, recordOf, requiredText } from './project-rules';
 

@@ -14,11 +14,11 @@ import { DataService, SampleProject } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { MockActions } from '../kit/mock-actions';
 import { progressFill, progressFont } from '../kit/progress-bar';
-import { SampleHeader } from '../kit/sample-header';
+import { SampleHeader } from '../../kit/sample-header';
 import { SampleListScreen } from '../kit/sample-list';
 import { PROJECT_URLS } from './manifest';
-import { projectDay, taskCounts } from './project-rules';
-import { PROJECT_SUMMARY_IMPORTS, PROJECT_SUMMARY_STYLES, PROJECT_SUMMARY_TEMPLATE } from './project-summary';
+import { projectDay, taskCounts } from '../kit/project-counts';
+import { PROJECT_SUMMARY_IMPORTS, PROJECT_SUMMARY_STYLES, PROJECT_SUMMARY_TEMPLATE } from '../kit/project-summary';
 import { ProjectlistFilterModal } from './projectlist-filter.modal';
 
 /** Closes a card's slide (when it is open) before the action it uncovered runs. */

@@ -9,7 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import type { SampleTask } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { SessionStore } from '../../../providers/session-store';
-import { SampleHeader, headerStyle } from '../kit/sample-header';
+import { SampleHeader, headerStyle } from '../../kit/sample-header';
 import { recordOf } from './project-rules';
 
 /** The task due on a chosen day, as six labelled rows; the dates show as stored. */

@@ -17,10 +17,11 @@ import { ReferenceService } from '../../../providers/reference.service';
 import { SessionStore } from '../../../providers/session-store';
 import { DEFAULT_PERSON_PICTURE } from '../kit/pictures';
 import { SampleProgressBar, progressFill, progressFont } from '../kit/progress-bar';
-import { SampleHeader } from '../kit/sample-header';
+import { SampleHeader } from '../../kit/sample-header';
 import { PROJECT_URLS } from './manifest';
 import { TaskMark } from './task-mark';
-import { isDone, lastTaskDue, projectDay, recordOf, taskCounts, tasksOf } from './project-rules';
+import { lastTaskDue, recordOf, tasksOf } from './project-rules';
+import { isDone, projectDay, taskCounts } from '../kit/project-counts';
 
 export type ProjectTab = 'overview' | 'task';
 

@@ -6,7 +6,7 @@ import type { SampleProject } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { SessionStore } from '../../../providers/session-store';
 import { LeaveFlipTransition } from '../../kit/transitions';
-import { SampleHeader, headerStyle } from '../kit/sample-header';
+import { SampleHeader, headerStyle } from '../../kit/sample-header';
 import { PROJECT_URLS } from './manifest';
 
 /** "Projects": cards of `projects`, which nothing fills, so only the header shows. */

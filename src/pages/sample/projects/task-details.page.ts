@@ -19,7 +19,7 @@ import { ItemPopover, TASK_LABELS } from '../kit/item-popover';
 import { MockActions } from '../kit/mock-actions';
 import { setDefaultPic } from '../kit/pictures';
 import { SampleProgressBar, progressFill, progressFont } from '../kit/progress-bar';
-import { SampleHeader, headerStyle } from '../kit/sample-header';
+import { SampleHeader, headerStyle } from '../../kit/sample-header';
 import { roleAllows } from '../kit/sample-list';
 import { PROJECT_URLS } from './manifest';
 import { recordOf } from './project-rules';

@@ -14,9 +14,10 @@ import { DataService, SampleTask } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { SessionStore } from '../../../providers/session-store';
 import { displayPicture, setDefaultPic } from '../kit/pictures';
-import { SampleHeader, headerStyle } from '../kit/sample-header';
+import { SampleHeader, headerStyle } from '../../kit/sample-header';
 import { PROJECT_URLS } from './manifest';
-import { isDone, removeTask, splitTasks, tasksOf } from './project-rules';
+import { removeTask, splitTasks, tasksOf } from './project-rules';
+import { isDone } from '../kit/project-counts';
 import { TaskMark } from './task-mark';
 
 export type TaskSegment = 'pending' | 'completed' | 'all';

@@ -3,8 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavService } from '../../../providers/nav.service';
 import { reportFailure } from '../../../providers/failure';
 import { ruleForm } from '../../kit/forms';
-import { SampleHeader } from '../kit/sample-header';
-import { todayText } from '../kit/dates';
+import { SampleHeader } from '../../kit/sample-header';
+import { todayText } from '../../kit/calendar-days';
 import { TimesheetFields, TimesheetFormScreen } from './timesheet-fields';
 import { DayLimit } from './timesheet-rules';
 

@@ -5,7 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import type { SampleTimesheet } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { SessionStore } from '../../../providers/session-store';
-import { SampleHeader } from '../kit/sample-header';
+import { SampleHeader } from '../../kit/sample-header';
 import { SAMPLE_ROW_STYLES } from '../kit/sample-styles';
 
 /** One timesheet entry, read only: the list's own record, so an edit shows here. */

@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonButton } from '@ionic/angular/ion-button';
 import { DateField } from '../../kit/date-field';
 import { SampleFilterHeader, SampleFilterModal } from '../kit/filter-modal';
-import { todayText } from '../kit/dates';
+import { todayText } from '../../kit/calendar-days';
 
 export interface TimesheetFilter {
   from_date?: string;

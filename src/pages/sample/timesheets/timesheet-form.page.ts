@@ -4,8 +4,8 @@ import type { SampleTimesheet } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { reportFailure } from '../../../providers/failure';
 import { ruleForm } from '../../kit/forms';
-import { SampleHeader } from '../kit/sample-header';
-import { writeThrough } from '../kit/write-through';
+import { SampleHeader } from '../../kit/sample-header';
+import { writeThrough } from '../../kit/write-through';
 import { TimesheetFields, TimesheetFormScreen } from './timesheet-fields';
 import { DayLimit, durationValue, entryMinutes } from './timesheet-rules';
 

@@ -4,7 +4,7 @@ import { DataService } from '../../../providers/data.service';
 import { build, settle, setUpScreen, setUpTestBed } from '../../../testing';
 import { AttendanceListPage } from '../../attendance/attendance-list.page';
 import { SampleFilters } from '../kit/filter-modal';
-import { todayText } from '../kit/dates';
+import { todayText } from '../../kit/calendar-days';
 import { AddTimesheetsPage } from './add-timesheet.page';
 import { TIMESHEET_URLS } from './manifest';
 import { TimesheetslistFilterModal } from './timesheet-filter.modal';

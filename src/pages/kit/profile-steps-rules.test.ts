@@ -5,7 +5,7 @@ import {
   firstIncomplete,
   lowerBounds,
   yearChoices,
-} from './editprofile-rules';
+} from './profile-steps-rules';
 
 const education = (over: Record<string, unknown> = {}) => ({
   institution: 'Universitas',

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { SessionStore } from '../../../providers/session-store';
+import { SessionStore } from '../../providers/session-store';
 
 export const SAMPLE_GRADIENT = 'linear-gradient(135deg, #191654, #43c6ac)';
 

@@ -23,7 +23,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { NavService } from '../../providers/nav.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
-import { SampleHeader } from '../sample/kit/sample-header';
+import { SampleHeader } from './sample-header';
 import {
   EDUCATION_KEYS,
   EXPERIENCE_KEYS,
@@ -31,7 +31,7 @@ import {
   firstIncomplete,
   lowerBounds,
   yearChoices,
-} from './editprofile-rules';
+} from './profile-steps-rules';
 
 /** Sample values the form starts with; nothing entered here is sent anywhere. */
 export const SAMPLE = {

@@ -8,7 +8,7 @@
  *   todayText(), tomorrowText()                 local "YYYY-MM-DD"
  *   dayText(year, monthIndex, day)              dayText(2021, 2, 5) -> "2021-03-05"
  */
-import { formatPicked } from '../../kit/picker-format';
+import { formatPicked } from './picker-format';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];

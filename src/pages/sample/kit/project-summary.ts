@@ -12,7 +12,7 @@
  * chat-bubble icons.
  */
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { SampleProgressBar } from '../kit/progress-bar';
+import { SampleProgressBar } from './progress-bar';
 
 export const PROJECT_SUMMARY_IMPORTS = [SampleProgressBar, IonIcon] as const;
 
