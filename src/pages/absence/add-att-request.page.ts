@@ -1,19 +1,6 @@
-import { LimitHint } from '../kit/limit-hint';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
@@ -21,17 +8,18 @@ import { isRecord } from '../../providers/answer';
 import { createAttachmentPicker } from '../kit/attachment-picker';
 import { AttachmentPickerView } from '../kit/attachment-picker.component';
 import { toLookupOptions } from '../kit/lookup-option';
-import { DateField } from '../kit/date-field';
+import {
+  DateRange,
+  FormHeader,
+  PhoneField,
+  RemarkField,
+  SelectField,
+  SubmitBar,
+  createDateOrder,
+} from '../kit/request-fields';
 import { ABSENCE_URLS } from './absence-kinds';
 import { OTHER_MONTHS_AHEAD, PERMISSION_RULES, initialPermissionValues, permissionValuesCopy } from './absence-rules';
-import {
-  DATE_ONLY,
-  DATE_TIME,
-  dateWindow,
-  orderAfterEndChange,
-  orderAfterStartChange,
-  type PickerFormat,
-} from '../kit/picked-dates';
+import { DATE_ONLY, DATE_TIME, dateWindow, type PickerFormat } from '../kit/picked-dates';
 import { identityValue, refreshLookup, storedList } from '../kit/lookup-cache';
 import { createRequestSender } from '../kit/send-request';
 import { ruleForm } from '../kit/forms';
@@ -48,110 +36,62 @@ export function profilePhone(profile: unknown): string | null {
   selector: 'page-add-att-request',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    LimitHint,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
     IonContent,
     IonList,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
-    IonTextarea,
     AttachmentPickerView,
-    DateField,
+    FormHeader,
+    SelectField,
+    DateRange,
+    PhoneField,
+    RemarkField,
+    SubmitBar,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
-        <ion-title>Pengajuan Izin</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Riwayat Izin" data-testid="open-list" (click)="openRiwayatIzin()">
-            <ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <kit-form-header title="Pengajuan Izin" listLabel="Riwayat Izin" (openList)="openRiwayatIzin()" />
     <ion-content>
       <ion-list lines="full">
-        <ion-item>
-          <ion-select
-            label="Tipe Izin"
-            labelPlacement="stacked"
-            interface="popover"
-            placeholder="Pilih"
-            data-testid="iz_tipe"
-            [value]="values().iz_tipe"
-            (ionChange)="changeIzType($event.detail.value)"
-          >
-            @for (t of typeOptions(); track $index) {
-              <ion-select-option [value]="t.value">{{ t.text }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-        <kit-date-field
-          picker="modal"
+        <kit-select-field
+          label="Tipe Izin"
+          placeholder="Pilih"
+          testId="iz_tipe"
+          [options]="typeOptions()"
+          [value]="values().iz_tipe"
+          (valueChange)="changeIzType($event)"
+        />
+        <kit-date-range
+          startLabel="Mulai Izin"
+          endLabel="Izin Sampai"
+          startTestId="iz_mulai"
+          endTestId="iz_berakhir"
           dayValue="wall-clock"
-          label="Mulai Izin"
-          testId="iz_mulai"
-          [value]="values().iz_mulai"
+          [start]="values().iz_mulai"
+          [end]="values().iz_berakhir"
           [format]="izType()"
           [min]="minDate"
           [max]="maxDate"
-          (valueChange)="changeMulaiIzin($event)"
+          [minTo]="minDateTo()"
+          (startChange)="changeMulaiIzin($event)"
+          (endChange)="changeBerakhirIzin($event)"
         />
-        <kit-date-field
-          picker="modal"
-          dayValue="wall-clock"
-          label="Izin Sampai"
-          testId="iz_berakhir"
-          [value]="values().iz_berakhir"
-          [format]="izType()"
-          [min]="minDateTo()"
-          [max]="maxDate"
-          (valueChange)="changeBerakhirIzin($event)"
+        <kit-phone-field
+          testId="iz_no_kontak"
+          [value]="values().iz_no_kontak"
+          [max]="limitOf('iz_no_kontak')"
+          (valueChange)="set('iz_no_kontak', $event)"
         />
-        <ion-item>
-          <ion-input
-            label="No HP"
-            labelPlacement="stacked"
-            type="tel"
-            inputmode="tel"
-            placeholder="000-0000-0000"
-            data-testid="iz_no_kontak"
-            [value]="values().iz_no_kontak"
-            (ionInput)="set('iz_no_kontak', $event.detail.value)"
-          ></ion-input>
-        </ion-item>
-        <kit-limit-hint [value]="values().iz_no_kontak" [max]="limitOf('iz_no_kontak')" />
-        <ion-item>
-          <ion-textarea
-            labelPlacement="stacked"
-            rows="4"
-            placeholder="Keterangan"
-            data-testid="iz_keterangan"
-            [value]="values().iz_keterangan"
-            (ionInput)="set('iz_keterangan', $event.detail.value)"
-          >
-            <div slot="label">Keterangan Izin <span class="note-grey"> (* Maks 100 Karakter)</span></div>
-          </ion-textarea>
-        </ion-item>
-        <kit-limit-hint [value]="values().iz_keterangan" [max]="limitOf('iz_keterangan')" />
+        <kit-remark-field
+          label="Keterangan Izin"
+          testId="iz_keterangan"
+          hint
+          [capped]="false"
+          [limit]="limitOf('iz_keterangan')"
+          [value]="values().iz_keterangan"
+          (valueChange)="set('iz_keterangan', $event)"
+        />
       </ion-list>
 
       <kit-attachment-picker [picker]="picker" />
-
-      <div class="ion-padding">
-        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addRequestForm()"
-          >Simpan</ion-button
-        >
-      </div>
+      <kit-submit-bar [disabled]="!canSubmit()" (pressed)="addRequestForm()" />
     </ion-content>
   `,
 })
@@ -184,7 +124,8 @@ export class AddAttRequestPage implements OnInit {
   private readonly window = dateWindow(new Date(), OTHER_MONTHS_AHEAD);
   readonly minDate = this.window.minDate;
   readonly maxDate = this.window.maxDate;
-  readonly minDateTo = signal(this.window.minDate);
+  private readonly order = createDateOrder(this.window.minDate);
+  readonly minDateTo = this.order.minDateTo;
 
   readonly canSubmit = computed(() => this.valid() && !this.sending());
 
@@ -211,15 +152,13 @@ export class AddAttRequestPage implements OnInit {
   }
 
   changeMulaiIzin(start: string): void {
-    const order = orderAfterStartChange(start, this.values().iz_berakhir);
+    const order = this.order.afterStart(start, this.values().iz_berakhir);
     this.form.patch({ iz_mulai: order.start, iz_berakhir: order.end });
-    this.minDateTo.set(order.minDateTo);
   }
 
   changeBerakhirIzin(end: string): void {
-    const order = orderAfterEndChange(this.values().iz_mulai, end, this.minDateTo());
+    const order = this.order.afterEnd(this.values().iz_mulai, end);
     this.form.patch({ iz_mulai: order.start, iz_berakhir: order.end });
-    this.minDateTo.set(order.minDateTo);
   }
 
   openRiwayatIzin(): void {

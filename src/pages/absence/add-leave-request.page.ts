@@ -1,21 +1,9 @@
-import { LimitHint } from '../kit/limit-hint';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
@@ -24,7 +12,15 @@ import { createAttachmentPicker } from '../kit/attachment-picker';
 import { AttachmentPickerView } from '../kit/attachment-picker.component';
 import { PullRefresher } from '../kit/request-list';
 import { displayDate } from '../kit/format';
-import { DateField } from '../kit/date-field';
+import {
+  DateRange,
+  FormHeader,
+  PhoneField,
+  RemarkField,
+  SelectField,
+  SubmitBar,
+  createDateOrder,
+} from '../kit/request-fields';
 import { ABSENCE_URLS } from './absence-kinds';
 import {
   LEAVE_KINDS,
@@ -38,17 +34,12 @@ import {
   typesOfKind,
   type LeaveTypeEntry,
 } from './absence-rules';
-import {
-  DATE_ONLY,
-  dateWindow,
-  orderAfterEndChange,
-  orderAfterStartChange,
-  type PickerFormat,
-} from '../kit/picked-dates';
+import { DATE_ONLY, dateWindow, type PickerFormat } from '../kit/picked-dates';
 import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
 import { createRequestSender } from '../kit/send-request';
 import { ruleForm } from '../kit/forms';
 import { reportFailure } from '../../providers/failure';
+import { KitButton } from '../kit/button-role';
 
 export const LEAVE_FAILED_TEXT = 'Pengajuan Cuti Gagal Dikirim';
 
@@ -71,38 +62,22 @@ function delegatesOf(list: unknown[]): Delegate[] {
   selector: 'page-add-leave-request',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    LimitHint,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
+    KitButton,
     IonIcon,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonList,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
-    IonTextarea,
     AttachmentPickerView,
-    DateField,
+    FormHeader,
+    SelectField,
+    DateRange,
+    PhoneField,
+    RemarkField,
+    SubmitBar,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
-        <ion-title>Pengajuan Cuti</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Riwayat Cuti" data-testid="open-list" (click)="openRiwayaCuti()">
-            <ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <kit-form-header title="Pengajuan Cuti" listLabel="Riwayat Cuti" (openList)="openRiwayaCuti()" />
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
         <ion-refresher-content
@@ -122,14 +97,7 @@ function delegatesOf(list: unknown[]): Delegate[] {
           <span>Saldo Cuti Regular</span>
           <span
             ><span data-testid="balance-regular">{{ saldoTahunIniText() }}</span>
-            <a
-              (keydown.space)="$event.preventDefault(); showHideDetail(true)"
-              class="saldo-detail"
-              role="button"
-              tabindex="0"
-              data-testid="balance-detail"
-              (click)="showHideDetail(true)"
-              (keydown.enter)="showHideDetail(true)"
+            <a kitButton class="saldo-detail" data-testid="balance-detail" (click)="showHideDetail(true)"
               >(Detail)</a
             ></span
           >
@@ -152,108 +120,65 @@ function delegatesOf(list: unknown[]): Delegate[] {
       }
 
       <ion-list lines="full">
-        <ion-item>
-          <ion-select
-            label="Jenis Cuti"
-            labelPlacement="stacked"
-            interface="popover"
-            placeholder="Pilih"
-            data-testid="jenis_cuti"
-            [value]="values().jenis_cuti"
-            (ionChange)="changeLeaveJenis($event.detail.value)"
-          >
-            @for (k of leaveJenis; track k.lv_code) {
-              <ion-select-option [value]="k.lv_code">{{ k.description }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-        <ion-item>
-          <ion-select
-            label="Tipe Cuti"
-            labelPlacement="stacked"
-            interface="popover"
-            placeholder="Pilih"
-            data-testid="cut_tipe"
-            [value]="values().cut_tipe"
-            (ionChange)="changeLeaveType($event.detail.value)"
-          >
-            @for (t of leaveTypes(); track $index) {
-              <ion-select-option [value]="t.cut_tipe">{{ t.description }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-        <kit-date-field
-          picker="modal"
+        <kit-select-field
+          label="Jenis Cuti"
+          placeholder="Pilih"
+          testId="jenis_cuti"
+          [options]="kindOptions"
+          [value]="values().jenis_cuti"
+          (valueChange)="changeLeaveJenis($event)"
+        />
+        <kit-select-field
+          label="Tipe Cuti"
+          placeholder="Pilih"
+          testId="cut_tipe"
+          [options]="typeOptions()"
+          [value]="values().cut_tipe"
+          (valueChange)="changeLeaveType($event)"
+        />
+        <kit-date-range
+          startLabel="Mulai Cuti"
+          endLabel="Cuti Sampai"
+          startTestId="cut_mulai"
+          endTestId="cut_sampai"
           dayValue="wall-clock"
-          label="Mulai Cuti"
-          testId="cut_mulai"
-          [value]="values().cut_mulai"
+          [start]="values().cut_mulai"
+          [end]="values().cut_sampai"
           [format]="leaveType()"
           [min]="minDate"
           [max]="maxDate"
-          (valueChange)="changeMulaiCuti($event)"
+          [minTo]="minDateTo()"
+          (startChange)="changeMulaiCuti($event)"
+          (endChange)="changeBerakhirCuti($event)"
         />
-        <kit-date-field
-          picker="modal"
-          dayValue="wall-clock"
-          label="Cuti Sampai"
-          testId="cut_sampai"
-          [value]="values().cut_sampai"
-          [format]="leaveType()"
-          [min]="minDateTo()"
-          [max]="maxDate"
-          (valueChange)="changeBerakhirCuti($event)"
+        <kit-phone-field
+          testId="cut_no_kontak"
+          [value]="values().cut_no_kontak"
+          [max]="limitOf('cut_no_kontak')"
+          (valueChange)="set('cut_no_kontak', $event)"
         />
-        <ion-item>
-          <ion-input
-            label="No HP"
-            labelPlacement="stacked"
-            type="tel"
-            inputmode="tel"
-            placeholder="000-0000-0000"
-            data-testid="cut_no_kontak"
-            [value]="values().cut_no_kontak"
-            (ionInput)="set('cut_no_kontak', $event.detail.value)"
-          ></ion-input>
-        </ion-item>
-        <kit-limit-hint [value]="values().cut_no_kontak" [max]="limitOf('cut_no_kontak')" />
-        <ion-item>
-          <ion-select
-            labelPlacement="stacked"
-            interface="popover"
-            placeholder="Pilih"
-            data-testid="nip_delegasi"
-            [value]="values().nip_delegasi"
-            (ionChange)="set('nip_delegasi', $event.detail.value)"
-          >
-            <div slot="label">Delegasi Ke <span class="note-red">(Perlu Persetujuan jika di delegasikan)</span></div>
-            @for (d of picDelegasi(); track $index) {
-              <ion-select-option [value]="d.nip">{{ d.full_name }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-        <ion-item>
-          <ion-textarea
-            labelPlacement="stacked"
-            rows="4"
-            placeholder="Keterangan"
-            data-testid="cut_keterangan"
-            [value]="values().cut_keterangan"
-            (ionInput)="set('cut_keterangan', $event.detail.value)"
-          >
-            <div slot="label">Keterangan Cuti <span class="note-grey">(* Maks 100 Karakter)</span></div>
-          </ion-textarea>
-        </ion-item>
-        <kit-limit-hint [value]="values().cut_keterangan" [max]="limitOf('cut_keterangan')" />
+        <kit-select-field
+          placeholder="Pilih"
+          testId="nip_delegasi"
+          [options]="delegateOptions()"
+          [value]="values().nip_delegasi"
+          (valueChange)="set('nip_delegasi', $event)"
+        >
+          <div slot="label">Delegasi Ke <span class="note-red">(Perlu Persetujuan jika di delegasikan)</span></div>
+        </kit-select-field>
+        <kit-remark-field
+          label="Keterangan Cuti"
+          testId="cut_keterangan"
+          hint
+          [capped]="false"
+          [limit]="limitOf('cut_keterangan')"
+          [value]="values().cut_keterangan"
+          (valueChange)="set('cut_keterangan', $event)"
+        />
       </ion-list>
 
       <kit-attachment-picker [picker]="picker" />
-
-      <div class="ion-padding">
-        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addLeaverequest()"
-          >Simpan</ion-button
-        >
-      </div>
+      <kit-submit-bar [disabled]="!canSubmit()" (pressed)="addLeaverequest()" />
     </ion-content>
   `,
   styles: `
@@ -318,6 +243,7 @@ export class AddLeaveRequestPage implements OnInit, OnDestroy {
   private readonly sender = createRequestSender();
 
   readonly leaveJenis = LEAVE_KINDS;
+  readonly kindOptions = LEAVE_KINDS.map((k) => ({ value: k.lv_code, text: k.description }));
   readonly picker = createAttachmentPicker('cuti');
   private readonly form = ruleForm(
     initialLeaveValues(
@@ -335,6 +261,8 @@ export class AddLeaveRequestPage implements OnInit, OnDestroy {
   readonly leaveTypes = signal<LeaveTypeEntry[]>([]);
   readonly leaveSaldo = signal<LeaveTypeEntry[]>([]);
   readonly picDelegasi = signal<Delegate[]>([]);
+  readonly typeOptions = computed(() => this.leaveTypes().map((t) => ({ value: t.cut_tipe, text: t.description })));
+  readonly delegateOptions = computed(() => this.picDelegasi().map((d) => ({ value: d.nip, text: d.full_name })));
   readonly showSaldo = signal(false);
   readonly saldoTahunIni = signal<unknown>(0);
   readonly saldoTahunLalu = signal<unknown>(0);
@@ -345,7 +273,8 @@ export class AddLeaveRequestPage implements OnInit, OnDestroy {
   private readonly window = dateWindow(new Date(), LEAVE_MONTHS_AHEAD);
   readonly minDate = this.window.minDate;
   readonly maxDate = this.window.maxDate;
-  readonly minDateTo = signal(this.window.minDate);
+  private readonly order = createDateOrder(this.window.minDate);
+  readonly minDateTo = this.order.minDateTo;
 
   readonly canSubmit = computed(() => this.valid() && !this.sending());
   readonly showsPreviousYear = computed(() => showsPreviousYear(this.saldoTahunLalu()));
@@ -421,15 +350,13 @@ export class AddLeaveRequestPage implements OnInit, OnDestroy {
   }
 
   changeMulaiCuti(start: string): void {
-    const order = orderAfterStartChange(start, this.values().cut_sampai);
+    const order = this.order.afterStart(start, this.values().cut_sampai);
     this.form.patch({ cut_mulai: order.start, cut_sampai: order.end });
-    this.minDateTo.set(order.minDateTo);
   }
 
   changeBerakhirCuti(end: string): void {
-    const order = orderAfterEndChange(this.values().cut_mulai, end, this.minDateTo());
+    const order = this.order.afterEnd(this.values().cut_mulai, end);
     this.form.patch({ cut_mulai: order.start, cut_sampai: order.end });
-    this.minDateTo.set(order.minDateTo);
   }
 
   openRiwayaCuti(): void {

@@ -1,20 +1,11 @@
-import { LimitHint } from '../kit/limit-hint';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
 import { DateField } from '../kit/date-field';
+import { DateRange, FormHeader, RemarkField, SubmitBar } from '../kit/request-fields';
 import { ABSENCE_URLS } from './absence-kinds';
 import { OFFICE_LEAVE_RULES, OTHER_MONTHS_AHEAD, initialOfficeLeaveValues, officeLeaveBody } from './absence-rules';
 import { DATE_ONLY, TIME_ONLY, dateWindow } from '../kit/picked-dates';
@@ -27,33 +18,9 @@ export const OFFICE_LEAVE_FAILED_TEXT = 'Pengajuan Izin Keluar Gagal Dikirim';
 @Component({
   selector: 'page-attendance-leave-office',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    LimitHint,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonTextarea,
-    DateField,
-  ],
+  imports: [IonContent, IonList, DateField, FormHeader, DateRange, RemarkField, SubmitBar],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
-        <ion-title>Pengajuan Keluar Kantor</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Riwayat Izin Keluar" data-testid="open-list" (click)="openOutDetail()">
-            <ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <kit-form-header title="Pengajuan Keluar Kantor" listLabel="Riwayat Izin Keluar" (openList)="openOutDetail()" />
     <ion-content>
       <ion-list lines="full">
         <kit-date-field
@@ -67,43 +34,27 @@ export const OFFICE_LEAVE_FAILED_TEXT = 'Pengajuan Izin Keluar Gagal Dikirim';
           [max]="maxDate"
           (valueChange)="set('tanggal', $event)"
         />
-        <kit-date-field
-          picker="modal"
+        <kit-date-range
+          startLabel="Mulai Jam"
+          endLabel="Sampai Jam"
+          startTestId="mulai_jam"
+          endTestId="sampai_jam"
           dayValue="wall-clock"
-          label="Mulai Jam"
-          testId="mulai_jam"
-          [value]="values().mulai_jam"
+          [start]="values().mulai_jam"
+          [end]="values().sampai_jam"
           [format]="timeFormat"
-          (valueChange)="set('mulai_jam', $event)"
+          (startChange)="set('mulai_jam', $event)"
+          (endChange)="set('sampai_jam', $event)"
         />
-        <kit-date-field
-          picker="modal"
-          dayValue="wall-clock"
-          label="Sampai Jam"
-          testId="sampai_jam"
-          [value]="values().sampai_jam"
-          [format]="timeFormat"
-          (valueChange)="set('sampai_jam', $event)"
+        <kit-remark-field
+          hint
+          [capped]="false"
+          [limit]="limitOf('keterangan')"
+          [value]="values().keterangan"
+          (valueChange)="set('keterangan', $event)"
         />
-        <ion-item>
-          <ion-textarea
-            labelPlacement="stacked"
-            rows="4"
-            placeholder="Keterangan"
-            data-testid="keterangan"
-            [value]="values().keterangan"
-            (ionInput)="set('keterangan', $event.detail.value)"
-          >
-            <div slot="label">Keterangan <span class="note-grey"> (* Maks 100 Karakter)</span></div>
-          </ion-textarea>
-        </ion-item>
-        <kit-limit-hint [value]="values().keterangan" [max]="limitOf('keterangan')" />
       </ion-list>
-      <div class="ion-padding">
-        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addRequestFormLeaveOffice()"
-          >Simpan</ion-button
-        >
-      </div>
+      <kit-submit-bar [disabled]="!canSubmit()" (pressed)="addRequestFormLeaveOffice()" />
     </ion-content>
   `,
 })

@@ -34,6 +34,7 @@ import { DecisionDialog } from './decision-dialog';
 import { attachmentFileName, detailLines, isPresent, pictureList, reasonLines } from './detail-lines';
 import { PendingCount } from './pending-count';
 import { reportFailure } from '../../providers/failure';
+import { KitButton } from '../kit/button-role';
 
 /** Where a downloaded attachment goes, below the platform's own root (documents on iOS, storage on Android). */
 export function downloadFolder(kind: PlatformKind): string {
@@ -48,6 +49,7 @@ const plain = (value: unknown): string =>
   selector: 'page-approvalListDetail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KitButton,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -90,22 +92,10 @@ const plain = (value: unknown): string =>
             }
             @if (picture(); as pic) {
               <p>
-                <a
-                  tabindex="0"
-                  (keydown.enter)="saveImage(pic)"
-                  (keydown.space)="$event.preventDefault(); saveImage(pic)"
-                  class="link"
-                  role="button"
-                  data-testid="download-picture"
-                  (click)="saveImage(pic)"
-                  >Unduh Lampiran</a
-                >
+                <a kitButton class="link" data-testid="download-picture" (click)="saveImage(pic)">Unduh Lampiran</a>
               </p>
               <img
-                role="button"
-                tabindex="0"
-                (keydown.enter)="presentImage(pic)"
-                (keydown.space)="$event.preventDefault(); presentImage(pic)"
+                kitButton
                 class="picture"
                 alt="Lampiran"
                 [src]="pic"
@@ -116,15 +106,7 @@ const plain = (value: unknown): string =>
             @for (url of pictures(); track $index) {
               <p class="attachment" data-testid="attachment">
                 <img #hidden hidden alt="" [src]="url" />
-                <a
-                  tabindex="0"
-                  (keydown.enter)="presentImage2(hidden, url)"
-                  (keydown.space)="$event.preventDefault(); presentImage2(hidden, url)"
-                  class="link"
-                  role="button"
-                  (click)="presentImage2(hidden, url)"
-                  >Lampiran Ke - {{ $index + 1 }}</a
-                >
+                <a kitButton class="link" (click)="presentImage2(hidden, url)">Lampiran Ke - {{ $index + 1 }}</a>
                 <button
                   type="button"
                   class="icon-control"

@@ -19,6 +19,7 @@ import { CancelRequestButton, NoDataPicture, RequestStatusLabel } from '../kit/k
 import { DateField } from '../kit/date-field';
 import { currentMonthRange, pickedDayUtc, recordType } from './attendance-rules';
 import { ATTENDANCE_URLS } from './manifest';
+import { KitButton } from '../kit/button-role';
 
 type AttendanceRecord = Record<string, unknown>;
 
@@ -26,6 +27,7 @@ type AttendanceRecord = Record<string, unknown>;
   selector: 'page-attendance-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KitButton,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -88,15 +90,7 @@ type AttendanceRecord = Record<string, unknown>;
       @for (row of list.rows() ?? []; track $index) {
         <div class="hist-row" data-testid="history-row">
           <img src="assets/icon/ABSEN.png" alt="" class="hist-icon" />
-          <div
-            (keydown.space)="$event.preventDefault(); openModal(row)"
-            class="hist-text"
-            role="button"
-            tabindex="0"
-            (click)="openModal(row)"
-            (keydown.enter)="openModal(row)"
-            data-testid="history-open"
-          >
+          <div kitButton class="hist-text" (click)="openModal(row)" data-testid="history-open">
             <div>
               <b>{{ text(row['nama']) }}</b> {{ text(row['jam']) }}
             </div>

@@ -35,6 +35,7 @@ import { ATTENDANCE_URLS } from './manifest';
 import { SecondClock } from '../kit/clock';
 import { EmployeeProfile } from '../../providers/models';
 import { reportFailure } from '../../providers/failure';
+import { KitButton } from '../kit/button-role';
 
 type AttendanceRecord = Record<string, unknown>;
 
@@ -59,6 +60,7 @@ function errorText(error: unknown): string {
   selector: 'page-attendance',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KitButton,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -142,15 +144,7 @@ function errorText(error: unknown): string {
         <div class="att-box" data-testid="break-list">
           <div class="att-box-title">Daftar Istirahat</div>
           @for (row of rows; track $index) {
-            <div
-              (keydown.space)="$event.preventDefault(); startIstirahat(row)"
-              class="att-row"
-              role="button"
-              tabindex="0"
-              data-testid="break-row"
-              (click)="startIstirahat(row)"
-              (keydown.enter)="startIstirahat(row)"
-            >
+            <div kitButton class="att-row" data-testid="break-row" (click)="startIstirahat(row)">
               <img src="assets/icon/ABSEN.png" alt="" class="att-row-icon" />
               <div class="att-row-text">
                 <div>

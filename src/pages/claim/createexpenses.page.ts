@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ApiService } from '../../providers/api.service';
 import { reportFailure } from '../../providers/failure';
 import { ReferenceService } from '../../providers/reference.service';
@@ -20,7 +16,8 @@ import { DateField } from '../kit/date-field';
 import { CLAIM_FAILED_TEXT, MONEY_FORM_STYLES, plainAmount, showAmount, typedAmount } from '../kit/money-form';
 import { formSignals } from '../kit/forms';
 import { createRequestSender } from '../kit/send-request';
-import { AmountInput, FormHeader, RemarkField } from '../kit/money-fields';
+import { AmountInput } from '../kit/money-fields';
+import { FormHeader, RemarkField, SelectField, SubmitBar } from '../kit/request-fields';
 import { displayNumber } from '../kit/format';
 import { CLAIM_NO_RECEIPT_TEXT, claimAmountEdit, claimDateWindow, claimForm } from './claim-rules';
 import { CLAIM_URLS } from './manifest';
@@ -33,12 +30,10 @@ import { CLAIM_URLS } from './manifest';
     FormHeader,
     AmountInput,
     RemarkField,
-    IonButton,
+    SelectField,
+    SubmitBar,
     IonContent,
     IonList,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
     AttachmentPickerView,
     DateField,
   ],
@@ -49,20 +44,13 @@ import { CLAIM_URLS } from './manifest';
         <span>Sisa Saldo Klaim</span><span class="money-balance-value">{{ balanceText() }}</span>
       </div>
       <ion-list lines="full">
-        <ion-item>
-          <ion-select
-            label="Kategori Klaim"
-            labelPlacement="stacked"
-            interface="popover"
-            data-testid="tipe_klaim"
-            [value]="values().tipe_klaim"
-            (ionChange)="form.patchValue({ tipe_klaim: $any($event.detail.value) })"
-          >
-            @for (t of typeOptions(); track $index) {
-              <ion-select-option [value]="t.value">{{ t.text }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
+        <kit-select-field
+          label="Kategori Klaim"
+          testId="tipe_klaim"
+          [options]="typeOptions()"
+          [value]="values().tipe_klaim"
+          (valueChange)="form.patchValue({ tipe_klaim: $any($event) })"
+        />
         <kit-date-field
           picker="modal"
           label="Tanggal Kwitansi"
@@ -81,16 +69,16 @@ import { CLAIM_URLS } from './manifest';
           (edited)="setNilaiDisetujui($event)"
           (enter)="submitFromKeyboard()"
         />
-        <kit-remark-field [value]="values().keterangan" (valueChange)="form.patchValue({ keterangan: $event })" />
+        <kit-remark-field
+          lightNote
+          [value]="values().keterangan"
+          (valueChange)="form.patchValue({ keterangan: $event })"
+        />
       </ion-list>
 
       <kit-attachment-picker [picker]="picker" />
 
-      <div class="ion-padding">
-        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addexpensesForm()"
-          >Simpan</ion-button
-        >
-      </div>
+      <kit-submit-bar [disabled]="!canSubmit()" (pressed)="addexpensesForm()" />
     </ion-content>
   `,
   styles: MONEY_FORM_STYLES,

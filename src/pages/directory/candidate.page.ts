@@ -48,6 +48,7 @@ import { DIRECTORY_URLS } from './manifest';
 import { PullRefresher } from '../kit/request-list';
 import { LookupEntry } from '../../providers/models';
 import { reportFailure } from '../../providers/failure';
+import { KitButton } from '../kit/button-role';
 
 const ROW_HEIGHTS = { divider: 36, card: 76 };
 /** Rows drawn beyond the visible area on each side, in pixels. */
@@ -58,6 +59,7 @@ const OVERSCAN = 600;
   selector: 'page-candidate',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KitButton,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -118,14 +120,8 @@ const OVERSCAN = 600;
               (click)="openDetailCandidate(row.member)"
             >
               <img class="avatar" alt="" [src]="picture(row.member)" (error)="pictureFailed($event)" />
-              <!-- The card holds the WhatsApp control, so the keyboard's way to the detail is the name block. -->
-              <div
-                class="text"
-                role="button"
-                tabindex="0"
-                (keydown.enter)="openDetailCandidate(row.member)"
-                (keydown.space)="$event.preventDefault(); openDetailCandidate(row.member)"
-              >
+              <!-- The card holds the WhatsApp control, so the keyboard's way to the detail is the name block, whose tap is the card's. -->
+              <div class="text" kitButton>
                 <div class="name">{{ show(row.member.full_name) }}</div>
                 <div class="position">{{ show(row.member.kary_posisi_desc) }}</div>
               </div>

@@ -38,6 +38,7 @@ import { HomeLinks } from './home-links';
 import { PLACEHOLDER_PICTURE } from './placeholder-picture';
 import { HOME_URLS } from './manifest';
 import { reportFailure } from '../../providers/failure';
+import { KitButton } from '../kit/button-role';
 
 export type { HomeBlock } from './home-dashboard';
 
@@ -54,7 +55,7 @@ export const HOME_TAB_LOGIN = HOME_URLS.login;
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-home',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonIcon, TruncatePipe],
+  imports: [KitButton, IonContent, IonRefresher, IonRefresherContent, IonIcon, TruncatePipe],
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
 })

@@ -9,11 +9,12 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AttachmentPicker, attachmentRowLabel } from './attachment-picker';
+import { KitButton } from './button-role';
 
 @Component({
   selector: 'kit-attachment-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [KitButton, IonIcon],
   template: `
     <div class="kit-attach" data-testid="attachments">
       <div class="kit-attach-label">Lampiran</div>
@@ -21,15 +22,7 @@ import { AttachmentPicker, attachmentRowLabel } from './attachment-picker';
         <div class="kit-attach-list">
           @for (item of picker().listImage(); track $index) {
             <div class="kit-attach-row" data-testid="attachment-row">
-              <a
-                (keydown.space)="$event.preventDefault(); picker().presentImage(item.url)"
-                class="kit-attach-link"
-                role="button"
-                tabindex="0"
-                (click)="picker().presentImage(item.url)"
-                (keydown.enter)="picker().presentImage(item.url)"
-                >{{ rowLabel($index) }}</a
-              >
+              <a kitButton class="kit-attach-link" (click)="picker().presentImage(item.url)">{{ rowLabel($index) }}</a>
               <button
                 type="button"
                 class="icon-control"
@@ -45,15 +38,7 @@ import { AttachmentPicker, attachmentRowLabel } from './attachment-picker';
         </div>
       }
       @if (picker().canAdd()) {
-        <div
-          (keydown.space)="$event.preventDefault(); picker().selectImage()"
-          class="kit-attach-add"
-          role="button"
-          tabindex="0"
-          data-testid="attachment-add"
-          (click)="picker().selectImage()"
-          (keydown.enter)="picker().selectImage()"
-        >
+        <div kitButton class="kit-attach-add" data-testid="attachment-add" (click)="picker().selectImage()">
           <ion-icon aria-hidden="true" name="add-circle"></ion-icon> Tambah Lampiran
         </div>
       }

@@ -41,11 +41,12 @@ import {
   pickedFieldValue,
 } from './picked-dates';
 import type { DayValue, PickerFormat } from './picked-dates';
+import { KitButton } from './button-role';
 
 @Component({
   selector: 'kit-date-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonDatetime, IonItem, IonLabel, IonModal],
+  imports: [KitButton, NgTemplateOutlet, IonDatetime, IonItem, IonLabel, IonModal],
   template: `
     <ng-template #wheel>
       <ion-datetime
@@ -85,15 +86,13 @@ import type { DayValue, PickerFormat } from './picked-dates';
       </ion-modal>
     } @else {
       <div
-        (keydown.space)="$event.preventDefault(); open.set(!open())"
+        kitButton
+        [kitButtonDisabled]="disabled()"
         class="kit-df"
-        role="button"
-        tabindex="0"
         [attr.data-testid]="testId()"
         [class.kit-df-disabled]="disabled()"
         [attr.aria-disabled]="disabled() || null"
         (click)="toggle()"
-        (keydown.enter)="toggle()"
       >
         @if (shown()) {
           <span class="kit-df-text" data-testid="date-text">{{ shown() }}</span>

@@ -13,6 +13,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { requestStatusLabel, type StatusLabel } from './status';
+import { KitButton } from './button-role';
 
 @Component({
   selector: 'kit-status-label',
@@ -157,15 +158,8 @@ export class LocateIcon {
 @Component({
   selector: 'kit-selfie-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div
-    class="kit-selfie"
-    role="button"
-    tabindex="0"
-    data-testid="selfie"
-    (click)="tap.emit()"
-    (keydown.enter)="tap.emit()"
-    (keydown.space)="$event.preventDefault(); tap.emit()"
-  >
+  imports: [KitButton],
+  template: `<div class="kit-selfie" data-testid="selfie" (click)="tap.emit()" kitButton>
     @if (picture()) {
       <img [src]="picture()" alt="Foto Selfie" data-testid="selfie-picture" />
     } @else {

@@ -53,6 +53,7 @@ import { isPendingStatus, type StatusOptions } from './status';
 import { CancelRequestButton, NoDataPicture, RequestStatusLabel } from './kit-views';
 import { listOfAnswer } from './lookup-cache';
 import { reportFailure } from '../../providers/failure';
+import { KitButton } from './button-role';
 
 export type OwnRequestRecord = Record<string, unknown>;
 
@@ -107,9 +108,7 @@ export const OWN_REQUEST_LIST_TEMPLATE = `
       @for (row of cards(); track $index) {
         <ion-card [class]="cssClass()" class="own-card" [style.animation-delay.s]="row.record['time']" data-testid="request-card">
           <div class="own-card-body" [class.own-card-tappable]="listing.detailUrl"
-            [attr.role]="listing.detailUrl ? 'button' : null" [attr.tabindex]="listing.detailUrl ? 0 : null"
-            data-testid="open-detail" (click)="openModal(row.record)" (keydown.enter)="openModal(row.record)"
-            (keydown.space)="$event.preventDefault(); openModal(row.record)">
+            [kitButton]="!!listing.detailUrl" data-testid="open-detail" (click)="openModal(row.record)">
             <div class="own-card-title">
               <span class="own-card-name" data-testid="card-name">{{ row.card.title }}</span>
               @if (row.card.aside !== null) {
@@ -142,6 +141,7 @@ export const OWN_REQUEST_LIST_STYLES = `
 `;
 
 export const OWN_REQUEST_LIST_IMPORTS = [
+  KitButton,
   IonHeader,
   IonToolbar,
   IonButtons,

@@ -24,6 +24,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { KitButton } from './button-role';
 export interface SelectionListOptions {
   title: string;
   items: unknown;
@@ -52,6 +53,7 @@ export function selectionMatches(items: unknown, search: unknown, textField = 'd
   host: { 'data-page': 'selection-list' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KitButton,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -67,16 +69,9 @@ export function selectionMatches(items: unknown, search: unknown, textField = 'd
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title
-          tabindex="0"
-          (keydown.enter)="closeWithoutPick()"
-          (keydown.space)="$event.preventDefault(); closeWithoutPick()"
-          role="button"
-          class="kit-sl-title"
-          [attr.data-testid]="id('title')"
-          (click)="closeWithoutPick()"
-          >{{ title() }}</ion-title
-        >
+        <ion-title kitButton class="kit-sl-title" [attr.data-testid]="id('title')" (click)="closeWithoutPick()">{{
+          title()
+        }}</ion-title>
         <ion-buttons slot="end">
           <ion-button [attr.data-testid]="id('close')" aria-label="Tutup" (click)="closeWithoutPick()">
             <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
@@ -164,16 +159,9 @@ export async function openSelectionList(
 @Component({
   selector: 'kit-selection-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KitButton],
   template: `
-    <div
-      (keydown.space)="$event.preventDefault(); open()"
-      class="kit-sf"
-      role="button"
-      tabindex="0"
-      [attr.data-testid]="testId()"
-      (click)="open()"
-      (keydown.enter)="open()"
-    >
+    <div kitButton class="kit-sf" [attr.data-testid]="testId()" (click)="open()">
       @if (shown()) {
         <span class="kit-sf-value">{{ shown() }}</span>
       } @else {

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ApiService } from '../../providers/api.service';
 import { reportFailure } from '../../providers/failure';
@@ -15,12 +12,12 @@ import { createAttachmentPicker } from '../kit/attachment-picker';
 import { AttachmentPickerView } from '../kit/attachment-picker.component';
 import { toLookupOptions } from '../kit/lookup-option';
 import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
-import { DATE_ONLY, orderAfterEndChange, orderAfterStartChange } from '../kit/picked-dates';
-import { DateField } from '../kit/date-field';
+import { DATE_ONLY } from '../kit/picked-dates';
 import { MONEY_FORM_STYLES, regroupAmount, showAmount, typedAmount } from '../kit/money-form';
 import { formSignals } from '../kit/forms';
 import { createRequestSender } from '../kit/send-request';
-import { AmountInput, FormHeader, RemarkField } from '../kit/money-fields';
+import { AmountInput } from '../kit/money-fields';
+import { DateRange, FormHeader, RemarkField, SelectField, SubmitBar, createDateOrder } from '../kit/request-fields';
 import { LOAN_FAILED_TEXT, loanAmount, loanDateWindow, loanFigures, loanForm, loanTerm } from './loan-rules';
 import { LOAN_URLS } from './manifest';
 
@@ -32,61 +29,46 @@ import { LOAN_URLS } from './manifest';
     FormHeader,
     AmountInput,
     RemarkField,
-    IonButton,
+    SelectField,
+    DateRange,
+    SubmitBar,
     IonContent,
     IonList,
     IonItem,
-    IonSelect,
-    IonSelectOption,
     IonInput,
     AttachmentPickerView,
-    DateField,
   ],
   template: `
     <kit-form-header title="Pengajuan Pinjaman" listLabel="Riwayat Pinjaman" (openList)="openRiwayatLoans()" />
     <ion-content>
       <ion-list lines="full">
-        <ion-item>
-          <ion-select
-            label="Jenis Pinjaman"
-            labelPlacement="stacked"
-            interface="popover"
-            data-testid="CategoryLoan"
-            [value]="values().CategoryLoan"
-            (ionChange)="form.patchValue({ CategoryLoan: $any($event.detail.value) })"
-          >
-            @for (t of typeOptions(); track $index) {
-              <ion-select-option [value]="t.value">{{ t.text }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
+        <kit-select-field
+          label="Jenis Pinjaman"
+          testId="CategoryLoan"
+          [options]="typeOptions()"
+          [value]="values().CategoryLoan"
+          (valueChange)="form.patchValue({ CategoryLoan: $any($event) })"
+        />
         <kit-amount-input
           label="Nilai Pinjaman"
           testId="Value"
           [value]="values().Value"
           (edited)="setNilaiDisetujui($event)"
         />
-        <kit-date-field
-          picker="modal"
-          label="Mulai Cicilan"
+        <kit-date-range
+          startLabel="Mulai Cicilan"
+          endLabel="Selesai Cicilan"
+          startTestId="PeriodStart"
+          endTestId="PeriodEnd"
           placeholder="DD-MMM-YYYY"
-          testId="PeriodStart"
+          [start]="values().PeriodStart"
+          [end]="values().PeriodEnd"
           [format]="izType"
-          [value]="values().PeriodStart"
           [min]="window.minDate"
           [max]="window.maxDate"
-          (valueChange)="changeMulaiIzin($event)"
-        />
-        <kit-date-field
-          picker="modal"
-          label="Selesai Cicilan"
-          placeholder="DD-MMM-YYYY"
-          testId="PeriodEnd"
-          [format]="izType"
-          [value]="values().PeriodEnd"
-          [min]="minDateTo()"
-          [max]="window.maxDate"
-          (valueChange)="changeBerakhirIzin($event)"
+          [minTo]="minDateTo()"
+          (startChange)="changeMulaiIzin($event)"
+          (endChange)="changeBerakhirIzin($event)"
         />
         <ion-item>
           <ion-input
@@ -116,6 +98,7 @@ import { LOAN_URLS } from './manifest';
           ></ion-input>
         </ion-item>
         <kit-remark-field
+          lightNote
           testId="Description"
           [value]="values().Description"
           (valueChange)="form.patchValue({ Description: $event })"
@@ -124,11 +107,7 @@ import { LOAN_URLS } from './manifest';
 
       <kit-attachment-picker [picker]="picker" />
 
-      <div class="ion-padding">
-        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addRequestForm()"
-          >Simpan</ion-button
-        >
-      </div>
+      <kit-submit-bar [disabled]="!canSubmit()" (pressed)="addRequestForm()" />
     </ion-content>
   `,
   styles: MONEY_FORM_STYLES,
@@ -148,7 +127,8 @@ export class EmployeeLoansPage implements OnInit {
   private readonly state = formSignals(this.form);
   readonly values = this.state.value;
   readonly window = loanDateWindow(new Date());
-  readonly minDateTo = signal(this.window.minDateTo);
+  private readonly order = createDateOrder(this.window.minDateTo);
+  readonly minDateTo = this.order.minDateTo;
   readonly izType = DATE_ONLY;
 
   readonly loansTypes = signal<unknown[]>(storedList(this.store.get('jnspjm')));
@@ -189,16 +169,14 @@ export class EmployeeLoansPage implements OnInit {
   }
 
   changeMulaiIzin(start: string): void {
-    const order = orderAfterStartChange(start, this.form.controls.PeriodEnd.value || null);
+    const order = this.order.afterStart(start, this.form.controls.PeriodEnd.value || null);
     this.form.patchValue({ PeriodStart: order.start ?? '', PeriodEnd: order.end ?? '' });
-    this.minDateTo.set(order.minDateTo);
     this.recompute();
   }
 
   changeBerakhirIzin(end: string): void {
-    const order = orderAfterEndChange(this.form.controls.PeriodStart.value || null, end, this.minDateTo());
+    const order = this.order.afterEnd(this.form.controls.PeriodStart.value || null, end);
     this.form.patchValue({ PeriodStart: order.start ?? '', PeriodEnd: order.end ?? '' });
-    this.minDateTo.set(order.minDateTo);
     this.recompute();
   }
 

@@ -3,25 +3,15 @@
  * without a question, and closes once the request is stored.
  */
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
 import { SessionStore } from '../../providers/session-store';
 import { createAttachmentPicker } from '../kit/attachment-picker';
 import { AttachmentPickerView } from '../kit/attachment-picker.component';
 import { toLookupOptions } from '../kit/lookup-option';
-import { DateField } from '../kit/date-field';
-import { DATE_TIME, dateWindow, orderAfterEndChange, orderAfterStartChange } from '../kit/picked-dates';
+import { DateRange, FormHeader, RemarkField, SelectField, SubmitBar, createDateOrder } from '../kit/request-fields';
+import { DATE_TIME, dateWindow } from '../kit/picked-dates';
 import { identityValue, refreshLookup, storedList } from '../kit/lookup-cache';
 import { createRequestSender } from '../kit/send-request';
 import { ruleForm } from '../kit/forms';
@@ -37,88 +27,42 @@ import {
 @Component({
   selector: 'page-add-lembur-request-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonTextarea,
-    AttachmentPickerView,
-    DateField,
-  ],
+  imports: [IonContent, IonList, AttachmentPickerView, FormHeader, SelectField, DateRange, RemarkField, SubmitBar],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
-        <ion-title>Tambah Lembur</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <kit-form-header title="Tambah Lembur" />
     <ion-content>
       <ion-list lines="full">
-        <ion-item>
-          <ion-select
-            label="Jenis Lembur"
-            labelPlacement="stacked"
-            interface="popover"
-            placeholder="Pilih"
-            data-testid="tipe_perhitungan"
-            [value]="values().tipe_perhitungan"
-            (ionChange)="set('tipe_perhitungan', $event.detail.value)"
-          >
-            @for (t of typeOptions(); track $index) {
-              <ion-select-option [value]="t.value">{{ t.text }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-        <kit-date-field
-          picker="modal"
-          label="Mulai Lembur"
-          testId="mulai_lembur"
-          [value]="values().mulai_lembur"
+        <kit-select-field
+          label="Jenis Lembur"
+          placeholder="Pilih"
+          testId="tipe_perhitungan"
+          [options]="typeOptions()"
+          [value]="values().tipe_perhitungan"
+          (valueChange)="set('tipe_perhitungan', $event)"
+        />
+        <kit-date-range
+          startLabel="Mulai Lembur"
+          endLabel="Sampai"
+          startTestId="mulai_lembur"
+          endTestId="selesai_lembur"
+          [start]="values().mulai_lembur"
+          [end]="values().selesai_lembur"
           [format]="dateTime"
           [min]="minDate"
           [max]="maxDate"
-          (valueChange)="changeMulaiLembur($event)"
+          [minTo]="minDateTo()"
+          (startChange)="changeMulaiLembur($event)"
+          (endChange)="changeBerakhirLembur($event)"
         />
-        <kit-date-field
-          picker="modal"
-          label="Sampai"
-          testId="selesai_lembur"
-          [value]="values().selesai_lembur"
-          [format]="dateTime"
-          [min]="minDateTo()"
-          [max]="maxDate"
-          (valueChange)="changeBerakhirLembur($event)"
+        <kit-remark-field
+          label="Keterangan Lembur"
+          [value]="values().keterangan"
+          (valueChange)="set('keterangan', $event)"
         />
-        <ion-item>
-          <ion-textarea
-            labelPlacement="stacked"
-            rows="4"
-            placeholder="Keterangan"
-            data-testid="keterangan"
-            [maxlength]="100"
-            [value]="values().keterangan"
-            (ionInput)="set('keterangan', $event.detail.value)"
-          >
-            <div slot="label">Keterangan Lembur <span class="note-grey"> (* Maks 100 Karakter)</span></div>
-          </ion-textarea>
-        </ion-item>
       </ion-list>
 
       <kit-attachment-picker [picker]="picker" />
-
-      <div class="ion-padding">
-        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addRequestFormLembur()"
-          >Simpan</ion-button
-        >
-      </div>
+      <kit-submit-bar [disabled]="!canSubmit()" (pressed)="addRequestFormLembur()" />
     </ion-content>
   `,
 })
@@ -149,7 +93,8 @@ export class AddLemburRequestFormPage implements OnInit {
   private readonly window = dateWindow(new Date(), OVERTIME_MONTHS_AHEAD);
   readonly minDate = this.window.minDate;
   readonly maxDate = this.window.maxDate;
-  readonly minDateTo = signal(this.window.minDate);
+  private readonly order = createDateOrder(this.window.minDate);
+  readonly minDateTo = this.order.minDateTo;
 
   readonly canSubmit = computed(() => this.valid() && !this.sending());
 
@@ -165,15 +110,13 @@ export class AddLemburRequestFormPage implements OnInit {
   }
 
   changeMulaiLembur(start: string): void {
-    const order = orderAfterStartChange(start, this.values().selesai_lembur);
+    const order = this.order.afterStart(start, this.values().selesai_lembur);
     this.form.patch({ mulai_lembur: order.start, selesai_lembur: order.end });
-    this.minDateTo.set(order.minDateTo);
   }
 
   changeBerakhirLembur(end: string): void {
-    const order = orderAfterEndChange(this.values().mulai_lembur, end, this.minDateTo());
+    const order = this.order.afterEnd(this.values().mulai_lembur, end);
     this.form.patch({ mulai_lembur: order.start, selesai_lembur: order.end });
-    this.minDateTo.set(order.minDateTo);
   }
 
   async addRequestFormLembur(): Promise<void> {

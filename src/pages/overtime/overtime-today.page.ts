@@ -23,11 +23,12 @@ import { isRecord, parseJson } from '../../providers/answer';
 import { refreshLookup, storedList } from '../kit/lookup-cache';
 import { isFinished, todayRow, type OvertimeRecord } from './overtime-rules';
 import { OVERTIME_URLS } from './urls';
+import { KitButton } from '../kit/button-role';
 
 @Component({
   selector: 'page-add-lembur-request',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent],
+  imports: [KitButton, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -47,15 +48,7 @@ import { OVERTIME_URLS } from './urls';
       <div class="ot-box">
         <div class="ot-box-title">Lembur Hari Ini</div>
         @for (row of rows(); track $index) {
-          <div
-            (keydown.space)="$event.preventDefault(); startLembur(row.record)"
-            class="ot-row"
-            role="button"
-            tabindex="0"
-            data-testid="today-row"
-            (click)="startLembur(row.record)"
-            (keydown.enter)="startLembur(row.record)"
-          >
+          <div kitButton class="ot-row" data-testid="today-row" (click)="startLembur(row.record)">
             <img class="ot-row-icon" src="assets/icon/LEMBUR.png" alt="" />
             <div class="ot-row-text">
               <div class="ot-row-planned" data-testid="today-planned">{{ row.view.planned }}</div>

@@ -24,6 +24,7 @@ import { genderLabel, headerPicture, jpegDataUrl, pictureAfterFailure, refreshed
 import { PROFILE_URLS } from './manifest';
 import { SESSION_URLS } from '../session/manifest';
 import { reportFailure } from '../../providers/failure';
+import { KitButton } from '../kit/button-role';
 
 type Profile = Record<string, unknown>;
 export type ProfileBlock = 'overview' | 'payroll' | 'education' | 'keluarga';
@@ -39,6 +40,7 @@ export const PROFILE_PAGES: ReadonlyArray<{ title: string; url: string }> = [
   selector: 'page-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KitButton,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -71,10 +73,7 @@ export const PROFILE_PAGES: ReadonlyArray<{ title: string; url: string }> = [
           <div class="position">{{ f('kary_posisi_desc') }}</div>
         </div>
         <img
-          role="button"
-          tabindex="0"
-          (keydown.enter)="takePhoto()"
-          (keydown.space)="$event.preventDefault(); takePhoto()"
+          kitButton
           class="thumb"
           alt="Foto Profil"
           data-testid="profile-picture"

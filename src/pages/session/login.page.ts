@@ -16,6 +16,7 @@ import { AlertBox } from '../../platform/alert-box';
 import type { ReferenceService } from '../../providers/reference.service';
 import type { SessionFlow } from './session-flow';
 import { ScreenLook } from './screen-look';
+import { KitButton } from '../kit/button-role';
 
 // The paths of the framework's "eye" and "eye-off" icons (512 × 512).
 const EYE =
@@ -34,7 +35,7 @@ const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-login',
-  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, IonItem],
+  imports: [KitButton, ReactiveFormsModule, IonContent, IonInput, IonButton, IonItem],
   template: `
     <ion-content class="velmora-bg">
       <form class="login" [formGroup]="loginForm" (ngSubmit)="login()" novalidate>
@@ -61,10 +62,7 @@ const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
           <!-- The framework's "eye" and "eye-off" icons drawn inline: the icon component and its icon set would
                otherwise load with the start bundle. -->
           <span
-            role="button"
-            tabindex="0"
-            (keydown.enter)="togglePwd()"
-            (keydown.space)="$event.preventDefault(); togglePwd()"
+            kitButton
             slot="end"
             class="eye"
             (click)="togglePwd()"
@@ -80,16 +78,7 @@ const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
               }</svg
           ></span>
         </ion-item>
-        <a
-          tabindex="0"
-          (keydown.enter)="openForgotPassword()"
-          (keydown.space)="$event.preventDefault(); openForgotPassword()"
-          class="forgot"
-          (click)="openForgotPassword()"
-          data-testid="forgot-password"
-          role="button"
-          >Lupa Kata Sandi?</a
-        >
+        <a kitButton class="forgot" (click)="openForgotPassword()" data-testid="forgot-password">Lupa Kata Sandi?</a>
         <ion-button
           type="submit"
           [style.--background]="getHeaderStyle().background"

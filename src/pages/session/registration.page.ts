@@ -8,12 +8,13 @@ import { NavService } from '../../providers/nav.service';
 import { SessionFlow } from './session-flow';
 import { SESSION_URLS } from './manifest';
 import { HOME_URLS } from '../home/manifest';
+import { KitButton } from '../kit/button-role';
 
 /** A registration form that no screen opens; it sends nothing. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-registration',
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton],
+  imports: [KitButton, ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton],
   template: `
     <ion-content class="ion-padding">
       <form [formGroup]="form" (ngSubmit)="register()" novalidate>
@@ -28,14 +29,7 @@ import { HOME_URLS } from '../home/manifest';
         <ion-button type="submit" expand="block" color="primary">Register</ion-button>
         <p class="switch">
           Already have an account?
-          <a
-            tabindex="0"
-            (keydown.enter)="openLogin()"
-            (keydown.space)="$event.preventDefault(); openLogin()"
-            (click)="openLogin()"
-            role="button"
-            >Login</a
-          >
+          <a kitButton (click)="openLogin()">Login</a>
         </p>
       </form>
     </ion-content>

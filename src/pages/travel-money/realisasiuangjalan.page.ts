@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -25,7 +24,8 @@ import {
 } from '../kit/money-form';
 import { formSignals } from '../kit/forms';
 import { createRequestSender } from '../kit/send-request';
-import { AmountInput, FormHeader, RemarkField } from '../kit/money-fields';
+import { AmountInput } from '../kit/money-fields';
+import { FormHeader, RemarkField, SubmitBar } from '../kit/request-fields';
 import { displayNumber } from '../kit/format';
 import {
   PHOTO_FAILED_TEXT,
@@ -40,7 +40,7 @@ import { TRAVEL_MONEY_URLS } from './manifest';
   selector: 'page-realisasiuangjalan',
   host: { 'data-page': 'travel-money-form' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormHeader, AmountInput, RemarkField, IonButton, IonContent, IonList, IonItem, IonLabel, SelectionField],
+  imports: [FormHeader, AmountInput, RemarkField, SubmitBar, IonContent, IonList, IonItem, IonLabel, SelectionField],
   template: `
     <kit-form-header title="Penggunaan Uang Saku" listLabel="Riwayat Uang Saku" (openList)="openRiwayatRJL()" />
     <ion-content>
@@ -88,7 +88,11 @@ import { TRAVEL_MONEY_URLS } from './manifest';
           [value]="values().amount"
           (edited)="setNilaiDisetujui($event)"
         />
-        <kit-remark-field [value]="values().keterangan" (valueChange)="form.patchValue({ keterangan: $event })" />
+        <kit-remark-field
+          lightNote
+          [value]="values().keterangan"
+          (valueChange)="form.patchValue({ keterangan: $event })"
+        />
         <ion-item lines="none">
           <ion-label position="stacked">Lampiran</ion-label>
           <button type="button" class="tm-photo" data-testid="photo" aria-label="Ambil Foto" (click)="takePhoto()">
@@ -98,11 +102,7 @@ import { TRAVEL_MONEY_URLS } from './manifest';
           </button>
         </ion-item>
       </ion-list>
-      <div class="ion-padding">
-        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addexpensesForm()"
-          >Simpan</ion-button
-        >
-      </div>
+      <kit-submit-bar [disabled]="!canSubmit()" (pressed)="addexpensesForm()" />
     </ion-content>
   `,
   styles: [

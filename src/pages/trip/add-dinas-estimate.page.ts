@@ -3,25 +3,16 @@
  * calls that; its record has four required fields without a control, so as drawn it never becomes valid.
  */
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
 import { SessionStore } from '../../providers/session-store';
 import { toLookupOptions } from '../kit/lookup-option';
 import { AmountFieldDirective } from '../kit/amount-field';
-import { DateField } from '../kit/date-field';
-import { DATE_TIME, dateWindow, orderAfterEndChange, orderAfterStartChange } from '../kit/picked-dates';
+import { DateRange, FormHeader, RemarkField, SelectField, SubmitBar, createDateOrder } from '../kit/request-fields';
+import { DATE_TIME, dateWindow } from '../kit/picked-dates';
 import { identityValue, refreshLookup, storedList } from '../kit/lookup-cache';
 import { createRequestSender } from '../kit/send-request';
 import { ruleForm } from '../kit/forms';
@@ -48,82 +39,52 @@ const LOOKUPS = [
   selector: 'page-add-dinas-estimate',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
     IonContent,
     IonList,
     IonItem,
     IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonTextarea,
     AmountFieldDirective,
-    DateField,
+    FormHeader,
+    DateRange,
+    SelectField,
+    RemarkField,
+    SubmitBar,
   ],
   template: `
     @let r = RequestForm();
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
-        <ion-title>Pengajuan Estimasi Dinas</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <kit-form-header title="Pengajuan Estimasi Dinas" />
     <ion-content>
       <ion-list lines="full">
-        <kit-date-field
-          picker="modal"
-          label="Tanggal Mulai Dinas"
-          testId="dari_tanggal"
-          [value]="r.dari_tanggal"
+        <kit-date-range
+          startLabel="Tanggal Mulai Dinas"
+          endLabel="Sampai Tanggal"
+          startTestId="dari_tanggal"
+          endTestId="sampai_tanggal"
+          [start]="r.dari_tanggal"
+          [end]="r.sampai_tanggal"
           [format]="dateTime"
           [min]="minDate"
           [max]="maxDate"
-          (valueChange)="changeMulaiDinas($event)"
+          [minTo]="minDateTo()"
+          (startChange)="changeMulaiDinas($event)"
+          (endChange)="changeBerakhirDinas($event)"
         />
-        <kit-date-field
-          picker="modal"
-          label="Sampai Tanggal"
-          testId="sampai_tanggal"
-          [value]="r.sampai_tanggal"
-          [format]="dateTime"
-          [min]="minDateTo()"
-          [max]="maxDate"
-          (valueChange)="changeBerakhirDinas($event)"
+        <kit-select-field
+          label="Tujuan Dinas"
+          placeholder="Pilih"
+          testId="tujuan_dinas"
+          [options]="tujuanOptions()"
+          [value]="r.tujuan_dinas"
+          (valueChange)="pick('tujuan_dinas', $event)"
         />
-        <ion-item>
-          <ion-select
-            label="Tujuan Dinas"
-            labelPlacement="stacked"
-            interface="popover"
-            placeholder="Pilih"
-            data-testid="tujuan_dinas"
-            [value]="r.tujuan_dinas"
-            (ionChange)="pick('tujuan_dinas', $event.detail.value)"
-          >
-            @for (o of tujuanOptions(); track $index) {
-              <ion-select-option [value]="o.value">{{ o.text }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-        <ion-item>
-          <ion-select
-            label="Cakupan Dinas"
-            labelPlacement="stacked"
-            interface="popover"
-            placeholder="Pilih"
-            data-testid="cakupan_dinas"
-            [value]="r.cakupan_dinas"
-            (ionChange)="pick('cakupan_dinas', $event.detail.value)"
-          >
-            @for (o of cakupanOptions(); track $index) {
-              <ion-select-option [value]="o.value">{{ o.text }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
+        <kit-select-field
+          label="Cakupan Dinas"
+          placeholder="Pilih"
+          testId="cakupan_dinas"
+          [options]="cakupanOptions()"
+          [value]="r.cakupan_dinas"
+          (valueChange)="pick('cakupan_dinas', $event)"
+        />
         @for (a of allowanceFields; track a.key) {
           <ion-item>
             <ion-input
@@ -146,25 +107,16 @@ const LOOKUPS = [
             [value]="r.total_biaya"
           ></ion-input>
         </ion-item>
-        <ion-item>
-          <ion-textarea
-            labelPlacement="stacked"
-            rows="4"
-            placeholder="Keperluan Dinas"
-            data-testid="keperluan_dinas"
-            [maxlength]="500"
-            [value]="r.keperluan_dinas"
-            (ionInput)="setPurpose($event.detail.value)"
-          >
-            <div slot="label">Keperluan Dinas <span class="note-grey"> (* Maks 500 Karakter)</span></div>
-          </ion-textarea>
-        </ion-item>
+        <kit-remark-field
+          label="Keperluan Dinas"
+          placeholder="Keperluan Dinas"
+          testId="keperluan_dinas"
+          [limit]="500"
+          [value]="r.keperluan_dinas"
+          (valueChange)="setPurpose($event)"
+        />
       </ion-list>
-      <div class="ion-padding">
-        <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addRequestForm()"
-          >Simpan</ion-button
-        >
-      </div>
+      <kit-submit-bar [disabled]="!canSubmit()" (pressed)="addRequestForm()" />
     </ion-content>
   `,
 })
@@ -177,7 +129,8 @@ export class AddDinasRequesPage implements OnInit {
   private readonly window = dateWindow(new Date(), TRIP_MONTHS_AHEAD);
   readonly minDate = this.window.minDate;
   readonly maxDate = this.window.maxDate;
-  readonly minDateTo = signal(this.window.minDate);
+  private readonly order = createDateOrder(this.window.minDate);
+  readonly minDateTo = this.order.minDateTo;
 
   private readonly form = ruleForm<EstimateRecord>(
     initialEstimate(
@@ -235,15 +188,13 @@ export class AddDinasRequesPage implements OnInit {
   }
 
   changeMulaiDinas(start: string): void {
-    const order = orderAfterStartChange(start, this.RequestForm().sampai_tanggal);
+    const order = this.order.afterStart(start, this.RequestForm().sampai_tanggal);
     this.patch({ dari_tanggal: order.start, sampai_tanggal: order.end });
-    this.minDateTo.set(order.minDateTo);
   }
 
   changeBerakhirDinas(end: string): void {
-    const order = orderAfterEndChange(this.RequestForm().dari_tanggal, end, this.minDateTo());
+    const order = this.order.afterEnd(this.RequestForm().dari_tanggal, end);
     this.patch({ dari_tanggal: order.start, sampai_tanggal: order.end });
-    this.minDateTo.set(order.minDateTo);
   }
 
   async addRequestForm(): Promise<void> {

@@ -3,20 +3,11 @@
  * three segments, sent together in one request.
  */
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
@@ -30,8 +21,9 @@ import { createAttachmentPicker } from '../kit/attachment-picker';
 import { AttachmentPickerView } from '../kit/attachment-picker.component';
 import { toLookupOptions } from '../kit/lookup-option';
 import { DateField } from '../kit/date-field';
+import { FormHeader, RemarkField, SelectField, SubmitBar, createDateOrder } from '../kit/request-fields';
 import { SelectionField } from '../kit/selection-list';
-import { dateWindow, orderAfterEndChange, orderAfterStartChange } from '../kit/picked-dates';
+import { dateWindow } from '../kit/picked-dates';
 import { identityValue, refreshLookup, storedList } from '../kit/lookup-cache';
 import { createRequestSender, type SendRefusal } from '../kit/send-request';
 import { ruleForm } from '../kit/forms';
@@ -74,20 +66,11 @@ const LOOKUPS: readonly { code: string; key: StoreKey; list: LookupList }[] = [
   selector: 'page-add-dinas-request',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonTextarea,
     IonSegment,
     IonSegmentButton,
     AttachmentPickerView,
@@ -95,18 +78,13 @@ const LOOKUPS: readonly { code: string; key: StoreKey; list: LookupList }[] = [
     SelectionField,
     TripCostSegment,
     TripPlanSegment,
+    FormHeader,
+    SelectField,
+    RemarkField,
+    SubmitBar,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home"></ion-back-button></ion-buttons>
-        <ion-title>Pengajuan Dinas</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Riwayat Dinas" data-testid="open-list" (click)="openRiwayatDinas()">
-            <ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+    <kit-form-header title="Pengajuan Dinas" listLabel="Riwayat Dinas" (openList)="openRiwayatDinas()">
       <ion-toolbar>
         <ion-segment [value]="dinasMenu()" (ionChange)="segment($event.detail.value)" data-testid="dinas-segment">
           <ion-segment-button value="dinas" data-testid="segment-dinas">Pengajuan</ion-segment-button>
@@ -118,7 +96,7 @@ const LOOKUPS: readonly { code: string; key: StoreKey; list: LookupList }[] = [
           >
         </ion-segment>
       </ion-toolbar>
-    </ion-header>
+    </kit-form-header>
     <ion-content>
       @switch (dinasMenu()) {
         @case ('dinas') {
@@ -160,21 +138,14 @@ const LOOKUPS: readonly { code: string; key: StoreKey; list: LookupList }[] = [
               />
             </ion-item>
             @for (select of plainSelects; track select.field) {
-              <ion-item>
-                <ion-select
-                  labelPlacement="stacked"
-                  interface="popover"
-                  placeholder="Pilih"
-                  [label]="select.label"
-                  [attr.data-testid]="select.field"
-                  [value]="h[select.field]"
-                  (ionChange)="pick(select.field, $event.detail.value)"
-                >
-                  @for (o of options()[select.list]; track $index) {
-                    <ion-select-option [value]="o.value">{{ o.text }}</ion-select-option>
-                  }
-                </ion-select>
-              </ion-item>
+              <kit-select-field
+                placeholder="Pilih"
+                [label]="select.label"
+                [testId]="select.field"
+                [options]="options()[select.list]"
+                [value]="h[select.field]"
+                (valueChange)="pick(select.field, $event)"
+              />
             }
             <ion-item>
               <ion-label position="stacked">Lokasi Tujuan</ion-label>
@@ -187,43 +158,26 @@ const LOOKUPS: readonly { code: string; key: StoreKey; list: LookupList }[] = [
                 (picked)="changeLokasiTujuan($event)"
               />
             </ion-item>
-            <ion-item>
-              <ion-select
-                label="Status Berangkat"
-                labelPlacement="stacked"
-                interface="popover"
-                placeholder="Pilih"
-                data-testid="statusberangkat"
-                [value]="h.statusberangkat"
-                (ionChange)="getBerangkat($event.detail.value)"
-              >
-                @for (o of options().lisBYBRT; track $index) {
-                  <ion-select-option [value]="o.value">{{ o.text }}</ion-select-option>
-                }
-              </ion-select>
-            </ion-item>
-            <ion-item>
-              <ion-textarea
-                labelPlacement="stacked"
-                rows="4"
-                placeholder="Keperluan Dinas"
-                data-testid="keperluan_dinas"
-                [maxlength]="500"
-                [value]="h.keperluan_dinas"
-                (ionInput)="setPurpose($event.detail.value)"
-              >
-                <div slot="label">Keperluan Dinas <span class="note-grey">(* Maks 500 Karakter)</span></div>
-              </ion-textarea>
-            </ion-item>
+            <kit-select-field
+              label="Status Berangkat"
+              placeholder="Pilih"
+              testId="statusberangkat"
+              [options]="options().lisBYBRT"
+              [value]="h.statusberangkat"
+              (valueChange)="getBerangkat($event)"
+            />
+            <kit-remark-field
+              label="Keperluan Dinas"
+              placeholder="Keperluan Dinas"
+              testId="keperluan_dinas"
+              [limit]="500"
+              [value]="h.keperluan_dinas"
+              (valueChange)="setPurpose($event)"
+            />
           </ion-list>
 
           <kit-attachment-picker [picker]="picker" />
-
-          <div class="ion-padding">
-            <ion-button expand="block" data-testid="submit" [disabled]="!canSubmit()" (click)="addRequestForm()"
-              >Simpan</ion-button
-            >
-          </div>
+          <kit-submit-bar [disabled]="!canSubmit()" (pressed)="addRequestForm()" />
         }
         @case ('biaya') {
           <trip-cost-segment [costs]="costs" [header]="headerPicks()" />
@@ -249,7 +203,8 @@ export class AddDinasRequestPage implements OnInit {
   private readonly window = dateWindow(new Date(), TRIP_MONTHS_AHEAD);
   readonly minDate = this.window.minDate;
   readonly maxDate = this.window.maxDate;
-  readonly minDateTo = signal(this.window.minDate);
+  private readonly order = createDateOrder(this.window.minDate);
+  readonly minDateTo = this.order.minDateTo;
   readonly jumlahHariDinas = signal<number | null>(null);
   readonly appSetupData = signal<Record<string, unknown> | null>(null);
 
@@ -347,16 +302,14 @@ export class AddDinasRequestPage implements OnInit {
   }
 
   changeMulaiDinas(start: string): void {
-    const order = orderAfterStartChange(start, this.header().sampai_tanggal);
+    const order = this.order.afterStart(start, this.header().sampai_tanggal);
     this.patch({ dari_tanggal: order.start, sampai_tanggal: order.end });
-    this.minDateTo.set(order.minDateTo);
     this.countDays();
   }
 
   changeBerakhirDinas(end: string): void {
-    const order = orderAfterEndChange(this.header().dari_tanggal, end, this.minDateTo());
+    const order = this.order.afterEnd(this.header().dari_tanggal, end);
     this.patch({ dari_tanggal: order.start, sampai_tanggal: order.end });
-    this.minDateTo.set(order.minDateTo);
     this.countDays();
   }
 

@@ -16,6 +16,7 @@ import { FakeGpsNotice, LocateIcon, SelfieFrame } from '../kit/kit-views';
 import { visitEndBody, visitStartBody, type Place, type VisitRecord } from './visit-rules';
 import { VisitDetailBlock, VisitMapScreen, VisitPhoto, visitDetailState } from './visit-shared';
 import { VISIT_URLS } from './manifest';
+import { KitButton } from '../kit/button-role';
 
 export const VISIT_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(70, 'camera'));
 
@@ -23,6 +24,7 @@ export const VISIT_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(70, 'camera
   selector: 'page-visit-process',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KitButton,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -47,16 +49,7 @@ export const VISIT_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(70, 'camera
       <div #mapArea class="vp-map" data-testid="visit-map"></div>
       @if (hasDetail) {
         <div class="vp-pad">
-          <a
-            (keydown.space)="$event.preventDefault(); showHideDetail()"
-            class="vp-link"
-            role="button"
-            tabindex="0"
-            data-testid="visit-detail-toggle"
-            (click)="showHideDetail()"
-            (keydown.enter)="showHideDetail()"
-            >(Detail)</a
-          >
+          <a kitButton class="vp-link" data-testid="visit-detail-toggle" (click)="showHideDetail()">(Detail)</a>
         </div>
       }
       @if (detail.open()) {

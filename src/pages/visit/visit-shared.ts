@@ -50,6 +50,7 @@ import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { SecondClock } from '../kit/clock';
 import { isEmptyId, mapsLink, readQrId, type Place, type VisitId } from './visit-rules';
+import { KitButton } from '../kit/button-role';
 
 export const QR_UNKNOWN_TEXT = 'QR Tidak Terdaftar.';
 
@@ -109,6 +110,7 @@ function text(value: unknown): string {
 @Component({
   selector: 'visit-detail-block',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KitButton],
   template: `
     <div class="vd" data-testid="visit-detail">
       <label class="vd-row">
@@ -139,16 +141,7 @@ function text(value: unknown): string {
           <span class="vd-label"
             >Alamat
             @if (mapLink()) {
-              <a
-                (keydown.space)="$event.preventDefault(); openMapsApp()"
-                class="vd-link"
-                role="button"
-                tabindex="0"
-                data-testid="detail-maps"
-                (click)="openMapsApp()"
-                (keydown.enter)="openMapsApp()"
-                >(Buka Google Map)</a
-              >
+              <a kitButton class="vd-link" data-testid="detail-maps" (click)="openMapsApp()">(Buka Google Map)</a>
             }
           </span>
           <textarea readonly rows="4" maxlength="100" placeholder="Alamat" data-testid="detail-address">{{
@@ -173,14 +166,7 @@ function text(value: unknown): string {
         </div>
       }
       @for (photo of photos(); track $index) {
-        <a
-          (keydown.space)="$event.preventDefault(); presentImage2(photo)"
-          class="vd-photo"
-          role="button"
-          tabindex="0"
-          data-testid="detail-photo"
-          (click)="presentImage2(photo)"
-          (keydown.enter)="presentImage2(photo)"
+        <a kitButton class="vd-photo" data-testid="detail-photo" (click)="presentImage2(photo)"
           >Lampiran Ke - {{ $index + 1 }}</a
         >
       }

@@ -34,6 +34,7 @@ import { SelectionField } from '../kit/selection-list';
 import { erpLink, isEmptyId, type VisitRecord, type VisitStore } from './visit-rules';
 import { HeaderClock, VisitDetailBlock, fillList, scanVisitCode, visitDetailState } from './visit-shared';
 import { VISIT_URLS } from './manifest';
+import { KitButton } from '../kit/button-role';
 
 addIcons({ add, list, calendar, 'chevron-down-circle-outline': chevronDownCircleOutline });
 
@@ -44,6 +45,7 @@ export const ERP_REFUSED_TEXT = 'Halaman CRM Tidak Dapat Dibuka';
   selector: 'page-visit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KitButton,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -90,16 +92,7 @@ export const ERP_REFUSED_TEXT = 'Halaman CRM Tidak Dapat Dibuka';
           (picked)="VisitToChange($event)"
         />
         @if (hasDetail()) {
-          <a
-            (keydown.space)="$event.preventDefault(); showHideDetail()"
-            class="visit-link"
-            role="button"
-            tabindex="0"
-            data-testid="visit-detail-toggle"
-            (click)="showHideDetail()"
-            (keydown.enter)="showHideDetail()"
-            >(Detail)</a
-          >
+          <a kitButton class="visit-link" data-testid="visit-detail-toggle" (click)="showHideDetail()">(Detail)</a>
         }
       </div>
       @if (detail.open()) {
@@ -120,15 +113,7 @@ export const ERP_REFUSED_TEXT = 'Halaman CRM Tidak Dapat Dibuka';
       }
       <h3 class="visit-heading">Kunjungan Aktif</h3>
       @for (row of list_kunjungan_aktif(); track $index) {
-        <div
-          (keydown.space)="$event.preventDefault(); endOfVisit(row)"
-          class="visit-row"
-          role="button"
-          tabindex="0"
-          data-testid="visit-active-row"
-          (click)="endOfVisit(row)"
-          (keydown.enter)="endOfVisit(row)"
-        >
+        <div kitButton class="visit-row" data-testid="visit-active-row" (click)="endOfVisit(row)">
           <img class="visit-row-icon" src="assets/icon/678111.png" alt="" />
           <div class="visit-row-text">
             <div class="visit-row-title" data-testid="visit-active-title">{{ rowTitle(row) }}</div>

@@ -28,6 +28,7 @@ import { dollars } from '../kit/billing';
 import { DEFAULT_PERSON_PICTURE } from '../kit/pictures';
 import { progressFill, progressFont } from '../kit/progress-bar';
 import { SampleHeader, headerStyle } from '../../kit/sample-header';
+import { KitButton } from '../../kit/button-role';
 import { roleAllows } from '../kit/sample-list';
 
 export type ProfileSegment = 'overview' | 'invoice' | 'estimates' | 'projects';
@@ -145,12 +146,9 @@ const PROFILE_TEMPLATE = `
             @for (project of projectList(); track $index) {
               <ion-card
                 class="project"
-                role="button"
-                tabindex="0"
                 data-testid="project-card"
                 (click)="openProject(project)"
-                (keydown.enter)="openProject(project)"
-                (keydown.space)="$event.preventDefault(); openProject(project)"
+                kitButton
               >
                 ${PROJECT_SUMMARY_TEMPLATE}
               </ion-card>
@@ -195,6 +193,7 @@ const PROFILE_TEMPLATE = `
   selector: 'page-clientprofile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KitButton,
     SampleHeader,
     ...PROJECT_SUMMARY_IMPORTS,
     IonContent,

@@ -14,23 +14,21 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { TruncatePipe } from '../../../providers/truncate.pipe';
 import { SampleMoreIcon } from './more-icon';
+import { KitButton } from '../../kit/button-role';
 
 export type CardLine = readonly [text: unknown, testId: string];
 
 @Component({
   selector: 'sample-initial-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonAvatar, TruncatePipe, SampleMoreIcon],
+  imports: [KitButton, IonCard, IonAvatar, TruncatePipe, SampleMoreIcon],
   template: `
     <ion-card
-      role="button"
-      tabindex="0"
       class="initial-card"
       [class]="entrance()"
       [attr.data-testid]="testId() + '-card'"
       (click)="tapped.emit($event)"
-      (keydown.enter)="tapped.emit($event)"
-      (keydown.space)="$event.preventDefault(); tapped.emit($event)"
+      kitButton
     >
       <div class="more-box" data-testid="more-box"><sample-more-icon /></div>
       <ion-avatar class="initial" [attr.data-testid]="testId() + '-initial'">{{ name() | truncate: 1 }}</ion-avatar>

@@ -17,12 +17,14 @@ import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
 import { DEFAULT_PERSON_PICTURE, NoListFound, SampleFilters, SampleListScreen } from '../kit';
 import { SampleHeader } from '../../kit/sample-header';
 import { AddSalaryFilterModal } from './salary-filter.modal';
+import { KitButton } from '../../kit/button-role';
 
 /** The sample payslips with their salaries; add and "Edit" for role "1" only. */
 @Component({
   selector: 'page-employeesalary',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KitButton,
     SampleHeader,
     NoListFound,
     IonContent,
@@ -60,15 +62,7 @@ import { AddSalaryFilterModal } from './salary-filter.modal';
                 </ion-label>
                 <div slot="end" class="amount">
                   <div data-testid="salary-amount">{{ row.salary }}</div>
-                  <a
-                    (keydown.enter)="generatePayslip(row)"
-                    (keydown.space)="$event.preventDefault(); generatePayslip(row)"
-                    role="button"
-                    tabindex="0"
-                    data-testid="generate-payslip"
-                    (click)="generatePayslip(row)"
-                    >Generate Payslip</a
-                  >
+                  <a kitButton data-testid="generate-payslip" (click)="generatePayslip(row)">Generate Payslip</a>
                 </div>
               </ion-item>
               @if (gateOpen) {

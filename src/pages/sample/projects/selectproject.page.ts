@@ -8,24 +8,18 @@ import { SessionStore } from '../../../providers/session-store';
 import { LeaveFlipTransition } from '../../kit/transitions';
 import { SampleHeader, headerStyle } from '../../kit/sample-header';
 import { PROJECT_URLS } from './manifest';
+import { KitButton } from '../../kit/button-role';
 
 /** "Projects": cards of `projects`, which nothing fills, so only the header shows. */
 @Component({
   selector: 'page-selectproject',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SampleHeader, IonContent, IonCard, IonCardContent],
+  imports: [KitButton, SampleHeader, IonContent, IonCard, IonCardContent],
   template: `
     <sample-header title="Projects" [colour]="primaryColor" />
     <ion-content>
       @for (project of projects ?? []; track project) {
-        <ion-card
-          role="button"
-          tabindex="0"
-          (keydown.enter)="openTaks(project)"
-          (keydown.space)="$event.preventDefault(); openTaks(project)"
-          data-testid="select-project"
-          (click)="openTaks(project)"
-        >
+        <ion-card kitButton data-testid="select-project" (click)="openTaks(project)">
           <ion-card-content
             ><strong>{{ project.project_title }}</strong></ion-card-content
           >
