@@ -44,9 +44,18 @@
  *                         -> the entry or null, <kit-selection-field [items] [value] title (picked)>, selectionMatches
  *   amount-field.ts       the amount-input rule: [kitAmountField], amountFieldValidators, isAmountText, AMOUNT_PATTERN
  *   amount-value.ts       amountValue(value) -> number | null, amountHoldsNumber (validator)
- *   money-form.ts         amountValidators, regroupAmount, plainAmount, typedAmount, showAmount, MONEY_FORM_STYLES
- *   money-fields.ts       <kit-form-header title listLabel (openList)>, <kit-amount-input label testId [value] (edited)>,
- *                         <kit-remark-field testId [value] (valueChange)>
+ *   money-form.ts         amountValidators, regroupAmount, plainAmount, typedAmount, showAmount, MONEY_FORM_STYLES,
+ *                         FormIdentity, CLAIM_FAILED_TEXT
+ *   money-fields.ts       <kit-amount-input label testId [value] (edited)>
+ *   request-fields.ts     the request forms' fields: <kit-form-header>, <kit-select-field>, <kit-date-range> with
+ *                         createDateOrder(minTo), <kit-remark-field>, <kit-phone-field>, <kit-submit-bar>
+ *   button-role.ts        [kitButton]: a non-native element as a button (role, tab stop, Enter and Space)
+ *   sample-header.ts      <sample-header [title] look [colour]>, headerStyle(colour), SAMPLE_GRADIENT, SampleScreen
+ *   write-through.ts      writeThrough(record, field, control?, accepts?): pickers that write into a shown record
+ *   calendar-days.ts      calendarDay, formatCalendarDay, pickerText, todayText, tomorrowText, dayText
+ *   contact-groups.ts     sortByKey(list, key), groupContacts(list), ContactGroup
+ *   profile-steps.ts      ProfileStepsForm with profile-steps.html/.css and its rules (profile-steps-rules.ts): the
+ *                         account, education and experience steps (edit profile, candidate form)
  *   day-range.ts          <kit-day-range button testId (submitted)>: the history screens' two days and button
  */
 export * from './status';
@@ -77,3 +86,9 @@ export * from './amount-value';
 export * from './money-form';
 export * from './money-fields';
 export * from './day-range';
+export * from './request-fields';
+export * from './button-role';
+export * from './sample-header';
+export * from './write-through';
+export * from './calendar-days';
+export * from './contact-groups';
