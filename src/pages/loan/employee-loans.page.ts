@@ -8,6 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ApiService } from '../../providers/api.service';
 import { reportFailure } from '../../providers/failure';
+import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
 import { isRecord, parseJson } from '../../providers/answer';
@@ -18,6 +19,7 @@ import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
 import { DATE_ONLY, orderAfterEndChange, orderAfterStartChange } from '../kit/picked-dates';
 import { DateField } from '../kit/date-field';
 import { MONEY_FORM_STYLES, regroupAmount, showAmount, typedAmount } from '../kit/money-form';
+import { amountRefusal } from '../kit/amount-value';
 import { formSignals } from '../kit/forms';
 import { createRequestSender } from '../kit/send-request';
 import { AmountInput, FormHeader, RemarkField } from '../kit/money-fields';
@@ -135,6 +137,7 @@ import { LOAN_URLS } from './manifest';
 })
 export class EmployeeLoansPage implements OnInit {
   private readonly api = inject(ApiService);
+  private readonly reference = inject(ReferenceService);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavService);
   private readonly sender = createRequestSender();
@@ -221,6 +224,11 @@ export class EmployeeLoansPage implements OnInit {
 
   async addRequestForm(): Promise<void> {
     if (!this.state.valid() || this.sender.busy) return;
+    const refusal = amountRefusal(this.form.controls.Value.value);
+    if (refusal) {
+      this.reference.basicAlert('Informasi', refusal);
+      return;
+    }
     await this.sender.send({
       confirm: { title: 'Pengajuan Pinjaman', question: 'Apakah Anda Yakin Ingin Mengajukan Pinjaman?' },
       failureText: LOAN_FAILED_TEXT,

@@ -16,6 +16,7 @@ import { uploadedUrl } from '../kit/attachment-picker';
 import { asJpegDataUrl, photoCaptureOptions } from '../kit/capture-options';
 import { SelectionField } from '../kit/selection-list';
 import { MONEY_FORM_STYLES, plainAmount, regroupAmount, showAmount, typedAmount } from '../kit/money-form';
+import { amountRefusal } from '../kit/amount-value';
 import { formSignals } from '../kit/forms';
 import { createRequestSender } from '../kit/send-request';
 import { AmountInput, FormHeader, RemarkField } from '../kit/money-fields';
@@ -248,7 +249,7 @@ export class RealisasiuangjalanPage implements OnInit {
   async addexpensesForm(): Promise<void> {
     if (!this.state.valid() || this.sender.busy) return;
     const v = this.form.getRawValue();
-    const refusal = ceilingRefusal(this.tipeKlaim(), v.jenisPenggunaan, v.amount);
+    const refusal = amountRefusal(v.amount) ?? ceilingRefusal(this.tipeKlaim(), v.jenisPenggunaan, v.amount);
     if (refusal) {
       this.reference.basicAlert('Informasi', refusal);
       return;
