@@ -70,6 +70,18 @@ test('a claim with a receipt goes out with its exact body; without one "Simpan" 
 
   await addPhoto(page, form, 'camera');
   await form.locator('[data-testid="attachment-row"]').first().waitFor();
+  // A negative amount is refused at "Simpan": nothing is asked or sent, and the form keeps what was typed.
+  await typeAmount(form, 'jumlah_klaim', '-150000');
+  await eventually(async () => (await inputOf(form, 'jumlah_klaim').inputValue()) === '-150,000', {
+    what: 'the negative amount',
+  });
+  await submit.click();
+  const negativeClaim = await okAlert(page);
+  assert.deepEqual([negativeClaim.header, negativeClaim.subHeader], ['Informasi', 'Nilai tidak boleh kurang dari 0.']);
+  assert.equal(stack.backend.received('setKlaim').length, 0);
+  assert.equal(await inputOf(form, 'jumlah_klaim').inputValue(), '-150,000');
+  assert.equal(await form.locator('[data-testid="attachment-row"]').count(), 1);
+  await typeAmount(form, 'jumlah_klaim', '1234567');
   await submit.click();
   await confirmYes(page, 'Pengajuan Klaim');
   const done = await alertTitled(page, 'Berhasil');
@@ -188,6 +200,23 @@ test('a loan shows interest and instalment as the amount is typed and sends the 
   await fillIon(page, form.locator('ion-textarea[data-testid="Description"]'), 'Biaya kuliah');
   const submit = form.locator('ion-button[data-testid="submit"]');
   await eventually(async () => (await submit.getAttribute('aria-disabled')) !== 'true', { what: '"Simpan" enabled' });
+
+  // A negative amount is refused at "Simpan": nothing is asked or sent, and the form keeps what was typed.
+  await typeAmount(form, 'Value', '-1200000');
+  await eventually(async () => (await inputOf(form, 'Value').inputValue()) === '-1,200,000', {
+    what: 'the negative amount',
+  });
+  await submit.click();
+  const negative = await okAlert(page);
+  assert.deepEqual([negative.header, negative.subHeader], ['Informasi', 'Nilai tidak boleh kurang dari 0.']);
+  assert.equal(stack.backend.received('setLoansPegawai').length, 0);
+  assert.equal(await inputOf(form, 'Value').inputValue(), '-1,200,000');
+  assert.equal(await form.locator('ion-textarea[data-testid="Description"] textarea').inputValue(), 'Biaya kuliah');
+
+  await typeAmount(form, 'Value', '2000000');
+  await eventually(async () => (await inputOf(form, 'InterestValue').inputValue()) === '10,000', {
+    what: 'the interest of the amount sent',
+  });
   await submit.click();
   await confirmYes(page, 'Pengajuan Pinjaman');
   const done = await alertTitled(page, 'Berhasil');

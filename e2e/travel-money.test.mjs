@@ -65,7 +65,19 @@ test('a driver settles travel money within the ceiling of the store and usage ty
   const submit = form.locator('ion-button[data-testid="submit"]');
   await eventually(async () => (await submit.getAttribute('aria-disabled')) !== 'true', { what: '"Simpan" enabled' });
 
+  // A negative amount: refused before any question, the form keeps what was typed.
+  await typeAmount(form, 'amount', '-50000');
+  await eventually(async () => (await inputOf(form, 'amount').inputValue()) === '-50,000', {
+    what: 'the negative amount',
+  });
+  await submit.click();
+  const negative = await okAlert(page);
+  assert.deepEqual([negative.header, negative.subHeader], ['Informasi', 'Nilai tidak boleh kurang dari 0.']);
+  assert.equal(stack.backend.received('setRealisasiUangJalan').length, 0);
+  assert.equal(await inputOf(form, 'amount').inputValue(), '-50,000');
+
   // One unit above the ceiling: refused before any question.
+  await typeAmount(form, 'amount', '150001');
   await submit.click();
   const over = await okAlert(page);
   assert.equal(over.header, 'Informasi');

@@ -16,7 +16,7 @@ import {
   expectAccessible,
 } from './support/helpers.mjs';
 import { DEMO } from './backend/server.mjs';
-import { chooseOption, pickInlineDay } from './support/kit-helpers.mjs';
+import { chooseOption, inputOf, pickInlineDay, typeAmount } from './support/kit-helpers.mjs';
 
 const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 let stack;
@@ -71,6 +71,14 @@ async function fillHeader(page, form, { end = true } = {}) {
 }
 
 async function addCost(page, form, kind, option, note) {
+  await pickCost(page, form, kind, option);
+  await fillIon(page, form.locator('ion-textarea[data-testid="biaya_keterangan"]'), note);
+  const total = (await form.locator('ion-input[data-testid="total_biaya"] input').inputValue()).trim();
+  await form.locator('ion-button[data-testid="add-biaya"]').click();
+  return total;
+}
+
+async function pickCost(page, form, kind, option) {
   await chooseOption(page, form, 'jenis_biaya', kind);
   await eventually(
     async () => {
@@ -85,10 +93,6 @@ async function addCost(page, form, kind, option, note) {
     },
     { what: `option ${option}` },
   );
-  await fillIon(page, form.locator('ion-textarea[data-testid="biaya_keterangan"]'), note);
-  const total = (await form.locator('ion-input[data-testid="total_biaya"] input').inputValue()).trim();
-  await form.locator('ion-button[data-testid="add-biaya"]').click();
-  return total;
 }
 
 test('a trip with two cost lines and a plan line goes out with its exact body', async () => {
@@ -261,6 +265,45 @@ test('a trip without the cost line the company asks for is held back; a refused 
   await confirmYes(page, 'Pengajuan Dinas');
   await okAlert(page);
   assert.equal(lastBody('setDinas').coderandom, sent.coderandom);
+});
+
+test('a cost amount that reads as no number or has more than 15 digits: no total, "Tambah" tells why', async () => {
+  const page = await signedInPage(stack, DEMO.employee);
+  const form = await header(page);
+  await fillHeader(page, form);
+  const estimasi = form.locator('ion-segment-button[data-testid="segment-biaya"]');
+  await eventually(async () => !(await estimasi.evaluate((el) => el.disabled === true)), { what: 'Estimasi enabled' });
+  await estimasi.click();
+  const add = form.locator('ion-button[data-testid="add-biaya"]');
+  const total = form.locator('ion-input[data-testid="total_biaya"] input');
+  const refused = async (field, text) => {
+    await typeAmount(form, field, text);
+    assert.equal(await inputOf(form, field).inputValue(), text);
+    await eventually(async () => (await total.inputValue()) === '', { what: `no total for ${text}` });
+    assert.notEqual(await add.getAttribute('aria-disabled'), 'true');
+    await add.click();
+    const alert = await okAlert(page);
+    assert.deepEqual(
+      [alert.header, alert.subHeader],
+      ['Informasi', 'Nominal dan Jarak harus berupa angka 0 atau lebih'],
+    );
+    assert.equal(await form.getByTestId('biaya-line').count(), 0);
+  };
+
+  // An open amount.
+  await pickCost(page, form, 'Non Fix', 'Tiket Transportasi');
+  await fillIon(page, form.locator('ion-textarea[data-testid="biaya_keterangan"]'), 'Tiket kereta');
+  for (const text of ['-', '--5', '1-2', '1234567890123456']) await refused('nominal', text);
+  await typeAmount(form, 'nominal', '123456789012345');
+  await eventually(async () => (await total.inputValue()) === '123,456,789,012,345', { what: 'the 15-digit total' });
+
+  // The distance of a fuel line.
+  await pickCost(page, form, 'Fix', 'Bahan Bakar');
+  for (const text of ['-', '1-2', '1234567890123456']) await refused('jmljarak', text);
+  await typeAmount(form, 'jmljarak', '100');
+  await eventually(async () => (await total.inputValue()) === '300,000', { what: 'the fuel total' });
+  await add.click();
+  await eventually(async () => (await form.getByTestId('biaya-line').count()) === 1, { what: 'the fuel line' });
 });
 
 test('the trip list: statuses, a detail with its approval line, a cancel', async () => {

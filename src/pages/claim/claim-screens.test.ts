@@ -124,6 +124,19 @@ describe('claim form', () => {
     expect(h.api.count('setKlaim')).toBe(2);
   });
 
+  it('refuses a negative amount at "Simpan": nothing asked or sent, the amount kept as typed', async () => {
+    const h = await claimScreen({ answers: { setKlaim: { message: 'ok' } } });
+    h.page.form.patchValue({ tipe_klaim: 'KES', tgl_kwitansi: '2026-03-05', keterangan: 'x' });
+    h.page.setNilaiDisetujui(typed('-150000'));
+    h.page.picker.listImage.set([{ url: 'u', name: 'Lampiran Ke - 1' }]);
+    expect(h.page.canSubmit()).toBe(true);
+    await h.page.addexpensesForm();
+    expect(h.dialogs.trail('confirm', 'alert')).toEqual(['Informasi|Nilai tidak boleh kurang dari 0.']);
+    expect(h.api.count('setKlaim')).toBe(0);
+    expect(h.page.values()).toMatchObject({ jumlah_klaim: '-150,000', keterangan: 'x' });
+    expect(h.page.picker.listImage()).toHaveLength(1);
+  });
+
   it('sends nothing on "Tidak"', async () => {
     const h = await claimScreen({ answers: { setKlaim: { message: 'ok' } } });
     h.dialogs.confirmWith = false;

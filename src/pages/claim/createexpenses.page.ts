@@ -14,6 +14,7 @@ import { listOfAnswer, identityValue, storedList } from '../kit/lookup-cache';
 import { DAY_SLASHED } from '../kit/picked-dates';
 import { DateField } from '../kit/date-field';
 import { CLAIM_FAILED_TEXT, MONEY_FORM_STYLES, plainAmount, showAmount, typedAmount } from '../kit/money-form';
+import { amountRefusal } from '../kit/amount-value';
 import { formSignals } from '../kit/forms';
 import { createRequestSender } from '../kit/send-request';
 import { AmountInput } from '../kit/money-fields';
@@ -142,6 +143,11 @@ export class CreateexpensesPage implements OnInit {
 
   async addexpensesForm(): Promise<void> {
     if (!this.state.valid() || this.sender.busy) return;
+    const refusal = amountRefusal(this.form.controls.jumlah_klaim.value);
+    if (refusal) {
+      this.reference.basicAlert('Informasi', refusal);
+      return;
+    }
     if (this.picker.listImage().length === 0) {
       this.reference.basicAlert('Informasi', CLAIM_NO_RECEIPT_TEXT);
       return;

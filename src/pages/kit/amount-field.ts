@@ -12,6 +12,8 @@ import { Directive } from '@angular/core';
 import { Validators, type ValidatorFn } from '@angular/forms';
 
 export const AMOUNT_MAX_LENGTH = 20;
+/** The 20 characters hold the group commas too: an amount has at most 15 digits, which a double keeps exactly. */
+export const AMOUNT_MAX_DIGITS = 15;
 export const AMOUNT_PATTERN = /^[$\-\s]*[\d,]*?([.]\d{0,10})?\s*$/;
 
 export const amountFieldValidators: ValidatorFn[] = [

@@ -1,5 +1,5 @@
 import { FormControl } from '@angular/forms';
-import { amountHoldsNumber, amountValue } from './amount-value';
+import { NEGATIVE_AMOUNT_TEXT, amountHoldsNumber, amountRefusal, amountValue } from './amount-value';
 
 describe('the value of a money field', () => {
   it.each([
@@ -37,5 +37,24 @@ describe('the value of a money field', () => {
     expect(new FormControl('1,000', amountHoldsNumber).valid).toBe(true);
     expect(new FormControl(0, amountHoldsNumber).valid).toBe(true);
     expect(new FormControl('', amountHoldsNumber).valid).toBe(true);
+  });
+});
+
+describe('the amount a money form may send', () => {
+  it.each([
+    ['-50,000', NEGATIVE_AMOUNT_TEXT],
+    ['-1200000', NEGATIVE_AMOUNT_TEXT],
+    [' -0.5 ', NEGATIVE_AMOUNT_TEXT],
+    [-150000, NEGATIVE_AMOUNT_TEXT],
+    ['0', null],
+    [0, null],
+    ['-0', null],
+    ['150,000', null],
+    // No number at all is the form's own check; an amount never edited goes out as "0".
+    ['-', null],
+    ['', null],
+    [null, null],
+  ])('%j -> %j', (value, refusal) => {
+    expect(amountRefusal(value)).toBe(refusal);
   });
 });

@@ -4,6 +4,7 @@
  *   amountValue(value)     -> number | null   a number as it is; a text only when it holds a digit and reads
  *                                             as a finite number once its "," are gone ("-" alone, "--5" give null)
  *   amountHoldsNumber      validator: an amount text that does not read as a number fails (empty is left to required)
+ *   amountRefusal(value)   -> the "Informasi" text that stops a money form's "Simpan" (an amount below 0), or null
  *
  * The field's pattern alone lets "-" through; such a text would go out as NaN or be compared as one.
  */
@@ -23,3 +24,14 @@ export const amountHoldsNumber: ValidatorFn = (control) => {
   if (v === null || v === undefined || v === '') return null;
   return amountValue(v) === null ? { amountNumber: true } : null;
 };
+
+export const NEGATIVE_AMOUNT_TEXT = 'Nilai tidak boleh kurang dari 0.';
+
+/**
+ * The amount pattern lets a leading "-" through, but no claim, loan or travel money is ever below 0: such an
+ * amount would be filed as it stands and count against the balance the wrong way.
+ */
+export function amountRefusal(value: unknown): string | null {
+  const n = amountValue(value);
+  return n !== null && n < 0 ? NEGATIVE_AMOUNT_TEXT : null;
+}

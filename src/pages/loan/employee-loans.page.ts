@@ -5,6 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ApiService } from '../../providers/api.service';
 import { reportFailure } from '../../providers/failure';
+import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
 import { isRecord, parseJson } from '../../providers/answer';
@@ -14,6 +15,7 @@ import { toLookupOptions } from '../kit/lookup-option';
 import { identityValue, listOfAnswer, storedList } from '../kit/lookup-cache';
 import { DATE_ONLY } from '../kit/picked-dates';
 import { MONEY_FORM_STYLES, regroupAmount, showAmount, typedAmount } from '../kit/money-form';
+import { amountRefusal } from '../kit/amount-value';
 import { formSignals } from '../kit/forms';
 import { createRequestSender } from '../kit/send-request';
 import { AmountInput } from '../kit/money-fields';
@@ -114,6 +116,7 @@ import { LOAN_URLS } from './manifest';
 })
 export class EmployeeLoansPage implements OnInit {
   private readonly api = inject(ApiService);
+  private readonly reference = inject(ReferenceService);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavService);
   private readonly sender = createRequestSender();
@@ -199,6 +202,11 @@ export class EmployeeLoansPage implements OnInit {
 
   async addRequestForm(): Promise<void> {
     if (!this.state.valid() || this.sender.busy) return;
+    const refusal = amountRefusal(this.form.controls.Value.value);
+    if (refusal) {
+      this.reference.basicAlert('Informasi', refusal);
+      return;
+    }
     await this.sender.send({
       confirm: { title: 'Pengajuan Pinjaman', question: 'Apakah Anda Yakin Ingin Mengajukan Pinjaman?' },
       failureText: LOAN_FAILED_TEXT,

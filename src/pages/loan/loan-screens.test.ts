@@ -85,6 +85,24 @@ describe('loan form', () => {
     expect(h.page.minDateTo()).toBe('2026-05-01T00:00:00.000Z');
   });
 
+  it('refuses a negative amount at "Simpan": nothing asked or sent, the entries kept as typed', async () => {
+    const h = await loanScreen({
+      answers: { getLoansSetup: { InterestRate: 6 }, getLookup: [[]], setLoansPegawai: { message: 'ok' } },
+    });
+    h.page.ngOnInit();
+    await settle();
+    h.page.form.patchValue({ CategoryLoan: 'PND', Description: 'x' });
+    h.page.setNilaiDisetujui(typed('-1200000'));
+    h.page.changeMulaiIzin('2026-04-01');
+    h.page.changeBerakhirIzin('2027-03-01');
+    expect(h.page.canSubmit()).toBe(true);
+    await h.page.addRequestForm();
+    expect(h.dialogs.trail('confirm', 'alert')).toEqual(['Informasi|Nilai tidak boleh kurang dari 0.']);
+    expect(h.api.count('setLoansPegawai')).toBe(0);
+    expect(h.page.values()).toMatchObject({ Value: '-1,200,000', CategoryLoan: 'PND', Description: 'x' });
+    expect(h.nav.moves).toEqual([]);
+  });
+
   it('without the set-up the rate stays empty and the form cannot be sent', async () => {
     const h = await loanScreen({ answers: { getLookup: [[]] } });
     h.page.ngOnInit();

@@ -14,7 +14,7 @@ import { SessionStore } from '../../providers/session-store';
 import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { NavService } from '../../providers/nav.service';
-import { hasError, isOk, messageOf, parseJson } from '../../providers/answer';
+import { hasError, isOk, isRecord, messageOf, parseJson } from '../../providers/answer';
 import { credentialText, normaliseLoginId } from '../../providers/base64';
 import { sameInConstantTime } from '../../providers/constant-time';
 import { formSignals } from '../kit/forms';
@@ -22,10 +22,15 @@ import { formSignals } from '../kit/forms';
 const PASSWORD_RULES = [Validators.required, Validators.minLength(8), Validators.maxLength(15)];
 const CHANGE_FAILED = 'Perubahan Kata Sandi Gagal.';
 
-/** A change counts only when the answer is readable, carries no error and says "200". */
+/**
+ * A change counts when the answer is a readable record without a truthy `error`, and its `response`, when it
+ * carries one, says "200". The back end also confirms a change with only `error` false and a message; counting
+ * that as refused would keep the old credentials while the new password is already in force.
+ */
 export function isAcceptedChange(body: unknown): { accepted: boolean; answer: unknown } {
   const answer = parseJson<unknown>(body);
-  return { accepted: answer !== null && !hasError(answer) && isOk(answer), answer };
+  if (!isRecord(answer) || hasError(answer)) return { accepted: false, answer };
+  return { accepted: answer['response'] === undefined || isOk(answer), answer };
 }
 
 @Component({

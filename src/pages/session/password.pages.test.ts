@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ChangepasswordPage, isAcceptedChange } from './changepassword.page';
 import { ForgotpasswordPage } from './forgotpassword.page';
 import { setUpTestBed, settle } from '../../testing';
+import { passwordMatches } from '../payslip/payslip-rules';
 
 const OLD = btoa('budi@x.id:lama12345');
 const NEW = btoa('budi@x.id:baru12345');
@@ -61,14 +62,21 @@ describe('ChangepasswordPage', () => {
     expect(api.calls).toEqual([]);
   });
 
-  it('an accepted change rewrites both kept credentials and closes the screen', async () => {
+  it.each([
+    ['with "200"', { response: '200', message: 'ok' }],
+    ['with the number 200', { response: 200, error: false }],
+    ['without response', { error: false, message: 'Password berhasil diubah.' }],
+  ])('an accepted change (%s) rewrites both kept credentials and closes the screen', async (_name, answer) => {
     const { send, api, dialogs, vault, nav } = await changeScreen();
-    api.answer('setChangePassw', { response: '200', message: 'ok' });
+    api.answer('setChangePassw', answer);
     await send('lama12345', 'baru12345', 'baru12345');
     expect(api.callsOf('setChangePassw')).toEqual([['baru12345']]);
     expect(dialogs.alerts).toEqual([['Berhasil', 'Perubahan Kata Sandi Berhasil.']]);
     expect(vault.data.get('ioid')).toBe(NEW);
     expect(vault.data.get('idAkses')).toBe(NEW);
+    // The payslip's password check and the unlock's re-sign-in compare with these: the new password passes.
+    expect(passwordMatches('Budi @x.id', 'baru12345', vault.data.get('idAkses') ?? null)).toBe(true);
+    expect(passwordMatches('Budi @x.id', 'lama12345', vault.data.get('idAkses') ?? null)).toBe(false);
     expect(nav.trail()).toEqual(['pop']);
   });
 
@@ -79,7 +87,8 @@ describe('ChangepasswordPage', () => {
       'Password baru tidak valid.',
     ],
     ['an error flag', { response: '200', error: true }, 'Perubahan Kata Sandi Gagal.'],
-    ['no response', { message: '' }, 'Perubahan Kata Sandi Gagal.'],
+    ['an error flag without response', { error: 1, message: 'Gagal ubah.' }, 'Gagal ubah.'],
+    ['a response that is not 200', { response: null, message: '' }, 'Perubahan Kata Sandi Gagal.'],
     ['not JSON', '<html>', 'Perubahan Kata Sandi Gagal.'],
     ['a failed call', new Error('offline'), 'Perubahan Kata Sandi Gagal.'],
   ])('%s: "Gagal", credentials kept, screen stays with the fields', async (_name, answer, text) => {
@@ -113,8 +122,16 @@ describe('ChangepasswordPage', () => {
     ['{"response":"200","error":false}', true],
     ['{"response":"200","error":"x"}', false],
     ['{"response":"500"}', false],
-    ['{}', false],
+    ['{"response":"","error":false}', false],
+    ['{"error":false,"message":"Password berhasil diubah."}', true],
+    ['{"error":"","message":"ok"}', true],
+    ['{"error":true,"message":"x"}', false],
+    ['{}', true],
+    ['[]', false],
+    ['"200"', false],
+    ['null', false],
     ['', false],
+    ['<html>', false],
   ])('isAcceptedChange(%j) -> %s', (body, accepted) => {
     expect(isAcceptedChange(body).accepted).toBe(accepted);
   });

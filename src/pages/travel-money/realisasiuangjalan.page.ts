@@ -22,6 +22,7 @@ import {
   showAmount,
   typedAmount,
 } from '../kit/money-form';
+import { amountRefusal } from '../kit/amount-value';
 import { formSignals } from '../kit/forms';
 import { createRequestSender } from '../kit/send-request';
 import { AmountInput } from '../kit/money-fields';
@@ -254,7 +255,7 @@ export class RealisasiuangjalanPage implements OnInit {
   async addexpensesForm(): Promise<void> {
     if (!this.state.valid() || this.sender.busy) return;
     const v = this.form.getRawValue();
-    const refusal = ceilingRefusal(this.tipeKlaim(), v.jenisPenggunaan, v.amount);
+    const refusal = amountRefusal(v.amount) ?? ceilingRefusal(this.tipeKlaim(), v.jenisPenggunaan, v.amount);
     if (refusal) {
       this.reference.basicAlert('Informasi', refusal);
       return;

@@ -142,6 +142,28 @@ describe('travel-money form', () => {
     expect(h.page.values().amount).toBe('300,001');
   });
 
+  it('refuses a negative amount at "Simpan" before the ceiling: nothing asked or sent, the amount kept', async () => {
+    const h = await opened({ answers: { setRealisasiUangJalan: { message: 'ok' } } });
+    await readyToSend(h, '-50000');
+    expect(h.page.canSubmit()).toBe(true);
+    await h.page.addexpensesForm();
+    expect(h.dialogs.trail('confirm', 'alert')).toEqual(['Informasi|Nilai tidak boleh kurang dari 0.']);
+    expect(h.api.count('setRealisasiUangJalan')).toBe(0);
+    expect(h.page.values()).toMatchObject({ amount: '-50,000', keterangan: 'Bensin' });
+  });
+
+  it('sends an amount never edited as "0"', async () => {
+    const h = await opened({ answers: { setRealisasiUangJalan: { message: 'ok' } } });
+    h.page.kotaToChange(CITIES[1]);
+    h.page.storeToChange(STORES[1]);
+    await settle();
+    h.page.jenisToChange(h.page.tipeKlaim()[0]);
+    h.page.form.patchValue({ keterangan: 'Bensin' });
+    await h.page.takePhoto();
+    await h.page.addexpensesForm();
+    expect(h.api.last('setRealisasiUangJalan')?.[0]).toMatchObject({ amount: '0' });
+  });
+
   it('drops the allowance of an earlier store pick that answers late', async () => {
     const h = await opened();
     h.api.hold('getListUangJalan');

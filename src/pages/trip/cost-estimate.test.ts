@@ -241,13 +241,40 @@ describe('CostEstimate', () => {
   });
 
   it.each([
-    ['a long total', '12345678901234567890123', false],
-    ['letters', '12a', false],
-    ['a grouped amount', '1,500', true],
-  ])('"Tambah" with %s in "Nominal" enabled: %s', (_name, text, ok) => {
+    ['a grouped amount', '1,500', 3, true],
+    ['15 digits', '999999999999999', 3, true],
+    // Three days of it: the total takes 21 characters.
+    ['15 digits whose total is too long', '999999999999999', 1, false],
+  ])('"Tambah" with %s in "Nominal" enabled: %s', (_name, text, option, ok) => {
     const { costs } = estimate();
-    prepared(costs, '1', 3);
+    prepared(costs, '1', option);
     costs.typeNominal(text);
     expect(costs.valid()).toBe(ok);
+  });
+
+  it.each([
+    ['"-"', '-', 'nominal'],
+    ['"--5"', '--5', 'nominal'],
+    ['"1-2"', '1-2', 'nominal'],
+    ['letters', '12a', 'nominal'],
+    ['16 digits', '1234567890123456', 'nominal'],
+    ['21 digits', '123456789012345678901', 'nominal'],
+    ['a "-" alone in "Jarak"', '-', 'jmljarak'],
+    ['"1-2" in "Jarak"', '1-2', 'jmljarak'],
+    ['16 digits in "Jarak"', '1234567890123456', 'jmljarak'],
+  ] as const)('%s: "Total" stays empty, "Tambah" enabled and refusing with "Informasi"', (_name, text, field) => {
+    const { costs } = estimate();
+    if (field === 'nominal') {
+      prepared(costs, '1', 3);
+      costs.typeNominal(text);
+    } else {
+      prepared(costs, '0', 2);
+      costs.typeDistance(text);
+    }
+    expect(costs.form().total_biaya).toBe('');
+    expect(costs.valid()).toBe(true);
+    expect(costs.add()).toEqual({ added: false, title: 'Informasi', text: COST_AMOUNT_INVALID });
+    expect(costs.lines()).toEqual([]);
+    expect(costs.form()[field]).toBe(text);
   });
 });

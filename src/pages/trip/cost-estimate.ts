@@ -9,7 +9,8 @@
  *   costs.takeDistance(entry)      costs.takeDeparture(entry)      (the header's "Lokasi Tujuan" / "Status Berangkat")
  *   costs.add() -> { added } | { title, text }                    costs.remove(index)
  *   costs.form() costs.lines() costs.options() costs.headerTotal() costs.statusNominal() costs.statusbbm()
- *   costs.valid()                                                 "Tambah" is enabled
+ *   costs.valid()                                                 "Tambah" is enabled (a note, a "Nominal", a total
+ *                                                                 that fits the amount pattern)
  */
 import { computed, signal } from '@angular/core';
 import { isAmountText } from '../kit/amount-field';
@@ -99,11 +100,14 @@ export class CostEstimate {
   readonly headerTotal = signal<number | string>(0);
   readonly statusNominal = signal(true);
   readonly statusbbm = signal(false);
+  /**
+   * "Nominal" and "Jarak" that read as no amount (a misplaced "-", more than 15 digits) leave "Tambah" enabled:
+   * its refusal tells why, where a disabled button would not. The total they give is empty.
+   */
   readonly valid = computed(() => {
     const f = this.form();
     if (f.nominal === '' || f.keterangan === '' || f.keterangan.length > NOTE_MAX) return false;
-    const shown = [f.nominal, f.total_biaya, ...(this.statusbbm() ? [f.jmljarak] : [])];
-    return shown.every((t) => isAmountText(t));
+    return isAmountText(f.total_biaya);
   });
 
   constructor(
@@ -202,7 +206,7 @@ export class CostEstimate {
     const f = this.form();
     if (f.id_biaya === '' || f.id_biaya === null || f.id_biaya === undefined) return;
     const total = this.totalOf(f);
-    this.patch({ total_biaya: Number.isFinite(total) ? groupedAmount(total) : 'NaN' });
+    this.patch({ total_biaya: Number.isFinite(total) ? groupedAmount(total) : '' });
   }
 
   private totalOf(f: CostForm): number {

@@ -171,6 +171,14 @@ describe('cost computation', () => {
     ['NaN', NaN],
     ['12a', NaN],
     [null, 0],
+    ['999,999,999,999,999', 999999999999999],
+    ['-999999999999999', -999999999999999],
+    ['000999999999999999', 999999999999999],
+    ['99999999999999.9', 99999999999999.9],
+    // More than 15 digits would lose some in the arithmetic.
+    ['1,234,567,890,123,456', NaN],
+    ['123456789012345678901', NaN],
+    ['99999999999999.99', NaN],
   ])('amount %j reads %s', (text, n) => {
     expect(amountOf(text)).toBe(n);
   });
@@ -200,6 +208,16 @@ describe('cost computation', () => {
       COST_AMOUNT_INVALID,
     ],
     ['distance ignored off fuel', { jenis_biaya: '1', id_biaya: 1, nominal: '5', jmljarak: 'NaN', fuel: false }, null],
+    [
+      'an amount of 16 digits',
+      { jenis_biaya: '1', id_biaya: 1, nominal: '1234567890123456', jmljarak: '0', fuel: false },
+      COST_AMOUNT_INVALID,
+    ],
+    [
+      'a distance of 16 digits',
+      { jenis_biaya: '1', id_biaya: 1, nominal: '5', jmljarak: '1,234,567,890,123,456', fuel: true },
+      COST_AMOUNT_INVALID,
+    ],
     [
       'distance "NaN" on fuel',
       { jenis_biaya: '1', id_biaya: 1, nominal: '5', jmljarak: 'NaN', fuel: true },

@@ -6,7 +6,8 @@
  *   lookupEntry(list, code)              the entry of a lookup list with that `lv_code` (compared as texts)
  *   departureMultiplier(entry)           the quantity a departure status gives ("NaN" and unreadable give 1)
  *   destinationDistance(entry)           the distance of a destination location as a number, or null
- *   amountOf(text)                       an amount field read back without grouping ("" is 0, junk is NaN)
+ *   amountOf(text)                       an amount field read back without grouping ("" is 0; junk and more
+ *                                        than 15 digits are NaN)
  *   perDayQuantity(days, max, adjust)    the day count under a per-day option's cap and adjustment
  *   optionQuantity(option, ctx)          the quantity an option pick gives
  *   lineTotal(quantity, nominal, dist)   whole rupiah: quantity × amount (× distance for fuel)
@@ -15,7 +16,7 @@
  *   costLinesTotal(lines)                the header's total: the grouped sum of the lines' totals
  */
 import { FunctionsService } from '../../providers/functions.service';
-import { isAmountText } from '../kit/amount-field';
+import { AMOUNT_MAX_DIGITS, isAmountText } from '../kit/amount-field';
 import { displayDate } from '../kit/format';
 import { formIsValid, type Rules } from '../kit/forms';
 
@@ -70,13 +71,17 @@ export function destinationDistance(entry: Entry | null): number | null {
   return numberOf(entry['saldo']);
 }
 
-/** An amount text as the arithmetic reads it: grouping removed, empty as 0; anything else unreadable is NaN. */
+/**
+ * An amount text as the arithmetic reads it: grouping removed, empty as 0; anything else unreadable is NaN, and so
+ * is a text of more than 15 digits, as in the money forms: the arithmetic would drop its last digits.
+ */
 export function amountOf(value: unknown): number {
   if (typeof value === 'number') return value;
   if (value === null || value === undefined) return 0;
   const plain = numbers.unFormatNumber(String(value).trim());
   if (plain === '') return 0;
-  return /^-?\d+(\.\d+)?$/.test(plain) ? Number(plain) : NaN;
+  if (!/^-?\d+(\.\d+)?$/.test(plain)) return NaN;
+  return plain.replace(/\D/g, '').length > AMOUNT_MAX_DIGITS ? NaN : Number(plain);
 }
 
 /** null, absent, "NaN" and any other unreadable cap mean no cap; the adjustment defaults to 0. */

@@ -75,11 +75,16 @@ describe('create-form item lines', () => {
     expect([lines.rows[0].item_tax_total, lines.rows[0].total_cost]).toEqual([tax, total]);
   });
 
-  it('counts the integer part of a fractional line total', () => {
+  it.each([
+    ['a fraction', '401.00', '2.5', 1002],
+    ['a tiny total written with an exponent', '500.00', '0.000000001', 0],
+    ['a huge total written with an exponent', '500.00', '1e21', 5e23],
+    ['a negative fraction', '1.00', '-2.5', -2],
+  ])('counts the integer part of a line total: %s', (_, unit, qty, subtotal) => {
     const lines = new ItemLines();
-    lines.change(0, 'X', [entry({ item_name: 'X', unit_cost: '401.00', item_tax_rate: '0.00' })]);
-    lines.qtyChange(0, '2.5');
-    expect(lines.totalCostCalc(ZERO).subtotal).toBe(1002);
+    lines.change(0, 'X', [entry({ item_name: 'X', unit_cost: unit, item_tax_rate: '0.00' })]);
+    lines.qtyChange(0, qty);
+    expect(lines.totalCostCalc(ZERO).subtotal).toBe(subtotal);
   });
 
   it('an emptied or lettered rate gives NaN for its amount and the total only', () => {

@@ -2,7 +2,7 @@
  * The billing forms' arithmetic, in the old system's own reading of texts.
  *
  *   numberOf(text)            N: plain decimal (sign, fraction, exponent) around blanks; '' -> 0; else NaN
- *   leadingInt(text)          LI: as parseInt(text, 10) reads it; '' -> NaN
+ *   leadingInt(text)          LI: a text as parseInt(text, 10) reads it ('' -> NaN); a number Math.trunc of it
  *   pct(base, rate)           Math.ceil(base * (0.01 * LI(rate)))
  *   quantityChange(line, qty) the line's new tax total and line total after its quantity changed
  *   billingSummary(lines, r)  subtotal (leading integers of the line totals), two taxes, discount, total
@@ -17,7 +17,9 @@ export function numberOf(text: unknown): number {
   return DECIMAL.test(t) ? Number(t) : NaN;
 }
 
+/** A number keeps its integer part: its own text may be "5e-7" or "5e+23", whose leading digit says nothing. */
 export function leadingInt(text: unknown): number {
+  if (typeof text === 'number') return Math.trunc(text);
   return parseInt(String(text ?? ''), 10);
 }
 

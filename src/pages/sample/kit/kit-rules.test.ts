@@ -44,6 +44,11 @@ describe('billing arithmetic', () => {
     ['Infinity', NaN, NaN],
     ['7.5', 7.5, 7],
     [null, 0, NaN],
+    // A number is cut to its integer part, whatever its text would be ("5e-7", "5e+23").
+    [5e-7, 5e-7, 0],
+    [5e23, 5e23, 5e23],
+    [-2.5, -2.5, -2],
+    [NaN, NaN, NaN],
   ])('N(%j) = %s and LI = %s', (text, n, li) => {
     expect([numberOf(text), leadingInt(text)]).toEqual([n, li]);
   });
