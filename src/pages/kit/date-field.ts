@@ -19,7 +19,7 @@
  *   placeholder shown while empty (a modal field shows its format instead when no placeholder is given)
  *   min, max   picker bounds of day and date-time formats; a time field has none
  *   hourValues, minuteValues  the wheels' allowed values of a time or duration (hourValues [1, 2, … 8])
- *   disabled   shows the value and never opens
+ *   disabled   shows the value, never opens and takes no tab stop
  *   testId     data-testid of the field; the picker gets testId + "-picker", the shown text "date-text"
  * Output:
  *   valueChange  a pick in the value convention: "YYYY-MM" for a month ('MMMM YYYY'), "YYYY-MM-DD" or "Z" text for days, "Z" text for date-times
@@ -85,10 +85,10 @@ import type { DayValue, PickerFormat } from './picked-dates';
       </ion-modal>
     } @else {
       <div
-        (keydown.space)="$event.preventDefault(); open.set(!open())"
+        (keydown.space)="$event.preventDefault(); toggle()"
         class="kit-df"
         role="button"
-        tabindex="0"
+        [attr.tabindex]="disabled() ? null : 0"
         [attr.data-testid]="testId()"
         [class.kit-df-disabled]="disabled()"
         [attr.aria-disabled]="disabled() || null"

@@ -245,7 +245,7 @@ describe('the duration field', () => {
     expect(picks).toEqual(['02:45', '02:45']);
   });
 
-  it('a disabled field never opens', async () => {
+  it('a disabled field never opens, by tap, Enter or Space, and takes no tab stop', async () => {
     const h = await setUpTestBed();
     const f = h.render(DateField);
     f.componentRef.setInput('displayFormat', 'MMM DD YYYY');
@@ -253,9 +253,19 @@ describe('the duration field', () => {
     f.componentRef.setInput('disabled', true);
     f.detectChanges();
     const root = f.nativeElement as HTMLElement;
-    (root.querySelector('.kit-df') as HTMLElement).click();
+    const field = root.querySelector('.kit-df') as HTMLElement;
+    field.click();
+    for (const key of ['Enter', ' '])
+      field.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
     f.detectChanges();
     expect(root.querySelector('ion-datetime')).toBeNull();
+    expect(field.hasAttribute('tabindex')).toBe(false);
+    // Enabled again, Space opens it and the field is a tab stop.
+    f.componentRef.setInput('disabled', false);
+    f.detectChanges();
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }));
+    f.detectChanges();
+    expect([field.getAttribute('tabindex'), !!root.querySelector('ion-datetime')]).toEqual(['0', true]);
     expect(root.querySelector('[data-testid="date-text"]')?.textContent?.trim()).toBe('Mar 05 2025');
   });
 });
