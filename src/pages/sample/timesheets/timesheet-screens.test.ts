@@ -181,6 +181,44 @@ describe('timesheet screens', () => {
     expect(h.store.get('timesheetHours')).toBe('475');
   });
 
+  it('reopened after a refused pick, the edit form still takes off the minutes the total counts', async () => {
+    // The stored 400 counts the entry at 02:30; the refused 04:00 is written into the entry all the same.
+    const h = await editForm({ timesheetHours: '400' });
+    h.page.pickHours('04:00');
+    expect(h.entry.hours).toBe('04:00');
+    const again = h.build(TimesheetslistFormPage);
+    again.pickHours('05:15');
+    expect(h.dialogs.log).toEqual([LIMIT, LIMIT]);
+    again.pickHours('03:45');
+    again.editTimeSheets();
+    await settle();
+    expect(h.store.get('timesheetHours')).toBe('475');
+    // Now the total counts the entry at 03:45: 250 others leave 230 for it.
+    const third = h.build(TimesheetslistFormPage);
+    const shown = h.dialogs.log.length;
+    third.pickHours('04:00');
+    third.pickHours('03:45');
+    expect(h.dialogs.log.slice(shown)).toEqual([LIMIT]);
+  });
+
+  it('a day total stored by the list counts every entry at its minutes then', async () => {
+    const h = await setUpScreen(TimesheetslistPage, { providers: MODALS });
+    const data = TestBed.inject(DataService);
+    todayEntries(data, todayText());
+    const entry = data.timesheet_list[0];
+    entry.hours = '01:00';
+    h.page.ionViewWillEnter();
+    await settle();
+    expect(h.store.get('timesheetHours')).toBe('135');
+    entry.hours = '08:00';
+    h.nav.handed = { timesheet: entry };
+    // 135 - 60 leaves 405 for the entry.
+    const form = build(TimesheetslistFormPage);
+    form.pickHours('06:45');
+    form.pickHours('07:00');
+    expect(h.dialogs.log).toEqual([LIMIT]);
+  });
+
   it('going back from the edit form after a pick leaves the total as it was', async () => {
     const h = await editForm({ timesheetHours: '400' });
     h.page.pickHours('03:45');
