@@ -17,6 +17,7 @@ import {
   jakartaDay,
   eventually,
   lastBody as lastBodyOf,
+  drawnHidden,
 } from './support/helpers.mjs';
 import { writeQrVideo, countIntervals, countWatches, liveIntervals } from './support/attendance-helpers.mjs';
 import { DEMO, QR_CODES } from './backend/server.mjs';
@@ -333,6 +334,9 @@ test('a new location is proposed with city, photo and position', async () => {
   const form = screen(page, 'page-visit-store-form');
   await form.waitFor();
   await form.getByTestId('locate-on').waitFor();
+  // The "ID Karyawan" row holds the employee number but is never shown.
+  assert.equal(await form.getByText('ID Karyawan').isVisible(), false);
+  assert.deepEqual(await drawnHidden(form), []);
   const submit = form.getByTestId('store-submit');
   await form.getByTestId('store-name').fill('Toko Baru Sejahtera');
   await form.getByTestId('store-owner').fill('Pak Budiman');
