@@ -18,6 +18,7 @@ import {
   eventually,
   lastBody as lastBodyOf,
   drawnHidden,
+  textLayout,
 } from './support/helpers.mjs';
 import { writeQrVideo, countIntervals, countWatches, liveIntervals } from './support/attendance-helpers.mjs';
 import { DEMO, QR_CODES } from './backend/server.mjs';
@@ -384,6 +385,20 @@ test('a new location is proposed with city, photo and position', async () => {
     email: store.user_id,
   });
   assert.match(body.Picture, /^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
+});
+
+test('at 360 px the history range shows "DD-MMM-YYYY" whole on one line in both fields', async () => {
+  const page = await phone(stack, { viewport: { width: 360, height: 740 } });
+  await openVisitHome(page);
+  await page.locator('page-visit').getByTestId('visit-open-history').click();
+  const history = screen(page, 'page-visit-history');
+  await history.locator('kit-no-data').waitFor();
+  for (const id of ['vh-from', 'vh-to']) {
+    const text = history.getByTestId(id).getByTestId('date-text');
+    assert.equal((await text.innerText()).trim(), 'DD-MMM-YYYY');
+    assert.deepEqual(await textLayout(text), { lines: 1, fits: true }, id);
+  }
+  if (process.env.E2E_SHOTS) await page.screenshot({ path: join(process.env.E2E_SHOTS, 'visit-history-360.png') });
 });
 
 test("the history lists today's visits and shares the range's report as an A4 PDF with its text", async () => {

@@ -211,3 +211,13 @@ export async function drawnHidden(scope) {
     .locator('[hidden]')
     .evaluateAll((list) => list.filter((el) => el.getClientRects().length > 0).map((el) => el.outerHTML.slice(0, 120)));
 }
+
+/** How a text element is drawn: the number of lines its text takes and whether all of it fits its box. */
+export async function textLayout(locator) {
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
+    return { lines: new Set(tops).size, fits: el.scrollWidth <= el.clientWidth };
+  });
+}
