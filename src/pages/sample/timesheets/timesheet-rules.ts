@@ -79,8 +79,8 @@ export function applyHandOver(
 
 /**
  * The day limit of one form: a pick M passes while M <= 480 - max(0, B - E), with B the stored
- * total at the pick and E the entry's own minutes (0 on the new form). E comes off in memory only,
- * so a form left or killed midway leaves the stored total as it was.
+ * total at the pick and E what that total counts for the entry (`CountedMinutes`; 0 on the new form).
+ * E comes off in memory only, so a form left or killed midway leaves the stored total as it was.
  */
 export class DayLimit {
   private booked = 0;
