@@ -186,3 +186,38 @@ export async function callBackend(backend, account, path, body) {
   });
   return JSON.parse(await res.text());
 }
+
+/** Runs `action` and gives the console errors the page logged meanwhile (framework errors included). */
+export async function consoleErrorsDuring(page, action) {
+  const errors = [];
+  const listen = (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  };
+  page.on('console', listen);
+  try {
+    await action();
+  } finally {
+    page.off('console', listen);
+  }
+  return errors;
+}
+
+/**
+ * The elements under `scope` marked `hidden` that are drawn all the same (a display style of their own wins
+ * over the attribute); a short opening tag of each.
+ */
+export async function drawnHidden(scope) {
+  return scope
+    .locator('[hidden]')
+    .evaluateAll((list) => list.filter((el) => el.getClientRects().length > 0).map((el) => el.outerHTML.slice(0, 120)));
+}
+
+/** How a text element is drawn: the number of lines its text takes and whether all of it fits its box. */
+export async function textLayout(locator) {
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
+    return { lines: new Set(tops).size, fits: el.scrollWidth <= el.clientWidth };
+  });
+}
