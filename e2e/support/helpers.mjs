@@ -10,6 +10,7 @@
 //   takeCameraPhoto(page)                   one picture from the in-app camera screen (Chromium's fake camera)
 //   openMenuTile(page, sref)                taps the home menu tile of a granted key
 //   activeScreen(page, selector)            the shown one of a screen component (Ionic keeps hidden ones)
+//   screenPath(url)                         the screen's address in a page address, without the mark of its push
 //   settled(page)                           waits until nothing on the screen moves (overlay entrances, slides)
 //   lastBody(backend, op)                   the body of the last call of an operation (fails when none came)
 //   callBackend(backend, account, path, body)   posts to the stand-in as the account's app does
@@ -154,6 +155,11 @@ export async function openMenuTile(page, sref) {
 /** The shown instance of a screen component: Ionic keeps the screens below the top one, hidden. */
 export function activeScreen(page, selector) {
   return page.locator(`${selector}:not(.ion-page-hidden)`).last();
+}
+
+/** The screen's address in a page address (a URL or its text), without the mark each push adds (";view=N"). */
+export function screenPath(url) {
+  return new URL(url).pathname.replace(/;[^/]*/g, '');
 }
 
 /** Waits until no finite animation runs: an overlay has come in, a page has slid into place. */
