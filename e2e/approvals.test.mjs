@@ -10,6 +10,7 @@ import {
   expectAccessible,
   jakartaDay,
   dayMonthYear,
+  drawnHidden,
 } from './support/helpers.mjs';
 import { DEMO } from './backend/server.mjs';
 
@@ -199,6 +200,7 @@ test('the request detail shows its lines and downloads an attachment under the a
   assert.match(text, /Liburan keluarga ke Yogyakarta/);
   assert.match(text, /Tunda/);
   assert.equal(await detail.locator('[data-testid="attachment"]').count(), 1);
+  assert.deepEqual(await drawnHidden(detail), []);
   assert.equal(await detail.locator('[data-testid="info-approval"]').count(), 0);
 
   const [download] = await Promise.all([

@@ -17,6 +17,8 @@ import {
   lastBody as lastBodyOf,
   callBackend,
   expectAccessible,
+  textLayout,
+  settled,
 } from './support/helpers.mjs';
 import { QR_CODES } from './backend/server.mjs';
 import {
@@ -294,6 +296,31 @@ async function openHistoryRange(page, days = 10) {
   assert.equal(query.toDate, `${jakartaDay(1).iso}T00:00:00.000Z`);
   assert.equal(query.modelBy, 'RIWAYATFILTER');
 }
+
+test('at 360 px the history range shows "DD-MMM-YYYY", and a picked day, whole on one line', async () => {
+  const page = await phoneOf('andi@velmora.co.id', { viewport: { width: 360, height: 740 } });
+  await openAttendance(page);
+  await page.getByTestId('attendance-history').click();
+  await page.locator('page-attendance-details').waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await settled(page);
+  const text = (id) => page.getByTestId(id).getByTestId('date-text');
+  for (const id of ['mulai-tgl', 'sampai-tgl']) {
+    assert.equal((await text(id).innerText()).trim(), 'DD-MMM-YYYY');
+    assert.deepEqual(await textLayout(text(id)), { lines: 1, fits: true }, id);
+  }
+  if (process.env.E2E_SHOTS) await page.screenshot({ path: join(process.env.E2E_SHOTS, 'attendance-history-360.png') });
+  for (const id of ['mulai-tgl', 'sampai-tgl']) {
+    await page.getByTestId(id).click();
+    const picker = page.getByTestId(`${id}-picker`);
+    await picker.waitFor({ state: 'visible' });
+    // A wide month name on a two-digit day.
+    await picker.evaluate((el) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2026-05-28' } })));
+    await picker.waitFor({ state: 'detached' });
+    assert.equal((await text(id).innerText()).trim(), '28-May-2026');
+    assert.deepEqual(await textLayout(text(id)), { lines: 1, fits: true }, `${id} with a day`);
+  }
+});
 
 test('the history cancels a pending correction, newest first, and the list closes', async () => {
   const page = await phoneOf('budi@velmora.co.id');

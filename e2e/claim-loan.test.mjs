@@ -271,3 +271,39 @@ test('the loan history lists every loan with its status, opens nothing on a tap 
   // Back to the loan form it was opened from.
   await activeScreen(page, 'page-employee-loans[data-page="loan-form"]').waitFor({ state: 'visible' });
 });
+
+test("the claim list's add icon opens a new empty form above the list; back returns to the list, then to the typed form", async () => {
+  const page = await signedInPage(stack, DEMO.employee);
+  await openMenuTile(page, 'addclaim');
+  const first = activeScreen(page, 'page-createexpenses');
+  await first.waitFor({ state: 'visible' });
+  const remark = (form) => form.locator('ion-textarea[data-testid="keterangan"] textarea');
+  await fillIon(page, first.locator('ion-textarea[data-testid="keterangan"]'), 'Berobat ke klinik');
+  await first.locator('[data-testid="open-list"]').click();
+  const list = activeScreen(page, 'page-expenseslist');
+  await list.waitFor({ state: 'visible' });
+  await list.locator('[data-testid="request-card"]').first().waitFor();
+
+  await list.locator('[data-testid="add-request"]').click();
+  await eventually(async () => (await page.locator('page-createexpenses').count()) === 2, { what: 'a new claim form' });
+  const fresh = activeScreen(page, 'page-createexpenses');
+  await fresh.waitFor({ state: 'visible' });
+  assert.equal(await remark(fresh).inputValue(), '');
+
+  await fresh.locator('ion-back-button').click();
+  await eventually(async () => (await page.locator('page-createexpenses').count()) === 1, {
+    what: 'the new form closed',
+  });
+  await activeScreen(page, 'page-expenseslist').waitFor({ state: 'visible' });
+  await activeScreen(page, 'page-expenseslist').locator('ion-back-button').click();
+  await eventually(async () => (await page.locator('page-expenseslist').count()) === 0, { what: 'the list closed' });
+  assert.equal(await remark(activeScreen(page, 'page-createexpenses')).inputValue(), 'Berobat ke klinik');
+  assert.match(new URL(page.url()).pathname, /^\/createexpenses;view=\d+$/);
+
+  // A reload at a pushed screen still starts at the first-screen choice.
+  await page.reload();
+  await page.locator('page-home').waitFor({ state: 'visible', timeout: 15000 });
+  assert.equal(new URL(page.url()).pathname, '/tabs/home');
+  assert.equal(await page.locator('page-createexpenses').count(), 0);
+  assert.deepEqual(page.pageErrors, []);
+});

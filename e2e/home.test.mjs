@@ -4,7 +4,15 @@ import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack, signIn, ionAlert, noIonAlert, waitForDialog, readStore } from './support/harness.mjs';
 import { DEMO } from './backend/server.mjs';
-import { signedInPage, eventually, jakartaDay, callBackend, settled, expectAccessible } from './support/helpers.mjs';
+import {
+  signedInPage,
+  eventually,
+  jakartaDay,
+  callBackend,
+  settled,
+  expectAccessible,
+  screenPath,
+} from './support/helpers.mjs';
 
 const FIXED = [
   'Kehadiran',
@@ -111,7 +119,7 @@ test('a granted key without a screen, or in other letter case, opens nothing', a
     assert.equal(new URL(page.url()).pathname, '/tabs/home');
   }
   await home(page).locator('[data-testid="menu-tile"]').nth(2).click();
-  await page.waitForURL((url) => url.pathname === '/calendar');
+  await page.waitForURL((url) => screenPath(url) === '/calendar');
   assert.deepEqual(page.pageErrors, []);
 });
 
@@ -176,7 +184,7 @@ test('announcements: the list covers the tab bar, the detail from the home strip
   const detail = page.locator('page-announchment-detail:not(.ion-page-hidden)');
   await detail.locator('[data-testid="announcement-body"] h3').waitFor();
   assert.equal(await detail.locator('[data-testid="announcement-body"] h3').innerText(), 'Libur Akhir Tahun');
-  assert.equal(new URL(page.url()).pathname, '/announcement');
+  assert.equal(screenPath(page.url()), '/announcement');
   await expectAccessible(page, 'announcement detail');
 
   const hostile =
@@ -199,7 +207,7 @@ test('announcements: the list covers the tab bar, the detail from the home strip
   await body.locator('.said').waitFor();
   assert.equal(await body.locator('.said').innerText(), 'Halo semua \u00e9');
   assert.equal(await fresh.locator('ion-tab-bar').isVisible(), true);
-  assert.equal(new URL(fresh.url()).pathname, '/tabs/home/announcement');
+  assert.equal(screenPath(fresh.url()), '/tabs/home/announcement');
   assert.equal(await body.locator('script').count(), 0);
   assert.equal(await body.locator('[onerror]').count(), 0);
   await body.locator('a').click();

@@ -295,3 +295,30 @@ test('the overtime list from the home counter: statuses, a detail with its appro
   assert.equal(cancel.tipe, 'LEMBUR');
   assert.equal(typeof cancel.time, 'number');
 });
+
+test("the list's add icon opens a further overtime screen above the list, with its own load; back returns to the list", async () => {
+  const page = await signedInPage(stack, DEMO.employee);
+  await openToday(page);
+  await eventually(() => stack.backend.received('getListLemburHariIni').length === 1, { what: "today's load" });
+  await activeScreen(page, 'page-add-lembur-request').locator('[data-testid="open-list"]').click();
+  const list = activeScreen(page, 'page-overtime-request');
+  await list.waitFor({ state: 'visible' });
+  assert.equal((await list.locator('ion-title').innerText()).trim(), 'Riwayat Lembur');
+  await list.locator('[data-testid="request-card"]').first().waitFor();
+
+  await list.locator('[data-testid="add-request"]').click();
+  await eventually(() => stack.backend.received('getListLemburHariIni').length === 2, { what: 'a further load' });
+  // Two overtime screens now, the list between them, all kept.
+  await eventually(async () => (await page.locator('page-add-lembur-request').count()) === 2, {
+    what: 'a second overtime screen',
+  });
+  assert.equal(await page.locator('page-overtime-request').count(), 1);
+  await page.locator('page-overtime-request.ion-page-hidden').waitFor({ state: 'attached' });
+
+  await activeScreen(page, 'page-add-lembur-request').locator('ion-back-button').click();
+  await eventually(async () => (await page.locator('page-add-lembur-request').count()) === 1, {
+    what: 'the top overtime screen closed',
+  });
+  await page.locator('page-overtime-request:not(.ion-page-hidden)').waitFor({ state: 'visible' });
+  assert.deepEqual(page.pageErrors, []);
+});

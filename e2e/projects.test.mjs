@@ -4,7 +4,15 @@ import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './support/harness.mjs';
 import { DEMO } from './backend/server.mjs';
-import { signedInPage, alertTitled, openMenuTile, activeScreen, settled, eventually } from './support/helpers.mjs';
+import {
+  signedInPage,
+  alertTitled,
+  openMenuTile,
+  activeScreen,
+  settled,
+  eventually,
+  drawnHidden,
+} from './support/helpers.mjs';
 
 let stack;
 before(async () => {
@@ -183,6 +191,9 @@ test('a task opens its sheet; "Ubah" opens "Tugas", a picked day shows on the sh
   const form = activeScreen(page, 'page-task-details-form');
   await form.locator('[data-testid="taskform-start"]').waitFor({ state: 'visible' });
   assert.equal((await form.locator('ion-title').innerText()).trim(), 'Tugas');
+  // "Assign To" is in the form's values but never shown.
+  assert.equal(await form.getByTestId('taskform-assign').isVisible(), false);
+  assert.deepEqual(await drawnHidden(form), []);
   assert.equal(
     (await form.locator('[data-testid="taskform-start"] [data-testid="date-text"]').innerText()).trim(),
     'Dec 03 2018',
@@ -238,6 +249,10 @@ test('a card\'s "Ubah": a picked start day shows on the card, and "Ubah Tugas" r
   let form = activeScreen(page, 'page-projectlist-form');
   await form.locator('[data-testid="projectform-start"]').waitFor({ state: 'visible' });
   assert.equal((await form.locator('ion-title').innerText()).trim(), 'Buat Tugas');
+  // The "Fixed rate" switch and its price row are in the form's values but never shown.
+  assert.equal(await form.locator('ion-toggle').isVisible(), false);
+  assert.equal(await form.getByTestId('projectform-price').isVisible(), false);
+  assert.deepEqual(await drawnHidden(form), []);
   assert.equal(
     (await form.locator('[data-testid="projectform-start"] [data-testid="date-text"]').innerText()).trim(),
     'Jun 12 2018',

@@ -353,6 +353,28 @@ test('wrong PINs and refused re-sign-ins count together: the fourth clears both 
   }
 });
 
+test('the failure count outlives a restart: two wrong PINs, a new start, two more clear both stores', async () => {
+  const page = await lockedState(BUDI, '777777');
+  for (let start = 1; start <= 2; start++) {
+    await page.locator('page-fingerio').waitFor({ state: 'visible' });
+    for (let n = 1; n <= 2; n++) {
+      await pressPin(page, '777778');
+      if (start === 2 && n === 2) break;
+      await (await ionAlert(page)).tap('Ok');
+      await noIonAlert(page);
+    }
+    if (start === 1) {
+      assert.equal((await readStore(page)).lockFailures, '2');
+      await page.reload();
+    }
+  }
+  await page.locator('page-login').waitFor({ state: 'visible' });
+  const stored = await readStore(page);
+  for (const key of ['loginStatus', 'pinStatus', 'user_id', 'lockFailures']) assert.equal(stored[key], undefined, key);
+  assert.deepEqual(await vaultKeys(page), []);
+  assert.equal(stack.backend.received('login').length, 0);
+});
+
 test('a lock without a PIN check value sends the employee to the sign-in screen', async () => {
   const page = await newPhonePage(stack);
   await signIn(page, BUDI);

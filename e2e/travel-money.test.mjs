@@ -12,6 +12,7 @@ import {
   activeScreen,
   alertTitled,
   lastBody,
+  consoleErrorsDuring,
 } from './support/helpers.mjs';
 import { inputOf, typeAmount } from './support/kit-helpers.mjs';
 import { DEMO } from './backend/server.mjs';
@@ -29,9 +30,12 @@ beforeEach(() => {
 });
 
 async function pick(page, scope, testId, text) {
-  await scope.locator(`kit-selection-field [data-testid="${testId}"]`).click();
   const item = page.locator(`[data-testid="${testId}-item"]`, { hasText: text }).first();
-  await item.waitFor({ state: 'visible' });
+  const errors = await consoleErrorsDuring(page, async () => {
+    await scope.locator(`kit-selection-field [data-testid="${testId}"]`).click();
+    await item.waitFor({ state: 'visible' });
+  });
+  assert.deepEqual(errors, [], `console errors while the list ${testId} opens`);
   await item.click();
   await page.locator('kit-selection-list').waitFor({ state: 'detached' });
 }

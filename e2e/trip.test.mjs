@@ -14,6 +14,7 @@ import {
   activeScreen,
   lastBody as lastBodyOf,
   expectAccessible,
+  consoleErrorsDuring,
 } from './support/helpers.mjs';
 import { DEMO } from './backend/server.mjs';
 import { chooseOption, inputOf, pickInlineDay, typeAmount } from './support/kit-helpers.mjs';
@@ -34,15 +35,20 @@ beforeEach(() => {
 const lastBody = (op) => lastBodyOf(stack.backend, op);
 
 /** Picks an entry of a searchable selection list after searching for `search`. */
-async function select(page, scope, testId, title, search, entry) {
-  await scope.locator(`[data-testid="${testId}"]`).click();
+async function select(page, scope, testId, title, searchText, entry) {
   const list = page.locator('kit-selection-list');
-  await list.waitFor({ state: 'visible' });
-  await expectAccessible(page, `selection list ${testId}`);
+  const errors = await consoleErrorsDuring(page, async () => {
+    await scope.locator(`[data-testid="${testId}"]`).click();
+    await list.waitFor({ state: 'visible' });
+    await expectAccessible(page, `selection list ${testId}`);
+  });
+  assert.deepEqual(errors, [], `console errors while the list ${testId} opens`);
   assert.equal((await list.getByTestId(`${testId}-title`).innerText()).trim(), title);
-  await list.getByTestId(`${testId}-search`).locator('input').fill(search);
+  const search = list.getByTestId(`${testId}-search`);
+  assert.equal(await search.locator('input').getAttribute('placeholder'), 'Cari');
+  await search.locator('input').fill(searchText);
   const items = list.getByTestId(`${testId}-item`);
-  await eventually(async () => (await items.count()) === 1, { what: `one entry for "${search}"` });
+  await eventually(async () => (await items.count()) === 1, { what: `one entry for "${searchText}"` });
   await items.filter({ hasText: entry }).click();
   await list.waitFor({ state: 'detached' });
 }

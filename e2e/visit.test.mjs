@@ -17,6 +17,8 @@ import {
   jakartaDay,
   eventually,
   lastBody as lastBodyOf,
+  drawnHidden,
+  textLayout,
 } from './support/helpers.mjs';
 import { writeQrVideo, countIntervals, countWatches, liveIntervals } from './support/attendance-helpers.mjs';
 import { DEMO, QR_CODES } from './backend/server.mjs';
@@ -333,6 +335,9 @@ test('a new location is proposed with city, photo and position', async () => {
   const form = screen(page, 'page-visit-store-form');
   await form.waitFor();
   await form.getByTestId('locate-on').waitFor();
+  // The "ID Karyawan" row holds the employee number but is never shown.
+  assert.equal(await form.getByText('ID Karyawan').isVisible(), false);
+  assert.deepEqual(await drawnHidden(form), []);
   const submit = form.getByTestId('store-submit');
   await form.getByTestId('store-name').fill('Toko Baru Sejahtera');
   await form.getByTestId('store-owner').fill('Pak Budiman');
@@ -380,6 +385,20 @@ test('a new location is proposed with city, photo and position', async () => {
     email: store.user_id,
   });
   assert.match(body.Picture, /^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
+});
+
+test('at 360 px the history range shows "DD-MMM-YYYY" whole on one line in both fields', async () => {
+  const page = await phone(stack, { viewport: { width: 360, height: 740 } });
+  await openVisitHome(page);
+  await page.locator('page-visit').getByTestId('visit-open-history').click();
+  const history = screen(page, 'page-visit-history');
+  await history.locator('kit-no-data').waitFor();
+  for (const id of ['vh-from', 'vh-to']) {
+    const text = history.getByTestId(id).getByTestId('date-text');
+    assert.equal((await text.innerText()).trim(), 'DD-MMM-YYYY');
+    assert.deepEqual(await textLayout(text), { lines: 1, fits: true }, id);
+  }
+  if (process.env.E2E_SHOTS) await page.screenshot({ path: join(process.env.E2E_SHOTS, 'visit-history-360.png') });
 });
 
 test("the history lists today's visits and shares the range's report as an A4 PDF with its text", async () => {

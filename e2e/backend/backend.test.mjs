@@ -473,6 +473,34 @@ test('the HTTP control API drives a separately started server', async () => {
   }
 });
 
+test('"Uang Jalan" and "Task" get drawn tile pictures, not the app\'s pictures of another style', async () => {
+  const { readFileSync } = await import('node:fs');
+  const { inflateSync } = await import('node:zlib');
+  /** The stand-in's own pictures: one IDAT, RGBA, no filter. */
+  const pixels = (png) => {
+    const width = png.readUInt32BE(16);
+    const idat = png.indexOf('IDAT');
+    const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    return (x, y) => [...raw.subarray(y * (width * 4 + 1) + 1 + x * 4, y * (width * 4 + 1) + 5 + x * 4)];
+  };
+  const fetched = async (key) =>
+    Buffer.from(await (await fetch(`${backend.url}pictures/icons/${key}.png`)).arrayBuffer());
+  const kantin = pixels(await fetched('KANTIN'));
+  for (const [key, appFile] of [
+    ['UANGJALAN', 'uangsaku'],
+    ['TASK', 'request'],
+  ]) {
+    const png = await fetched(key);
+    assert.notDeepEqual(png, readFileSync(new URL(`../../src/assets/icon/${appFile}.png`, import.meta.url)), key);
+    const at = pixels(png);
+    // The tiles' ring and disc, and a white sign that covers a fair part of the disc.
+    assert.deepEqual([at(4, 48), at(14, 48)], [kantin(4, 48), kantin(14, 48)], key);
+    let white = 0;
+    for (let y = 0; y < 96; y++) for (let x = 0; x < 96; x++) if (at(x, y).every((c) => c === 255)) white++;
+    assert.ok(white > 600 && white < 3000, `${key}: ${white} white pixels`);
+  }
+});
+
 test("the granted menu's pictures are the app's own tile pictures, or drawn ones of that style, each distinct", async () => {
   const { readFileSync, existsSync } = await import('node:fs');
   const menu = JSON.parse(backend.storageFor('hendra@velmora.co.id').xrole);

@@ -109,11 +109,13 @@ export function iconPng(name) {
 
 const APP_ICONS = fileURLToPath(new URL('../../src/assets/icon/', import.meta.url));
 
-/** Menu keys of the stand-in's grant whose picture the app itself carries under another name. */
+/**
+ * Menu keys of the stand-in's grant whose picture the app itself carries under another name. Not "Uang
+ * Jalan" and "Task": the app's `uangsaku` and `request` pictures are of another style, so those two tiles
+ * get drawn ones.
+ */
 const APP_PICTURE_OF = {
   PENGUMUMAN: 'announcement-icon',
-  UANGJALAN: 'uangsaku',
-  TASK: 'request',
 };
 
 // The app's tile style: a light-blue disc in a darker ring with a white sign in the middle.
@@ -148,7 +150,35 @@ const SIGNS = {
   },
   // a person: head and shoulders
   PROFILE: (x, y) => Math.hypot(x - 48, y - 36) <= 11 || (y >= 52 && y <= 68 && Math.hypot(x - 48, y - 70) <= 22),
+  // a banknote: an inner frame, the round mark in the middle and a dot in two corners
+  UANGJALAN: (x, y) => {
+    const note = x >= 18 && x <= 77 && y >= 30 && y <= 65;
+    const frameX = (x >= 23 && x <= 24) || (x >= 71 && x <= 72);
+    const frameY = (y >= 35 && y <= 36) || (y >= 59 && y <= 60);
+    const frame = (frameX && y >= 35 && y <= 60) || (frameY && x >= 23 && x <= 72);
+    const d = Math.hypot(x - 47.5, y - 47.5);
+    const mark = d >= 6 && d <= 9.5;
+    const dots = Math.hypot(x - 31, y - 43) <= 2.5 || Math.hypot(x - 64, y - 52) <= 2.5;
+    return note && !frame && !mark && !dots;
+  },
+  // a clipboard with its clip and a check mark
+  TASK: (x, y) => {
+    const board = x >= 28 && x <= 67 && y >= 26 && y <= 72;
+    const clip = x >= 39 && x <= 56 && y >= 20 && y <= 31;
+    const clipHole = Math.hypot(x - 47.5, y - 24) <= 2.5;
+    const clipGap = y >= 32 && y <= 34 && x >= 36 && x <= 59;
+    const check = nearSegment(x, y, 36, 50, 44, 58, 3) || nearSegment(x, y, 44, 58, 60, 40, 3);
+    return ((board && !clipGap) || clip) && !clipHole && !(board && !clip && check);
+  },
 };
+
+/** The point (x, y) lies within `r` of the segment from (x1, y1) to (x2, y2). */
+function nearSegment(x, y, x1, y1, x2, y2, r) {
+  const dx = x2 - x1;
+  const dy = y2 - y1;
+  const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= r;
+}
 
 function drawnMenuIcon(sign) {
   return encodePng(96, 96, (px, py) => {

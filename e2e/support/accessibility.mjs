@@ -108,7 +108,8 @@ function stateKey() {
       const inner = o.querySelector('.ion-page, [class*="page-"]')?.tagName?.toLowerCase();
       return `${o.tagName.toLowerCase()}${title ? `:${title}` : inner ? `:${inner}` : ''}`;
     });
-  return [location.pathname, ...overlays].join(' + ');
+  // A screen is known by its address without the mark of its push (";view=N"): one check per screen and state.
+  return [location.pathname.replace(/;[^/]*/g, ''), ...overlays].join(' + ');
 }
 
 async function runAxe(page) {

@@ -10,6 +10,7 @@
 //   takeCameraPhoto(page)                   one picture from the in-app camera screen (Chromium's fake camera)
 //   openMenuTile(page, sref)                taps the home menu tile of a granted key
 //   activeScreen(page, selector)            the shown one of a screen component (Ionic keeps hidden ones)
+//   screenPath(url)                         the screen's address in a page address, without the mark of its push
 //   settled(page)                           waits until nothing on the screen moves (overlay entrances, slides)
 //   lastBody(backend, op)                   the body of the last call of an operation (fails when none came)
 //   callBackend(backend, account, path, body)   posts to the stand-in as the account's app does
@@ -156,6 +157,11 @@ export function activeScreen(page, selector) {
   return page.locator(`${selector}:not(.ion-page-hidden)`).last();
 }
 
+/** The screen's address in a page address (a URL or its text), without the mark each push adds (";view=N"). */
+export function screenPath(url) {
+  return new URL(url).pathname.replace(/;[^/]*/g, '');
+}
+
 /** Waits until no finite animation runs: an overlay has come in, a page has slid into place. */
 export async function settled(page, timeout = 15000) {
   await page.waitForFunction(
@@ -185,4 +191,39 @@ export async function callBackend(backend, account, path, body) {
     body: JSON.stringify(body),
   });
   return JSON.parse(await res.text());
+}
+
+/** Runs `action` and gives the console errors the page logged meanwhile (framework errors included). */
+export async function consoleErrorsDuring(page, action) {
+  const errors = [];
+  const listen = (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  };
+  page.on('console', listen);
+  try {
+    await action();
+  } finally {
+    page.off('console', listen);
+  }
+  return errors;
+}
+
+/**
+ * The elements under `scope` marked `hidden` that are drawn all the same (a display style of their own wins
+ * over the attribute); a short opening tag of each.
+ */
+export async function drawnHidden(scope) {
+  return scope
+    .locator('[hidden]')
+    .evaluateAll((list) => list.filter((el) => el.getClientRects().length > 0).map((el) => el.outerHTML.slice(0, 120)));
+}
+
+/** How a text element is drawn: the number of lines its text takes and whether all of it fits its box. */
+export async function textLayout(locator) {
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
+    return { lines: new Set(tops).size, fits: el.scrollWidth <= el.clientWidth };
+  });
 }

@@ -82,6 +82,14 @@ export function tabScreen<T extends TabName>(
   return { path: url.slice(`/tabs/${tab}/`.length), loadComponent };
 }
 
+/**
+ * Whether an address is the tab shell ("/tabs") or a tab's root ("/tabs/<tab>"): screens the app holds once
+ * each, which a push goes back or switches to rather than stacking a second time.
+ */
+export function isTabRoot(path: string): boolean {
+  return /^\/tabs(\/[^/;]+)?\/?$/.test(path);
+}
+
 /** The app's routes from its families, in list order: root screens, then the shell with every tab's stack. */
 export function familyRoutes(families: readonly FamilyManifest[]): Routes {
   const shell = families.find((family) => family.tabShell)?.tabShell;

@@ -1,8 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { isTabRoot } from '../pages/family-manifest';
 
 type Params = Record<string, unknown>;
+
+/**
+ * The address a push opens: `url` with a mark of this push (`;view=<id>`, a matrix parameter of its last
+ * segment, which every route accepts and no screen reads). The outlet keeps one screen per address and
+ * answers a push to an address already on the stack by going back to it, dropping what lies above; the mark
+ * gives every push a screen of its own. A tab's root is left unmarked: the shell's outlet tells its stacks
+ * apart by the segment after "/tabs", and a push there is a switch to that tab, never a second root.
+ */
+export function pushAddress(url: string, id: number): string {
+  const end = url.search(/[?#]/);
+  const [path, rest] = end < 0 ? [url, ''] : [url.slice(0, end), url.slice(end)];
+  if (isTabRoot(path)) return url;
+  return `${path};view=${id}${rest}`;
+}
 
 /**
  * Screen navigation. A record handed to a screen travels as router state, never in
@@ -12,10 +27,11 @@ type Params = Record<string, unknown>;
 export class NavService {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private pushes = 0;
 
-  /** Opens a screen on top of the current stack. */
+  /** Opens a new screen on top of the current stack, also when one with the same address lies below. */
   push(url: string, params?: Params): Promise<boolean> {
-    return this.nav.navigateForward(url, { state: { params: params ?? {} } });
+    return this.nav.navigateForward(pushAddress(url, ++this.pushes), { state: { params: params ?? {} } });
   }
 
   /** Makes a screen the root of its stack (the app's root stack for root addresses). */

@@ -26,6 +26,8 @@ export type StoreKey =
   // unlock switches
   | 'pinStatus'
   | 'fingerStatus'
+  // the lock's wrong PINs and refused re-sign-ins in a row, across starts
+  | 'lockFailures'
   // attendance
   | 'absenIn'
   | 'absenOut'

@@ -100,6 +100,25 @@ describe('ApprovalListDetailPage', () => {
     expect(h.nav.pops).toBe(1);
   });
 
+  it('"Setujui" then "Tolak" in one burst asks once and posts once', async () => {
+    h.api
+      .answer('getCountApp', '{}')
+      .answer('getAppDetail', JSON.stringify({ success: [{ no_cuti: 'C1' }] }))
+      .answer('setApproval', '{"response":"400"}');
+    const item = { kode_req: 'C1', tipe: 'CUTI', level: 1, status: '' };
+    const page = open(item);
+    page.ionViewDidEnter();
+    await settle();
+    const record = page.appList()!;
+    await Promise.all([
+      page.acceptReject(record, 1, 'Menyetujui', item.tipe, item.level),
+      page.acceptReject(record, 2, 'Menolak', item.tipe, item.level),
+    ]);
+    expect(dialog.asked).toEqual([{ verb: 'Menyetujui', withAmount: false }]);
+    expect(h.api.count('setApproval')).toBe(1);
+    expect(h.dialogs.alerts).toEqual([['Gagal', 'Proses Persetujuan Gagal']]);
+  });
+
   it('follows the item’s status for the buttons and the remark', () => {
     for (const [status, buttons, remark] of [
       [undefined, true, false],

@@ -12,7 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { isHttpsAllowed } from '../../config/settings';
 import { ApiService } from '../../providers/api.service';
 import { isOk, isRecord, parseJson, successList } from '../../providers/answer';
-import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { FileService } from '../../platform/files';
@@ -31,6 +30,7 @@ import {
   statusCode,
 } from './approval-rules';
 import { DecisionDialog } from './decision-dialog';
+import { createRequestSender } from '../kit/send-request';
 import { attachmentFileName, detailLines, isPresent, pictureList, reasonLines } from './detail-lines';
 import { PendingCount } from './pending-count';
 import { reportFailure } from '../../providers/failure';
@@ -188,11 +188,12 @@ const plain = (value: unknown): string =>
 export class ApprovalListDetailPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly api = inject(ApiService);
-  private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly reference = inject(ReferenceService);
   private readonly dialog = inject(DecisionDialog);
   private readonly count = inject(PendingCount);
+  /** One decision at a time: a tap while one is asked or sent does nothing. */
+  private readonly sender = createRequestSender();
   private readonly files = inject(FileService);
   private readonly viewer = inject(ImageViewerService);
   private readonly platform = inject(PlatformInfo);
@@ -270,25 +271,22 @@ export class ApprovalListDetailPage {
     level: unknown,
   ): Promise<void> {
     const asked = asksForAmount(tipe, level);
-    const input = await this.dialog.ask(verb, asked);
-    if (!input || this.closed) return;
-    copyItemKeys(record, this.appType);
-    applyDecision(record, status, input.remark, approvedAmount(asked, input.amount));
-    let ok = false;
-    try {
-      const text = await this.reference.withLoading('Sedang Memproses', () => this.api.setApproval(record));
-      ok = isOk(parseJson(text));
-    } catch {
-      ok = false;
-    }
-    if (ok) {
-      this.reference.basicAlert('Berhasil', 'Proses Persetujuan Berhasil');
-      this.events.publish('reloadDetails');
-      this.events.publish('reloadTab');
-      void this.nav.pop();
-    } else {
-      this.reference.basicAlert('Gagal', 'Proses Persetujuan Gagal');
-    }
+    await this.sender.send({
+      confirm: async () => {
+        const input = await this.dialog.ask(verb, asked);
+        if (!input || this.closed) return false;
+        copyItemKeys(record, this.appType);
+        applyDecision(record, status, input.remark, approvedAmount(asked, input.amount));
+        return true;
+      },
+      overlay: 'Sedang Memproses',
+      send: () => this.api.setApproval(record),
+      accepts: isOk,
+      failureText: 'Proses Persetujuan Gagal',
+      refusalText: 'Proses Persetujuan Gagal',
+      successText: 'Proses Persetujuan Berhasil',
+      events: ['reloadDetails', 'reloadTab'],
+    });
   }
 
   /** Downloads an attachment under an app-made name; only https addresses (loopback in test builds) are fetched. */

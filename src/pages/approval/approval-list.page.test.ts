@@ -103,6 +103,21 @@ describe('ApprovalListPage', () => {
     expect(h.api.count('setApproval')).toBe(2);
   });
 
+  it('a second tap while a decision is asked or sent opens no dialog and posts nothing', async () => {
+    h.api
+      .answer('getCountApp', '{}')
+      .answer('getListAppSub', items([]))
+      .answer('setApproval', '{"response":"500","message":"Sudah diproses"}');
+    const page = open({ tipe: 'CUTI', statusWaiting: 'Y' });
+    const item = { kode_req: 'C1', tipe: 'CUTI', level: 1 };
+    await Promise.all([page.acceptReject(item, 1, 'Menyetujui'), page.acceptReject(item, 2, 'Menolak')]);
+    expect(dialog.asked).toEqual([{ verb: 'Menyetujui', withAmount: false }]);
+    expect(h.api.count('setApproval')).toBe(1);
+    expect(item).toMatchObject({ app_status: 1 });
+    await page.acceptReject(item, 2, 'Menolak');
+    expect(h.api.count('setApproval')).toBe(2);
+  });
+
   it('neither loads nor touches the count once closed', async () => {
     await h.store.set('countApprove', '7');
     h.api.answer('getCountApp', '{"success":[[{"total":1}]]}').answer('getListAppSub', items([]));

@@ -16,7 +16,6 @@ import { ApiService } from '../../providers/api.service';
 import { isOk, isRecord, messageOf, parseJson, successList } from '../../providers/answer';
 import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
-import { ReferenceService } from '../../providers/reference.service';
 import { displayDate } from '../kit/format';
 import { NoDataPicture, RequestStatusLabel } from '../kit/kit-views';
 import {
@@ -30,10 +29,13 @@ import {
   statusCode,
 } from './approval-rules';
 import { DecisionDialog } from './decision-dialog';
+import { createRequestSender } from '../kit/send-request';
 import { PendingCount } from './pending-count';
 import { APPROVAL_URLS } from './manifest';
 
 /** The text the HTTP layer gives for a failed call (status and address). */
+const DECISION_FAILED_TEXT = 'Proses Persetujuan Gagal';
+
 export function failureText(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : String(error ?? '');
@@ -133,9 +135,10 @@ export class ApprovalListPage implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
-  private readonly reference = inject(ReferenceService);
   private readonly dialog = inject(DecisionDialog);
   private readonly count = inject(PendingCount);
+  /** One decision at a time: a tap while one is asked or sent does nothing. */
+  private readonly sender = createRequestSender();
 
   /** The inbox entry this list was opened for; kind and mode stay fixed for the screen's life. */
   readonly appType: ApprovalTypeSummary;
@@ -177,25 +180,21 @@ export class ApprovalListPage implements OnDestroy {
 
   async acceptReject(item: ApprovalItem, status: 1 | 2, verb: string): Promise<void> {
     const asked = asksForAmount(item.tipe, item.level);
-    const input = await this.dialog.ask(verb, asked);
-    if (!input || this.closed) return;
-    applyDecision(item, status, input.remark, approvedAmount(asked, input.amount));
-    let text: string;
-    try {
-      text = await this.reference.withLoading('Sedang Memproses', () => this.api.setApproval(item));
-    } catch (error) {
-      this.reference.basicAlert('Gagal', failureText(error));
-      return;
-    }
-    const answer = parseJson(text);
-    if (isOk(answer)) {
-      this.reference.basicAlert('Berhasil', messageOf(answer, 'Proses Persetujuan Berhasil'));
-      this.events.publish('reloadDetails');
-      this.events.publish('reloadTab');
-      void this.nav.pop();
-    } else {
-      this.reference.basicAlert('Gagal', messageOf(answer, 'Proses Persetujuan Gagal'));
-    }
+    await this.sender.send({
+      confirm: async () => {
+        const input = await this.dialog.ask(verb, asked);
+        if (!input || this.closed) return false;
+        applyDecision(item, status, input.remark, approvedAmount(asked, input.amount));
+        return true;
+      },
+      overlay: 'Sedang Memproses',
+      send: () => this.api.setApproval(item),
+      accepts: isOk,
+      failureText: (error) => (error === undefined ? DECISION_FAILED_TEXT : failureText(error)),
+      refusalText: (answer) => messageOf(answer, DECISION_FAILED_TEXT),
+      successText: (answer) => messageOf(answer, 'Proses Persetujuan Berhasil'),
+      events: ['reloadDetails', 'reloadTab'],
+    });
   }
 
   waiting(item: ApprovalItem): boolean {

@@ -19,10 +19,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ApiService } from '../../providers/api.service';
 import { SessionStore } from '../../providers/session-store';
 import { ReferenceService } from '../../providers/reference.service';
-import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { isRecord, storedProfile } from '../../providers/answer';
-import { sendRequest } from '../kit/send-request';
+import { createRequestSender } from '../kit/send-request';
 import { CameraService } from '../../platform/camera';
 import { displayDate } from '../kit/format';
 import { SELFIE_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
@@ -107,11 +106,11 @@ export class AttendanceBreakPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly store = inject(SessionStore);
   private readonly reference = inject(ReferenceService);
-  private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly camera = inject(CameraService);
   private readonly seconds = inject(SecondClock);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly sender = createRequestSender();
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
 
   readonly map = createPositionMapPanel('break');
@@ -165,17 +164,28 @@ export class AttendanceBreakPage implements OnInit, OnDestroy {
   }
 
   async punchInOut(kind: 'IN' | 'OUT'): Promise<void> {
-    const yes =
-      kind === 'IN'
-        ? await this.reference.ask('Mulai Istirahat ', 'Apakah Anda Ingin Memulai Istirahat?')
-        : await this.reference.ask('Istirahat Selesai', 'Apakah Anda Ingin Menyelesaikan Istirahat?');
-    if (!yes || this.destroyed) return;
-    if (this.selfieIstirahat === 'Y' && !this.base64ImageTake) {
-      this.reference.basicAlert('Gagal', 'Anda Belum Mengambil Foto Selfie');
-      return;
-    }
+    // A second tap while this break is asked or sent does nothing.
+    await this.sender.send({
+      confirm: async () => {
+        const yes =
+          kind === 'IN'
+            ? await this.reference.ask('Mulai Istirahat ', 'Apakah Anda Ingin Memulai Istirahat?')
+            : await this.reference.ask('Istirahat Selesai', 'Apakah Anda Ingin Menyelesaikan Istirahat?');
+        return yes && !this.destroyed;
+      },
+      check: () =>
+        this.selfieIstirahat === 'Y' && !this.base64ImageTake
+          ? { title: 'Gagal', text: 'Anda Belum Mengambil Foto Selfie' }
+          : null,
+      send: () => this.api.setIstirahat(this.breakBody(kind)),
+      failureText: null,
+      events: ['reloadDetails'],
+    });
+  }
+
+  private breakBody(kind: 'IN' | 'OUT'): ReturnType<typeof buildBreakRequest> {
     const lat = this.map.lat() || 0;
-    const body = buildBreakRequest({
+    return buildBreakRequest({
       kind,
       lat,
       lng: lat ? this.map.lng() : 0,
@@ -189,9 +199,5 @@ export class AttendanceBreakPage implements OnInit, OnDestroy {
         versionApp: this.store.get('versionApp'),
       },
     });
-    await sendRequest(
-      { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
-      { confirm: null, send: () => this.api.setIstirahat(body), failureText: null, events: ['reloadDetails'] },
-    );
   }
 }

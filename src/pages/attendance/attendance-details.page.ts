@@ -60,6 +60,7 @@ type AttendanceRecord = Record<string, unknown>;
         <div class="hist-pick">
           <kit-date-field
             picker="modal"
+            compact
             label="Mulai Tanggal"
             format="DD-MMM-YYYY"
             testId="mulai-tgl"
@@ -71,6 +72,7 @@ type AttendanceRecord = Record<string, unknown>;
         <div class="hist-pick">
           <kit-date-field
             picker="modal"
+            compact
             label="Sampai Tanggal"
             format="DD-MMM-YYYY"
             testId="sampai-tgl"

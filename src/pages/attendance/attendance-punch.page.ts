@@ -23,10 +23,9 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../providers/api.service';
 import { SessionStore } from '../../providers/session-store';
 import { ReferenceService } from '../../providers/reference.service';
-import { Events } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { isRecord, parseJson, storedProfile } from '../../providers/answer';
-import { sendRequest } from '../kit/send-request';
+import { createRequestSender, type SendRefusal } from '../kit/send-request';
 import { CameraService } from '../../platform/camera';
 import { displayDate, displayNumber } from '../kit/format';
 import { SELFIE_OPTIONS, asJpegDataUrl } from '../kit/capture-options';
@@ -213,11 +212,11 @@ export class AttendancePunchPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly store = inject(SessionStore);
   private readonly reference = inject(ReferenceService);
-  private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly camera = inject(CameraService);
   private readonly seconds = inject(SecondClock);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly sender = createRequestSender();
   private readonly params = this.nav.params<PunchParams>();
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
 
@@ -330,38 +329,53 @@ export class AttendancePunchPage implements OnInit, OnDestroy {
   }
 
   async punchInOut(kind: 'IN' | 'OUT'): Promise<void> {
-    const profile = this.profile();
     if (kind !== this.inOut || (this.tipeScan !== 'Touch' && this.tipeScan !== 'QR')) return;
     const tipeScan = this.tipeScan as 'Touch' | 'QR';
-    if (kind === 'IN' && this.statusTerlambat() && isLateReasonMissing(this.alasanTerlambat, tipeScan)) {
-      this.reference.basicAlert('Peringatan', 'Anda Terlambat Masuk Kerja, Harap Mengisi Alasan Keterlambatan');
-      return;
-    }
-    const yes = await this.reference.ask(TITLES[tipeScan][kind], QUESTIONS[kind]);
-    if (!yes || this.destroyed) return;
-    const now = new Date();
+    let now = new Date();
+    // Behind the gate from the first notice on: a second tap while this punch is asked or sent does nothing.
+    await this.sender.send({
+      confirm: async () => {
+        if (kind === 'IN' && this.statusTerlambat() && isLateReasonMissing(this.alasanTerlambat, tipeScan)) {
+          this.reference.basicAlert('Peringatan', 'Anda Terlambat Masuk Kerja, Harap Mengisi Alasan Keterlambatan');
+          return false;
+        }
+        return (await this.reference.ask(TITLES[tipeScan][kind], QUESTIONS[kind])) && !this.destroyed;
+      },
+      check: () => {
+        now = new Date();
+        return this.punchRefusal(kind, now);
+      },
+      send: () => this.api.setAbsen(this.punchBody(kind, tipeScan, now)),
+      // A failed call or an unreadable answer shows nothing and leaves the screen open for another try.
+      failureText: null,
+      afterStored: () => this.keepMark(kind),
+      events: ['reloadDetails'],
+    });
+  }
+
+  /** What stops a punch after "Ya": a punch of the same kind today, a punch-out before any punch-in, no selfie. */
+  private punchRefusal(kind: 'IN' | 'OUT', now: Date): SendRefusal | null {
     const markIn = readMark(this.store.get('absenIn'));
     if (kind === 'IN' && isMarkOfToday(markIn, now)) {
-      this.reference.basicAlert('Info', 'Terima Kasih, Anda Sebelumnya Sudah Absen Masuk.');
-      return;
+      return { title: 'Info', text: 'Terima Kasih, Anda Sebelumnya Sudah Absen Masuk.' };
     }
     if (kind === 'OUT') {
       if (isMarkOfToday(readMark(this.store.get('absenOut')), now)) {
-        this.reference.basicAlert('Info', 'Terima Kasih, Anda Sebelumnya Sudah Absen Keluar.');
-        return;
+        return { title: 'Info', text: 'Terima Kasih, Anda Sebelumnya Sudah Absen Keluar.' };
       }
-      if (!markIn) {
-        this.reference.basicAlert('Info', 'Maaf, Lakukan Absen Masuk Terlebih Dahulu.');
-        return;
-      }
+      if (!markIn) return { title: 'Info', text: 'Maaf, Lakukan Absen Masuk Terlebih Dahulu.' };
     }
     if (this.selfie === 'Y' && !this.base64ImageTake) {
-      this.reference.basicAlert('Gagal', 'Anda Belum Mengambil Foto Selfie');
-      return;
+      return { title: 'Gagal', text: 'Anda Belum Mengambil Foto Selfie' };
     }
+    return null;
+  }
+
+  private punchBody(kind: 'IN' | 'OUT', tipeScan: 'Touch' | 'QR', now: Date): Record<string, unknown> {
+    const profile = this.profile();
     const lat = this.map.lat() || 0;
     const lng = lat ? this.map.lng() : 0;
-    const body = buildPunchRequest({
+    return buildPunchRequest({
       kind,
       tipeScan,
       scanned: tipeScan === 'QR' ? text(this.paramValue) : null,
@@ -381,17 +395,6 @@ export class AttendancePunchPage implements OnInit, OnDestroy {
       },
       now,
     });
-    await sendRequest(
-      { reference: this.reference, events: this.events, pop: () => this.nav.pop() },
-      {
-        confirm: null,
-        send: () => this.api.setAbsen(body),
-        // A failed call or an unreadable answer shows nothing and leaves the screen open for another try.
-        failureText: null,
-        afterStored: () => this.keepMark(kind),
-        events: ['reloadDetails'],
-      },
-    );
   }
 
   /** The local mark of an accepted punch, taken when the answer arrived. */

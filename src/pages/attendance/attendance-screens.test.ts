@@ -286,6 +286,52 @@ describe('punch screen guards', () => {
   });
 });
 
+describe('double taps', () => {
+  const punchStore = {
+    corp_id: 'C1',
+    nip_id: 'N1',
+    selfie: 'N',
+    profile: JSON.stringify({ tipe_jam_kerja: 'REG', jam_masuk: '08:00', toleransi_waktu: 15 }),
+  };
+
+  it('a punch tapped twice asks once and posts once; the mark it keeps stops the next tap', async () => {
+    const t = await setup(punchStore, { tipeScan: 'Touch', inOut: 'IN', paramValue: {}, terlambatStatus: false });
+    const f = TestBed.createComponent(AttendancePunchPage);
+    const page = f.componentInstance;
+    const taps = [page.punchInOut('IN'), page.punchInOut('IN')];
+    await flush();
+    expect(t.api.calls.filter((c) => c.op === 'setAbsen')).toHaveLength(1);
+    t.api.release('setAbsen', { message: 'Tersimpan' });
+    await Promise.all(taps);
+    expect(t.said()).toEqual(['ask:Absensi Masuk', 'Berhasil|Tersimpan']);
+    await page.punchInOut('IN');
+    expect(t.said().at(-1)).toBe('Info|Terima Kasih, Anda Sebelumnya Sudah Absen Masuk.');
+    expect(t.api.calls.filter((c) => c.op === 'setAbsen')).toHaveLength(1);
+    f.destroy();
+  });
+
+  it('a late punch tapped twice without its reason warns once', async () => {
+    const t = await setup(punchStore, { tipeScan: 'Touch', inOut: 'IN', paramValue: {}, terlambatStatus: true });
+    const f = TestBed.createComponent(AttendancePunchPage);
+    f.componentInstance.alasanTerlambat = '';
+    await Promise.all([f.componentInstance.punchInOut('IN'), f.componentInstance.punchInOut('IN')]);
+    expect(t.said()).toEqual(['Peringatan|Anda Terlambat Masuk Kerja, Harap Mengisi Alasan Keterlambatan']);
+    f.destroy();
+  });
+
+  it.each(['IN', 'OUT'] as const)('a break %s tapped twice asks once and posts once', async (kind) => {
+    const t = await setup({}, { paramValue: { abs_no_request: 'R1' } });
+    const f = TestBed.createComponent(AttendanceBreakPage);
+    const taps = [f.componentInstance.punchInOut(kind), f.componentInstance.punchInOut(kind)];
+    await flush();
+    expect(t.api.calls.filter((c) => c.op === 'setIstirahat')).toHaveLength(1);
+    t.api.release('setIstirahat', { error: true, message: 'Ditolak' });
+    await Promise.all(taps);
+    expect(t.said()).toEqual([kind === 'IN' ? 'ask:Mulai Istirahat ' : 'ask:Istirahat Selesai', 'Gagal|Ditolak']);
+    f.destroy();
+  });
+});
+
 describe('punch screen notices', () => {
   it('re-reads the fake-position flag every second: the send button is disabled and the notice shows', async () => {
     const t = await setup(

@@ -66,6 +66,17 @@ describe('CalendarPage', () => {
     expect([page.grid().monthName, page.selectedEvent().map((e) => e.nama)]).toEqual(['May', ['Dewi']]);
   });
 
+  it('pull to refresh keeps the spinner until the month reloads 2000 ms later', async () => {
+    vi.useFakeTimers();
+    const page = open();
+    const complete = vi.fn(async () => undefined);
+    page.doRefresh({ target: { complete } } as unknown as CustomEvent);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect([complete.mock.calls.length, answers.length]).toEqual([0, 1]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([complete.mock.calls.length, answers.length]).toEqual([1, 2]);
+  });
+
   it('a month change before any day was selected selects nothing', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 4, 17, 10, 0));

@@ -289,16 +289,12 @@ export class CalendarPage implements OnDestroy {
     this.selectedEvent.set(day <= g.own.length ? entriesOn(this.eventList(), g.year, g.month, day) : []);
   }
 
-  /** Pull to refresh: the control closes at once, the month reloads 2000 ms later. */
+  /** Pull to refresh: the spinner stays until the month reloads 2000 ms later, as on every list. */
   doRefresh(event: CustomEvent): void {
-    this.refresher.schedule(
-      event,
-      () => {
-        this.getDaysOfMonth();
-        this.loadEventThisMonth();
-      },
-      { closeAtOnce: true },
-    );
+    this.refresher.schedule(event, () => {
+      this.getDaysOfMonth();
+      this.loadEventThisMonth();
+    });
   }
 
   background(tipe: unknown): string | null {

@@ -153,7 +153,7 @@ describe('HomePage load', () => {
     expect(t.api.calls.length).toBe(after);
   });
 
-  it('pull to refresh closes the control at once and reloads 2000 ms later', async () => {
+  it('pull to refresh keeps the spinner until the reload starts 2000 ms later', async () => {
     const t = await setUp();
     t.page.ngOnInit();
     await settle();
@@ -162,10 +162,10 @@ describe('HomePage load', () => {
     try {
       const complete = vi.fn(async () => undefined);
       t.page.doRefresh({ target: { complete } } as unknown as CustomEvent);
-      expect(complete).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(1999);
-      expect(t.api.calls.length).toBe(before);
+      expect([complete.mock.calls.length, t.api.calls.length]).toEqual([0, before]);
       await vi.advanceTimersByTimeAsync(1);
+      expect(complete).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }

@@ -198,9 +198,9 @@ export class HomePage implements OnInit, OnDestroy {
       });
   }
 
-  /** Pull to refresh: reloads after 2000 ms; the control closes at once. */
+  /** Pull to refresh: the spinner stays until the reload starts 2000 ms later, as on every list. */
   doRefresh(event: CustomEvent): void {
-    this.refresher.schedule(event, () => this.reloadData(), { closeAtOnce: true });
+    this.refresher.schedule(event, () => this.reloadData());
   }
 
   // ------------------------------------------------------------------ controls

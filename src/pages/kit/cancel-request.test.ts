@@ -89,6 +89,19 @@ describe('cancel routine', () => {
     expect(log.slice(2)).toEqual([alert]);
   });
 
+  it('a double tap asks once and sends once; the next tap after the answer asks again', async () => {
+    const { cancel, log, sent } = setup(JSON.stringify({ response: '500', message: 'Sudah diproses' }));
+    const row = { abs_no_request: 'R1', status: '0' };
+    expect(await Promise.all([cancel.cancelRequest(row, 'LEMBUR'), cancel.cancelRequest(row, 'LEMBUR')])).toEqual([
+      false,
+      false,
+    ]);
+    expect(sent).toHaveLength(1);
+    expect(log.filter((entry) => entry.startsWith('ask:'))).toHaveLength(1);
+    await cancel.cancelRequest(row, 'LEMBUR');
+    expect(sent).toHaveLength(2);
+  });
+
   it('"Tidak" sends nothing', async () => {
     const { cancel, sent, log } = setup('{}', false);
     expect(await cancel.cancelRequest({ status: '0' }, 'IZIN')).toBe(false);

@@ -19,13 +19,14 @@
  *   placeholder shown while empty (a modal field shows its format instead when no placeholder is given)
  *   min, max   picker bounds of day and date-time formats; a time field has none
  *   hourValues, minuteValues  the wheels' allowed values of a time or duration (hourValues [1, 2, … 8])
- *   disabled   shows the value and never opens
+ *   disabled   shows the value, never opens and takes no tab stop
+ *   compact    a modal field in a narrow cell (a day range's): slimmer sides and a smaller value, on one line
  *   testId     data-testid of the field; the picker gets testId + "-picker", the shown text "date-text"
  * Output:
  *   valueChange  a pick in the value convention: "YYYY-MM" for a month ('MMMM YYYY'), "YYYY-MM-DD" or "Z" text for days, "Z" text for date-times
  *                (`pickedDateTime`: the fields the employee saw, never shifted), "HH:mm" (24-hour) for times
  */
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { booleanAttribute, ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -70,6 +71,7 @@ import { KitButton } from './button-role';
         button="true"
         detail="false"
         lines="full"
+        [class.kit-df-compact]="compact()"
         [disabled]="disabled()"
         (click)="disabled() || open.set(true)"
         [attr.data-testid]="testId()"
@@ -136,6 +138,15 @@ import { KitButton } from './button-role';
     .kit-df-empty {
       color: #999;
     }
+    /* "DD-MMM-YYYY" whole on one line in a third of a 360 px phone. */
+    ion-item.kit-df-compact {
+      --padding-start: 6px;
+      --inner-padding-end: 4px;
+    }
+    .kit-df-compact .kit-df-value {
+      font-size: 14px;
+      white-space: nowrap;
+    }
     ion-modal.kit-df-modal {
       --width: min(340px, 94vw);
       --height: auto;
@@ -164,6 +175,7 @@ export class DateField {
   readonly minuteValues = input<readonly number[] | undefined>(undefined);
   /** Shows the value; the picker never opens. */
   readonly disabled = input(false);
+  readonly compact = input(false, { transform: booleanAttribute });
   readonly valueChange = output<string>();
 
   readonly open = signal(false);

@@ -25,6 +25,7 @@ export interface DayRange {
       <div class="kit-dr-cell">
         <kit-date-field
           picker="modal"
+          compact
           label="Mulai Tanggal"
           placeholder="DD-MMM-YYYY"
           [testId]="testId() + '-from'"
@@ -35,6 +36,7 @@ export interface DayRange {
       <div class="kit-dr-cell">
         <kit-date-field
           picker="modal"
+          compact
           label="Sampai Tanggal"
           placeholder="DD-MMM-YYYY"
           [testId]="testId() + '-to'"

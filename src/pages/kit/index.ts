@@ -19,8 +19,8 @@
  *   request-filter.ts     RequestFilterScreen (abstract: sampleTypes()), LeaveRequestFilterModal (leave_types),
  *                         REQUEST_FILTER_TEMPLATE / _IMPORTS, filterTypeOptions(list), FilterData
  *   send-request.ts       sendRequest(deps, plan) -> SendOutcome, SendGate, createRequestSender() { sending, busy,
- *                         send(plan) }; SendPlan { confirm, check?, overlay?, send, failureText, successText?,
- *                         closes?, afterStored?, events }
+ *                         send(plan) }; SendPlan { confirm, check?, overlay?, send, accepts?, failureText,
+ *                         refusalText?, successText?, closes?, afterStored?, events }
  *   forms.ts              the one form style (reactive forms read through signals): formSignals(group),
  *                         ruleForm(initial, rules), FieldRule, Rules, isFilled, fieldIsValid, formIsValid
  *   date-field.ts         <kit-date-field format|displayFormat dayValue picker label placeholder min max testId

@@ -99,7 +99,8 @@ export const REQUEST_FILTER_IMPORTS = [
 
 @Directive()
 export abstract class RequestFilterScreen {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: the framework sets that name on a modal's page to its element.
+  private readonly modals = inject(ModalController);
   protected readonly data = inject(DataService);
   readonly ios = inject(PlatformInfo).kind() === 'ios';
   readonly headerColor = inject(SessionStore).get('primary_color') ?? '';
@@ -125,7 +126,7 @@ export abstract class RequestFilterScreen {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modal.dismiss(this.filterData).catch(() => false);
+    return this.modals.dismiss(this.filterData).catch(() => false);
   }
 }
 

@@ -115,6 +115,18 @@ describe('SelectionListPage', () => {
     expect(dismiss).toHaveBeenCalledWith({ picked: CITIES[1] }, 'pick');
   });
 
+  it('searches under "Cari"', async () => {
+    const fixture = await render();
+    const search = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="tujuan-search"]');
+    expect(search?.getAttribute('placeholder')).toBe('Cari');
+  });
+
+  it("keeps clear of the name the framework sets on a modal's page", async () => {
+    const fixture = await render();
+    // The modal sets its own element as `modal` on the page and logs an error when the page has one.
+    expect((fixture.componentInstance as unknown as Record<string, unknown>)['modal']).toBeUndefined();
+  });
+
   it.each(['tujuan-title', 'tujuan-close'])('%s closes without a pick', async (id) => {
     const fixture = await render();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-testid="${id}"]`)!.click();

@@ -82,7 +82,7 @@ export function selectionMatches(items: unknown, search: unknown, textField = 'd
         <ion-searchbar
           [attr.data-testid]="id('search')"
           [debounce]="0"
-          placeholder="Search"
+          placeholder="Cari"
           (ionInput)="search.set($any($event).detail.value ?? '')"
         ></ion-searchbar>
       </ion-toolbar>
@@ -104,7 +104,8 @@ export function selectionMatches(items: unknown, search: unknown, textField = 'd
   `,
 })
 export class SelectionListPage {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: the framework sets that name on a modal's page to its element and logs an error when taken.
+  private readonly modals = inject(ModalController);
 
   /** Handed in as the modal's component properties. */
   readonly title = input('');
@@ -124,11 +125,11 @@ export class SelectionListPage {
   }
 
   pick(entry: unknown): void {
-    void this.modal.dismiss({ picked: entry }, 'pick').catch(() => false);
+    void this.modals.dismiss({ picked: entry }, 'pick').catch(() => false);
   }
 
   closeWithoutPick(): void {
-    void this.modal.dismiss(null, 'cancel').catch(() => false);
+    void this.modals.dismiss(null, 'cancel').catch(() => false);
   }
 }
 

@@ -167,6 +167,32 @@ describe('sending a request', () => {
     expect(check).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['accepted', () => Promise.resolve('{"response":200,"message":"Oke"}'), 'stored', ['Berhasil', 'dari Oke']],
+    ['not accepted', () => Promise.resolve('{"message":"Sudah"}'), 'refused', ['Gagal', 'tolak Sudah']],
+    ['unreadable, so not accepted', () => Promise.resolve('<html>'), 'refused', ['Gagal', 'tolak -']],
+    ['a failed call', () => Promise.reject(new Error('putus')), 'failed', ['Gagal', 'jaringan putus']],
+  ] as const)('a screen that judges its answers itself: %s', async (_name, send, outcome, alert) => {
+    const t = deps();
+    const result = await sendRequest(t.deps, {
+      confirm: async () => true,
+      send,
+      accepts: (answer) => (answer as { response?: unknown } | null)?.response === 200,
+      failureText: (error) => `jaringan ${(error as Error).message}`,
+      refusalText: (answer) => `tolak ${(answer as { message?: string } | null)?.message ?? '-'}`,
+      successText: (answer) => `dari ${(answer as { message: string }).message}`,
+      events: [],
+    });
+    expect([result, t.dialogs.alerts, t.dialogs.confirms]).toEqual([outcome, [alert], []]);
+  });
+
+  it("a screen's own dialog that declines sends nothing", async () => {
+    const t = deps();
+    const send = vi.fn(() => Promise.resolve('{}'));
+    expect(await sendRequest(t.deps, { ...plan(send), confirm: async () => false })).toBe('declined');
+    expect([send.mock.calls.length, t.dialogs.confirms, t.dialogs.overlays]).toEqual([0, [], []]);
+  });
+
   it('lets one sending run at a time', async () => {
     const gate = new SendGate();
     let release!: () => void;

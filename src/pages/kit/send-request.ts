@@ -8,20 +8,24 @@
  *                                with ReferenceService, Events and NavService.pop as its deps
  *
  * SendPlan options:
- *   confirm       { title, question } asked with "Tidak"/"Ya" before anything else; null sends without asking
+ *   confirm       { title, question } asked with "Tidak"/"Ya" before anything else; or the screen's own dialog,
+ *                 a function that resolves true for "Ya"; null sends without asking
  *   check         run after "Ya" (or at once without a confirmation); a refusal { title = "Informasi", text } is
  *                 shown and nothing is sent; null lets the sending go on
  *   overlay       the overlay's text (none: the plain overlay)
  *   send          builds and sends the body; runs only when the confirmation and the check let it
- *   failureText   shown under "Gagal" when the call fails or its answer cannot be read; null shows nothing
- *   successText   shown under "Berhasil" instead of the back end's `message`
+ *   accepts       judges the parsed answer (null when unreadable): stored when true, refused otherwise; without
+ *                 it an answer is stored unless `error` is set, and an unreadable one counts as a failed call
+ *   failureText   shown under "Gagal" when the call fails (or, without `accepts`, its answer cannot be read);
+ *                 a function gets the call's error (undefined for an unreadable answer); null shows nothing
+ *   refusalText   shown under "Gagal" for a refusal (a function gets the answer); default the back end's `message`
+ *   successText   shown under "Berhasil" (a function gets the answer); default the back end's `message`
  *   closes        'stored' (default): only a stored request closes the screen; 'answered': a refusal closes it
  *                 too; 'always': a failed call or unreadable answer closes it as well
  *   afterStored   awaited after "Berhasil", before the events (a punch keeps its mark here)
  *   events        topics published, in this order, after a stored request only
  *
- * A refusal (`error` set) shows "Gagal" with the back end's `message`. The overlay closes in every case
- * before anything is shown; a throwing `send` counts as a failed call.
+ * The overlay closes in every case before anything is shown; a throwing `send` counts as a failed call.
  */
 import { inject, signal } from '@angular/core';
 import { hasError, isRecord, messageOf, parseJson } from '../../providers/answer';
@@ -41,13 +45,18 @@ export interface SendRefusal {
   text: string;
 }
 
+/** A text of the answer: fixed, or made from the parsed answer. */
+export type AnswerText = string | ((answer: unknown) => string);
+
 export interface SendPlan {
-  confirm: { title: string; question: string } | null;
+  confirm: { title: string; question: string } | (() => Promise<boolean>) | null;
   check?: () => SendRefusal | null | Promise<SendRefusal | null>;
   overlay?: string;
   send: () => Promise<string>;
-  failureText: string | null;
-  successText?: string;
+  accepts?: (answer: unknown) => boolean;
+  failureText: string | ((error: unknown) => string) | null;
+  refusalText?: AnswerText;
+  successText?: AnswerText;
   closes?: 'stored' | 'answered' | 'always';
   afterStored?: () => Promise<unknown>;
   events: readonly Topic[];
@@ -56,37 +65,61 @@ export interface SendPlan {
 export type SendOutcome = 'declined' | 'checked' | 'busy' | 'stored' | 'refused' | 'failed';
 
 export async function sendRequest(deps: SendDeps, plan: SendPlan): Promise<SendOutcome> {
-  if (plan.confirm && !(await deps.reference.ask(plan.confirm.title, plan.confirm.question))) return 'declined';
+  if (plan.confirm && !(await confirmed(deps, plan.confirm))) return 'declined';
   const refusal = plan.check ? await plan.check() : null;
   if (refusal) {
     deps.reference.basicAlert(refusal.title ?? 'Informasi', refusal.text);
     return 'checked';
   }
+  let failure: { error: unknown } | null = null;
   const text = await deps.reference.withLoading(plan.overlay, () =>
     Promise.resolve()
       .then(plan.send)
       .then(
         (t) => t,
-        () => null,
+        (error: unknown) => {
+          failure = { error };
+          return null;
+        },
       ),
   );
   const closes = plan.closes ?? 'stored';
-  const answer = parseJson<unknown>(text);
-  if (!isRecord(answer)) {
-    if (plan.failureText !== null) deps.reference.basicAlert('Gagal', plan.failureText);
+  const answer = failure ? null : parseJson<unknown>(text);
+  const judged = failure ? 'failed' : judge(plan, answer);
+  if (judged === 'failed') {
+    const failureText = plan.failureText;
+    const error = (failure as { error: unknown } | null)?.error;
+    if (failureText !== null) {
+      deps.reference.basicAlert('Gagal', typeof failureText === 'function' ? failureText(error) : failureText);
+    }
     if (closes === 'always') await deps.pop();
     return 'failed';
   }
-  if (hasError(answer)) {
-    deps.reference.basicAlert('Gagal', messageOf(answer, ''));
+  if (judged === 'refused') {
+    deps.reference.basicAlert('Gagal', answerText(plan.refusalText, answer));
     if (closes !== 'stored') await deps.pop();
     return 'refused';
   }
-  deps.reference.basicAlert('Berhasil', plan.successText ?? messageOf(answer, ''));
+  deps.reference.basicAlert('Berhasil', answerText(plan.successText, answer));
   if (plan.afterStored) await plan.afterStored();
   for (const topic of plan.events) deps.events.publish(topic);
   await deps.pop();
   return 'stored';
+}
+
+function judge(plan: SendPlan, answer: unknown): 'stored' | 'refused' | 'failed' {
+  if (plan.accepts) return plan.accepts(answer) ? 'stored' : 'refused';
+  if (!isRecord(answer)) return 'failed';
+  return hasError(answer) ? 'refused' : 'stored';
+}
+
+function confirmed(deps: SendDeps, confirm: NonNullable<SendPlan['confirm']>): Promise<boolean> {
+  return typeof confirm === 'function' ? confirm() : deps.reference.ask(confirm.title, confirm.question);
+}
+
+function answerText(text: AnswerText | undefined, answer: unknown): string {
+  if (typeof text === 'function') return text(answer);
+  return text ?? messageOf(answer, '');
 }
 
 /**

@@ -132,6 +132,30 @@ describe('FingerioPage unlock', () => {
     expect(vault.data.has('pincode')).toBe(true);
   });
 
+  it('every failure is kept in the store; a new lock goes on counting, and the fourth in a row clears both stores', async () => {
+    const first = await lock('111111');
+    await first.type('111112');
+    expect(first.plain.snapshot()).toMatchObject({ lockFailures: '1' });
+    // The app starts anew with three failures kept: one more wrong PIN is the fourth.
+    TestBed.resetTestingModule();
+    const again = await lock('111111', { lockFailures: '3' });
+    expect(again.page.failedCount).toBe(3);
+    await again.type('111112');
+    expect(again.plain.snapshot()).toEqual({});
+    expect(again.vault.snapshot()).toEqual({});
+    expect(again.nav.trail()).toEqual(['root /login']);
+  });
+
+  it('an accepted re-sign-in starts the count again', async () => {
+    const { type, api, nav, store, plain } = await lock('111111', { lockFailures: '3' });
+    api.answer('loginAIO', SIGNED_IN);
+    api.answer('getProfile', [{ nip: 'N1' }]);
+    await type('111111');
+    expect(nav.trail()).toEqual(['root /tabs']);
+    expect(store.has('lockFailures')).toBe(false);
+    expect(plain.snapshot()).not.toHaveProperty('lockFailures');
+  });
+
   it('an accepted re-sign-in whose profile fetch fails stays on the lock without a message', async () => {
     const { type, api, nav, dialogs, store } = await lock('111111');
     api.answer('loginAIO', SIGNED_IN);

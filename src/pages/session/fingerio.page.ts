@@ -11,7 +11,7 @@ import { normaliseLoginId } from '../../providers/base64';
 import { FingerprintService, FingerprintPrompt } from '../../platform/fingerprint';
 import { PinHasher } from './pin-hash';
 import { SessionFlow } from './session-flow';
-import { countFailure } from './rules';
+import { countFailure, storedFailureCount } from './rules';
 import { SESSION_URLS } from './manifest';
 import { reportFailure } from '../../providers/failure';
 
@@ -162,8 +162,11 @@ export class FingerioPage implements OnInit {
   /** Set-up: the first entry, kept until the confirmation. */
   private finalPin = '';
   newPincount = 0;
-  /** Wrong PINs and refused re-sign-ins since the screen opened. */
-  failedCount = 0;
+  /**
+   * Wrong PINs and refused re-sign-ins in a row. Kept in the store as well, so that closing the app or leaving
+   * the lock never gives new tries: a new start goes on counting from there.
+   */
+  failedCount: number;
   readonly fingerStatus: boolean;
   private readonly setup: boolean;
   /** A check, set-up write or re-sign-in is running; the pad waits for it. */
@@ -172,6 +175,7 @@ export class FingerioPage implements OnInit {
   constructor() {
     this.fingerStatus = this.store.get('fingerStatus') === 'Y';
     this.setup = this.nav.params<FingerioParams>().setup === true;
+    this.failedCount = storedFailureCount(this.store.get('lockFailures'));
   }
 
   async ngOnInit(): Promise<void> {
@@ -294,14 +298,18 @@ export class FingerioPage implements OnInit {
       await this.countAndMaybeWipe();
       return;
     }
+    this.failedCount = 0;
+    await this.store.remove('lockFailures').catch(reportFailure('store remove lockFailures'));
     await this.flow.writeSignIn(answer, null);
     if (!(await this.flow.fetchProfile())) return;
     await this.flow.openShell();
   }
 
   private async countAndMaybeWipe(): Promise<void> {
-    const next = countFailure(this.failedCount);
+    // The larger of both: a store write refused earlier must not give back a try.
+    const next = countFailure(Math.max(this.failedCount, storedFailureCount(this.store.get('lockFailures'))));
     this.failedCount = next.count;
+    await this.store.set('lockFailures', String(next.count)).catch(reportFailure('store write lockFailures'));
     if (!next.exhausted) return;
     await this.store.clear().catch(() => console.error('store could not be cleared'));
     await this.nav.setRoot(SESSION_URLS.login);

@@ -5,6 +5,7 @@ import {
   isOtherEmployee,
   isValidNewPassword,
   readProfileAnswer,
+  storedFailureCount,
   FAILURE_LIMIT,
 } from './rules';
 
@@ -58,6 +59,21 @@ describe('countFailure', () => {
     expect(FAILURE_LIMIT).toBe(4);
     expect(exhausted).toEqual([false, false, false, true]);
   });
+});
+
+describe('storedFailureCount', () => {
+  it.each([
+    [null, 0],
+    ['0', 0],
+    ['3', 3],
+    ['12', 12],
+    ['', 0],
+    ['-1', 0],
+    ['2.5', 0],
+    ['abc', 0],
+    ['null', 0],
+    ['1e3', 0],
+  ])('%j counts %i', (text, count) => expect(storedFailureCount(text)).toBe(count));
 });
 
 describe('isOtherEmployee', () => {

@@ -182,7 +182,7 @@ export class IncomingcallPage {
       <div class="call-screen">
         <ion-card class="call-card">
           <img class="call-face" [src]="picture" alt="" />
-          <h3><strong data-testid="call-name">Nadia Kusuma</strong></h3>
+          <h3><strong data-testid="call-name">Dimas Pratama</strong></h3>
           <p data-testid="call-duration">{{ duration }}</p>
         </ion-card>
         <div class="call-people">

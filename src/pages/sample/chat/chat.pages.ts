@@ -252,19 +252,20 @@ export class FullnameFilterPipe implements PipeTransform {
   `,
 })
 export class ContactGroupModal {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: the framework sets that name on a modal's page to its element.
+  private readonly modals = inject(ModalController);
   private readonly reference = inject(ReferenceService);
   readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
   groupname: string | undefined;
 
   dismiss(): Promise<boolean> {
-    if (this.groupname) return this.modal.dismiss(this.groupname).catch(() => false);
+    if (this.groupname) return this.modals.dismiss(this.groupname).catch(() => false);
     this.reference.basicAlert('VELMORA', 'Please add groupname');
     return Promise.resolve(false);
   }
 
   closeFilter(): Promise<boolean> {
-    return this.modal.dismiss(FILTER_CLOSED).catch(() => false);
+    return this.modals.dismiss(FILTER_CLOSED).catch(() => false);
   }
 
   moveFocus(_input: unknown): void {

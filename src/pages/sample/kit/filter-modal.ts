@@ -33,7 +33,8 @@ export const FILTER_CLOSED = 'close';
 
 @Directive()
 export abstract class SampleFilterModal<F extends object> {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: the framework sets that name on a modal's page to its element.
+  private readonly modals = inject(ModalController);
   readonly primaryColor = inject(SessionStore).get('primary_color') ?? '';
   abstract filterData: F;
   /** "close" for every panel; "data" hands the filter object back instead. */
@@ -47,12 +48,12 @@ export abstract class SampleFilterModal<F extends object> {
 
   /** The header's close control. */
   dismiss(): Promise<boolean> {
-    return this.modal.dismiss(FILTER_CLOSED).catch(() => false);
+    return this.modals.dismiss(FILTER_CLOSED).catch(() => false);
   }
 
   /** The main button. */
   submit(): Promise<boolean> {
-    return this.modal.dismiss(this.result === 'data' ? this.filterData : FILTER_CLOSED).catch(() => false);
+    return this.modals.dismiss(this.result === 'data' ? this.filterData : FILTER_CLOSED).catch(() => false);
   }
 }
 

@@ -97,6 +97,14 @@ describe('mail, inbox and call screens', () => {
     expect(h.nav.trail()).toEqual([`push ${CALL_URLS.video}`, 'pop']);
   });
 
+  it('the three call screens each show their own caller, by first and last name', () => {
+    const names = [IncomingcallPage, VoicecallPage, VideocallPage].map((type) =>
+      ids(draw(type as new () => unknown).root, 'call-name')[0].textContent!.trim(),
+    );
+    expect(new Set(names).size).toBe(3);
+    for (const name of names) expect(name).toMatch(/^\S+ \S+$/);
+  });
+
   it('the voice call mutes through its first picture only, and ending opens a fresh shell', async () => {
     const { page, root } = draw(VoicecallPage);
     const first = ids(root, 'call-participant')[0];

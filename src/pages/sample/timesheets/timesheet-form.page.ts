@@ -7,7 +7,7 @@ import { ruleForm } from '../../kit/forms';
 import { SampleHeader } from '../../kit/sample-header';
 import { writeThrough } from '../../kit/write-through';
 import { TimesheetFields, TimesheetFormScreen } from './timesheet-fields';
-import { DayLimit, durationValue, entryMinutes } from './timesheet-rules';
+import { CountedMinutes, DayLimit, durationValue } from './timesheet-rules';
 
 const REQUIRED = { required: true } as const;
 const HH_MM = (value: unknown) => typeof value === 'string' && /^\d{2}:\d{2}$/.test(value);
@@ -15,7 +15,7 @@ const ANY_TEXT = (value: unknown) => typeof value === 'string';
 
 /**
  * The sample timesheet edit form, on the list's own entry: project and hours are written into the
- * entry at once. The entry's own minutes come off the day total in memory only, so going back (or a
+ * entry at once. What the day total counts for the entry comes off it in memory only, so going back (or a
  * killed app) leaves the stored total as it was; a passing submit stores the total with the new hours.
  */
 @Component({
@@ -46,7 +46,8 @@ export class TimesheetslistFormPage extends TimesheetFormScreen {
     inject(NavService).params<{ timesheet?: SampleTimesheet }>().timesheet ?? null;
   /** The entry's duration when the form opened. */
   readonly timesheettime = this.timesheet?.hours ?? '';
-  protected readonly limit = new DayLimit(entryMinutes(this.timesheettime));
+  private readonly counted = inject(CountedMinutes);
+  protected readonly limit = new DayLimit(this.counted.of(this.timesheet));
   readonly form = ruleForm(
     {
       project_id: this.timesheet?.project_id ?? '',
@@ -88,7 +89,11 @@ export class TimesheetslistFormPage extends TimesheetFormScreen {
   editTimeSheets(): void {
     if (this.refusedOverLimit()) return;
     const total = this.limit.totalAfterSubmit();
-    if (total !== null) void this.store.set('timesheetHours', total).catch(reportFailure('timesheet edit: day total'));
+    const picked = this.limit.picked;
+    if (total !== null && picked !== null) {
+      this.counted.set(this.timesheet, picked);
+      void this.store.set('timesheetHours', total).catch(reportFailure('timesheet edit: day total'));
+    }
     this.actions.mockSubmit('Success', 'TimeSheet Edited successfully', { pop: true });
   }
 

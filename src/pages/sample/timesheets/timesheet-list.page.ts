@@ -18,7 +18,7 @@ import { SampleListScreen } from '../kit/sample-list';
 import { todayText } from '../../kit/calendar-days';
 import { TIMESHEET_URLS } from './manifest';
 import { TimesheetslistFilterModal } from './timesheet-filter.modal';
-import { applyHandOver, dayTotalText, markToday } from './timesheet-rules';
+import { CountedMinutes, applyHandOver, dayTotalText, markToday } from './timesheet-rules';
 import { SAMPLE_ROW_STYLES } from '../kit/sample-styles';
 
 interface ListParams {
@@ -97,6 +97,7 @@ export class TimesheetslistPage extends SampleListScreen<SampleTimesheet> {
   private readonly nav = inject(NavService);
   private readonly actions = inject(MockActions);
   private readonly filters = inject(SampleFilters);
+  private readonly countedMinutes = inject(CountedMinutes);
   private readonly content = viewChild(IonContent);
   protected override readonly roleGate = 'is 3' as const;
   override readonly emptyText = 'No timesheets found';
@@ -118,6 +119,7 @@ export class TimesheetslistPage extends SampleListScreen<SampleTimesheet> {
     if (!this.counted) {
       this.counted = true;
       markToday(list, this.today);
+      this.countedMinutes.countAll(list);
       void this.store
         .set('timesheetHours', dayTotalText(this.data.timesheet_hours, this.today))
         .catch(reportFailure('timesheet list: day total'));

@@ -8,7 +8,9 @@
  *   markToday(list, today)           `edit` := dated today, on every entry
  *   applyHandOver(list, type, entry, today)   "edit" replaces the entry of the same `time_id`, "add" puts it first
  *   DayLimit                         the check of every pick, and the total a passing edit stores
+ *   CountedMinutes                   in memory, by `time_id`: the minutes the stored total counts for each entry
  */
+import { Injectable } from '@angular/core';
 import type { SampleTimesheet, SampleTimesheetDay } from '../../../providers/data.service';
 import { leadingInt } from '../kit/billing';
 import { exceedsDayLimit, remainingDayMinutes, timesheetMinutes } from '../kit/rules';
@@ -77,8 +79,8 @@ export function applyHandOver(
 
 /**
  * The day limit of one form: a pick M passes while M <= 480 - max(0, B - E), with B the stored
- * total at the pick and E the entry's own minutes (0 on the new form). E comes off in memory only,
- * so a form left or killed midway leaves the stored total as it was.
+ * total at the pick and E what that total counts for the entry (`CountedMinutes`; 0 on the new form).
+ * E comes off in memory only, so a form left or killed midway leaves the stored total as it was.
  */
 export class DayLimit {
   private booked = 0;
@@ -98,9 +100,45 @@ export class DayLimit {
     return this.last !== null && exceedsDayLimit(this.last, remainingDayMinutes(this.booked, this.own));
   }
 
+  /** The minutes of the last pick; null when nothing was picked. */
+  get picked(): number | null {
+    return this.last;
+  }
+
   /** What a passing edit stores: max(0, B - E) + M; null when nothing was picked. */
   totalAfterSubmit(): string | null {
     if (this.last === null) return null;
     return String(Math.max(0, this.booked - this.own) + this.last);
+  }
+}
+
+/**
+ * The minutes the stored day total counts for each entry. The edit form writes every pick into the
+ * entry at once, refused ones too, so the entry's hours are not what the total holds for it: what the
+ * total counts is noted when it is stored and read from here.
+ */
+@Injectable({ providedIn: 'root' })
+export class CountedMinutes {
+  private readonly byId = new Map<string, number>();
+
+  /** A freshly stored total: it counts every entry at its minutes now. */
+  countAll(list: readonly SampleTimesheet[]): void {
+    this.byId.clear();
+    for (const entry of list) if (entry?.time_id) this.byId.set(entry.time_id, entryMinutes(entry.hours));
+  }
+
+  /** What the total counts for the entry; one not noted yet counts its minutes now, from here on. */
+  of(entry: SampleTimesheet | null | undefined): number {
+    if (!entry) return 0;
+    const known = entry.time_id ? this.byId.get(entry.time_id) : undefined;
+    if (known !== undefined) return known;
+    const minutes = entryMinutes(entry.hours);
+    this.set(entry, minutes);
+    return minutes;
+  }
+
+  /** A stored total that counts the entry at `minutes`. */
+  set(entry: SampleTimesheet | null | undefined, minutes: number): void {
+    if (entry?.time_id) this.byId.set(entry.time_id, minutes);
   }
 }

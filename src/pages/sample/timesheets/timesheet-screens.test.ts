@@ -181,6 +181,44 @@ describe('timesheet screens', () => {
     expect(h.store.get('timesheetHours')).toBe('475');
   });
 
+  it('reopened after a refused pick, the edit form still takes off the minutes the total counts', async () => {
+    // The stored 400 counts the entry at 02:30; the refused 04:00 is written into the entry all the same.
+    const h = await editForm({ timesheetHours: '400' });
+    h.page.pickHours('04:00');
+    expect(h.entry.hours).toBe('04:00');
+    const again = h.build(TimesheetslistFormPage);
+    again.pickHours('05:15');
+    expect(h.dialogs.log).toEqual([LIMIT, LIMIT]);
+    again.pickHours('03:45');
+    again.editTimeSheets();
+    await settle();
+    expect(h.store.get('timesheetHours')).toBe('475');
+    // Now the total counts the entry at 03:45: 250 others leave 230 for it.
+    const third = h.build(TimesheetslistFormPage);
+    const shown = h.dialogs.log.length;
+    third.pickHours('04:00');
+    third.pickHours('03:45');
+    expect(h.dialogs.log.slice(shown)).toEqual([LIMIT]);
+  });
+
+  it('a day total stored by the list counts every entry at its minutes then', async () => {
+    const h = await setUpScreen(TimesheetslistPage, { providers: MODALS });
+    const data = TestBed.inject(DataService);
+    todayEntries(data, todayText());
+    const entry = data.timesheet_list[0];
+    entry.hours = '01:00';
+    h.page.ionViewWillEnter();
+    await settle();
+    expect(h.store.get('timesheetHours')).toBe('135');
+    entry.hours = '08:00';
+    h.nav.handed = { timesheet: entry };
+    // 135 - 60 leaves 405 for the entry.
+    const form = build(TimesheetslistFormPage);
+    form.pickHours('06:45');
+    form.pickHours('07:00');
+    expect(h.dialogs.log).toEqual([LIMIT]);
+  });
+
   it('going back from the edit form after a pick leaves the total as it was', async () => {
     const h = await editForm({ timesheetHours: '400' });
     h.page.pickHours('03:45');
@@ -245,7 +283,7 @@ describe('the duration field', () => {
     expect(picks).toEqual(['02:45', '02:45']);
   });
 
-  it('a disabled field never opens', async () => {
+  it('a disabled field never opens, by tap, Enter or Space, and takes no tab stop', async () => {
     const h = await setUpTestBed();
     const f = h.render(DateField);
     f.componentRef.setInput('displayFormat', 'MMM DD YYYY');
@@ -253,9 +291,19 @@ describe('the duration field', () => {
     f.componentRef.setInput('disabled', true);
     f.detectChanges();
     const root = f.nativeElement as HTMLElement;
-    (root.querySelector('.kit-df') as HTMLElement).click();
+    const field = root.querySelector('.kit-df') as HTMLElement;
+    field.click();
+    for (const key of ['Enter', ' '])
+      field.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
     f.detectChanges();
     expect(root.querySelector('ion-datetime')).toBeNull();
+    expect(field.hasAttribute('tabindex')).toBe(false);
+    // Enabled again, Space opens it and the field is a tab stop.
+    f.componentRef.setInput('disabled', false);
+    f.detectChanges();
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }));
+    f.detectChanges();
+    expect([field.getAttribute('tabindex'), !!root.querySelector('ion-datetime')]).toEqual(['0', true]);
     expect(root.querySelector('[data-testid="date-text"]')?.textContent?.trim()).toBe('Mar 05 2025');
   });
 });
