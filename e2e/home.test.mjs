@@ -111,7 +111,7 @@ test('a granted key without a screen, or in other letter case, opens nothing', a
     assert.equal(new URL(page.url()).pathname, '/tabs/home');
   }
   await home(page).locator('[data-testid="menu-tile"]').nth(2).click();
-  await page.waitForURL((url) => url.pathname === '/calendar');
+  await page.waitForURL((url) => url.pathname === '/home/calendar');
   assert.deepEqual(page.pageErrors, []);
 });
 
@@ -176,7 +176,7 @@ test('announcements: the list covers the tab bar, the detail from the home strip
   const detail = page.locator('page-announchment-detail:not(.ion-page-hidden)');
   await detail.locator('[data-testid="announcement-body"] h3').waitFor();
   assert.equal(await detail.locator('[data-testid="announcement-body"] h3').innerText(), 'Libur Akhir Tahun');
-  assert.equal(new URL(page.url()).pathname, '/announcement');
+  assert.equal(new URL(page.url()).pathname, '/home/announcement');
   await expectAccessible(page, 'announcement detail');
 
   const hostile =

@@ -31,7 +31,7 @@ import {
 } from './approval-rules';
 import { DecisionDialog } from './decision-dialog';
 import { PendingCount } from './pending-count';
-import { APPROVAL_URLS } from './manifest';
+import { APPROVAL_URLS } from './urls';
 
 /** The text the HTTP layer gives for a failed call (status and address). */
 export function failureText(error: unknown): string {
