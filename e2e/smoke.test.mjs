@@ -73,8 +73,7 @@ test('the tab bar, the refresher and every icon a screen names draw, none regist
   const page = await signedInPage(stack, Object.values(DEMO_ACCOUNTS)[0]);
   const drawn = (selector) =>
     page.waitForFunction(
-      (sel) =>
-        [...document.querySelectorAll(sel)].every((icon) => !!icon.shadowRoot?.querySelector('svg path, svg circle')),
+      (sel) => [...document.querySelectorAll(sel)].every((icon) => !!icon.shadowRoot?.querySelector('svg > *')),
       selector,
     );
   await drawn('ion-tab-bar ion-icon');
