@@ -1,5 +1,6 @@
 import type { FamilyAddresses } from '../family-manifest';
 
+/** The home tab's own stack, and the home family's screens above the tab shell. */
 export const HOME_URLS = {
   home: '/tabs/home',
   announcement: '/tabs/home/announcement',

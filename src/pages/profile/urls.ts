@@ -1,5 +1,6 @@
 import type { FamilyAddresses } from '../family-manifest';
 
+/** The profile tab, the profile screens above the tab shell, and the profile shown in the colleagues tab. */
 export const PROFILE_URLS = {
   tab: '/tabs/profile',
   /** A second profile screen opened from the home menu. */

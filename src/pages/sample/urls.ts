@@ -1,6 +1,6 @@
 import type { FamilyAddresses } from '../family-manifest';
 
-/** The sample screens. Every one loads lazily, with the sample data store, off the start path. */
+/** The sample notification list: it loads lazily, with the sample data store, off the start path. */
 export const SAMPLE_URLS = {
   notification: '/notification',
 } as const;
