@@ -44,9 +44,6 @@ export const FAMILY_ADDRESSES = new InjectionToken<readonly FamilyAddresses[]>('
   factory: () => [],
 });
 
-/** The tabs of the shell, in the order the tab bar shows them. */
-export type TabName = 'home' | 'candidate' | 'approval' | 'profile';
-
 /**
  * Every key (`sref`) the back end's home menu may hold; a key is compared exactly, letter case
  * included. Keys of families still to come stay here, served by nobody, until their family lists them.
