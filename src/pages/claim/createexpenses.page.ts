@@ -24,7 +24,7 @@ import { createRequestSender } from '../kit/send-request';
 import { AmountInput, FormHeader, RemarkField } from '../kit/money-fields';
 import { displayNumber } from '../kit/format';
 import { CLAIM_FAILED_TEXT, CLAIM_NO_RECEIPT_TEXT, claimAmountEdit, claimDateWindow, claimForm } from './claim-rules';
-import { CLAIM_URLS } from './manifest';
+import { CLAIM_URLS } from './urls';
 
 @Component({
   selector: 'page-createexpenses',

@@ -44,7 +44,8 @@ import {
   whatsAppLink,
 } from './directory-rules';
 import { DirectoryRow, flattenGroups, visibleRange } from './virtual-rows';
-import { DIRECTORY_URLS } from './manifest';
+import { DIRECTORY_URLS } from './urls';
+import { PROFILE_URLS } from '../profile/urls';
 import { PullRefresher } from '../kit/request-list';
 import { LookupEntry } from '../../providers/models';
 import { reportFailure } from '../../providers/failure';
@@ -389,7 +390,7 @@ export class CandidatePage implements OnDestroy {
     if (target?.getAttribute?.('class') === 'fa fa-ellipsis-v employee-more') {
       void this.presentPopover(event, employee);
     } else {
-      void this.nav.push(DIRECTORY_URLS.profile, { user: employee?.user_id });
+      void this.nav.push(PROFILE_URLS.inCandidateTab, { user: employee?.user_id });
     }
   }
 

@@ -5,8 +5,8 @@ import { Reply, setUpTestBed } from '../../testing';
 import { SETTINGS } from '../../config/settings';
 import { HomePage, HOME_TAB_LOGIN } from './home.page';
 import { PLACEHOLDER_PICTURE } from './placeholder-picture';
-import { FAMILY_MANIFESTS } from '../family-manifest';
-import { HOME } from './manifest';
+import { FAMILY_ADDRESSES } from '../family-manifest';
+import { HOME_ADDRESSES } from './urls';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -33,7 +33,7 @@ async function setUp(
     hold: true,
     providers: [
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-      { provide: FAMILY_MANIFESTS, useValue: [HOME] },
+      { provide: FAMILY_ADDRESSES, useValue: [HOME_ADDRESSES] },
     ],
   });
   const page = h.build(HomePage);
@@ -418,7 +418,7 @@ describe('HomePage outside services', () => {
     t.page.openMenu('no-such-key');
     t.page.openDetails(101);
     expect(t.nav.pushes).toEqual([
-      { url: '/calendar', params: undefined },
+      { url: '/home/calendar', params: undefined },
       { url: '/tabs/home/announcement', params: { user: 101 } },
     ]);
     t.page.ngOnDestroy();

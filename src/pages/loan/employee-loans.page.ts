@@ -24,7 +24,7 @@ import { formSignals } from '../kit/forms';
 import { createRequestSender } from '../kit/send-request';
 import { AmountInput, FormHeader, RemarkField } from '../kit/money-fields';
 import { LOAN_FAILED_TEXT, loanAmount, loanDateWindow, loanFigures, loanForm, loanTerm } from './loan-rules';
-import { LOAN_URLS } from './manifest';
+import { LOAN_URLS } from './urls';
 
 @Component({
   selector: 'page-employee-loans',

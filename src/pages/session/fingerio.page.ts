@@ -12,7 +12,7 @@ import { FingerprintService, FingerprintPrompt } from '../../platform/fingerprin
 import { PinHasher } from './pin-hash';
 import { SessionFlow } from './session-flow';
 import { countFailure, storedFailureCount } from './rules';
-import { SESSION_URLS } from './manifest';
+import { SESSION_URLS } from './urls';
 import { reportFailure } from '../../providers/failure';
 
 export const PIN_LENGTH = 6;

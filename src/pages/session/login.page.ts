@@ -10,7 +10,7 @@ import { lazyService } from '../../providers/lazy-service';
 import { failureText, isOk, isRecord, messageOf, parseJson } from '../../providers/answer';
 import { credentialText, normaliseLoginId } from '../../providers/base64';
 import { NetworkService } from '../../platform/network';
-import { SESSION_URLS } from './manifest';
+import { SESSION_URLS } from './urls';
 import { formSignals } from '../kit/forms';
 import { AlertBox } from '../../platform/alert-box';
 import type { ReferenceService } from '../../providers/reference.service';

@@ -7,7 +7,7 @@ import { NavService } from '../../providers/nav.service';
 import { isRecord, parseJson } from '../../providers/answer';
 import { ReferenceService } from '../../providers/reference.service';
 import { PER_EMPLOYEE_KEYS, isOtherEmployee, readProfileAnswer } from './rules';
-import { SESSION_URLS } from './manifest';
+import { SESSION_URLS } from './urls';
 import { reportFailure } from '../../providers/failure';
 import { ScreenLook } from './screen-look';
 

@@ -15,8 +15,8 @@ import { ReferenceService } from '../../providers/reference.service';
 import { NavService } from '../../providers/nav.service';
 import { FingerprintService } from '../../platform/fingerprint';
 import { fingerprintPrompt } from './fingerio.page';
-import { SESSION_URLS } from './manifest';
-import { SAMPLE_ADMIN_URLS } from '../sample/admin.manifest';
+import { SESSION_URLS } from './urls';
+import { SAMPLE_ADMIN_URLS } from '../sample/admin.urls';
 import { reportFailure } from '../../providers/failure';
 
 @Component({

@@ -33,15 +33,15 @@ import { NavService } from '../../../providers/nav.service';
 import { ReferenceService } from '../../../providers/reference.service';
 import { SessionStore } from '../../../providers/session-store';
 import { reportFailure } from '../../../providers/failure';
-import { ATTENDANCE_URLS } from '../../attendance/manifest';
+import { ATTENDANCE_URLS } from '../../attendance/urls';
 import { PullRefresher } from '../../kit/request-list';
 import { FILTER_CLOSED, SampleFilterHeader } from '../kit/filter-modal';
 import { setDefaultPic } from '../kit/pictures';
 import { SampleHeader } from '../kit/sample-header';
 import { SampleListScreen, groupContacts, sortByKey, type ContactGroup } from '../kit/sample-list';
 import { formatCalendarDay } from '../kit/dates';
-import { CALL_URLS } from '../calls/manifest';
-import { CHAT_URLS } from './manifest';
+import { CALL_URLS } from '../calls/urls';
+import { CHAT_URLS } from './urls';
 import { filterByFullname, isOwnMessage, pairLastMessages, removeDuplicates } from './chat-rules';
 import { SAMPLE_ROW_STYLES } from '../kit/sample-styles';
 

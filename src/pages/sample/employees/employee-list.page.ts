@@ -7,8 +7,8 @@ import { DataService, SampleEmployee } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { ReferenceService } from '../../../providers/reference.service';
 import { reportFailure } from '../../../providers/failure';
-import { PROFILE_URLS } from '../../profile/manifest';
-import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
+import { PROFILE_URLS } from '../../profile/urls';
+import { SAMPLE_ADMIN_URLS } from '../admin.urls';
 import { ItemPopover, NoEmployeeFound, SampleHeader, SampleListScreen, SampleInitialCard, isMoreIconTap } from '../kit';
 import { EmployeelistFilterModal } from './employee-filter.modal';
 

@@ -12,8 +12,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { DataService, SamplePayslip } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { reportFailure } from '../../../providers/failure';
-import { PAYSLIP_URLS } from '../../payslip/manifest';
-import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
+import { PAYSLIP_URLS } from '../../payslip/urls';
+import { SAMPLE_ADMIN_URLS } from '../admin.urls';
 import { DEFAULT_PERSON_PICTURE, NoListFound, SampleFilters, SampleHeader, SampleListScreen } from '../kit';
 import { AddSalaryFilterModal } from './salary-filter.modal';
 
