@@ -100,6 +100,38 @@ test('a payslip opens after the password, shows its figures and is shared as a P
   assert.match(text, /PaySlip di Cetak secara digital/);
 });
 
+/** The pictures of a PDF as "WIDTHxHEIGHT", masks left out (poppler's pdfimages). */
+function pdfPictures(path) {
+  return execFileSync('pdfimages', ['-list', path], { encoding: 'utf8' })
+    .split('\n')
+    .slice(2)
+    .map((line) => line.trim().split(/\s+/))
+    .filter((cols) => cols[2] === 'image')
+    .map((cols) => `${cols[3]}x${cols[4]}`);
+}
+
+test('the payslip PDF carries the company logo, or the placeholder when the logo cannot be drawn', async () => {
+  for (const [logo, expected] of [
+    ['pictures/icons/logo.png', '96x96'], // a PNG logo, drawn as it is
+    ['pictures/logo.svg', '240x96'], // an SVG: the bundled placeholder stands in
+    ['pictures/gone.png', '240x96'], // not found
+  ]) {
+    stack.backend.reset();
+    stack.backend.state.company.logo = stack.backend.url + logo;
+    const page = await signedInThroughSignIn();
+    const screen = await openPayslip(page);
+    await screen.locator('[data-testid="sheet-name"]').waitFor();
+    const download = page.waitForEvent('download');
+    await page.locator('ion-button[data-testid="download"]').click();
+    const file = await download;
+    const path = join(mkdtempSync(join(tmpdir(), 'payslip-')), file.suggestedFilename());
+    await file.saveAs(path);
+    assert.deepEqual(pdfPictures(path), [expected], logo);
+    assert.match(execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' }), /PT Velmora Nusantara Abadi/);
+    await page.close();
+  }
+});
+
 test('a refused password shows the refusal and loads nothing; the same period needs another pick first', async () => {
   const page = await signedInThroughSignIn();
   const screen = await openPayslip(page);

@@ -155,6 +155,9 @@ describe('payslip screen', () => {
       expect(pdf.made[0].html).toContain('Periode  - ');
       expect(pdf.made[0].html).toContain('Take Home Pay : Rp.');
       expect(pdf.made[0].html).toContain('PaySlip di Cetak secara digital');
+      // The logo goes into the PDF, with the placeholder for a logo that cannot be drawn.
+      expect(pdf.made[0].html).toMatch(/<img [^>]*src="[^"]+"/);
+      expect(pdf.made[0].options).toEqual({ title: 'PaySlip', fallbackImage: 'assets/imgs/logo_notfound.png' });
 
       TestBed.resetTestingModule();
       const company = await payslip(
@@ -168,7 +171,9 @@ describe('payslip screen', () => {
       await company.page.onChangeData('2019-03-01');
       await settle();
       await company.page.getPDF();
-      expect(TestBed.inject(FakePdfService).made.map((m) => m.html)).toEqual(['<p>Halaman perusahaan</p>']);
+      expect(TestBed.inject(FakePdfService).made).toEqual([
+        { html: '<p>Halaman perusahaan</p>', options: { title: 'PaySlip' } },
+      ]);
     } finally {
       vi.useRealTimers();
     }

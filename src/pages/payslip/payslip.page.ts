@@ -36,6 +36,7 @@ import { PdfService } from '../../platform/pdf';
 import { ShareService } from '../../platform/share';
 import { displayDate } from '../kit/format';
 import {
+  LOGO_NOT_FOUND,
   NO_ACCESS_TEXT,
   earningsTotal,
   logoAfterFailure,
@@ -181,14 +182,17 @@ export class PayslipPage implements OnInit {
   async getPDF(): Promise<void> {
     const name = payslipFileName(new Date());
     let html: string;
+    let fallbackImage: string | undefined;
     if (payslipVariant(this.appSetupData()) === 'company') {
       if (this.paySlipContent === undefined) return;
       html = this.clean(this.paySlipContent);
     } else {
       html = this.clean(this.printWrapper()?.nativeElement.innerHTML ?? '');
+      // The sheet's only picture is the company logo: one that cannot be drawn gives way to the placeholder.
+      fallbackImage = LOGO_NOT_FOUND;
     }
     try {
-      const file = await this.pdf.fromHtml(html, { title: 'PaySlip' });
+      const file = await this.pdf.fromHtml(html, { title: 'PaySlip', ...(fallbackImage ? { fallbackImage } : {}) });
       await this.share.sharePdf(file, name);
     } catch (err) {
       console.error('The payslip PDF could not be made', err instanceof Error ? err.name : '');
