@@ -303,7 +303,7 @@ export class FingerioPage implements OnInit {
     const next = countFailure(this.failedCount);
     this.failedCount = next.count;
     if (!next.exhausted) return;
-    await this.store.clear().catch(() => console.error('store could not be cleared'));
+    await this.store.clear().catch(() => this.reference.basicAlert('Gagal', ''));
     await this.nav.setRoot(SESSION_URLS.login);
   }
 }
