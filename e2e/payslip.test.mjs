@@ -127,7 +127,10 @@ test('the payslip PDF carries the company logo, or the placeholder when the logo
     const path = join(mkdtempSync(join(tmpdir(), 'payslip-')), file.suggestedFilename());
     await file.saveAs(path);
     assert.deepEqual(pdfPictures(path), [expected], logo);
-    assert.match(execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' }), /PT Velmora Nusantara Abadi/);
+    const text = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
+    assert.match(text, /PT Velmora Nusantara Abadi/);
+    // Before a period is loaded the sheet reads "Periode - ": the PDF keeps the lone dash.
+    assert.match(text, /^Periode -$/m);
     await page.close();
   }
 });
