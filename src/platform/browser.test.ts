@@ -6,7 +6,6 @@ import {
   nativePageRequest,
   pageAsDataUrl,
 } from './browser';
-import { buildSignOnPage, type SignOnValues } from '../pages/home/sign-on';
 import { TEST_HOOK_KEYS } from './test-hooks';
 
 describe('isOpenableAddress', () => {
@@ -76,10 +75,10 @@ describe('formBody', () => {
 });
 
 describe('nativePageRequest', () => {
-  const values: SignOnValues = {
+  const values: Record<string, string> = {
     uuid: 'u-1',
     token: 's&cret',
-    id: 9,
+    id: '9',
     idnumber: 'VLM003',
     fullname: 'Budi Santoso',
     workunit: 'IT',
@@ -87,6 +86,25 @@ describe('nativePageRequest', () => {
     email: 'budi@velmora.co.id',
     url_redirect: 'https://velmora.qubisa.com/course/1',
   };
+  /** A self-posting sign-on page as the home screen builds it: hidden fields in order, and a submitting script. */
+  function buildSignOnPage(doc: Document, action: string, fields: Record<string, string>): void {
+    const form = doc.createElement('form');
+    form.method = 'post';
+    form.action = action;
+    form.acceptCharset = [...Object.values(fields).join('')].every((c) => c.charCodeAt(0) <= 0xff)
+      ? 'ISO-8859-1'
+      : 'UTF-8';
+    for (const [name, value] of Object.entries(fields)) {
+      const input = doc.createElement('input');
+      input.type = 'hidden';
+      input.name = name;
+      input.value = value;
+      form.append(input);
+    }
+    const script = doc.createElement('script');
+    script.textContent = 'document.forms[0].submit()';
+    doc.body.append(form, script);
+  }
   const built = (build: (doc: Document) => void) => {
     const doc = document.implementation.createHTMLDocument('');
     build(doc);
