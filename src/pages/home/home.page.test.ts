@@ -376,6 +376,17 @@ describe('HomePage outside services', () => {
     t.page.ngOnDestroy();
   });
 
+  it('a sign-on page that cannot be opened is told as "Gagal"', async () => {
+    const t = await setUp();
+    t.browser.setPageError(new Error('The window was blocked'));
+    t.page.openLink('course');
+    await settle();
+    t.answer('getAksesQubisa', { uuid: 'u', token: 'secret', id: '9' });
+    await settle();
+    expect(t.dialogs.alerts).toEqual([['Gagal', 'Halaman Tidak Dapat Dibuka.']]);
+    t.page.ngOnDestroy();
+  });
+
   it.each([['oops'], [{}], [{ uuid: 'u', token: 'secret' }], [{ uuid: 'u', token: '', id: '9' }]])(
     'a sign-on answer %j without its three keys opens nothing',
     async (answer) => {
