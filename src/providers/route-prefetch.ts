@@ -37,6 +37,8 @@ async function walk(routes: Routes, segments: readonly string[], steps: number):
       if (route.redirectTo.startsWith('/')) return false;
       return walk(routes, [...route.redirectTo.split('/').filter(Boolean), ...rest], steps + 1);
     }
+    // A screen matches only when it takes the rest of the address.
+    if (!route.children && !route.loadChildren && rest.length > 0) continue;
     const component = route.loadComponent ? settle(route.loadComponent()) : null;
     let children = route.children;
     if (route.loadChildren) {

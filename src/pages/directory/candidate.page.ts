@@ -43,7 +43,7 @@ import {
   text,
   whatsAppLink,
 } from './directory-rules';
-import { DirectoryRow, flattenGroups, visibleRange } from './virtual-rows';
+import { DirectoryRow, layoutGroups, rowsOnScreen } from './virtual-rows';
 import { DIRECTORY_URLS } from './manifest';
 import { PullRefresher } from '../kit/request-list';
 import { LookupEntry } from '../../providers/models';
@@ -103,7 +103,7 @@ const OVERSCAN = 600;
       @if (noData()) {
         <p class="no-data" data-testid="directory-empty">Data Pegawai Tidak Ditemukan</p>
       }
-      <div class="vlist" [style.height.px]="flat().height" [attr.data-query]="query()" data-testid="directory-list">
+      <div class="vlist" [style.height.px]="layout().height" [attr.data-query]="query()" data-testid="directory-list">
         @for (row of visibleRows(); track row.key) {
           @if (row.kind === 'divider') {
             <div class="divider" [style.top.px]="row.top" data-testid="group-divider">
@@ -270,14 +270,13 @@ export class CandidatePage implements OnDestroy {
   /** The name search over `tmpEmployeeList`, made again with each list answer. */
   private names = new NameSearch<DirectoryEmployee>([]);
   private readonly failedPictures = new Set<string>();
-  readonly flat = computed(() => flattenGroups(this.employeeList(), ROW_HEIGHTS));
+  // Laid out by group, not by row: a keystroke that matches thousands makes only the rows on screen.
+  readonly layout = computed(() => layoutGroups(this.employeeList(), ROW_HEIGHTS));
   private readonly scrollTop = signal(0);
   private readonly viewport = signal(900);
-  readonly visibleRows = computed<DirectoryRow[]>(() => {
-    const { rows } = this.flat();
-    const [start, end] = visibleRange(rows, this.scrollTop(), this.viewport(), OVERSCAN);
-    return rows.slice(start, end);
-  });
+  readonly visibleRows = computed<DirectoryRow[]>(() =>
+    rowsOnScreen(this.layout(), this.scrollTop(), this.viewport(), OVERSCAN),
+  );
 
   private scrollEl: HTMLElement | null = null;
   private frame = 0;
