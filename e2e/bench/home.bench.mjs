@@ -9,6 +9,8 @@ import { DEMO } from '../backend/server.mjs';
 const RUNS = 5;
 const BLOCKS = ['version', 'totals', 'today', 'qubisa', 'announcements', 'bpst', 'gage'];
 const ROUND_TRIPS = 3;
+/** Requests Chromium keeps open at once to one host over HTTP/1.1. */
+const PER_HOST = 6;
 
 const middle = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -219,6 +221,14 @@ export async function run({ stack, delayMs = 300, median = middle, newPhonePage 
   );
   console.log(
     `  against ${ROUND_TRIPS} round trips (sign-in, profile, home's wave: ${floor} ms): ratio ${(mid / floor).toFixed(2)}, goal ≤ 1.30`,
+  );
+  // Chromium sends at most six requests at a time to one host over HTTP/1.1 (the stand-in's case), so home's
+  // calls cannot all be one wave: the floor that this allows, beside the three round trips.
+  const homeCalls = chosen.chain.calls.length - 2;
+  const waves = Math.ceil(homeCalls / PER_HOST);
+  const reachable = (2 + waves) * delayMs;
+  console.log(
+    `  home's ${homeCalls} calls at ${PER_HOST} per host go in ${waves} waves: floor ${reachable} ms, ratio ${(mid / reachable).toFixed(2)}`,
   );
   printChain(chosen.chain, chosen.total);
 }

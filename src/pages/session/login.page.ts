@@ -203,6 +203,15 @@ export class LoginPage implements OnInit {
     return control.dirty && control.invalid;
   }
 
+  constructor() {
+    // The sign-in's own code is fetched once the form is first typed into, off the first screen's path, so that
+    // the tap sends the call without waiting for it. A failed fetch is tried again on the tap.
+    const typed = this.loginForm.valueChanges.subscribe(() => {
+      typed.unsubscribe();
+      void Promise.all([this.reference(), this.flow(), this.api()]).catch(() => undefined);
+    });
+  }
+
   async ngOnInit(): Promise<void> {
     // The opening checks are pending work (the notice's code may still have to arrive): the app is stable after them.
     const done = this.pendingTasks.add();
