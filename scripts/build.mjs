@@ -37,7 +37,8 @@ export function contentSecurityPolicy({ backendUrl, allowLoopback }) {
   ].join('; ');
 }
 
-export async function build(kind = 'production') {
+/** `overrides` are more builder options (the bench builds variants with them). */
+export async function build(kind = 'production', overrides = {}) {
   const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
   if (kind === 'test') {
     env.APP_ENV = 'test';
@@ -48,7 +49,11 @@ export async function build(kind = 'production') {
   const settings = writeSettings(env);
   const outDir = process.env.DIST_DIR || fileURLToPath(new URL('../dist/', import.meta.url));
   try {
-    const status = await runTarget('build', { configuration: 'production', overrides: { outputPath: outDir }, env });
+    const status = await runTarget('build', {
+      configuration: 'production',
+      overrides: { ...overrides, outputPath: outDir },
+      env,
+    });
     if (status !== 0) return status;
   } finally {
     // Leave the sources in their development settings so unit tests and the dev server keep working.
