@@ -2,6 +2,7 @@
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import familyImports from './scripts/family-imports.mjs';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 const IONIC_ROOTS = [
   {
@@ -49,6 +50,17 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-non-null-assertion': 'error' },
   },
   {
+    // No import circle, a lazy `import()` included: a screen that reads its family's addresses from the manifest
+    // that loads it closes one. Addresses live in each family's urls.ts for that reason.
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts'],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},
@@ -64,8 +76,7 @@ export default tseslint.config(
     files: ['src/pages/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     plugins: { local: { rules: { 'family-imports': familyImports } } },
-    // exemptManifests: addresses still read from manifests; remove once every family's addresses are in its urls.ts.
-    rules: { 'local/family-imports': ['error', { exemptManifests: true }] },
+    rules: { 'local/family-imports': 'error' },
   },
   {
     files: ['src/platform/**/*.ts'],

@@ -298,7 +298,7 @@ test("the claim list's add icon opens a new empty form above the list; back retu
   await activeScreen(page, 'page-expenseslist').locator('ion-back-button').click();
   await eventually(async () => (await page.locator('page-expenseslist').count()) === 0, { what: 'the list closed' });
   assert.equal(await remark(activeScreen(page, 'page-createexpenses')).inputValue(), 'Berobat ke klinik');
-  assert.match(new URL(page.url()).pathname, /^\/createexpenses;view=\d+$/);
+  assert.match(new URL(page.url()).pathname, /^\/claim\/createexpenses;view=\d+$/);
 
   // A reload at a pushed screen still starts at the first-screen choice.
   await page.reload();

@@ -119,7 +119,7 @@ test('a granted key without a screen, or in other letter case, opens nothing', a
     assert.equal(new URL(page.url()).pathname, '/tabs/home');
   }
   await home(page).locator('[data-testid="menu-tile"]').nth(2).click();
-  await page.waitForURL((url) => screenPath(url) === '/calendar');
+  await page.waitForURL((url) => screenPath(url) === '/home/calendar');
   assert.deepEqual(page.pageErrors, []);
 });
 
@@ -184,7 +184,7 @@ test('announcements: the list covers the tab bar, the detail from the home strip
   const detail = page.locator('page-announchment-detail:not(.ion-page-hidden)');
   await detail.locator('[data-testid="announcement-body"] h3').waitFor();
   assert.equal(await detail.locator('[data-testid="announcement-body"] h3').innerText(), 'Libur Akhir Tahun');
-  assert.equal(screenPath(page.url()), '/announcement');
+  assert.equal(screenPath(page.url()), '/home/announcement');
   await expectAccessible(page, 'announcement detail');
 
   const hostile =
@@ -269,24 +269,32 @@ test("the calendar shows the current month with today marked and lists today's e
   await expectAccessible(page, 'calendar next month');
 });
 
-/** Icon names the shown screens use (icons and refreshers) that no registration knows. */
-async function unregisteredIcons(page) {
-  return page.evaluate(() => {
-    const known = window.Ionicons?.map ?? new Map();
-    const names = new Set();
-    for (const el of document.querySelectorAll('ion-icon[name]')) names.add(el.getAttribute('name'));
-    for (const el of document.querySelectorAll('ion-refresher-content')) names.add(el.pullingIcon);
-    return [...names].filter((n) => n && !known.has(n));
-  });
+/**
+ * Icon names the shown screens use (icons and refreshers) whose picture is not drawn. Nothing is registered at start:
+ * each picture comes from the bundled svg folder, so the check waits a while for them before naming the missing ones.
+ */
+async function undrawnIcons(page) {
+  const undrawn = () => {
+    const icons = [...document.querySelectorAll('ion-icon[name], ion-refresher-content ion-icon')];
+    const missing = icons.filter((icon) => !icon.shadowRoot?.querySelector('svg > *'));
+    return [...new Set(missing.map((icon) => icon.getAttribute('name') ?? String(icon.icon)))];
+  };
+  const allDrawn = () =>
+    [...document.querySelectorAll('ion-icon[name], ion-refresher-content ion-icon')].every(
+      (icon) => !!icon.shadowRoot?.querySelector('svg > *'),
+    );
+  await page.waitForFunction(allDrawn, null, { timeout: 5000 }).catch(() => {});
+  return page.evaluate(undrawn);
 }
 
-test("the icons of the home screen and the calendar are known from the start, the refreshers' included", async () => {
+test("the icons of the home screen and the calendar draw, the refreshers' included", async () => {
   const page = await homeOf(DEMO.noMenu);
   await waitForHome(page);
-  assert.deepEqual(await unregisteredIcons(page), []);
+  assert.ok(await page.locator('ion-refresher-content ion-icon').count());
+  assert.deepEqual(await undrawnIcons(page), []);
   await home(page).locator('[data-testid="menu-tile"]', { hasText: 'Kalender' }).click();
   await page.locator('page-calendar [data-testid="month-title"]').waitFor();
-  assert.deepEqual(await unregisteredIcons(page), []);
+  assert.deepEqual(await undrawnIcons(page), []);
 });
 
 test('a missing profile ends the session inside the home tab; the next sign-in makes the shell the app root', async () => {

@@ -142,6 +142,11 @@ test('today\'s overtime starts and finishes with a selfie; the list record goes 
   await screen.waitFor({ state: 'visible' });
   await expectAccessible(page, 'overtime start screen');
   await screen.locator('.leaflet-marker-icon').first().waitFor();
+  // The attribution links stand out from their text by more than colour, with the map's own styles loaded.
+  const attribution = screen.locator('.leaflet-control-attribution a').first();
+  await eventually(async () => (await attribution.evaluate((a) => getComputedStyle(a).color)) === 'rgb(0, 120, 168)');
+  assert.equal(await attribution.evaluate((a) => getComputedStyle(a).textDecorationLine), 'underline');
+  await expectAccessible(page, 'overtime start screen, map drawn');
   await eventually(
     async () => /^\d{2}:\d{2}:\d{2} (AM|PM)$/.test(await screen.getByTestId('overtime-clock').innerText()),
     {

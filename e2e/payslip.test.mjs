@@ -23,8 +23,8 @@ beforeEach(() => {
 });
 
 /** The credential kept for unlock lives in the protected store: the sign-in screen writes it. */
-async function signedInThroughSignIn() {
-  const page = await newPhonePage(stack);
+async function signedInThroughSignIn(options = {}) {
+  const page = await newPhonePage(stack, options);
   await signIn(page, DEMO.employee);
   return page;
 }
@@ -100,6 +100,41 @@ test('a payslip opens after the password, shows its figures and is shared as a P
   assert.match(text, /PaySlip di Cetak secara digital/);
 });
 
+/** The pictures of a PDF as "WIDTHxHEIGHT", masks left out (poppler's pdfimages). */
+function pdfPictures(path) {
+  return execFileSync('pdfimages', ['-list', path], { encoding: 'utf8' })
+    .split('\n')
+    .slice(2)
+    .map((line) => line.trim().split(/\s+/))
+    .filter((cols) => cols[2] === 'image')
+    .map((cols) => `${cols[3]}x${cols[4]}`);
+}
+
+test('the payslip PDF carries the company logo, or the placeholder when the logo cannot be drawn', async () => {
+  for (const [logo, expected] of [
+    ['pictures/icons/logo.png', '96x96'], // a PNG logo, drawn as it is
+    ['pictures/logo.svg', '240x96'], // an SVG: the bundled placeholder stands in
+    ['pictures/gone.png', '240x96'], // not found
+  ]) {
+    stack.backend.reset();
+    stack.backend.state.company.logo = stack.backend.url + logo;
+    const page = await signedInThroughSignIn();
+    const screen = await openPayslip(page);
+    await screen.locator('[data-testid="sheet-name"]').waitFor();
+    const download = page.waitForEvent('download');
+    await page.locator('ion-button[data-testid="download"]').click();
+    const file = await download;
+    const path = join(mkdtempSync(join(tmpdir(), 'payslip-')), file.suggestedFilename());
+    await file.saveAs(path);
+    assert.deepEqual(pdfPictures(path), [expected], logo);
+    const text = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
+    assert.match(text, /PT Velmora Nusantara Abadi/);
+    // Before a period is loaded the sheet reads "Periode - ": the PDF keeps the lone dash.
+    assert.match(text, /^Periode -$/m);
+    await page.close();
+  }
+});
+
 test('a refused password shows the refusal and loads nothing; the same period needs another pick first', async () => {
   const page = await signedInThroughSignIn();
   const screen = await openPayslip(page);
@@ -133,4 +168,36 @@ test('the company variant opens the back end’s page without a password, withou
   assert.equal(await page.locator('ion-alert').count(), 0);
   assert.equal(stack.backend.received('getSlipGaji').length, 0);
   assert.match(lastBody(stack.backend, 'getSlipGajiPage').periode, /^\d{4}-\d{2}-01T00:00:00\.000Z$/);
+});
+
+test('on a phone the company page shows full screen in a frame that runs no script, and closes back', async () => {
+  stack.backend.setAnswer('getAppSetupData', { body: { success: { eslipCustome: 'CUSTOM' } } });
+  const page = await signedInThroughSignIn({ platform: 'ios' });
+  const screen = await openPayslip(page);
+  stack.backend.setAnswer('getSlipGajiPage', {
+    body: '<html><body><h3>Slip Gaji Perusahaan</h3><p onclick="alert(1)">Budi</p><script>parent.__ran = 1</script></body></html>',
+  });
+  let popups = 0;
+  page.context().on('page', () => popups++);
+  await choosePeriod(page, screen, 0);
+  const modal = page.locator('ion-modal.company-page');
+  await modal.waitFor({ state: 'visible' });
+  const frame = modal.locator('iframe[data-testid="company-page"]');
+  assert.equal(await frame.getAttribute('sandbox'), '');
+  await page.frameLocator('ion-modal.company-page iframe').locator('h3', { hasText: 'Slip Gaji Perusahaan' }).waitFor();
+  assert.equal(await page.frameLocator('ion-modal.company-page iframe').locator('script, [onclick]').count(), 0);
+  // Full screen: the frame fills the layer below its header.
+  const box = await frame.boundingBox();
+  assert.ok(box && box.width >= 389 && box.height > 600, JSON.stringify(box));
+  assert.equal(await page.evaluate(() => window.__ran ?? null), null);
+  assert.equal(popups, 0);
+  assert.equal(await page.locator('ion-alert').count(), 0);
+  await modal.locator('ion-button[data-testid="company-page-close"]').click();
+  await modal.waitFor({ state: 'hidden' });
+  await screen.waitFor({ state: 'visible' });
+  // The harness's start scripts run in every frame; in the sandboxed one they cannot reach the storage.
+  assert.deepEqual(
+    page.pageErrors.filter((e) => !/The document is sandboxed and lacks the 'allow-same-origin' flag/.test(e)),
+    [],
+  );
 });

@@ -1,7 +1,29 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { startStack, newPhonePage, fillIon } from './support/harness.mjs';
+import { signedInPage } from './support/helpers.mjs';
 import { DEMO_ACCOUNTS } from './backend/server.mjs';
+
+/** Every icon name the screens' templates write, on an icon or as a refresher's pulling icon. */
+function namedIcons() {
+  const names = new Set();
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.(ts|html)$/.test(entry.name) && !entry.name.endsWith('.test.ts')) {
+        const text = readFileSync(path, 'utf8');
+        for (const [, name] of text.matchAll(/<ion-icon\b[^>]*?\sname="([a-z0-9-]+)"/g)) names.add(name);
+        for (const [, name] of text.matchAll(/pullingIcon="([a-z0-9-]+)"/g)) names.add(name);
+      }
+    }
+  };
+  walk(fileURLToPath(new URL('../src/pages/', import.meta.url)));
+  return [...names].sort();
+}
 
 let stack;
 before(async () => {
@@ -44,5 +66,31 @@ test('an icon named without being registered is drawn from the bundled svg folde
     document.body.append(icon);
   });
   await page.waitForFunction(() => !!document.getElementById('named-icon')?.shadowRoot?.querySelector('svg path'));
+  assert.deepEqual(page.pageErrors, []);
+});
+
+test('the tab bar, the refresher and every icon a screen names draw, none registered at start', async () => {
+  const page = await signedInPage(stack, Object.values(DEMO_ACCOUNTS)[0]);
+  const drawn = (selector) =>
+    page.waitForFunction(
+      (sel) => [...document.querySelectorAll(sel)].every((icon) => !!icon.shadowRoot?.querySelector('svg > *')),
+      selector,
+    );
+  await drawn('ion-tab-bar ion-icon');
+  await page.locator('page-home ion-refresher-content ion-icon').first().waitFor({ state: 'attached' });
+  await drawn('page-home ion-refresher-content ion-icon');
+  const names = namedIcons();
+  assert.ok(names.includes('chevron-down-circle-outline') && names.length > 30, `names read: ${names}`);
+  await page.evaluate((list) => {
+    const box = document.createElement('div');
+    box.id = 'every-icon';
+    for (const name of list) {
+      const icon = document.createElement('ion-icon');
+      icon.setAttribute('name', name);
+      box.append(icon);
+    }
+    document.body.append(box);
+  }, names);
+  await drawn('#every-icon ion-icon');
   assert.deepEqual(page.pageErrors, []);
 });

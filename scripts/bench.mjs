@@ -14,7 +14,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from './build.mjs';
 
@@ -23,6 +23,9 @@ const OUT = join(ROOT, 'bench-build');
 const APP_DIR = join(OUT, 'app');
 const TEST_DIR = join(OUT, 'app-test');
 const BASELINE_DIR = join(OUT, 'baseline');
+const NO_ICONS_DIR = join(OUT, 'app-without-start-icons');
+/** The module that registers icons when the app starts; the variant build replaces it with one that does nothing. */
+const START_ICONS = 'src/app/icons.ts';
 const RUNS = 15;
 const VIEWPORT = { width: 390, height: 844 };
 /** The first screen is ready when its e-mail field can be typed into (the same field in both apps). */
@@ -108,14 +111,50 @@ async function buildBaseline() {
   return join(dist, 'browser');
 }
 
+/**
+ * A stand-in for the start icon module: every name the rest of the app imports from it, doing nothing. The names
+ * are read from the importing files, so the stand-in follows the module whatever it exports.
+ */
+function writeNoIconsModule() {
+  const target = join(ROOT, START_ICONS);
+  const names = new Set();
+  const visit = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) visit(path);
+      else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') && path !== target) {
+        const text = readFileSync(path, 'utf8');
+        for (const m of text.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
+          if (resolve(dir, m[2]) + '.ts' !== target) continue;
+          for (const name of m[1].split(',')) {
+            const local = name
+              .trim()
+              .split(/\s+as\s+/)[0]
+              .trim();
+            if (local) names.add(local);
+          }
+        }
+      }
+    }
+  };
+  visit(join(ROOT, 'src'));
+  const dir = join(OUT, 'stand-ins');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, 'no-start-icons.ts');
+  const lines = ['// Bench stand-in: the app built without its start-time icon registration.'];
+  for (const name of names) lines.push(`export const ${name}: any = () => undefined;`);
+  writeFileSync(file, lines.join('\n') + '\n');
+  return file;
+}
+
 /** Builds this app into `dir`: 'production' settings for the first screen, 'test' for the scenarios. */
-async function buildApp(kind, dir) {
+async function buildApp(kind, dir, overrides = {}) {
   const saved = { DIST_DIR: process.env.DIST_DIR, BACKEND_URL: process.env.BACKEND_URL };
   process.env.DIST_DIR = dir;
   // A production build needs an https back end; the first screen calls none.
   if (kind === 'production') process.env.BACKEND_URL ||= 'https://backend.invalid/';
   try {
-    if ((await build(kind)) !== 0) throw new Error(`the ${kind} build of the app failed`);
+    if ((await build(kind, overrides)) !== 0) throw new Error(`the ${kind} build of the app failed`);
   } finally {
     for (const [key, value] of Object.entries(saved)) {
       if (value === undefined) delete process.env[key];
@@ -234,30 +273,42 @@ function spread(xs, unit) {
 async function firstScreenFigures() {
   console.log('building the app with production settings and the baseline app');
   await buildApp('production', APP_DIR);
+  // The start-time icon set's cost: the same build with a stand-in for the module that registers it.
+  let withoutIcons = null;
+  try {
+    await buildApp('production', NO_ICONS_DIR, {
+      fileReplacements: [{ replace: START_ICONS, with: relative(ROOT, writeNoIconsModule()) }],
+    });
+    withoutIcons = NO_ICONS_DIR;
+  } catch (err) {
+    console.log(`  the build without the start icon registration failed (${err.message}): its figures are left out`);
+  }
   const baselineDir = await buildBaseline();
   const { chromium } = await import('playwright-core');
   const { chromiumPath } = await import('../e2e/support/harness.mjs');
   const apps = { app: await serveGzip(APP_DIR), baseline: await serveGzip(join(baselineDir, '/')) };
+  if (withoutIcons) apps.noIcons = await serveGzip(join(withoutIcons, '/'));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
-  const results = { 4: { app: [], baseline: [] }, 1: { app: [], baseline: [] } };
+  const names = Object.keys(apps);
+  const results = { 4: {}, 1: {} };
+  for (const slowdown of [4, 1]) for (const name of names) results[slowdown][name] = [];
   try {
     for (const slowdown of [4, 1]) {
       // One warm-up load each (Chromium's own start-up costs), then the runs alternate which app goes first.
-      for (const name of ['app', 'baseline']) await loadFirstScreen(browser, apps[name], slowdown);
+      for (const name of names) await loadFirstScreen(browser, apps[name], slowdown);
       for (let i = 0; i < RUNS; i++) {
-        for (const name of i % 2 ? ['baseline', 'app'] : ['app', 'baseline']) {
+        for (const name of i % 2 ? [...names].reverse() : names) {
           results[slowdown][name].push(await loadFirstScreen(browser, apps[name], slowdown));
         }
       }
     }
   } finally {
     await browser.close();
-    await apps.app.close();
-    await apps.baseline.close();
+    for (const served of Object.values(apps)) await served.close();
   }
   const all = (name) => [...results[4][name], ...results[1][name]];
   const rows = [
@@ -281,6 +332,17 @@ async function firstScreenFigures() {
     console.log(
       `  ${pad(title, 48)}${pad(spread(app, unit), 24, true)}${pad(spread(base, unit), 24, true)}${pad(ratio, 8, true)}${pad(goal, 8, true)}`,
     );
+  }
+  if (apps.noIcons) {
+    const less = (values) => median(values('app')) - median(values('noIcons'));
+    console.log(
+      `\n  start-time icon set (this app less the same build without the start icon registration, side by side):`,
+    );
+    for (const [title, values, unit] of rows.filter(([, , , goal]) => goal !== '—')) {
+      console.log(
+        `    ${pad(title, 46)}${pad(`${less(values) >= 0 ? '+' : ''}${grouped(less(values))}${unit}`, 12, true)}`,
+      );
+    }
   }
   if (process.env.BENCH_FILES) {
     for (const name of ['app', 'baseline']) {

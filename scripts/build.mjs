@@ -10,6 +10,12 @@ import { runTarget } from './run-until-done.mjs';
 
 export const TEST_BACKEND_URL = 'http://127.0.0.1:8199/';
 
+/**
+ * The start page's policy. Connections go to the app itself and the back end only (the maps draw their tiles and
+ * markers as images); pictures come from any https host (back-end pictures, logos, tiles, markers) and as data:
+ * (photos taken); frames and form posts to https (the on-demand page's frame, the e-learning sign-on post, whose
+ * service sends the browser on to the course). Outside production the loopback stand-in is allowed too.
+ */
 export function contentSecurityPolicy({ backendUrl, allowLoopback }) {
   const backend = new URL(backendUrl).origin;
   const loopback = allowLoopback ? ' http://127.0.0.1:* http://localhost:*' : '';
@@ -18,11 +24,12 @@ export function contentSecurityPolicy({ backendUrl, allowLoopback }) {
     "script-src 'self'",
     // Ionic sets inline styles on its components.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' https: data: blob:${loopback}`,
-    `connect-src 'self' ${backend} https:${loopback}`,
-    "font-src 'self' data:",
-    "media-src 'self' blob: mediastream:",
-    "worker-src 'self' blob:",
+    `img-src 'self' https: data:${loopback}`,
+    `connect-src 'self' ${backend}${loopback}`,
+    "font-src 'self'",
+    // The camera and the scanner show the live camera picture.
+    "media-src 'self' mediastream:",
+    "worker-src 'none'",
     `frame-src https:${loopback}`,
     `form-action https:${loopback}`,
     "object-src 'none'",
@@ -30,7 +37,8 @@ export function contentSecurityPolicy({ backendUrl, allowLoopback }) {
   ].join('; ');
 }
 
-export async function build(kind = 'production') {
+/** `overrides` are more builder options (the bench builds variants with them). */
+export async function build(kind = 'production', overrides = {}) {
   const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
   if (kind === 'test') {
     env.APP_ENV = 'test';
@@ -41,7 +49,11 @@ export async function build(kind = 'production') {
   const settings = writeSettings(env);
   const outDir = process.env.DIST_DIR || fileURLToPath(new URL('../dist/', import.meta.url));
   try {
-    const status = await runTarget('build', { configuration: 'production', overrides: { outputPath: outDir }, env });
+    const status = await runTarget('build', {
+      configuration: 'production',
+      overrides: { ...overrides, outputPath: outDir },
+      env,
+    });
     if (status !== 0) return status;
   } finally {
     // Leave the sources in their development settings so unit tests and the dev server keep working.

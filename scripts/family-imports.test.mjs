@@ -24,13 +24,11 @@ tester.run('family-imports', rule, {
     ok(at('sample/clients'), "import { badgeOf } from '../kit/badges';"),
     ok(at('sample/clients'), "import { SampleHeader } from '../../kit/sample-header';"),
     ok(at('sample/clients'), "import { BILLING_URLS } from '../billing/urls';"),
+    ok(at('session'), "import { SAMPLE_ADMIN_URLS } from '../sample/admin.urls';"),
     ok(at('sample/employees'), "import { MockActions } from '../kit';"),
     ok(at('loan'), "import { FormHeader } from '../kit';"),
     ok(at('kit'), "import { limitHint } from './limit-hint';"),
-    // The temporary exemption: addresses still read from a manifest, and a manifest's lazy screens.
-    ok(at('home'), "import { PROFILE_URLS } from '../profile/manifest';", [{ exemptManifests: true }]),
-    ok(at('sample/employees'), "import { ADMIN_URLS } from '../admin.manifest';", [{ exemptManifests: true }]),
-    ok(at('home', 'manifest.ts'), "const load = () => import('../session/login.page');", [{ exemptManifests: true }]),
+    ok(at('sample', 'admin.manifest.ts'), "const load = () => import('./holidays/holidays.page');"),
   ],
   invalid: [
     bad(at('payslip'), "import { sameInConstantTime } from '../session/pin-hash';"),
@@ -42,10 +40,11 @@ tester.run('family-imports', rule, {
     bad(at('kit'), "import { SESSION_URLS } from '../session/urls';"),
     bad(at('loan'), "export { loanForm } from '../claim/claim-rules';"),
     bad(at('loan'), "const page = () => import('../claim/createexpenses.page');"),
-    // Without the exemption a manifest is a file like any other.
+    // Addresses come from urls.ts, never from a manifest; a manifest names its own family's screens only.
     bad(at('home'), "import { PROFILE_URLS } from '../profile/manifest';"),
+    bad(at('sample/employees'), "import { ADMIN_URLS } from '../admin.manifest';"),
     bad(at('home', 'manifest.ts'), "const load = () => import('../session/login.page');"),
-    // The exemption covers manifests only.
-    bad(at('home', 'manifest.ts'), "import { pick } from '../session/rules';", [{ exemptManifests: true }]),
+    bad(at('sample', 'admin.manifest.ts'), "import { HolidaysPage } from './holidays/holidays.page';"),
+    bad(at('sample/holidays'), "const load = () => import('../employees/employee-list.page');"),
   ],
 });

@@ -26,6 +26,28 @@ const OVERRIDES = {
   mapsOtherUrl: 'MAPS_OTHER_URL',
 };
 
+// Address settings the app opens or loads: web addresses must be https (outside production loopback http too, for
+// the stand-in back end); the store links of Android may also be market: links.
+const WEB_ADDRESSES = [
+  'tileUrl',
+  'elearningSignOnUrl',
+  'storeIos',
+  'bpstStoreIos',
+  'markerStorageUrl',
+  'mapsAndroidUrl',
+  'mapsOtherUrl',
+];
+const STORE_LINKS = ['storeAndroid', 'bpstStoreAndroid'];
+const HTTPS = /^https:\/\/[^/?#\s]+([/?#]\S*)?$/i;
+const LOOPBACK = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?([/?#]\S*)?$/i;
+const MARKET = /^market:\/\/\S+$/i;
+
+/** Whether an address setting may be built in: https, loopback http when `allowLoopback`, market: for store links. */
+export function isAllowedAddress(value, { allowLoopback = false, storeLink = false } = {}) {
+  if (typeof value !== 'string') return false;
+  return HTTPS.test(value) || (allowLoopback && LOOPBACK.test(value)) || (storeLink && MARKET.test(value));
+}
+
 export function settingsFromEnv(env = process.env, fallbackEnv = 'production') {
   const appEnv = env.APP_ENV || fallbackEnv;
   if (!['production', 'test', 'development'].includes(appEnv)) {
@@ -41,6 +63,16 @@ export function settingsFromEnv(env = process.env, fallbackEnv = 'production') {
       throw new Error(`CALL_TIMEOUT_MS must be a whole number of milliseconds above 0: ${out.callTimeoutMs}`);
     }
     out.callTimeoutMs = ms;
+  }
+  const allowLoopback = appEnv !== 'production';
+  for (const name of [...WEB_ADDRESSES, ...STORE_LINKS]) {
+    if (!(name in out)) continue;
+    const storeLink = STORE_LINKS.includes(name);
+    if (!isAllowedAddress(out[name], { allowLoopback, storeLink })) {
+      throw new Error(
+        `${OVERRIDES[name]} must be an https address${storeLink ? ' or a market: link' : ''}: ${out[name]}`,
+      );
+    }
   }
   const url = out.backendUrl;
   if (appEnv === 'production') {

@@ -1,9 +1,4 @@
 // Shared set-up of the unit tests (jsdom).
-import { registerAppIcons } from './app/icons';
-
-// The icons are registered when the app starts; screens under test show the same pictures.
-registerAppIcons();
-
 // Ionic's components query matchMedia, which jsdom does not provide.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>

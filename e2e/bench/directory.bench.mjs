@@ -13,8 +13,12 @@ const middle = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-/** The directory answer of a stand-in seeded with SIZE employees, to serve from the bench's own stand-in. */
-async function bigDirectory() {
+/**
+ * The directory answer of a stand-in seeded with SIZE employees, to serve from the bench's own stand-in. Its
+ * picture addresses are moved to that stand-in (`servedBy`), which draws a picture for any employee number: the
+ * seeding one is gone by then, and pictures that all fail would time error handlers instead of a search.
+ */
+async function bigDirectory(servedBy) {
   const big = await startBackend({ port: 0, directorySize: SIZE });
   try {
     const storage = big.storageFor(DEMO.employee.email);
@@ -27,14 +31,14 @@ async function bigDirectory() {
       },
       body: JSON.stringify({ corp_id: storage.corp_id, detail: JSON.parse(storage.profile), modelBy: 'LIST' }),
     });
-    return JSON.parse(await res.text());
+    return JSON.parse((await res.text()).replaceAll(JSON.stringify(big.url).slice(1, -1), servedBy));
   } finally {
     await big.close();
   }
 }
 
 export async function run({ stack, median = middle, newPhonePage = defaultNewPhonePage }) {
-  const answer = await bigDirectory();
+  const answer = await bigDirectory(stack.backend.url);
   const firstRender = [];
   const perKey = [];
   try {

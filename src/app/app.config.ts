@@ -9,11 +9,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { FAMILY_MANIFESTS } from '../pages/family-manifest';
+import { FAMILY_ADDRESSES } from '../pages/family-manifest';
 import { SessionStore } from '../providers/session-store';
 import { PlatformInfo } from '../platform/platform-info';
 import { FAMILIES, routes } from './app.routes';
-import { registerAppIcons } from './icons';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -30,9 +29,8 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
     }),
     provideRouter(routes),
-    { provide: FAMILY_MANIFESTS, useValue: FAMILIES },
-    provideAppInitializer(registerAppIcons),
-    // The stored state is read while the first screen loads; the start route waits for this same read.
+    { provide: FAMILY_ADDRESSES, useValue: FAMILIES },
+    // The stored state is read while the app starts; the first-screen choice waits for this same read.
     provideAppInitializer(() => {
       const store = inject(SessionStore);
       void inject(PlatformInfo)

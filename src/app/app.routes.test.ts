@@ -1,30 +1,81 @@
-import { Route } from '@angular/router';
-import { MENU_KEYS } from '../pages/family-manifest';
+import { Route, Routes } from '@angular/router';
+import { MENU_KEYS, below } from '../pages/family-manifest';
 import { menuTable, menuTargets } from '../pages/home/menu-table';
+import { SESSION } from '../pages/session/manifest';
 import { FAMILIES, routes } from './app.routes';
+
+/** The routes with every family's entry loaded, as the router holds them once each family was opened. */
+async function loaded(list: Routes): Promise<Routes> {
+  return Promise.all(
+    list.map(async (route): Promise<Route> => {
+      const children = route.loadChildren ? ((await route.loadChildren()) as Routes) : route.children;
+      return children ? { ...route, loadChildren: undefined, children: await loaded(children) } : route;
+    }),
+  );
+}
 
 /** Every address the routes answer, as "/a/b". */
 function addresses(list: readonly Route[], prefix = ''): string[] {
   return list.flatMap((route) => {
     const here = route.path ? `${prefix}/${route.path}` : prefix;
-    return [...(route.loadComponent ? [here || '/'] : []), ...addresses(route.children ?? [], here)];
+    const isScreen = !!(route.loadComponent || route.component);
+    return [...(isScreen ? [here || '/'] : []), ...addresses(route.children ?? [], here)];
   });
 }
 
 describe('the family list', () => {
-  const served = addresses(routes);
-
-  it('every address a family hands out is a screen of the app, once', () => {
-    const urls = FAMILIES.flatMap((family) => Object.values(family.urls ?? {}));
+  it('every address a family hands out is a screen of the app, once', async () => {
+    const served = addresses(await loaded(routes));
+    const manifests = [SESSION, ...(await Promise.all(FAMILIES.map((family) => family.load())))];
+    const urls = manifests.flatMap((manifest) => Object.values(manifest.urls));
     expect(urls.filter((url) => !served.includes(url))).toEqual([]);
     expect(new Set(served).size).toBe(served.length);
+    expect(served).toHaveLength(urls.length);
   });
 
-  it('the shell holds the four tabs and opens on the home tab; anything else goes back to the start', () => {
+  it('the start bundle holds one lazy entry per place of a family, none on an empty path, and no other screen', () => {
+    const entries = (list: Routes): Route[] => list.flatMap((route) => [route, ...entries(route.children ?? [])]);
+    const lazy = entries(routes).filter((route) => route.loadChildren);
+    expect(lazy.map((route) => route.path).filter((path) => !path)).toEqual([]);
+    expect(lazy).toHaveLength(FAMILIES.flatMap((family) => family.places).length);
+    const screens = entries(routes).filter((route) => route.component || route.loadComponent);
+    expect(screens).toHaveLength(SESSION.screens.length + 1);
+  });
+
+  it('a family loads with its first address and only its own screens: each place serves its own addresses', async () => {
+    for (const family of FAMILIES) {
+      const manifest = await family.load();
+      for (const url of Object.values(manifest.urls)) {
+        expect(family.places.some((place) => url === place || url.startsWith(`${place}/`))).toBe(true);
+      }
+    }
+  });
+
+  it("the shell holds the four tabs, a screen shown in another family's tab first, and opens on the home tab", () => {
     const shell = routes.find((route) => route.path === 'tabs');
-    expect(shell?.children?.map((child) => child.path)).toEqual(['home', 'approval', 'candidate', 'profile', '']);
+    expect(shell?.children?.map((child) => child.path)).toEqual([
+      'home/login',
+      'candidate/profile',
+      'home',
+      'approval',
+      'candidate',
+      'profile',
+      '',
+    ]);
     expect(shell?.children?.at(-1)?.redirectTo).toBe('home');
+    expect(typeof routes[0].redirectTo).toBe('function');
     expect(routes.at(-1)).toEqual({ path: '**', redirectTo: '' });
+  });
+
+  it.each([
+    ['absence', ['absence/leave-request', 'absence'], ['leave-request', '']],
+    ['tabs/home', ['tabs/home', 'tabs/home/announcement', 'tabs/homework', 'home/x'], ['', 'announcement']],
+    ['tabs/candidate/profile', ['tabs/candidate/profile', 'tabs/candidate'], ['']],
+  ])('below "%s" keeps %j as %j', (place, paths, kept) => {
+    const screens = paths.map((path) => ({ path, loadComponent: () => Promise.resolve(class {}) }));
+    const found = below(place, screens);
+    expect(found.map((route) => route.path)).toEqual(kept);
+    expect(found.filter((route) => route.path === '').every((route) => route.pathMatch === 'full')).toBe(true);
   });
 
   it('the menu knows the 23 keys once each', () => {
@@ -36,26 +87,26 @@ describe('the family list', () => {
 
   it.each([
     ['absen', ['/attendance']],
-    ['absenHistory', ['/attendance-details']],
-    ['izin', ['/att-request']],
-    ['addizin', ['/add-att-request']],
-    ['cuti', ['/leave-request']],
-    ['addcuti', ['/add-leave-request']],
-    ['addkeluar', ['/attendance-leave-office']],
-    ['announc', ['/announcements']],
-    ['calender', ['/calendar']],
-    ['ondemand', ['/ondemand']],
+    ['absenHistory', ['/attendance/details']],
+    ['izin', ['/absence/att-request']],
+    ['addizin', ['/absence/add-att-request']],
+    ['cuti', ['/absence/leave-request']],
+    ['addcuti', ['/absence/add-leave-request']],
+    ['addkeluar', ['/absence/attendance-leave-office']],
+    ['announc', ['/home/announcements']],
+    ['calender', ['/home/calendar']],
+    ['ondemand', ['/home/ondemand']],
     ['profile', ['/profile']],
-    ['addlembur', ['/add-lembur-request']],
-    ['lembur', ['/overtime-request']],
-    ['adddinas', ['/add-dinas-request']],
-    ['dinas', ['/dinas-request']],
-    ['claim', ['/expenseslist']],
-    ['addclaim', ['/createexpenses']],
-    ['loans', ['/employee-loans']],
-    ['realisasiuang', ['/realisasiuangjalan']],
+    ['addlembur', ['/overtime/add-lembur-request']],
+    ['lembur', ['/overtime/request']],
+    ['adddinas', ['/trip/add-dinas-request']],
+    ['dinas', ['/trip/dinas-request']],
+    ['claim', ['/claim/expenseslist']],
+    ['addclaim', ['/claim/createexpenses']],
+    ['loans', ['/loan/employee-loans']],
+    ['realisasiuang', ['/travel-money/realisasiuangjalan']],
     ['slip', ['/payslip']],
-    ['task', ['/projectlist']],
+    ['task', ['/projects/projectlist']],
     ['Task', []],
     ['Calender', []],
     ['ANNOUNC', []],
@@ -65,7 +116,8 @@ describe('the family list', () => {
     expect(menuTargets(sref, table)).toEqual(urls);
   });
 
-  it('every served row opens a root screen; a key that no family lists opens nothing', () => {
+  it('every served row opens a root screen; a key that no family lists opens nothing', async () => {
+    const served = addresses(await loaded(routes));
     for (const [, url] of table) expect(served).toContain(url);
     expect(table.filter(([, url]) => url?.startsWith('/tabs'))).toEqual([]);
     const listed = new Set(table.map(([key]) => key));

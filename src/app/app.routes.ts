@@ -1,73 +1,64 @@
-import { Route, Routes } from '@angular/router';
-import { Type } from '@angular/core';
-import { FamilyManifest, familyRoutes } from '../pages/family-manifest';
+import { Routes } from '@angular/router';
+import { Family, familyRoutes } from '../pages/family-manifest';
 import { SESSION } from '../pages/session/manifest';
-import { HOME } from '../pages/home/manifest';
-import { ATTENDANCE } from '../pages/attendance/manifest';
-import { ABSENCE } from '../pages/absence/manifest';
-import { APPROVAL } from '../pages/approval/manifest';
-import { DIRECTORY } from '../pages/directory/manifest';
-import { PROFILE } from '../pages/profile/manifest';
-import { SAMPLE } from '../pages/sample/manifest';
-import { SAMPLE_ADMIN } from '../pages/sample/admin.manifest';
-import { BILLING } from '../pages/sample/billing/manifest';
-import { CLIENTS } from '../pages/sample/clients/manifest';
-import { OVERTIME } from '../pages/overtime/manifest';
-import { TRIP } from '../pages/trip/manifest';
-import { CLAIM } from '../pages/claim/manifest';
-import { LOAN } from '../pages/loan/manifest';
-import { TRAVEL_MONEY } from '../pages/travel-money/manifest';
-import { PAYSLIP } from '../pages/payslip/manifest';
-import { VISIT } from '../pages/visit/manifest';
-import { PROJECTS } from '../pages/sample/projects/manifest';
-import { StartPage } from '../pages/session/start.page';
-import { LoginPage } from '../pages/session/login.page';
-import { TIMESHEETS } from '../pages/sample/timesheets/manifest';
-import { CHAT } from '../pages/sample/chat/manifest';
-import { MAIL } from '../pages/sample/mail/manifest';
-import { CALLS } from '../pages/sample/calls/manifest';
-
-/** Every screen family, one line each: the routes and the home menu are built from this list alone. */
-export const FAMILIES: readonly FamilyManifest[] = [
-  SESSION,
-  HOME,
-  ATTENDANCE,
-  ABSENCE,
-  APPROVAL,
-  DIRECTORY,
-  PROFILE,
-  SAMPLE,
-  BILLING,
-  CLIENTS,
-  OVERTIME,
-  TRIP,
-  CLAIM,
-  LOAN,
-  TRAVEL_MONEY,
-  PAYSLIP,
-  VISIT,
-  PROJECTS,
-  SAMPLE_ADMIN,
-  TIMESHEETS,
-  CHAT,
-  MAIL,
-  CALLS,
-];
+import { HOME_ADDRESSES } from '../pages/home/urls';
+import { ATTENDANCE_ADDRESSES } from '../pages/attendance/urls';
+import { ABSENCE_ADDRESSES } from '../pages/absence/urls';
+import { APPROVAL_ADDRESSES } from '../pages/approval/urls';
+import { DIRECTORY_ADDRESSES } from '../pages/directory/urls';
+import { PROFILE_ADDRESSES } from '../pages/profile/urls';
+import { SAMPLE_ADDRESSES } from '../pages/sample/urls';
+import { SAMPLE_ADMIN_ADDRESSES } from '../pages/sample/admin.urls';
+import { BILLING_ADDRESSES } from '../pages/sample/billing/urls';
+import { CLIENT_ADDRESSES } from '../pages/sample/clients/urls';
+import { OVERTIME_ADDRESSES } from '../pages/overtime/urls';
+import { TRIP_ADDRESSES } from '../pages/trip/urls';
+import { CLAIM_ADDRESSES } from '../pages/claim/urls';
+import { LOAN_ADDRESSES } from '../pages/loan/urls';
+import { TRAVEL_MONEY_ADDRESSES } from '../pages/travel-money/urls';
+import { PAYSLIP_ADDRESSES } from '../pages/payslip/urls';
+import { VISIT_ADDRESSES } from '../pages/visit/urls';
+import { PROJECT_ADDRESSES } from '../pages/sample/projects/urls';
+import { TIMESHEET_ADDRESSES } from '../pages/sample/timesheets/urls';
+import { CHAT_ADDRESSES } from '../pages/sample/chat/urls';
+import { MAIL_ADDRESSES } from '../pages/sample/mail/urls';
+import { CALL_ADDRESSES } from '../pages/sample/calls/urls';
+import { firstScreen } from './start-up';
 
 /**
- * Screens that ship in the start bundle although their family loads them lazily, by route path: the first-screen
- * choice and the sign-in screen, the first screen of every new install. Fetched only when their routes were
- * reached, they put a chain of requests before the first screen. Every other screen loads when first opened.
+ * Every screen family but the start one, one line each: its addresses (places and menu rows, from its urls.ts) and
+ * the one loader of its manifest. The routes and the home menu are built from this list alone; the start bundle
+ * holds the list and no screen of these families.
  */
-const START_BUNDLE: Readonly<Record<string, Type<unknown>>> = { '': StartPage, login: LoginPage };
-
-function fromStartBundle(route: Route): Route {
-  const screen = route.path === undefined || !route.loadComponent ? undefined : START_BUNDLE[route.path];
-  return screen ? { ...route, loadComponent: () => screen } : route;
-}
+export const FAMILIES: readonly Family[] = [
+  { ...HOME_ADDRESSES, load: () => import('../pages/home/manifest').then((m) => m.HOME) },
+  { ...ATTENDANCE_ADDRESSES, load: () => import('../pages/attendance/manifest').then((m) => m.ATTENDANCE) },
+  { ...ABSENCE_ADDRESSES, load: () => import('../pages/absence/manifest').then((m) => m.ABSENCE) },
+  { ...APPROVAL_ADDRESSES, load: () => import('../pages/approval/manifest').then((m) => m.APPROVAL) },
+  { ...DIRECTORY_ADDRESSES, load: () => import('../pages/directory/manifest').then((m) => m.DIRECTORY) },
+  { ...PROFILE_ADDRESSES, load: () => import('../pages/profile/manifest').then((m) => m.PROFILE) },
+  { ...SAMPLE_ADDRESSES, load: () => import('../pages/sample/manifest').then((m) => m.SAMPLE) },
+  { ...BILLING_ADDRESSES, load: () => import('../pages/sample/billing/manifest').then((m) => m.BILLING) },
+  { ...CLIENT_ADDRESSES, load: () => import('../pages/sample/clients/manifest').then((m) => m.CLIENTS) },
+  { ...OVERTIME_ADDRESSES, load: () => import('../pages/overtime/manifest').then((m) => m.OVERTIME) },
+  { ...TRIP_ADDRESSES, load: () => import('../pages/trip/manifest').then((m) => m.TRIP) },
+  { ...CLAIM_ADDRESSES, load: () => import('../pages/claim/manifest').then((m) => m.CLAIM) },
+  { ...LOAN_ADDRESSES, load: () => import('../pages/loan/manifest').then((m) => m.LOAN) },
+  { ...TRAVEL_MONEY_ADDRESSES, load: () => import('../pages/travel-money/manifest').then((m) => m.TRAVEL_MONEY) },
+  { ...PAYSLIP_ADDRESSES, load: () => import('../pages/payslip/manifest').then((m) => m.PAYSLIP) },
+  { ...VISIT_ADDRESSES, load: () => import('../pages/visit/manifest').then((m) => m.VISIT) },
+  { ...PROJECT_ADDRESSES, load: () => import('../pages/sample/projects/manifest').then((m) => m.PROJECTS) },
+  { ...SAMPLE_ADMIN_ADDRESSES, load: () => import('../pages/sample/admin.manifest').then((m) => m.SAMPLE_ADMIN) },
+  { ...TIMESHEET_ADDRESSES, load: () => import('../pages/sample/timesheets/manifest').then((m) => m.TIMESHEETS) },
+  { ...CHAT_ADDRESSES, load: () => import('../pages/sample/chat/manifest').then((m) => m.CHAT) },
+  { ...MAIL_ADDRESSES, load: () => import('../pages/sample/mail/manifest').then((m) => m.MAIL) },
+  { ...CALL_ADDRESSES, load: () => import('../pages/sample/calls/manifest').then((m) => m.CALLS) },
+];
 
 export const routes: Routes = [
-  ...familyRoutes(FAMILIES),
+  // The first-screen choice: every start comes through here, and the stored state picks the screen.
+  { path: '', pathMatch: 'full', redirectTo: firstScreen },
+  ...familyRoutes(SESSION, FAMILIES),
   // No deep links: anything else goes back through the first-screen choice.
   { path: '**', redirectTo: '' },
-].map(fromStartBundle);
+];

@@ -2,34 +2,47 @@ import { InjectionToken } from '@angular/core';
 import type { Route, Routes } from '@angular/router';
 
 /**
- * What one screen family hands to the app: written once in the family's own `manifest.ts`
- * and listed on one line in src/app/app.routes.ts, which builds the routes and the home
- * menu from that list alone.
+ * A screen family hands the app two files:
  *
- *   rootRoutes  screens on the root stack, above the tab shell (build them with `rootScreen`)
- *   tabs        the stacks this family keeps inside tabs of the shell, by tab (`tabScreen`)
- *   tabShell    the shell itself (one family owns it; its own children come after the tabs)
- *   menu        the home menu rows it serves: a menu key and the address that key opens
- *   urls        the addresses other families open, one constant each; its routes use the same
+ *   urls.ts      its addresses (one constant each: the one file other families import), the places its
+ *                screens stand under and the home menu rows it serves; no loader, so the start bundle holds
+ *                these and nothing more of the family
+ *   manifest.ts  its own screens, each by its address and loaded lazily; nothing but the app imports it
  *
- * A later family serves a menu key (say "lembur") by listing it in its own `menu`; keys no
- * listed family serves open nothing.
+ * The app lists every family on one line in src/app/app.routes.ts, with the one loader of its manifest: the
+ * manifest is fetched when an address under one of the family's places is first opened. A family serves a menu
+ * key (say "lembur") by listing it in its `menu`; keys no listed family serves open nothing.
  */
-export interface FamilyManifest {
-  readonly rootRoutes?: Routes;
-  readonly tabs?: Readonly<Partial<Record<TabName, Routes>>>;
-  readonly tabShell?: Route;
+export interface FamilyAddresses {
+  /**
+   * Address prefixes that only this family's screens stand under: one on the root stack ("/absence") and, for a
+   * family with screens in tabs of the shell, its place in each such tab ("/tabs/home", or "/tabs/candidate/profile"
+   * for a screen it shows in another family's tab).
+   */
+  readonly places: readonly `/${string}`[];
+  /** The home menu rows it serves: a menu key and the root-stack address that key opens. */
   readonly menu?: readonly MenuRow[];
-  readonly urls?: Readonly<Record<string, string>>;
 }
 
-/** The app's list of families, provided once at the top for the screens that read it (the home menu). */
-export const FAMILY_MANIFESTS = new InjectionToken<readonly FamilyManifest[]>('family manifests', {
+/** What a family's manifest.ts exports. */
+export interface FamilyManifest {
+  /** The addresses its screens answer (the route check reads them). */
+  readonly urls: Readonly<Record<string, string>>;
+  /** Its screens, each by its whole address (build them with `screen`). */
+  readonly screens: Routes;
+  /** The tab shell, owned by the start family; the tabs' stacks are added to it by their places. */
+  readonly shell?: Route;
+}
+
+/** A family as the app lists it: its addresses and the one loader of its manifest. */
+export interface Family extends FamilyAddresses {
+  readonly load: () => Promise<FamilyManifest>;
+}
+
+/** The families' addresses, provided once at the top for the screen that reads them (the home menu). */
+export const FAMILY_ADDRESSES = new InjectionToken<readonly FamilyAddresses[]>('family addresses', {
   factory: () => [],
 });
-
-/** The tabs of the shell, in the order the tab bar shows them. */
-export type TabName = 'home' | 'candidate' | 'approval' | 'profile';
 
 /**
  * Every key (`sref`) the back end's home menu may hold; a key is compared exactly, letter case
@@ -68,18 +81,18 @@ export type MenuRow = readonly [sref: MenuKey, url: string];
 
 type LoadComponent = NonNullable<Route['loadComponent']>;
 
-/** A screen on the root stack; its route path is its address without the leading "/". */
-export function rootScreen(url: `/${string}`, loadComponent: LoadComponent): Route {
+/** A screen by its whole address ("/absence/leave-request", "/tabs/home/announcement"). */
+export function screen(url: `/${string}`, loadComponent: LoadComponent): Route {
   return { path: url.slice(1), loadComponent };
 }
 
-/** A screen of tab `tab`'s own stack; its address is "/tabs/<tab>" (the tab's root) or below it. */
-export function tabScreen<T extends TabName>(
-  tab: T,
-  url: `/tabs/${T}` | `/tabs/${T}/${string}`,
-  loadComponent: LoadComponent,
-): Route {
-  return { path: url.slice(`/tabs/${tab}/`.length), loadComponent };
+/** The screens of `screens` below address path `place` ("absence", "tabs/home"), with paths relative to it. */
+export function below(place: string, screens: Routes): Routes {
+  return screens.flatMap((route): Routes => {
+    if (route.path === place) return [{ ...route, path: '', pathMatch: 'full' }];
+    if (route.path?.startsWith(`${place}/`)) return [{ ...route, path: route.path.slice(place.length + 1) }];
+    return [];
+  });
 }
 
 /**
@@ -90,20 +103,32 @@ export function isTabRoot(path: string): boolean {
   return /^\/tabs(\/[^/;]+)?\/?$/.test(path);
 }
 
-/** The app's routes from its families, in list order: root screens, then the shell with every tab's stack. */
-export function familyRoutes(families: readonly FamilyManifest[]): Routes {
-  const shell = families.find((family) => family.tabShell)?.tabShell;
-  const tabs = new Map<string, Routes>();
+const depth = (route: Route) => (route.path ?? '').split('/').length;
+
+/**
+ * The app's routes: the start family's screens as they are (they ship at start), then one lazy entry per place of
+ * every other family, each loading that family's manifest and taking the screens below the place. Places inside the
+ * tab shell become its children; a place deeper in a tab ("candidate/profile") is matched before the tab's own.
+ * No entry has an empty path: the router would load every family behind one to match an address.
+ */
+export function familyRoutes(start: FamilyManifest, families: readonly Family[]): Routes {
+  const shell = start.shell;
+  const inShell = shell?.path ? `${shell.path}/` : null;
+  const root: Route[] = [];
+  const tabs: Route[] = [];
+  const add = (route: Route) => {
+    const path = route.path ?? '';
+    if (inShell && path.startsWith(inShell)) tabs.push({ ...route, path: path.slice(inShell.length) });
+    else root.push(route);
+  };
+  start.screens.forEach(add);
   for (const family of families) {
-    for (const [tab, routes] of Object.entries(family.tabs ?? {})) tabs.set(tab, [...(tabs.get(tab) ?? []), ...routes]);
+    for (const place of family.places) {
+      const path = place.slice(1);
+      add({ path, loadChildren: () => family.load().then((manifest) => below(path, manifest.screens)) });
+    }
   }
-  const shellRoutes: Routes = shell
-    ? [
-        {
-          ...shell,
-          children: [...[...tabs].map(([path, children]) => ({ path, children })), ...(shell.children ?? [])],
-        },
-      ]
-    : [];
-  return [...families.flatMap((family) => family.rootRoutes ?? []), ...shellRoutes];
+  const deeperFirst = (a: Route, b: Route) => depth(b) - depth(a);
+  const shellRoutes = shell ? [{ ...shell, children: [...tabs.sort(deeperFirst), ...(shell.children ?? [])] }] : [];
+  return [...root.sort(deeperFirst), ...shellRoutes];
 }

@@ -1,4 +1,11 @@
-import { BrowserService, isOpenableAddress, pageAsDataUrl } from './browser';
+import {
+  BrowserService,
+  formBody,
+  isBrowsableAddress,
+  isOpenableAddress,
+  nativePageRequest,
+  pageAsDataUrl,
+} from './browser';
 import { TEST_HOOK_KEYS } from './test-hooks';
 
 describe('isOpenableAddress', () => {
@@ -16,8 +23,129 @@ describe('isOpenableAddress', () => {
     ['/relative/path', false],
     ['', false],
     [null, false],
+    ['http://example.com/page', false],
+    ['HTTP://example.com/page', false],
+    ['http://127.0.0.1:8101/page', true], // loopback outside production only
   ])('%j -> %s', (url, expected) => {
     expect(isOpenableAddress(url)).toBe(expected);
+  });
+});
+
+describe('isBrowsableAddress', () => {
+  it.each([
+    ['https://apps.apple.com/app/id1', true],
+    [' https://erp.example/sso?t=1 ', true],
+    ['http://erp.example/sso', false],
+    ['http://127.0.0.1:8101/erp', true],
+    ['market://details?id=com.bpst.learning', false],
+    ['whatsapp://send?phone=62812', false],
+    ['data:text/html,x', false],
+    ['javascript:alert(1)', false],
+    ['//erp.example/sso', false],
+    [undefined, false],
+  ])('%j -> %s', (url, expected) => {
+    expect(isBrowsableAddress(url)).toBe(expected);
+  });
+});
+
+describe('formBody', () => {
+  it.each<[string, [string, string][], string, string]>([
+    ['letters, digits and *-._ as they are', [['a', 'Az09*-._']], 'UTF-8', 'a=Az09*-._'],
+    [
+      'blanks as "+", the rest escaped',
+      [['full name', 'Budi & "Co" 50%+']],
+      'UTF-8',
+      'full+name=Budi+%26+%22Co%22+50%25%2B',
+    ],
+    ['UTF-8 bytes', [['n', 'Ñoño ✓']], 'UTF-8', 'n=%C3%91o%C3%B1o+%E2%9C%93'],
+    ['one byte per character in ISO-8859-1', [['n', 'Ñoño']], 'ISO-8859-1', 'n=%D1o%F1o'],
+    ['a character beyond ISO-8859-1 as its reference', [['n', '✓']], 'ISO-8859-1', 'n=%26%2310003%3B'],
+    [
+      'line ends as CR LF, empty values kept, order kept',
+      [
+        ['b', 'x\ny'],
+        ['a', ''],
+      ],
+      'UTF-8',
+      'b=x%0D%0Ay&a=',
+    ],
+  ])('%s', (_name, fields, charset, body) => {
+    expect(formBody(fields, charset)).toBe(body);
+  });
+});
+
+describe('nativePageRequest', () => {
+  const values: Record<string, string> = {
+    uuid: 'u-1',
+    token: 's&cret',
+    id: '9',
+    idnumber: 'VLM003',
+    fullname: 'Budi Santoso',
+    workunit: 'IT',
+    subworkunit: 'IT',
+    email: 'budi@velmora.co.id',
+    url_redirect: 'https://velmora.qubisa.com/course/1',
+  };
+  /** A self-posting sign-on page as the home screen builds it: hidden fields in order, and a submitting script. */
+  function buildSignOnPage(doc: Document, action: string, fields: Record<string, string>): void {
+    const form = doc.createElement('form');
+    form.method = 'post';
+    form.action = action;
+    form.acceptCharset = [...Object.values(fields).join('')].every((c) => c.charCodeAt(0) <= 0xff)
+      ? 'ISO-8859-1'
+      : 'UTF-8';
+    for (const [name, value] of Object.entries(fields)) {
+      const input = doc.createElement('input');
+      input.type = 'hidden';
+      input.name = name;
+      input.value = value;
+      form.append(input);
+    }
+    const script = doc.createElement('script');
+    script.textContent = 'document.forms[0].submit()';
+    doc.body.append(form, script);
+  }
+  const built = (build: (doc: Document) => void) => {
+    const doc = document.implementation.createHTMLDocument('');
+    build(doc);
+    return doc;
+  };
+
+  it('opens a sign-on page as its own post, with no page or script of the app in the web view', () => {
+    const doc = built((d) => void buildSignOnPage(d, 'https://velmora.qubisa.com/auth/sso', values));
+    expect(nativePageRequest(doc)).toEqual({
+      kind: 'post',
+      url: 'https://velmora.qubisa.com/auth/sso',
+      contentType: 'application/x-www-form-urlencoded',
+      body:
+        'uuid=u-1&token=s%26cret&id=9&idnumber=VLM003&fullname=Budi+Santoso&workunit=IT&subworkunit=IT' +
+        '&email=budi%40velmora.co.id&url_redirect=https%3A%2F%2Fvelmora.qubisa.com%2Fcourse%2F1',
+    });
+  });
+
+  it('posts in the character set the page gives its form', () => {
+    const doc = built(
+      (d) => void buildSignOnPage(d, 'https://velmora.qubisa.com/auth/sso', { ...values, fullname: 'Ñoño' }),
+    );
+    expect((nativePageRequest(doc) as { body: string }).body).toContain('fullname=%D1o%F1o');
+    const utf8 = built(
+      (d) => void buildSignOnPage(d, 'https://velmora.qubisa.com/auth/sso', { ...values, fullname: 'Ñ ✓' }),
+    );
+    expect((nativePageRequest(utf8) as { body: string }).body).toContain('fullname=%C3%91+%E2%9C%93');
+  });
+
+  it.each(['http://sso.example/auth/sso', 'javascript:alert(1)', ''])('refuses a form posting to %j', (action) => {
+    const doc = built((d) => void buildSignOnPage(d, action, values));
+    expect(() => nativePageRequest(doc)).toThrow();
+  });
+
+  it('shows any other page from a data: address', () => {
+    const doc = built((d) => {
+      d.body.textContent = 'Slip';
+    });
+    const request = nativePageRequest(doc);
+    expect(request.kind).toBe('page');
+    expect(request.url.startsWith('data:text/html;charset=utf-8;base64,')).toBe(true);
   });
 });
 
@@ -44,6 +172,16 @@ describe('BrowserService in the browser', () => {
     await expect(new BrowserService().openInApp('javascript:alert(document.cookie)')).rejects.toThrow();
     await expect(new BrowserService().openSystem('data:text/html,x')).rejects.toThrow();
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens web addresses only when https, whoever asks', async () => {
+    open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const browser = new BrowserService();
+    await expect(browser.openInApp('http://erp.example/sso?token=t')).rejects.toThrow();
+    await expect(browser.openInApp('market://details?id=x')).rejects.toThrow();
+    await expect(browser.openSystem('http://example.com/')).rejects.toThrow();
+    await browser.openSystem('market://details?id=com.bpst.learning');
+    expect(open.mock.calls).toEqual([['market://details?id=com.bpst.learning', '_blank', 'noopener,noreferrer']]);
   });
 
   it('builds a generated page into the new window and cuts its link to the app', async () => {

@@ -1,6 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { isHttpsAllowed } from '../config/settings';
 import { readTestHook, TEST_HOOK_KEYS, writeTestHook } from './test-hooks';
+
+/** What the user is told when a page could not be opened. */
+export const PAGE_NOT_OPENED_TEXT = 'Halaman Tidak Dapat Dibuka.';
 
 /** The option set of the in-app browser. Options a platform's browser lacks are ignored there. */
 export interface InAppBrowserOptions {
@@ -69,24 +73,42 @@ function parseList<T>(text: string | null): T[] {
  */
 const REFUSED_SCHEMES = new Set(['javascript:', 'vbscript:', 'data:', 'blob:', 'file:', 'about:', 'filesystem:']);
 
-/** Whether an address may be handed to a browser window or the system. */
+/**
+ * Whether an address may be handed to the system: a web address only when https (loopback http outside
+ * production), and the link schemes of other apps (store, WhatsApp, maps).
+ */
 export function isOpenableAddress(url: unknown): url is string {
   if (typeof url !== 'string' || url.trim() === '') return false;
   try {
-    return !REFUSED_SCHEMES.has(new URL(url.trim()).protocol.toLowerCase());
+    const protocol = new URL(url.trim()).protocol.toLowerCase();
+    if (protocol === 'http:' || protocol === 'https:') return isHttpsAllowed(url.trim());
+    return !REFUSED_SCHEMES.has(protocol);
   } catch {
     return false;
   }
 }
 
-function checkAddress(url: string): string {
-  if (!isOpenableAddress(url)) throw new Error('This address cannot be opened');
+/** Whether an address may be shown in a browser window: https only (loopback http outside production). */
+export function isBrowsableAddress(url: unknown): url is string {
+  return typeof url === 'string' && isHttpsAllowed(url.trim());
+}
+
+function checkAddress(url: string, allowed: (url: string) => boolean): string {
+  if (!allowed(url)) throw new Error('This address cannot be opened');
   return url.trim();
 }
 
 /** Opens an address in a separate browsing context that cannot reach back into the app. */
 function openSeparateWindow(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+function documentAsDataUrl(doc: Document): string {
+  const html = '<!doctype html>' + doc.documentElement.outerHTML;
+  const bytes = new TextEncoder().encode(html);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return 'data:text/html;charset=utf-8;base64,' + btoa(binary);
 }
 
 /**
@@ -96,11 +118,67 @@ function openSeparateWindow(url: string): void {
 export function pageAsDataUrl(build: PageBuilder): string {
   const doc = document.implementation.createHTMLDocument('');
   build(doc);
-  const html = '<!doctype html>' + doc.documentElement.outerHTML;
-  const bytes = new TextEncoder().encode(html);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return 'data:text/html;charset=utf-8;base64,' + btoa(binary);
+  return documentAsDataUrl(doc);
+}
+
+/**
+ * A form's fields as a browser posts them (application/x-www-form-urlencoded): blanks as "+", every other
+ * character outside letters, digits and "*-._" as the %-escaped bytes of the form's character set. A character
+ * the single-byte set lacks goes as its HTML reference, as browsers send it.
+ */
+export function formBody(fields: ReadonlyArray<readonly [string, string]>, charset: string): string {
+  const latin1 = /^(iso-8859-1|latin1|windows-1252)$/i.test(charset.trim());
+  const encode = (text: string): string => {
+    let out = '';
+    for (const ch of text.replace(/\r?\n|\r/g, '\r\n')) {
+      const cp = ch.codePointAt(0) ?? 0;
+      if (/[A-Za-z0-9*\-._]/.test(ch)) out += ch;
+      else if (ch === ' ') out += '+';
+      else if (latin1 && cp > 0xff) out += encode(`&#${cp};`);
+      else {
+        const bytes = latin1 ? [cp] : new TextEncoder().encode(ch);
+        for (const byte of bytes) out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+      }
+    }
+    return out;
+  };
+  return fields.map(([name, value]) => `${encode(name)}=${encode(value)}`).join('&');
+}
+
+/** How a phone's separate web view opens a generated page: its form's post, or the page itself. */
+export type NativePageRequest =
+  | { kind: 'post'; url: string; body: string; contentType: 'application/x-www-form-urlencoded' }
+  | { kind: 'page'; url: string };
+
+/**
+ * A generated page that exists to post a form (a sign-on) is opened as that post itself: the web view
+ * sends it natively, so no page of the app's making, and no script, runs there. Any other page is
+ * shown from a data: address. Rejects (throws) for a form posting anywhere but to https.
+ */
+export function nativePageRequest(doc: Document): NativePageRequest {
+  const form = doc.querySelector('form');
+  if (!form || (form.getAttribute('method') ?? '').toLowerCase() !== 'post') {
+    return { kind: 'page', url: documentAsDataUrl(doc) };
+  }
+  const action = form.getAttribute('action') ?? '';
+  if (!isBrowsableAddress(action)) throw new Error('The form posts to an address that cannot be opened');
+  const fields: [string, string][] = [];
+  for (const field of Array.from(form.elements)) {
+    const input = field instanceof HTMLInputElement ? field : null;
+    if (!input && !(field instanceof HTMLTextAreaElement || field instanceof HTMLSelectElement)) continue;
+    const control = field as HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
+    if (!control.name || control.disabled) continue;
+    if (input && ['submit', 'button', 'reset', 'image', 'file'].includes(input.type)) continue;
+    if (input && (input.type === 'checkbox' || input.type === 'radio') && !input.checked) continue;
+    fields.push([control.name, control.value]);
+  }
+  const charset = (form.getAttribute('accept-charset') ?? '').split(/[\s,]+/)[0] || 'UTF-8';
+  return {
+    kind: 'post',
+    url: action.trim(),
+    body: formBody(fields, charset),
+    contentType: 'application/x-www-form-urlencoded',
+  };
 }
 
 /**
@@ -110,9 +188,9 @@ export function pageAsDataUrl(build: PageBuilder): string {
  */
 @Injectable({ providedIn: 'root' })
 export class BrowserService {
-  /** Rejects for addresses that are not absolute or would run code (javascript:, data: …). */
+  /** Rejects for addresses that are not https (loopback http outside production). */
   async openInApp(address: string, options: InAppBrowserOptions = IN_APP_BROWSER_OPTIONS): Promise<void> {
-    const url = checkAddress(address);
+    const url = checkAddress(address, isBrowsableAddress);
     if (!Capacitor.isNativePlatform()) {
       openSeparateWindow(url);
       return;
@@ -127,8 +205,10 @@ export class BrowserService {
   /**
    * Shows a page that the app builds itself (such as a form that submits itself).
    * In the browser it is built straight into a new window's document, since
-   * Chromium refuses data: addresses opened by a page. Rejects when no window
-   * could be opened (a pop-up blocker).
+   * Chromium refuses data: addresses opened by a page. On a phone it opens in a
+   * separate native web view (never the app's own), since the system browser
+   * plugin takes http and https addresses only: see `nativePageRequest`.
+   * Rejects when it could not be opened (a pop-up blocker, a refused address).
    */
   async openGeneratedPage(build: PageBuilder, options: InAppBrowserOptions = IN_APP_BROWSER_OPTIONS): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
@@ -139,16 +219,24 @@ export class BrowserService {
       build(win.document);
       return;
     }
-    const { Browser } = await import('@capacitor/browser');
-    await Browser.open({
-      url: pageAsDataUrl(build),
-      presentationStyle: options.presentationStyle === 'fullscreen' ? 'fullscreen' : 'popover',
+    const doc = document.implementation.createHTMLDocument('');
+    build(doc);
+    const request = nativePageRequest(doc);
+    const { InAppBrowser, ToolBarType } = await import('@capgo/inappbrowser');
+    await InAppBrowser.openWebView({
+      url: request.url,
+      ...(request.kind === 'post'
+        ? { method: 'POST', body: request.body, headers: { 'Content-Type': request.contentType } }
+        : {}),
+      // Always a toolbar with its close button: the only way back to the app.
+      toolbarType: ToolBarType.NAVIGATION,
+      enableZoom: options.zoom,
     });
   }
 
   /** Hands an address (web page, store page, WhatsApp, map app) to the system, outside the app. */
   async openSystem(address: string): Promise<void> {
-    const url = checkAddress(address);
+    const url = checkAddress(address, isOpenableAddress);
     if (!Capacitor.isNativePlatform()) {
       openSeparateWindow(url);
       return;

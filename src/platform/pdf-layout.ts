@@ -5,7 +5,8 @@
  *
  * The HTML is parsed into an inert document (no script runs, nothing is fetched)
  * and only its text and a few structures are read: headings, paragraphs, line
- * breaks, list items, rules and tables.
+ * breaks, list items, rules, tables and pictures. A picture is only named here
+ * by its address; the PDF maker reads it and tells the layout its size.
  */
 
 /** A run of text in one weight. */
@@ -26,9 +27,17 @@ export interface PdfParagraph {
   size: number;
 }
 
+/** A picture by its address, with the width the markup asks for (points), if any. */
+export interface PdfImageRef {
+  src: string;
+  width: number | null;
+}
+
 export interface PdfCell {
   paragraphs: PdfWord[][];
   colspan: number;
+  /** Pictures of the cell, drawn above its text. */
+  images: PdfImageRef[];
 }
 
 export interface PdfTable {
@@ -42,7 +51,12 @@ export interface PdfRule {
   kind: 'rule';
 }
 
-export type PdfBlock = PdfParagraph | PdfTable | PdfRule;
+export interface PdfImageBlock {
+  kind: 'image';
+  image: PdfImageRef;
+}
+
+export type PdfBlock = PdfParagraph | PdfTable | PdfRule | PdfImageBlock;
 
 /** A text placed on a page: `x`, `y` is the start of its baseline, from the page's bottom left, in points. */
 export interface PdfText {
@@ -60,15 +74,28 @@ export interface PdfLine {
   y2: number;
 }
 
+/** A picture placed on a page: `x`, `y` is its bottom left corner, in points. */
+export interface PdfPlacedImage {
+  src: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface PdfPage {
   texts: PdfText[];
   lines: PdfLine[];
+  /** Only on pages that show a picture. */
+  images?: PdfPlacedImage[];
 }
 
-/** How wide a text is drawn, and which characters the font can draw at all. */
+/** How wide a text is drawn, which characters the font can draw at all, and how large a picture is. */
 export interface PdfMetrics {
   width(text: string, bold: boolean, size: number): number;
   supports(codePoint: number): boolean;
+  /** The picture's own size in pixels, or null when it could not be read (it is then left out). */
+  imageSize?(src: string): { width: number; height: number } | null;
 }
 
 /** A4 in points. */
@@ -79,6 +106,10 @@ export const CELL_SIZE = 9;
 const LINE_FACTOR = 1.3;
 const CELL_PADDING = 4;
 const HEADING_SIZES: Record<string, number> = { H1: 18, H2: 15, H3: 13, H4: 11.5, H5: 10.5, H6: 10 };
+/** CSS pixels to points. */
+const PX = 0.75;
+/** No picture is drawn taller than this (points), so a tall one cannot push the text off its page. */
+const MAX_IMAGE_HEIGHT = 150;
 
 const SKIPPED = new Set([
   'HEAD',
@@ -89,7 +120,6 @@ const SKIPPED = new Set([
   'NOSCRIPT',
   'SVG',
   'MATH',
-  'IMG',
   'IFRAME',
   'OBJECT',
   'VIDEO',
@@ -133,6 +163,8 @@ const BOLD = new Set(['B', 'STRONG', 'TH']);
 /** Collects the words of paragraphs as the walk meets text and block edges. */
 class ParagraphCollector {
   readonly paragraphs: { words: PdfWord[]; size: number }[] = [];
+  /** Pictures met inside a table cell. */
+  readonly images: PdfImageRef[] = [];
   private words: PdfWord[] = [];
   private glue = false;
 
@@ -179,6 +211,19 @@ function isElement(node: Node): node is Element {
   return node.nodeType === 1;
 }
 
+/** The width asked for by a picture's width attribute or inline style, in pixels. */
+function requestedWidth(img: Element): number | null {
+  const style = /(?:^|;)\s*width\s*:\s*(\d+(?:\.\d+)?)px/i.exec(img.getAttribute('style') ?? '');
+  const text = style?.[1] ?? (img.getAttribute('width') ?? '').trim();
+  const px = /^\d+(?:\.\d+)?$/.test(text) ? Number(text) : NaN;
+  return px > 0 ? px * PX : null;
+}
+
+function imageOf(img: Element): PdfImageRef | null {
+  const src = (img.getAttribute('src') ?? '').trim();
+  return src ? { src, width: requestedWidth(img) } : null;
+}
+
 /** The rows of a table that belong to it (not to a table inside one of its cells). */
 function ownRows(table: Element): Element[] {
   return [...table.querySelectorAll('tr')].filter((tr) => tr.closest('table') === table);
@@ -192,6 +237,7 @@ function cellOf(cell: Element): PdfCell {
   return {
     paragraphs: collector.paragraphs.map((p) => p.words),
     colspan: Number.isFinite(span) && span > 1 ? Math.min(span, 50) : 1,
+    images: collector.images,
   };
 }
 
@@ -227,6 +273,16 @@ function walkFlow(
     if (!isElement(child)) continue;
     const tag = child.tagName.toUpperCase();
     if (SKIPPED.has(tag)) continue;
+    if (tag === 'IMG') {
+      const image = imageOf(child);
+      if (!image) continue;
+      if (inCell) out.images.push(image);
+      else if (onBlock) {
+        out.end();
+        onBlock({ kind: 'image', image });
+      }
+      continue;
+    }
     if (tag === 'BR') {
       out.lineBreak();
       continue;
@@ -392,6 +448,32 @@ function longestWord(paragraphs: PdfWord[][], size: number, m: PdfMetrics): numb
   return Math.max(0, ...paragraphs.flat().map((w) => wordWidth(w, size, m)));
 }
 
+/**
+ * The size a picture is drawn at: the width the markup asks for (else its own, as CSS pixels), never wider
+ * than `available` nor taller than MAX_IMAGE_HEIGHT, keeping its proportions. Null when it cannot be drawn.
+ */
+export function imageBox(
+  image: PdfImageRef,
+  available: number,
+  m: PdfMetrics,
+): { width: number; height: number } | null {
+  const own = m.imageSize?.(image.src);
+  if (!own || !(own.width > 0) || !(own.height > 0) || !(available > 0)) return null;
+  let width = Math.min(image.width ?? own.width * PX, available);
+  let height = (width * own.height) / own.width;
+  if (height > MAX_IMAGE_HEIGHT) {
+    width = (width * MAX_IMAGE_HEIGHT) / height;
+    height = MAX_IMAGE_HEIGHT;
+  }
+  return { width, height };
+}
+
+/** The widest of a cell's pictures, as drawn with the whole line's width. */
+function imagesWidth(images: PdfImageRef[], m: PdfMetrics): number {
+  const width = A4.width - 2 * PAGE_MARGIN;
+  return Math.max(0, ...images.map((image) => imageBox(image, width, m)?.width ?? 0));
+}
+
 /** Column widths that fill `available`: natural widths when they fit, else shrunk towards the longest words. */
 export function columnWidths(table: PdfTable, available: number, m: PdfMetrics): number[] {
   const count = Math.max(1, ...table.rows.map((r) => r.reduce((n, c) => n + c.colspan, 0)));
@@ -401,8 +483,12 @@ export function columnWidths(table: PdfTable, available: number, m: PdfMetrics):
     let col = 0;
     for (const cell of row) {
       if (cell.colspan === 1) {
-        max[col] = Math.max(max[col], naturalWidth(cell.paragraphs, CELL_SIZE, m));
-        min[col] = Math.max(min[col], Math.min(longestWord(cell.paragraphs, CELL_SIZE, m), available / count));
+        const pictures = imagesWidth(cell.images, m);
+        max[col] = Math.max(max[col], naturalWidth(cell.paragraphs, CELL_SIZE, m), pictures);
+        min[col] = Math.max(
+          min[col],
+          Math.min(Math.max(longestWord(cell.paragraphs, CELL_SIZE, m), pictures), available / count),
+        );
       }
       col += cell.colspan;
     }
@@ -443,6 +529,9 @@ export function layoutPages(blocks: PdfBlock[], m: PdfMetrics): PdfPage[] {
   const place = (parts: PlacedPart[], x: number, baseline: number, size: number) => {
     for (const p of parts) page.texts.push({ x: x + p.dx, y: baseline, text: p.text, bold: p.bold, size });
   };
+  const placeImage = (src: string, x: number, topY: number, box: { width: number; height: number }) => {
+    (page.images ??= []).push({ src, x, y: topY - box.height, width: box.width, height: box.height });
+  };
 
   const paragraph = (block: PdfParagraph) => {
     const size = block.size;
@@ -468,7 +557,12 @@ export function layoutPages(blocks: PdfBlock[], m: PdfMetrics): PdfPage[] {
         const w = widths.slice(col, col + cell.colspan).reduce((a, b) => a + b, 0);
         col += cell.colspan;
         const lines = cell.paragraphs.flatMap((words) => wrapWords(words, w - 2 * CELL_PADDING, CELL_SIZE, m));
-        return { x, w, lines };
+        const pictures = cell.images.flatMap((image) => {
+          const box = imageBox(image, w - 2 * CELL_PADDING, m);
+          return box ? [{ src: image.src, ...box }] : [];
+        });
+        const picturesHeight = pictures.reduce((sum, p) => sum + p.height + 2, 0);
+        return { x, w, lines, pictures, picturesHeight };
       });
     });
     const rowWidth = widths.reduce((a, b) => a + b, 0);
@@ -495,7 +589,40 @@ export function layoutPages(blocks: PdfBlock[], m: PdfMetrics): PdfPage[] {
       if (header && heightOf(lineCount(header)) < (top - bottom) / 3) drawRow(header, 0, lineCount(header));
     };
 
+    // A row with pictures is drawn whole: its pictures above each cell's text.
+    const drawPictureRow = (cells: (typeof laid)[number]) => {
+      const h = Math.max(...cells.map((c) => c.picturesHeight + c.lines.length * lh)) + 2 * CELL_PADDING;
+      page.lines.push({ x1: left, y1: y, x2: left + rowWidth, y2: y });
+      page.lines.push({ x1: left, y1: y - h, x2: left + rowWidth, y2: y - h });
+      for (const cell of cells) {
+        page.lines.push({ x1: cell.x, y1: y, x2: cell.x, y2: y - h });
+        let top = y - CELL_PADDING;
+        for (const picture of cell.pictures) {
+          placeImage(picture.src, cell.x + CELL_PADDING, top, picture);
+          top -= picture.height + 2;
+        }
+        cell.lines.forEach((line, i) => place(line, cell.x + CELL_PADDING, top - i * lh - CELL_SIZE, CELL_SIZE));
+      }
+      page.lines.push({ x1: left + rowWidth, y1: y, x2: left + rowWidth, y2: y - h });
+      y -= h;
+    };
+
     laid.forEach((cells, index) => {
+      if (cells.some((c) => c.pictures.length)) {
+        const h = Math.max(...cells.map((c) => c.picturesHeight + c.lines.length * lh)) + 2 * CELL_PADDING;
+        if (h <= top - bottom) {
+          if (y - h < bottom) {
+            if (index === 0) newPage();
+            else breakPage();
+          }
+          if (y - h >= bottom) {
+            drawPictureRow(cells);
+            return;
+          }
+        }
+        // Taller than a page: drawn as text only, split over pages.
+        cells.forEach((c) => ((c.pictures = []), (c.picturesHeight = 0)));
+      }
       const count = lineCount(cells);
       const fitsAPage = heightOf(count) <= top - bottom - (header ? heightOf(lineCount(header)) : 0);
       if (y - heightOf(count) < bottom && !fresh() && (fitsAPage || y - heightOf(1) < bottom)) {
@@ -517,9 +644,18 @@ export function layoutPages(blocks: PdfBlock[], m: PdfMetrics): PdfPage[] {
     y -= 6;
   };
 
+  const image = (block: PdfImageBlock) => {
+    const box = imageBox(block.image, width, m);
+    if (!box) return;
+    if (y - box.height < bottom && !fresh()) newPage();
+    placeImage(block.image.src, left, y, box);
+    y -= box.height + 4;
+  };
+
   for (const block of blocks) {
     if (block.kind === 'paragraph') paragraph(block);
     else if (block.kind === 'table') table(block);
+    else if (block.kind === 'image') image(block);
     else {
       if (y - 8 < bottom) newPage();
       y -= 4;

@@ -1,5 +1,5 @@
-import { PDFDocument } from 'pdf-lib';
-import { PdfService } from './pdf';
+import { PDFDict, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
+import { imageKind, PdfService } from './pdf';
 import {
   A4,
   BODY_SIZE,
@@ -27,6 +27,7 @@ function summary(blocks: PdfBlock[]): string[] {
   return blocks.map((b) => {
     if (b.kind === 'paragraph') return `p${b.size}: ${words(b.words)}`;
     if (b.kind === 'rule') return 'rule';
+    if (b.kind === 'image') return `img: ${b.image.src}`;
     const rows = b.rows.map((r) =>
       r.map((c) => c.paragraphs.map(words).join(' ¶ ') + (c.colspan > 1 ? `(${c.colspan})` : '')).join('|'),
     );
@@ -77,6 +78,11 @@ describe('htmlBlocks', () => {
     ['a rule', '<p>a</p><hr><p>b</p>', ['p10: a', 'rule', 'p10: b']],
     ['nothing at all', '', []],
     ['empty lines at the edges are dropped', '<br><br>a<br><br>', ['p10: a']],
+    [
+      'a lone dash between blanks is a word of its own',
+      '<h3>Periode  - </h3><p>- </p>',
+      ['p13: *Periode* *-*', 'p10: -'],
+    ],
   ])('%s', (_name, html, expected) => {
     expect(summary(htmlBlocks(html))).toEqual(expected);
   });
@@ -183,6 +189,179 @@ describe('layoutPages', () => {
     expect(Math.min(...column)).toBeLessThan(PAGE_MARGIN + 40); // the short column stays narrow
     expect(new Set(rest.map((t) => t.y)).size).toBeGreaterThan(1); // the long one wraps
     expect(inside(pages)).toBe(true);
+  });
+});
+
+describe('pictures in the layout', () => {
+  // The payslip's print sheet: the logo in a 200 px cell beside the company name.
+  const sheet =
+    '<table><tr><td style="width: 200px"><img src="https://cdn.example/logo.png" style="width: 200px"></td>' +
+    '<td><h2>PT Velmora</h2></td></tr></table><hr><h3>Periode  - </h3>';
+  const withSizes = (sizes: Record<string, { width: number; height: number }>): PdfMetrics => ({
+    ...mono,
+    imageSize: (src) => sizes[src] ?? null,
+  });
+
+  it('places a cell picture at the width the markup asks for, above the cell text, keeping its proportions', () => {
+    const [page] = layoutPages(
+      htmlBlocks(sheet),
+      withSizes({ 'https://cdn.example/logo.png': { width: 400, height: 100 } }),
+    );
+    expect(page.images).toEqual([
+      { src: 'https://cdn.example/logo.png', x: PAGE_MARGIN + 4, y: expect.any(Number), width: 150, height: 37.5 },
+    ]);
+    const logo = page.images![0];
+    expect(logo.y + logo.height).toBeCloseTo(A4.height - PAGE_MARGIN - 4);
+    // The text below starts under the picture's row; the name sits in the next column.
+    const name = page.texts.find((t) => t.text === 'PT')!;
+    expect(name.x).toBeGreaterThanOrEqual(logo.x + logo.width);
+    const period = page.texts.find((t) => t.text === 'Periode')!;
+    expect(period.y).toBeLessThan(logo.y);
+    expect(pageLines(page)).toContain('Periode -');
+  });
+
+  it.each<[string, string, Record<string, { width: number; height: number }>, { width: number; height: number }[]]>([
+    ['a picture that could not be read is left out', sheet, {}, []],
+    [
+      'a picture wider than the line is narrowed to it',
+      '<img src="a.png" width="2000">',
+      { 'a.png': { width: 1000, height: 100 } },
+      [{ width: A4.width - 2 * PAGE_MARGIN, height: 51.528 }],
+    ],
+    [
+      'a tall one is held to its height limit',
+      '<p>x</p><img src="b.png">',
+      { 'b.png': { width: 100, height: 1000 } },
+      [{ width: 15, height: 150 }],
+    ],
+  ])('%s', (_name, html, sizes, expected) => {
+    const pages = layoutPages(htmlBlocks(html), withSizes(sizes));
+    const images = pages.flatMap((p) => p.images ?? []).map(({ width, height }) => ({ width, height }));
+    expect(images.map((i) => ({ width: +i.width.toFixed(3), height: +i.height.toFixed(3) }))).toEqual(expected);
+    for (const i of pages.flatMap((p) => p.images ?? [])) expect(i.y).toBeGreaterThanOrEqual(PAGE_MARGIN);
+  });
+});
+
+describe('PdfService pictures', () => {
+  const PNG_1x1 = Uint8Array.from(
+    atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='),
+    (c) => c.charCodeAt(0),
+  );
+  const JPEG_3x2 = Uint8Array.from(
+    [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]
+      .concat([0xff, 0xc0, 0, 11, 8, 0, 2, 0, 3, 1, 1, 0x11, 0])
+      .concat([0xff, 0xd9]),
+  );
+  let fetchSpy: ReturnType<typeof vi.spyOn>;
+  afterEach(() => fetchSpy?.mockRestore());
+
+  /** Answers by address: bytes, an HTTP status, or a refused connection. */
+  function serve(answers: Record<string, Uint8Array | number | 'refused'>) {
+    fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      const answer = answers[String(input)];
+      if (answer === undefined || answer === 'refused') throw new TypeError('Failed to fetch');
+      if (typeof answer === 'number') return new Response('', { status: answer });
+      return new Response(answer as BlobPart, { status: 200 });
+    });
+  }
+
+  /** The sizes of the pictures the PDF's first page draws, read from its resources. */
+  async function drawnImages(bytes: Uint8Array): Promise<string[]> {
+    const page = (await PDFDocument.load(bytes)).getPage(0);
+    const xobjects = page.node.Resources()?.lookupMaybe(PDFName.of('XObject'), PDFDict);
+    return (xobjects?.values() ?? []).map((ref) => {
+      const image = (page.doc.context.lookup(ref) as PDFRawStream).dict;
+      return `${image.get(PDFName.of('Width'))}x${image.get(PDFName.of('Height'))}`;
+    });
+  }
+
+  const logo = (src: string) => `<table><tr><td><img src="${src}" style="width: 200px"></td><td>PT</td></tr></table>`;
+  const FALLBACK = 'assets/imgs/logo_notfound.png';
+
+  it.each<[string, string, Record<string, Uint8Array | number | 'refused'>, string[], string[]]>([
+    [
+      'an https PNG logo is drawn',
+      'https://cdn.example/logo.png',
+      { 'https://cdn.example/logo.png': PNG_1x1 },
+      ['1x1'],
+      ['https://cdn.example/logo.png'],
+    ],
+    [
+      'an https JPEG logo is drawn',
+      'https://cdn.example/logo.jpg',
+      { 'https://cdn.example/logo.jpg': JPEG_3x2 },
+      ['3x2'],
+      ['https://cdn.example/logo.jpg'],
+    ],
+    [
+      'a plain http logo is never read: the bundled one stands in',
+      'http://cdn.example/logo.png',
+      { [FALLBACK]: JPEG_3x2 },
+      ['3x2'],
+      [FALLBACK],
+    ],
+    [
+      'a refused logo gives way to the bundled one',
+      'https://cdn.example/logo.png',
+      { 'https://cdn.example/logo.png': 'refused', [FALLBACK]: JPEG_3x2 },
+      ['3x2'],
+      ['https://cdn.example/logo.png', FALLBACK],
+    ],
+    [
+      'a logo answered 404 gives way to the bundled one',
+      'https://cdn.example/logo.png',
+      { 'https://cdn.example/logo.png': 404, [FALLBACK]: JPEG_3x2 },
+      ['3x2'],
+      ['https://cdn.example/logo.png', FALLBACK],
+    ],
+    [
+      'an SVG logo gives way to the bundled one',
+      'https://cdn.example/logo.svg',
+      { 'https://cdn.example/logo.svg': new TextEncoder().encode('<svg/>'), [FALLBACK]: JPEG_3x2 },
+      ['3x2'],
+      ['https://cdn.example/logo.svg', FALLBACK],
+    ],
+    [
+      'a broken PNG gives way to the bundled one',
+      'https://cdn.example/logo.png',
+      { 'https://cdn.example/logo.png': PNG_1x1.slice(0, 20), [FALLBACK]: JPEG_3x2 },
+      ['3x2'],
+      ['https://cdn.example/logo.png', FALLBACK],
+    ],
+    [
+      'without either picture the PDF is made all the same',
+      'https://cdn.example/logo.png',
+      {},
+      [],
+      ['https://cdn.example/logo.png', FALLBACK],
+    ],
+  ])('%s', async (_name, src, answers, drawn, read) => {
+    serve(answers);
+    const bytes = await new PdfService().fromHtml(logo(src), { title: 'PaySlip', fallbackImage: FALLBACK });
+    expect(await drawnImages(bytes)).toEqual(drawn);
+    expect((fetchSpy.mock.calls as unknown[][]).map(([url]) => String(url))).toEqual(read);
+    expect((await PDFDocument.load(bytes)).getPageCount()).toBe(1);
+  });
+
+  it('reads each address once and leaves a failed picture out when no fallback is given', async () => {
+    serve({ 'https://cdn.example/a.png': PNG_1x1 });
+    const html = `<img src="https://cdn.example/a.png"><p>x</p><img src="https://cdn.example/a.png"><img src="https://cdn.example/gone.png">`;
+    const bytes = await new PdfService().fromHtml(html);
+    // Drawn where it stands twice; the missing one leaves no gap in the file.
+    expect(await drawnImages(bytes)).toEqual(['1x1', '1x1']);
+    expect((fetchSpy.mock.calls as unknown[][]).map(([url]) => String(url)).sort()).toEqual([
+      'https://cdn.example/a.png',
+      'https://cdn.example/gone.png',
+    ]);
+  });
+
+  it.each<[string, number[], string | null]>([
+    ['PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], 'png'],
+    ['JPEG', [0xff, 0xd8, 0xff, 0xe0], 'jpg'],
+    ['GIF', [0x47, 0x49, 0x46, 0x38], null],
+    ['nothing', [], null],
+  ])('tells %s by its first bytes', (_name, bytes, kind) => {
+    expect(imageKind(Uint8Array.from(bytes))).toBe(kind);
   });
 });
 

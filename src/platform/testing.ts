@@ -10,7 +10,14 @@
  */
 import { Injectable, Provider } from '@angular/core';
 import { AlertBox } from './alert-box';
-import { BrowserService, InAppBrowserOptions, IN_APP_BROWSER_OPTIONS, PageBuilder, isOpenableAddress } from './browser';
+import {
+  BrowserService,
+  InAppBrowserOptions,
+  IN_APP_BROWSER_OPTIONS,
+  PageBuilder,
+  isBrowsableAddress,
+  isOpenableAddress,
+} from './browser';
 import { CameraService, PhotoCaptureOptions } from './camera';
 import { DeviceService } from './device';
 import { FileService } from './files';
@@ -351,11 +358,17 @@ export class FakeBrowserService implements Public<BrowserService> {
   setInstalledApps(packageIds: string[]): void {
     this.installed = new Set(packageIds);
   }
+  private pageFailure: unknown = null;
+  /** null: generated pages open; otherwise opening one rejects with this error (a blocked window). */
+  setPageError(error: unknown): void {
+    this.pageFailure = error;
+  }
   async openInApp(url: string, options: InAppBrowserOptions = IN_APP_BROWSER_OPTIONS): Promise<void> {
-    if (!isOpenableAddress(url)) throw new Error('This address cannot be opened');
+    if (!isBrowsableAddress(url)) throw new Error('This address cannot be opened');
     this.opened.push({ kind: 'inApp', url, options });
   }
   async openGeneratedPage(build: PageBuilder, options: InAppBrowserOptions = IN_APP_BROWSER_OPTIONS): Promise<void> {
+    if (this.pageFailure) throw this.pageFailure;
     const doc = document.implementation.createHTMLDocument('');
     build(doc);
     this.opened.push({ kind: 'generated', document: doc, options });

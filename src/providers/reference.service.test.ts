@@ -199,6 +199,35 @@ describe('ReferenceService', () => {
     await expect(ref.withLoading('x', async () => 7)).resolves.toBe(7);
   });
 
+  it('withLoading beside: the work starts at once and its result does not wait for the overlay', async () => {
+    const { ref, loadings } = setUp();
+    let show!: () => void;
+    const original = loadings.create.bind(loadings);
+    loadings.create = async (opts) => {
+      const overlay = await original(opts);
+      overlay.present = () => new Promise<void>((r) => (show = r)).then(() => void (overlay.presented = true));
+      return overlay;
+    };
+    let started = false;
+    await expect(
+      ref.withLoading('Sedang Menghubungkan..', async () => ((started = true), 'ok'), 'beside'),
+    ).resolves.toBe('ok');
+    expect(started).toBe(true);
+    const overlay = loadings.last();
+    expect([overlay.presented, overlay.dismissals]).toEqual([false, []]);
+    show();
+    await flush();
+    expect(overlay.dismissals).toHaveLength(1);
+
+    const failure = new Error('timeout');
+    await expect(ref.withLoading(undefined, () => Promise.reject(failure), 'beside')).rejects.toBe(failure);
+    show();
+    await flush();
+    expect(loadings.last().dismissals).toHaveLength(1);
+    loadings.failCreate = true;
+    await expect(ref.withLoading('x', async () => 7, 'beside')).resolves.toBe(7);
+  });
+
   it('plainAlert goes to the web view alert box as plain text', async () => {
     const { ref, box } = setUp();
     await ref.plainAlert('Password salah <script>');

@@ -119,8 +119,18 @@ export class ReferenceService {
    * Runs `work` behind a loading overlay (no text when `message` is undefined). The
    * overlay closes whatever happens, also when `work` throws; its result or failure
    * is handed on unchanged.
+   *
+   * By default the work starts once the overlay is shown and the result is handed on once it has closed.
+   * `'beside'` starts the work at once, with the overlay appearing over it, and hands the result on as soon as
+   * it is there while the overlay closes: for a chain of calls whose next step should not wait for the
+   * overlay's animations.
    */
-  async withLoading<T>(message: string | undefined, work: () => Promise<T>): Promise<T> {
+  async withLoading<T>(
+    message: string | undefined,
+    work: () => Promise<T>,
+    pace: 'in-turn' | 'beside' = 'in-turn',
+  ): Promise<T> {
+    if (pace === 'beside') return this.loadingBeside(message, work);
     let overlay: HTMLIonLoadingElement | null = null;
     try {
       overlay = await this.loadings.create(message === undefined ? {} : { message: plain(message) });
@@ -132,6 +142,23 @@ export class ReferenceService {
       return await work();
     } finally {
       if (overlay) await overlay.dismiss().catch(reportFailure('reference.service: overlay.dismiss'));
+    }
+  }
+
+  private async loadingBeside<T>(message: string | undefined, work: () => Promise<T>): Promise<T> {
+    const shown = this.loadings
+      .create(message === undefined ? {} : { message: plain(message) })
+      .then(async (overlay) => {
+        await overlay.present();
+        return overlay;
+      })
+      // No overlay could be shown: the work runs all the same.
+      .catch(() => null);
+    try {
+      return await work();
+    } finally {
+      // Closed once it has been shown, even when the work ended first.
+      void shown.then((overlay) => overlay?.dismiss()).catch(reportFailure('reference.service: overlay.dismiss'));
     }
   }
 

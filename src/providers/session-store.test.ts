@@ -26,6 +26,25 @@ describe('SessionStore', () => {
     expect(store.get('idAkses')).toBeNull();
   });
 
+  it('deletes plain copies of the credentials left by an older version, keeping the protected ones', async () => {
+    const { store, kv, ps } = setUp(
+      { loginStatus: '0', ioid: 'old-ioid', idAkses: 'old-idAkses', pincode: 'old-pin' },
+      { ioid: 'Y3JlZA==' },
+    );
+    await store.load();
+    expect(kv.snapshot()).toEqual({ loginStatus: '0' });
+    expect(ps.snapshot()).toEqual({ ioid: 'Y3JlZA==' });
+    expect(store.get('ioid')).toBe('Y3JlZA==');
+  });
+
+  it('starts as usual when an old plain copy cannot be deleted', async () => {
+    const { store, kv } = setUp({ loginStatus: '1', pincode: 'old-pin' });
+    vi.spyOn(kv, 'remove').mockRejectedValue(new Error('locked'));
+    await store.load();
+    expect(store.get('loginStatus')).toBe('1');
+    expect(store.get('pincode')).toBeNull();
+  });
+
   it('routes each key to its device store, on write and on remove', async () => {
     const { store, kv, ps } = setUp();
     await store.load();

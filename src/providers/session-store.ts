@@ -70,10 +70,20 @@ export class SessionStore {
     // Both stores are read at once: at start-up each waits on its own storage, not on the other.
     const readPlain = async (): Promise<[string, string | null][]> => {
       try {
-        const keys = (await this.plain.keys()).filter((key) => !PROTECTED_KEYS.has(key));
-        return await Promise.all(
-          keys.map(async (key): Promise<[string, string | null]> => [key, await this.plain.get(key).catch(() => null)]),
-        );
+        const all = await this.plain.keys();
+        const keys = all.filter((key) => !PROTECTED_KEYS.has(key));
+        // Older versions kept the credentials in the plain store: those copies go, so only the protected store holds them.
+        const stale = all.filter((key) => PROTECTED_KEYS.has(key));
+        const [texts] = await Promise.all([
+          Promise.all(
+            keys.map(async (key): Promise<[string, string | null]> => [
+              key,
+              await this.plain.get(key).catch(() => null),
+            ]),
+          ),
+          Promise.all(stale.map((key) => this.plain.remove(key).catch(() => undefined))),
+        ]);
+        return texts;
       } catch {
         // Nothing readable: the app starts as on a first start.
         return [];

@@ -7,7 +7,7 @@
  */
 import type { CancelTypeCode } from '../kit/cancel-request';
 import { displayDate } from '../kit/format';
-import { ABSENCE_URLS } from './manifest';
+import { ABSENCE_URLS } from './urls';
 
 export { ABSENCE_URLS };
 

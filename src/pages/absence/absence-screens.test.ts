@@ -270,7 +270,7 @@ describe('own request lists', () => {
     const record = page.list.rows()![0];
     page.openModal(record);
     expect(page.cssClass()).toBe('');
-    expect(t.nav.pushes).toEqual([{ url: '/leave-request-detail', params: { leave: record } }]);
+    expect(t.nav.pushes).toEqual([{ url: '/absence/leave-request-detail', params: { leave: record } }]);
     expect(t.nav.pushes[0].params!['leave']).toBe(record);
 
     page.reloadData();
@@ -281,9 +281,9 @@ describe('own request lists', () => {
   });
 
   it.each([
-    ['leave', LeaveRequestPage, 'getListCuti', 'CUTI', '/add-leave-request'],
-    ['permission', AttRequestPage, 'getListIzin', 'IZIN', '/add-att-request'],
-    ['out-of-office', OutRequestPage, 'getListKeluar', 'IZINLO', '/attendance-leave-office'],
+    ['leave', LeaveRequestPage, 'getListCuti', 'CUTI', '/absence/add-leave-request'],
+    ['permission', AttRequestPage, 'getListIzin', 'IZIN', '/absence/add-att-request'],
+    ['out-of-office', OutRequestPage, 'getListKeluar', 'IZINLO', '/absence/attendance-leave-office'],
   ] as const)('%s list: its call, its cancel code and its form', async (_name, type, op, code, formUrl) => {
     const t = await setUp();
     const page = build(type as new () => LeaveRequestPage);

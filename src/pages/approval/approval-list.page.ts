@@ -31,7 +31,7 @@ import {
 import { DecisionDialog } from './decision-dialog';
 import { createRequestSender } from '../kit/send-request';
 import { PendingCount } from './pending-count';
-import { APPROVAL_URLS } from './manifest';
+import { APPROVAL_URLS } from './urls';
 
 /** The text the HTTP layer gives for a failed call (status and address). */
 const DECISION_FAILED_TEXT = 'Proses Persetujuan Gagal';

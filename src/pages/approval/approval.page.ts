@@ -27,7 +27,7 @@ import {
   waitingBadgeColor,
 } from './approval-rules';
 import { PendingCount } from './pending-count';
-import { APPROVAL_URLS } from './manifest';
+import { APPROVAL_URLS } from './urls';
 import { PullRefresher } from '../kit/request-list';
 
 /** Root of the "Pesan" tab: the request kinds waiting for the signed-in approver, with their counts. */

@@ -1,22 +1,12 @@
 import type { FamilyManifest } from '../family-manifest';
-import { tabScreen } from '../family-manifest';
-
-/** The approval tab's own stack. */
-export const APPROVAL_URLS = {
-  approval: '/tabs/approval',
-  list: '/tabs/approval/list',
-  detail: '/tabs/approval/detail',
-} as const;
+import { screen } from '../family-manifest';
+import { APPROVAL_URLS } from './urls';
 
 export const APPROVAL: FamilyManifest = {
   urls: APPROVAL_URLS,
-  tabs: {
-    approval: [
-      tabScreen('approval', APPROVAL_URLS.approval, () => import('./approval.page').then((m) => m.ApprovalPage)),
-      tabScreen('approval', APPROVAL_URLS.list, () => import('./approval-list.page').then((m) => m.ApprovalListPage)),
-      tabScreen('approval', APPROVAL_URLS.detail, () =>
-        import('./approval-list-detail.page').then((m) => m.ApprovalListDetailPage),
-      ),
-    ],
-  },
+  screens: [
+    screen(APPROVAL_URLS.approval, () => import('./approval.page').then((m) => m.ApprovalPage)),
+    screen(APPROVAL_URLS.list, () => import('./approval-list.page').then((m) => m.ApprovalListPage)),
+    screen(APPROVAL_URLS.detail, () => import('./approval-list-detail.page').then((m) => m.ApprovalListDetailPage)),
+  ],
 };

@@ -18,7 +18,7 @@ import { attendanceHistoryStatus } from '../kit/status';
 import { CancelRequestButton, NoDataPicture, RequestStatusLabel } from '../kit/kit-views';
 import { DateField } from '../kit/date-field';
 import { currentMonthRange, pickedDayUtc, recordType } from './attendance-rules';
-import { ATTENDANCE_URLS } from './manifest';
+import { ATTENDANCE_URLS } from './urls';
 import { KitButton } from '../kit/button-role';
 
 type AttendanceRecord = Record<string, unknown>;

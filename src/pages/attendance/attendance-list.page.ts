@@ -13,8 +13,8 @@ import { DataService, SampleUser } from '../../providers/data.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
 import { ContactGroup as Group, groupContacts, sortByKey } from '../kit/contact-groups';
-import { ATTENDANCE_URLS } from './manifest';
-import { TIMESHEET_URLS } from '../sample/timesheets/manifest';
+import { ATTENDANCE_URLS } from './urls';
+import { TIMESHEET_URLS } from '../sample/timesheets/urls';
 
 export type ContactGroup = Group<SampleUser>;
 

@@ -172,7 +172,7 @@ describe('attendance screen', () => {
     t.scanner.setScanResult('{"loc":"<script>"}');
     await f.componentInstance.scanOut2();
     expect(t.nav.pushes[0]).toEqual({
-      url: '/attendance-punch',
+      url: '/attendance/punch',
       params: { tipeScan: 'QR', inOut: 'OUT', paramValue: '{"loc":"<script>"}', terlambatStatus: false },
     });
     expect(t.scanner.requests[0]).toMatchObject({

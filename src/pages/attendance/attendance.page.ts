@@ -31,7 +31,7 @@ import {
   queryDay,
   readMark,
 } from './attendance-rules';
-import { ATTENDANCE_URLS } from './manifest';
+import { ATTENDANCE_URLS } from './urls';
 import { SecondClock } from '../kit/clock';
 import { EmployeeProfile } from '../../providers/models';
 import { reportFailure } from '../../providers/failure';

@@ -1,32 +1,18 @@
 import type { FamilyManifest } from '../family-manifest';
-import { rootScreen } from '../family-manifest';
-
-/** Addresses of the attendance screens (root stack, above the tab shell). */
-export const ATTENDANCE_URLS = {
-  attendance: '/attendance',
-  punch: '/attendance-punch',
-  break: '/attendance-break',
-  request: '/attendance-request',
-  list: '/attendance-list',
-  history: '/attendance-details',
-  record: '/attendance-record',
-} as const;
+import { screen } from '../family-manifest';
+import { ATTENDANCE_URLS } from './urls';
 
 export const ATTENDANCE: FamilyManifest = {
   urls: ATTENDANCE_URLS,
-  rootRoutes: [
-    rootScreen(ATTENDANCE_URLS.attendance, () => import('./attendance.page').then((m) => m.AttendancePage)),
-    rootScreen(ATTENDANCE_URLS.punch, () => import('./attendance-punch.page').then((m) => m.AttendancePunchPage)),
-    rootScreen(ATTENDANCE_URLS.break, () => import('./attendance-break.page').then((m) => m.AttendanceBreakPage)),
-    rootScreen(ATTENDANCE_URLS.request, () => import('./attendance-request.page').then((m) => m.AttendanceRequestPage)),
-    rootScreen(ATTENDANCE_URLS.list, () => import('./attendance-list.page').then((m) => m.AttendanceListPage)),
-    rootScreen(ATTENDANCE_URLS.history, () => import('./attendance-details.page').then((m) => m.AttendanceDetailsPage)),
-    rootScreen(ATTENDANCE_URLS.record, () =>
+  screens: [
+    screen(ATTENDANCE_URLS.attendance, () => import('./attendance.page').then((m) => m.AttendancePage)),
+    screen(ATTENDANCE_URLS.punch, () => import('./attendance-punch.page').then((m) => m.AttendancePunchPage)),
+    screen(ATTENDANCE_URLS.break, () => import('./attendance-break.page').then((m) => m.AttendanceBreakPage)),
+    screen(ATTENDANCE_URLS.request, () => import('./attendance-request.page').then((m) => m.AttendanceRequestPage)),
+    screen(ATTENDANCE_URLS.list, () => import('./attendance-list.page').then((m) => m.AttendanceListPage)),
+    screen(ATTENDANCE_URLS.history, () => import('./attendance-details.page').then((m) => m.AttendanceDetailsPage)),
+    screen(ATTENDANCE_URLS.record, () =>
       import('./attendance-details-record.page').then((m) => m.AttendanceDetailsRecordPage),
     ),
-  ],
-  menu: [
-    ['absen', ATTENDANCE_URLS.attendance],
-    ['absenHistory', ATTENDANCE_URLS.history],
   ],
 };

@@ -211,7 +211,7 @@ describe('claim list', () => {
     expect(h.store.get('tpklaim')).toContain('KES');
     const record = h.page.list.rows()?.[1] ?? {};
     h.page.openModal(record);
-    expect(h.nav.moves).toEqual([{ kind: 'push', url: '/expenseslist-detail', params: { expense: record } }]);
+    expect(h.nav.moves).toEqual([{ kind: 'push', url: '/claim/expenseslist-detail', params: { expense: record } }]);
     expect(h.page.cssClass()).toBe('');
   });
 });

@@ -21,7 +21,7 @@ import { AmountInput } from '../kit/money-fields';
 import { FormHeader, RemarkField, SelectField, SubmitBar } from '../kit/request-fields';
 import { displayNumber } from '../kit/format';
 import { CLAIM_NO_RECEIPT_TEXT, claimAmountEdit, claimDateWindow, claimForm } from './claim-rules';
-import { CLAIM_URLS } from './manifest';
+import { CLAIM_URLS } from './urls';
 
 @Component({
   selector: 'page-createexpenses',

@@ -17,7 +17,7 @@ import { SessionStore, isPresentText } from '../../providers/session-store';
 import { isRecord, parseJson, successList } from '../../providers/answer';
 import { ApprovalTimeline, type ApprovalLineStep } from '../kit/approval-timeline';
 import { displayDate, displayNumber } from '../kit/format';
-import { CLAIM_URLS } from './manifest';
+import { CLAIM_URLS } from './urls';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 

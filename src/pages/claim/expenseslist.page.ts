@@ -14,7 +14,7 @@ import {
 } from '../kit/own-request-list';
 import { reportFailure } from '../../providers/failure';
 import { displayDate, displayNumber } from '../kit/format';
-import { CLAIM_URLS } from './manifest';
+import { CLAIM_URLS } from './urls';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 

@@ -33,18 +33,20 @@ import {
   DEFAULT_PICTURE,
   DirectoryEmployee,
   EmployeeGroup,
+  ListGroups,
   MemberCopies,
   NameSearch,
   ViewerFlags,
-  groupBy,
   passesContactTest,
   pictureOf,
   sortByName,
   text,
   whatsAppLink,
 } from './directory-rules';
-import { DirectoryRow, flattenGroups, visibleRange } from './virtual-rows';
-import { DIRECTORY_URLS } from './manifest';
+import { DirectoryRow, layoutGroups, rowsOnScreen } from './virtual-rows';
+import { DIRECTORY_URLS } from './urls';
+import { PROFILE_URLS } from '../profile/urls';
+import { LateSrc } from './late-src';
 import { PullRefresher } from '../kit/request-list';
 import { LookupEntry } from '../../providers/models';
 import { reportFailure } from '../../providers/failure';
@@ -70,6 +72,7 @@ const OVERSCAN = 600;
     IonSelect,
     IonSelectOption,
     IonIcon,
+    LateSrc,
   ],
   template: `
     <ion-header>
@@ -105,7 +108,7 @@ const OVERSCAN = 600;
       @if (noData()) {
         <p class="no-data" data-testid="directory-empty">Data Pegawai Tidak Ditemukan</p>
       }
-      <div class="vlist" [style.height.px]="flat().height" [attr.data-query]="query()" data-testid="directory-list">
+      <div class="vlist" [style.height.px]="layout().height" [attr.data-query]="query()" data-testid="directory-list">
         @for (row of visibleRows(); track row.key) {
           @if (row.kind === 'divider') {
             <div class="divider" [style.top.px]="row.top" data-testid="group-divider">
@@ -119,7 +122,7 @@ const OVERSCAN = 600;
               data-testid="employee-card"
               (click)="openDetailCandidate(row.member)"
             >
-              <img class="avatar" alt="" [src]="picture(row.member)" (error)="pictureFailed($event)" />
+              <img class="avatar" alt="" [lateSrc]="picture(row.member)" (error)="pictureFailed($event)" />
               <!-- The card holds the WhatsApp control, so the keyboard's way to the detail is the name block, whose tap is the card's. -->
               <div class="text" kitButton>
                 <div class="name">{{ show(row.member.full_name) }}</div>
@@ -195,6 +198,9 @@ const OVERSCAN = 600;
       box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
       cursor: pointer;
       overflow: hidden;
+      /* The cards drawn beyond the visible area are laid out only as they come near it. */
+      content-visibility: auto;
+      contain-intrinsic-size: auto 72px;
     }
     .card.bday {
       background-image: url('/assets/bg/01-BD.png');
@@ -265,15 +271,17 @@ export class CandidatePage implements OnDestroy {
   private readonly copies = new MemberCopies();
   /** The name search over `tmpEmployeeList`, made again with each list answer. */
   private names = new NameSearch<DirectoryEmployee>([]);
+  private listGroups: { field: string; list: DirectoryEmployee[]; groups: ListGroups } | null = null;
+  /** The current matches as indexes into `tmpEmployeeList` (the records of `tmpEmployeeListSearch`). */
+  private hits: number[] = [];
   private readonly failedPictures = new Set<string>();
-  readonly flat = computed(() => flattenGroups(this.employeeList(), ROW_HEIGHTS));
+  // Laid out by group, not by row: a keystroke that matches thousands makes only the rows on screen.
+  readonly layout = computed(() => layoutGroups(this.employeeList(), ROW_HEIGHTS));
   private readonly scrollTop = signal(0);
   private readonly viewport = signal(900);
-  readonly visibleRows = computed<DirectoryRow[]>(() => {
-    const { rows } = this.flat();
-    const [start, end] = visibleRange(rows, this.scrollTop(), this.viewport(), OVERSCAN);
-    return rows.slice(start, end);
-  });
+  readonly visibleRows = computed<DirectoryRow[]>(() =>
+    rowsOnScreen(this.layout(), this.scrollTop(), this.viewport(), OVERSCAN),
+  );
 
   private scrollEl: HTMLElement | null = null;
   private frame = 0;
@@ -332,12 +340,21 @@ export class CandidatePage implements OnDestroy {
 
   search(value: unknown): void {
     this.query.set(typeof value === 'string' ? value : '');
-    this.tmpEmployeeListSearch = this.names.search(value ?? '');
+    this.hits = this.names.searchIndexes(value ?? '');
+    this.tmpEmployeeListSearch = this.hits.map((i) => this.tmpEmployeeList[i]);
     this.groupBy(this.tmpGroup);
   }
 
+  /** Groups the current matches; the list's groups for a field are found once, so a keystroke only sorts them in. */
   groupBy(field: string): void {
-    this.employeeList.set(groupBy(this.tmpEmployeeListSearch, field, this.copies));
+    if (this.listGroups?.field !== field || this.listGroups.list !== this.tmpEmployeeList) {
+      this.listGroups = {
+        field,
+        list: this.tmpEmployeeList,
+        groups: new ListGroups(this.tmpEmployeeList, field, this.copies),
+      };
+    }
+    this.employeeList.set(this.listGroups.groups.group(this.hits));
   }
 
   changeGroup(code: unknown): void {
@@ -385,7 +402,7 @@ export class CandidatePage implements OnDestroy {
     if (target?.getAttribute?.('class') === 'fa fa-ellipsis-v employee-more') {
       void this.presentPopover(event, employee);
     } else {
-      void this.nav.push(DIRECTORY_URLS.profile, { user: employee?.user_id });
+      void this.nav.push(PROFILE_URLS.inCandidateTab, { user: employee?.user_id });
     }
   }
 
@@ -469,6 +486,7 @@ export class CandidatePage implements OnDestroy {
     this.tmpEmployeeList = sortByName(records);
     this.names = new NameSearch(this.tmpEmployeeList);
     this.tmpEmployeeListSearch = this.tmpEmployeeList;
+    this.hits = this.tmpEmployeeList.map((_record, i) => i);
     this.groupBy(this.tmpGroup);
   }
 

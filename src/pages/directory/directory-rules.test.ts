@@ -1,5 +1,6 @@
 import {
   DirectoryEmployee,
+  ListGroups,
   MemberCopies,
   NameSearch,
   groupBy,
@@ -123,6 +124,44 @@ describe('directory grouping', () => {
     expect(groupBy(list, 'kary_cabang_desc', copies)[0].children[0]).toBe(first);
     const other = groupBy(list, 'kary_posisi_desc', copies)[0].children[0];
     expect(other).toEqual({ full_name: 'A', kary_cabang_desc: 'X' });
+  });
+});
+
+describe("grouping a search's matches by the groups found once", () => {
+  const mixed = JSON.parse(
+    '[{"full_name":"A","g":"X"},{"full_name":"B","g":1},{"full_name":"C","g":"1"},{"full_name":"D"},' +
+      '{"full_name":"E","g":null},{"full_name":"F","g":""},{"full_name":"G","g":{"k":1}},{"full_name":"H","g":{"k":2}},' +
+      '{"full_name":"I","g":"X","__proto__":"P"},{"full_name":"J","constructor":"K"}]',
+  ) as DirectoryEmployee[];
+  const withHoles = [...mixed.slice(0, 3), null, 7, ...mixed.slice(3)] as unknown as DirectoryEmployee[];
+  const all = (list: readonly unknown[]) => list.map((_r, i) => i);
+
+  it.each([
+    ['every record', mixed, 'g', all(mixed)],
+    ['every other record', mixed, 'g', all(mixed).filter((i) => i % 2)],
+    ['from the middle on', mixed, 'g', [2, 3, 4, 6, 7, 9]],
+    ['none', mixed, 'g', []],
+    ['entries that are no records', withHoles, 'g', all(withHoles)],
+    ['a field named like an object member', mixed, '__proto__', all(mixed)],
+    ['another field', mixed, 'constructor', [0, 5, 9]],
+  ])('%s: the groups groupBy gives for the matched records', (_name, list, field, indexes) => {
+    const copies = new MemberCopies();
+    const expected = groupBy(
+      indexes.map((i) => list[i]),
+      field,
+      new MemberCopies(),
+    );
+    const groups = new ListGroups(list, field, copies);
+    expect(groups.group(indexes)).toEqual(expected);
+    expect(groups.group(indexes)).toEqual(expected);
+  });
+
+  it('finds the same matches as indexes, for every keystroke of a word', () => {
+    const list = [{ full_name: 'Ahmad' }, { full_name: 'Bahar' }, { full_name: 'ahmadi' }, { full_name: 'Siti' }];
+    const search = new NameSearch(list);
+    for (const text of ['', 'a', 'ah', 'ahm', 'ahmad', 'ahmadi', 'x', 'h', '']) {
+      expect(search.searchIndexes(text).map((i) => list[i])).toEqual(searchByName(list, text));
+    }
   });
 });
 

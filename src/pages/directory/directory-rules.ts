@@ -64,10 +64,15 @@ export class NameSearch<T extends { full_name?: unknown }> {
   }
 
   search(text: unknown): T[] {
+    return this.searchIndexes(text).map((i) => this.records[i]);
+  }
+
+  /** The same matches as indexes into the list, in its order. */
+  searchIndexes(text: unknown): number[] {
     const needle = upper(text);
     if (needle === '') {
       this.last = null;
-      return this.records.slice();
+      return this.records.map((_record, i) => i);
     }
     const hits: number[] = [];
     const previous = this.last && needle.includes(this.last.needle) ? this.last.hits : null;
@@ -77,7 +82,7 @@ export class NameSearch<T extends { full_name?: unknown }> {
       for (let i = 0; i < this.keys.length; i++) if (this.keys[i].includes(needle)) hits.push(i);
     }
     this.last = { needle, hits };
-    return hits.map((i) => this.records[i]);
+    return hits.slice();
   }
 }
 
@@ -137,6 +142,55 @@ export function groupBy(records: readonly DirectoryEmployee[], field: string, co
     group.children.push(copies ? copies.get(record, field) : withoutField(record, field));
   }
   return groups;
+}
+
+/**
+ * `groupBy` over one list and one field, for a search box: each record's group is found once, so that a
+ * keystroke's matches (indexes into the list, in its order) are grouped without reading their fields again.
+ * The groups, their names, order and members are those `groupBy` gives for the matched records.
+ */
+export class ListGroups {
+  /** Per record: the number of its group, or -1 for an entry that is no record. */
+  private readonly groupOf: Int32Array;
+  private readonly members: (DirectoryEmployee | undefined)[] = [];
+
+  constructor(
+    private readonly records: readonly DirectoryEmployee[],
+    private readonly field: string,
+    private readonly copies: MemberCopies = new MemberCopies(),
+  ) {
+    this.groupOf = new Int32Array(records.length);
+    const numbers = new Map<string | symbol, number>();
+    records.forEach((record, i) => {
+      if (!record || typeof record !== 'object') {
+        this.groupOf[i] = -1;
+        return;
+      }
+      const key = groupKey(record, field);
+      let n = numbers.get(key);
+      if (n === undefined) numbers.set(key, (n = numbers.size));
+      this.groupOf[i] = n;
+    });
+  }
+
+  group(indexes: readonly number[]): EmployeeGroup[] {
+    const groups: EmployeeGroup[] = [];
+    const byNumber: (EmployeeGroup | undefined)[] = [];
+    for (const i of indexes) {
+      const n = this.groupOf[i];
+      if (n === undefined || n < 0) continue;
+      const record = this.records[i];
+      let group = byNumber[n];
+      if (!group) {
+        const key = groupKey(record, this.field);
+        group = { name: key === ABSENT ? undefined : key === NULL ? null : record[this.field], children: [] };
+        byNumber[n] = group;
+        groups.push(group);
+      }
+      group.children.push((this.members[i] ??= this.copies.get(record, this.field)));
+    }
+    return groups;
+  }
 }
 
 /** The label of a group: its value as text; nothing for a missing or null value. */

@@ -1,28 +1,12 @@
 import type { FamilyManifest } from '../family-manifest';
-import { tabScreen } from '../family-manifest';
-
-/** The colleagues tab's own stack. */
-export const DIRECTORY_URLS = {
-  candidate: '/tabs/candidate',
-  detail: '/tabs/candidate/detail',
-  status: '/tabs/candidate/status',
-  profile: '/tabs/candidate/profile',
-} as const;
+import { screen } from '../family-manifest';
+import { DIRECTORY_URLS } from './urls';
 
 export const DIRECTORY: FamilyManifest = {
   urls: DIRECTORY_URLS,
-  tabs: {
-    candidate: [
-      tabScreen('candidate', DIRECTORY_URLS.candidate, () => import('./candidate.page').then((m) => m.CandidatePage)),
-      tabScreen('candidate', DIRECTORY_URLS.detail, () =>
-        import('./candidate-detail.page').then((m) => m.CandidateDetailPage),
-      ),
-      tabScreen('candidate', DIRECTORY_URLS.status, () =>
-        import('./candidatestatus.page').then((m) => m.CandidatestatusPage),
-      ),
-      tabScreen('candidate', DIRECTORY_URLS.profile, () =>
-        import('../profile/profile.page').then((m) => m.ProfilePage),
-      ),
-    ],
-  },
+  screens: [
+    screen(DIRECTORY_URLS.candidate, () => import('./candidate.page').then((m) => m.CandidatePage)),
+    screen(DIRECTORY_URLS.detail, () => import('./candidate-detail.page').then((m) => m.CandidateDetailPage)),
+    screen(DIRECTORY_URLS.status, () => import('./candidatestatus.page').then((m) => m.CandidatestatusPage)),
+  ],
 };

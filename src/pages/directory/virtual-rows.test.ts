@@ -1,5 +1,5 @@
-import { groupBy } from './directory-rules';
-import { flattenGroups, visibleRange } from './virtual-rows';
+import { DirectoryEmployee, groupBy } from './directory-rules';
+import { flattenGroups, layoutGroups, rowsOnScreen, visibleRange } from './virtual-rows';
 
 const heights = { divider: 40, card: 80 };
 
@@ -40,5 +40,33 @@ describe('directory rows on screen', () => {
     const [start, end] = visibleRange(rows, 200000, 700, 400);
     expect(end - start).toBeLessThan(25);
     expect(rows[start].top).toBeLessThanOrEqual(200000 - 400);
+  });
+});
+
+describe('rows on screen laid out by group', () => {
+  const people = (n: number, field: (i: number) => string): DirectoryEmployee[] =>
+    Array.from({ length: n }, (_, i) => ({ full_name: `P${i}`, kary_cabang_desc: field(i) }));
+  const lists = [
+    ['three in two groups', people(3, (i) => (i === 1 ? 'Y' : 'X'))],
+    ['5,000 in 7 groups', people(5000, (i) => `B${i % 7}`)],
+    ['one each', people(40, (i) => `G${i}`)],
+    ['nobody', []],
+  ] as const;
+
+  it.each(lists)('%s: the same rows as the flat list, wherever it is scrolled', (_name, list) => {
+    const groups = groupBy(list, 'kary_cabang_desc');
+    const { rows, height } = flattenGroups(groups, heights);
+    const layout = layoutGroups(groups, heights);
+    expect(layout.height).toBe(height);
+    for (const top of [-50, 0, 39.5, 40, 41, 130, 199, 200, 2345.7, height - 10, height, height + 500]) {
+      for (const [viewport, overscan] of [
+        [100, 0],
+        [700, 600],
+        [0, 50],
+      ]) {
+        const [start, end] = visibleRange(rows, top, viewport, overscan);
+        expect(rowsOnScreen(layout, top, viewport, overscan)).toEqual(rows.slice(start, end));
+      }
+    }
   });
 });

@@ -11,7 +11,7 @@ import { NavService } from '../../providers/nav.service';
 import { parseJson } from '../../providers/answer';
 import { displayDate } from '../kit/format';
 import { Announcement, announcementList } from './announcement.rules';
-import { HOME_URLS } from './manifest';
+import { HOME_URLS } from './urls';
 import { reportFailure } from '../../providers/failure';
 
 /** The detail pushed from this list, on the same (root) stack. */

@@ -4,7 +4,7 @@ import { SessionStore } from '../../providers/session-store';
 import { ReferenceService } from '../../providers/reference.service';
 import { isRecord, parseJson } from '../../providers/answer';
 import { PlatformInfo } from '../../platform/platform-info';
-import { BrowserService, IN_APP_BROWSER_OPTIONS } from '../../platform/browser';
+import { BrowserService, IN_APP_BROWSER_OPTIONS, PAGE_NOT_OPENED_TEXT } from '../../platform/browser';
 import { SETTINGS } from '../../config/settings';
 import { buildSignOnPage, signOnKeys } from './sign-on';
 import { text } from './home-dashboard';
@@ -40,7 +40,7 @@ export class HomeLinks {
           (doc) => void buildSignOnPage(doc, SETTINGS.elearningSignOnUrl, values),
           IN_APP_BROWSER_OPTIONS,
         )
-        .catch(reportFailure('home-links: sign-on page'));
+        .catch(() => this.reference.basicAlert('Gagal', PAGE_NOT_OPENED_TEXT));
     }, reportFailure('home-links: api.getAksesQubisa'));
   }
 

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { SessionStore } from '../../providers/session-store';
 import { ReferenceService } from '../../providers/reference.service';
 import { NavService } from '../../providers/nav.service';
-import { HOME_URLS } from './manifest';
+import { SESSION_URLS } from '../session/urls';
 import { reportFailure } from '../../providers/failure';
 
 const NO_PROFILE = 'Sesi Login anda telah habis, Silahkan login kembali.';
@@ -61,7 +61,7 @@ export class HomeSessionEnd {
       await new Promise((resolve) => setTimeout(resolve, 0));
       await this.reference.plainAlert(NO_PROFILE);
       await this.store.set('loginStatus', '0').catch(reportFailure('store write loginStatus'));
-      await this.nav.setRoot(HOME_URLS.login);
+      await this.nav.setRoot(SESSION_URLS.homeTabLogin);
     })();
   }
 
@@ -69,7 +69,7 @@ export class HomeSessionEnd {
   async expired(): Promise<void> {
     if (!this.begin()) return;
     await this.store.set('loginStatus', '0').catch(reportFailure('store write loginStatus'));
-    await this.nav.setRoot(HOME_URLS.login);
+    await this.nav.setRoot(SESSION_URLS.homeTabLogin);
     const store = this.store;
     const nav = this.nav;
     await showOkAlert(
@@ -80,7 +80,7 @@ export class HomeSessionEnd {
         void (async () => {
           await store.set('loginStatus', '0').catch(reportFailure('store write loginStatus'));
           await store.clear().catch(reportFailure('store clear'));
-          await nav.setRoot(HOME_URLS.login);
+          await nav.setRoot(SESSION_URLS.homeTabLogin);
         })();
       },
     );

@@ -5,8 +5,8 @@ import { Reply, setUpTestBed } from '../../testing';
 import { SETTINGS } from '../../config/settings';
 import { HomePage, HOME_TAB_LOGIN } from './home.page';
 import { PLACEHOLDER_PICTURE } from './placeholder-picture';
-import { FAMILY_MANIFESTS } from '../family-manifest';
-import { HOME } from './manifest';
+import { FAMILY_ADDRESSES } from '../family-manifest';
+import { HOME_ADDRESSES } from './urls';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -33,7 +33,7 @@ async function setUp(
     hold: true,
     providers: [
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-      { provide: FAMILY_MANIFESTS, useValue: [HOME] },
+      { provide: FAMILY_ADDRESSES, useValue: [HOME_ADDRESSES] },
     ],
   });
   const page = h.build(HomePage);
@@ -376,6 +376,17 @@ describe('HomePage outside services', () => {
     t.page.ngOnDestroy();
   });
 
+  it('a sign-on page that cannot be opened is told as "Gagal"', async () => {
+    const t = await setUp();
+    t.browser.setPageError(new Error('The window was blocked'));
+    t.page.openLink('course');
+    await settle();
+    t.answer('getAksesQubisa', { uuid: 'u', token: 'secret', id: '9' });
+    await settle();
+    expect(t.dialogs.alerts).toEqual([['Gagal', 'Halaman Tidak Dapat Dibuka.']]);
+    t.page.ngOnDestroy();
+  });
+
   it.each([['oops'], [{}], [{ uuid: 'u', token: 'secret' }], [{ uuid: 'u', token: '', id: '9' }]])(
     'a sign-on answer %j without its three keys opens nothing',
     async (answer) => {
@@ -418,7 +429,7 @@ describe('HomePage outside services', () => {
     t.page.openMenu('no-such-key');
     t.page.openDetails(101);
     expect(t.nav.pushes).toEqual([
-      { url: '/calendar', params: undefined },
+      { url: '/home/calendar', params: undefined },
       { url: '/tabs/home/announcement', params: { user: 101 } },
     ]);
     t.page.ngOnDestroy();

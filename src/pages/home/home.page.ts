@@ -26,8 +26,8 @@ import { MenuFlipTransition } from '../kit/transitions';
 import { displayDate } from '../kit/format';
 import { PullRefresher } from '../kit/request-list';
 import { SETTINGS } from '../../config/settings';
-import { FAMILY_MANIFESTS } from '../family-manifest';
-import { PROFILE_URLS } from '../profile/manifest';
+import { FAMILY_ADDRESSES } from '../family-manifest';
+import { PROFILE_URLS } from '../profile/urls';
 import { DEFAULT_PROFILE_PICTURE, MenuTile, chooseMenu, menuTiles, profilePicture } from './home.rules';
 import { menuTable, menuTargets } from './menu-table';
 import { HomePosition } from './home-position';
@@ -36,7 +36,8 @@ import { HomeVersionCheck } from './home-version';
 import { HomeSessionEnd } from './home-session-end';
 import { HomeLinks } from './home-links';
 import { PLACEHOLDER_PICTURE } from './placeholder-picture';
-import { HOME_URLS } from './manifest';
+import { HOME_URLS } from './urls';
+import { SESSION_URLS } from '../session/urls';
 import { reportFailure } from '../../providers/failure';
 import { KitButton } from '../kit/button-role';
 
@@ -44,7 +45,7 @@ export type { HomeBlock } from './home-dashboard';
 
 const NO_NETWORK = 'Periksa Kembali Jaringan Anda..';
 /** The sign-in screen as the root of the home tab's own stack. */
-export const HOME_TAB_LOGIN = HOME_URLS.login;
+export const HOME_TAB_LOGIN = SESSION_URLS.homeTabLogin;
 
 /**
  * The home tab's screen. Its jobs each live in their own helper: the dashboard blocks
@@ -70,7 +71,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly statusBar = inject(StatusBarService);
   private readonly flip = inject(MenuFlipTransition);
   private readonly host = inject(ElementRef<HTMLElement>);
-  private readonly menuRows = menuTable(inject(FAMILY_MANIFESTS));
+  private readonly menuRows = menuTable(inject(FAMILY_ADDRESSES));
   private readonly position = new HomePosition();
   private readonly dashboard = new HomeDashboard(() => this.alive);
   private readonly sessionEnd = new HomeSessionEnd(() => this.position.stopWatch());

@@ -1,4 +1,4 @@
-import type { FamilyManifest } from '../family-manifest';
+import type { FamilyAddresses } from '../family-manifest';
 
 /**
  * The home menu's table: each menu key (`sref`) and the address of the screen it opens on the
@@ -7,7 +7,7 @@ import type { FamilyManifest } from '../family-manifest';
  */
 export type MenuTable = ReadonlyArray<readonly [sref: string, url: string | null]>;
 
-export function menuTable(families: readonly FamilyManifest[]): MenuTable {
+export function menuTable(families: readonly FamilyAddresses[]): MenuTable {
   return families.flatMap((family) => family.menu ?? []);
 }
 

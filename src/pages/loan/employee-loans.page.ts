@@ -21,7 +21,7 @@ import { createRequestSender } from '../kit/send-request';
 import { AmountInput } from '../kit/money-fields';
 import { DateRange, FormHeader, RemarkField, SelectField, SubmitBar, createDateOrder } from '../kit/request-fields';
 import { LOAN_FAILED_TEXT, loanAmount, loanDateWindow, loanFigures, loanForm, loanTerm } from './loan-rules';
-import { LOAN_URLS } from './manifest';
+import { LOAN_URLS } from './urls';
 
 @Component({
   selector: 'page-employee-loans',

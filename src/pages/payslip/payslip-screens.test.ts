@@ -140,6 +140,35 @@ describe('payslip screen', () => {
     expect(h.page.paySlipContent).toBe(page);
   });
 
+  it.each(['ios', 'android'] as const)(
+    'on %s the company page shows in the screen’s own layer, sanitised, and opens no browser',
+    async (platform) => {
+      const page = '<h3>Slip Gaji</h3><p onclick="steal()">Budi</p><script>steal()</script>';
+      const h = await payslip(
+        { platform, answers: { getSlipGajiPage: page } },
+        { success: { eslipCustome: 'CUSTOM' } },
+      );
+      await h.page.onChangeData('2019-03-01');
+      await settle();
+      expect(TestBed.inject(FakeBrowserService).opened).toEqual([]);
+      expect(h.page.companyPage()).toContain('<h3>Slip Gaji</h3>');
+      expect(h.page.companyPage()).not.toMatch(/script|onclick|steal/);
+      expect(h.page.paySlipContent).toBe(page);
+      h.page.closeCompanyPage();
+      expect(h.page.companyPage()).toBeNull();
+      expect(h.dialogs.log).toEqual([]);
+    },
+  );
+
+  it('a company page whose window cannot be opened is told as "Gagal"', async () => {
+    const h = await payslip({ answers: { getSlipGajiPage: '<h3>Slip</h3>' } }, { success: { eslipCustome: 'CUSTOM' } });
+    TestBed.inject(FakeBrowserService).setPageError(new Error('The window was blocked'));
+    await h.page.onChangeData('2019-03-01');
+    await settle();
+    expect(h.dialogs.alerts).toEqual([['Gagal', 'Halaman Tidak Dapat Dibuka.']]);
+    expect(h.page.companyPage()).toBeNull();
+  });
+
   it('makes the PDF of the print sheet under the tap’s name, or of the company page that came last', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2019, 2, 5, 9, 7, 3));
@@ -155,6 +184,9 @@ describe('payslip screen', () => {
       expect(pdf.made[0].html).toContain('Periode  - ');
       expect(pdf.made[0].html).toContain('Take Home Pay : Rp.');
       expect(pdf.made[0].html).toContain('PaySlip di Cetak secara digital');
+      // The logo goes into the PDF, with the placeholder for a logo that cannot be drawn.
+      expect(pdf.made[0].html).toMatch(/<img [^>]*src="[^"]+"/);
+      expect(pdf.made[0].options).toEqual({ title: 'PaySlip', fallbackImage: 'assets/imgs/logo_notfound.png' });
 
       TestBed.resetTestingModule();
       const company = await payslip(
@@ -168,7 +200,9 @@ describe('payslip screen', () => {
       await company.page.onChangeData('2019-03-01');
       await settle();
       await company.page.getPDF();
-      expect(TestBed.inject(FakePdfService).made.map((m) => m.html)).toEqual(['<p>Halaman perusahaan</p>']);
+      expect(TestBed.inject(FakePdfService).made).toEqual([
+        { html: '<p>Halaman perusahaan</p>', options: { title: 'PaySlip' } },
+      ]);
     } finally {
       vi.useRealTimers();
     }

@@ -25,17 +25,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { ApiService } from '../../providers/api.service';
 import { reportFailure } from '../../providers/failure';
 import { ReferenceService } from '../../providers/reference.service';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
 import { asList, isRecord, parseJson, storedProfile } from '../../providers/answer';
-import { BrowserService } from '../../platform/browser';
+import { BrowserService, PAGE_NOT_OPENED_TEXT } from '../../platform/browser';
+import { PlatformInfo } from '../../platform/platform-info';
 import { PdfService } from '../../platform/pdf';
 import { ShareService } from '../../platform/share';
 import { displayDate } from '../kit/format';
 import {
+  LOGO_NOT_FOUND,
   NO_ACCESS_TEXT,
   earningsTotal,
   logoAfterFailure,
@@ -70,6 +73,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
     IonItem,
     IonSelect,
     IonSelectOption,
+    IonModal,
   ],
   templateUrl: './payslip.page.html',
   styleUrl: './payslip.page.css',
@@ -82,6 +86,7 @@ export class PayslipPage implements OnInit {
   private readonly browser = inject(BrowserService);
   private readonly pdf = inject(PdfService);
   private readonly share = inject(ShareService);
+  private readonly platform = inject(PlatformInfo);
   /** Pushed with it by the salary screens; kept, never read. */
   readonly payslip: unknown = inject(NavService).params<{ payslip?: unknown }>().payslip;
 
@@ -95,6 +100,8 @@ export class PayslipPage implements OnInit {
   readonly dataPotongan = signal<PayslipLine[]>([]);
   readonly period = signal<PeriodFields | null>(null);
   paySlipContent: string | undefined;
+  /** On a phone: the company page shown in the screen's own full-screen layer (sanitised), or null when closed. */
+  readonly companyPage = signal<string | null>(null);
   readonly CompLogo = signal<string | null>(this.store.get('comp_profile'));
   readonly dataProfile = signal<Record<string, unknown>>(this.readProfile());
 
@@ -138,9 +145,15 @@ export class PayslipPage implements OnInit {
     if (payslipVariant(this.appSetupData()) === 'company') {
       this.api.getSlipGajiPage(date).then((page) => {
         this.paySlipContent = page;
+        // A phone's browser plugin opens no page of the app's making: the page is shown here, in a frame that runs
+        // no script and shares nothing with the app.
+        if (this.platform.kind() !== 'other') {
+          this.companyPage.set(this.clean(page));
+          return;
+        }
         void this.browser
           .openGeneratedPage((doc) => this.writeCompanyPage(doc, page))
-          .catch(reportFailure('payslip: company page window'));
+          .catch(() => this.reference.basicAlert('Gagal', PAGE_NOT_OPENED_TEXT));
       }, reportFailure('payslip: company page'));
       return;
     }
@@ -174,6 +187,10 @@ export class PayslipPage implements OnInit {
     doc.body.innerHTML = this.clean(page);
   }
 
+  closeCompanyPage(): void {
+    this.companyPage.set(null);
+  }
+
   private clean(html: string): string {
     return this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
   }
@@ -181,14 +198,17 @@ export class PayslipPage implements OnInit {
   async getPDF(): Promise<void> {
     const name = payslipFileName(new Date());
     let html: string;
+    let fallbackImage: string | undefined;
     if (payslipVariant(this.appSetupData()) === 'company') {
       if (this.paySlipContent === undefined) return;
       html = this.clean(this.paySlipContent);
     } else {
       html = this.clean(this.printWrapper()?.nativeElement.innerHTML ?? '');
+      // The sheet's only picture is the company logo: one that cannot be drawn gives way to the placeholder.
+      fallbackImage = LOGO_NOT_FOUND;
     }
     try {
-      const file = await this.pdf.fromHtml(html, { title: 'PaySlip' });
+      const file = await this.pdf.fromHtml(html, { title: 'PaySlip', ...(fallbackImage ? { fallbackImage } : {}) });
       await this.share.sharePdf(file, name);
     } catch (err) {
       console.error('The payslip PDF could not be made', err instanceof Error ? err.name : '');

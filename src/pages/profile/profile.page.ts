@@ -21,8 +21,8 @@ import { CameraService } from '../../platform/camera';
 import { displayDate } from '../kit/format';
 import { MenuFlipTransition } from '../kit/transitions';
 import { genderLabel, headerPicture, jpegDataUrl, pictureAfterFailure, refreshedProfile, shown } from './profile-rules';
-import { PROFILE_URLS } from './manifest';
-import { SESSION_URLS } from '../session/manifest';
+import { PROFILE_URLS } from './urls';
+import { SESSION_URLS } from '../session/urls';
 import { reportFailure } from '../../providers/failure';
 import { KitButton } from '../kit/button-role';
 

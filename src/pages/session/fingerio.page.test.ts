@@ -119,6 +119,14 @@ describe('FingerioPage unlock', () => {
     expect(nav.trail()).toEqual(['root /login']);
   });
 
+  it('at the limit, a protected store that cannot be cleared is told as "Gagal"; the sign-in opens all the same', async () => {
+    const { type, dialogs, vault, nav } = await lock('111111');
+    vault.setFailure(new Error('keychain locked'));
+    for (let i = 0; i < 4; i++) await type('222222');
+    expect(dialogs.alerts.at(-1)).toEqual(['Gagal', '']);
+    expect(nav.trail()).toEqual(['root /login']);
+  });
+
   it('three failures and then a success open the shell and clear nothing', async () => {
     const { page, type, api, nav, vault } = await lock('111111');
     api.answer('loginAIO', REFUSED, REFUSED, REFUSED, SIGNED_IN);

@@ -12,7 +12,7 @@ import { FingerprintService, FingerprintPrompt } from '../../platform/fingerprin
 import { PinHasher } from './pin-hash';
 import { SessionFlow } from './session-flow';
 import { countFailure, storedFailureCount } from './rules';
-import { SESSION_URLS } from './manifest';
+import { SESSION_URLS } from './urls';
 import { reportFailure } from '../../providers/failure';
 
 export const PIN_LENGTH = 6;
@@ -311,7 +311,7 @@ export class FingerioPage implements OnInit {
     this.failedCount = next.count;
     await this.store.set('lockFailures', String(next.count)).catch(reportFailure('store write lockFailures'));
     if (!next.exhausted) return;
-    await this.store.clear().catch(() => console.error('store could not be cleared'));
+    await this.store.clear().catch(() => this.reference.basicAlert('Gagal', ''));
     await this.nav.setRoot(SESSION_URLS.login);
   }
 }

@@ -154,6 +154,19 @@ describe('LoginPage', () => {
     expect(nav.trail()).toEqual([]);
   });
 
+  it('a refused identity write ends the sign-in before the profile call, after every write was started', async () => {
+    const { page, api, plain, vault, nav } = await loginScreen();
+    api.answer('login', ANSWER);
+    api.answer('getProfile', [{ nip: 'N1' }]);
+    plain.setFailure(new Error('disk full'));
+    page.loginForm.setValue({ username: 'budi@x.id', password: 'Rahasia 1' });
+    await expect(page.login()).rejects.toThrow('disk full');
+    expect(api.callsOf('getProfile')).toEqual([]);
+    expect(nav.trail()).toEqual([]);
+    expect(vault.data.get('ioid')).toBe(CRED);
+    expect(page.busy()).toBe(false);
+  });
+
   it('a failed profile fetch leaves the sign-in stored and the screen open, without a message', async () => {
     const { submit, api, store, nav, dialogs } = await loginScreen();
     api.answer('login', ANSWER);

@@ -10,7 +10,7 @@ import { lazyService } from '../../providers/lazy-service';
 import { failureText, isOk, isRecord, messageOf, parseJson } from '../../providers/answer';
 import { credentialText, normaliseLoginId } from '../../providers/base64';
 import { NetworkService } from '../../platform/network';
-import { SESSION_URLS } from './manifest';
+import { SESSION_URLS } from './urls';
 import { formSignals } from '../kit/forms';
 import { AlertBox } from '../../platform/alert-box';
 import type { ReferenceService } from '../../providers/reference.service';
@@ -192,6 +192,15 @@ export class LoginPage implements OnInit {
     return control.dirty && control.invalid;
   }
 
+  constructor() {
+    // The sign-in's own code is fetched once the form is first typed into, off the first screen's path, so that
+    // the tap sends the call without waiting for it. A failed fetch is tried again on the tap.
+    const typed = this.loginForm.valueChanges.subscribe(() => {
+      typed.unsubscribe();
+      void Promise.all([this.reference(), this.flow(), this.api()]).catch(() => undefined);
+    });
+  }
+
   async ngOnInit(): Promise<void> {
     // The opening checks are pending work (the notice's code may still have to arrive): the app is stable after them.
     const done = this.pendingTasks.add();
@@ -236,6 +245,9 @@ export class LoginPage implements OnInit {
     let reference: ReferenceService;
     let flow: SessionFlow;
     let body: string;
+    // The client's code comes beside the dialogs' and the flow's; a client that cannot be fetched fails the call.
+    const client = this.api();
+    client.catch(() => undefined);
     try {
       [reference, flow] = await Promise.all([this.reference(), this.flow()]);
     } catch {
@@ -244,8 +256,16 @@ export class LoginPage implements OnInit {
       return;
     }
     try {
-      body = await reference.withLoading('Sedang Menghubungkan..', async () =>
-        (await this.api()).login(loginId, password),
+      // The call goes out at once, the overlay appearing over it; the shell's code arrives meanwhile, and the
+      // answer is taken as soon as it is there.
+      body = await reference.withLoading(
+        'Sedang Menghubungkan..',
+        async () => {
+          const answer = (await client).login(loginId, password);
+          void flow.prefetchShell();
+          return answer;
+        },
+        'beside',
       );
     } catch (err) {
       reference.basicAlert('Gagal', CHECK_ACCOUNT + failureText(err));

@@ -6,8 +6,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavService } from '../../providers/nav.service';
 import { SessionFlow } from './session-flow';
-import { SESSION_URLS } from './manifest';
-import { HOME_URLS } from '../home/manifest';
+import { SESSION_URLS } from './urls';
+import { HOME_URLS } from '../home/urls';
 import { KitButton } from '../kit/button-role';
 
 /** A registration form that no screen opens; it sends nothing. */

@@ -1,14 +1,16 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { SessionStore } from '../../providers/session-store';
 import { StoreKey } from '../../providers/store-keys';
 import { ApiService } from '../../providers/api.service';
 import { isRecord, parseJson } from '../../providers/answer';
 import { ReferenceService } from '../../providers/reference.service';
 import { PER_EMPLOYEE_KEYS, isOtherEmployee, readProfileAnswer } from './rules';
-import { SESSION_URLS } from './manifest';
+import { SESSION_URLS } from './urls';
 import { reportFailure } from '../../providers/failure';
 import { ScreenLook } from './screen-look';
 import { TabShell } from '../../providers/tab-shell';
+import { prefetchRoute } from '../../providers/route-prefetch';
 
 export const PROFILE_UNUSABLE_TEXT = 'Data profil tidak dapat dimuat, silahkan coba lagi.';
 
@@ -25,6 +27,7 @@ export class SessionFlow {
   private readonly reference = inject(ReferenceService);
   private readonly look = inject(ScreenLook);
   private readonly shell = inject(TabShell);
+  private readonly router = inject(Router);
 
   /** Colours, logo and status bar of the screens that stand before the shell. */
   applyScreenLook(): Promise<void> {
@@ -37,13 +40,19 @@ export class SessionFlow {
    */
   async writeSignIn(answer: Record<string, unknown>, credential: string | null): Promise<void> {
     const success = isRecord(answer['success']) ? answer['success'] : {};
+    // Every write starts in this order without waiting for the one before: the store shows each value at once
+    // and hands each write to its device store as it starts, so nothing read next sees an older state. The
+    // removals and the kept credential only report a failure; any other refused write ends the sign-in here.
+    const reported: Promise<void>[] = [];
     if (credential !== null) {
       const stored = { user_id: this.store.get('user_id'), nip_id: this.store.get('nip_id') };
       if (isOtherEmployee(stored, success)) {
-        for (const key of PER_EMPLOYEE_KEYS) await this.store.remove(key).catch(reportFailure(`store remove ${key}`));
+        for (const key of PER_EMPLOYEE_KEYS) {
+          reported.push(this.store.remove(key).catch(reportFailure(`store remove ${key}`)));
+        }
       }
       for (const key of ['ioid', 'idAkses'] as const) {
-        await this.store.set(key, credential).catch(() => console.error('credential could not be kept'));
+        reported.push(this.store.set(key, credential).catch(() => console.error('credential could not be kept')));
       }
     }
     const writes: [StoreKey, unknown][] = [
@@ -62,7 +71,12 @@ export class SessionFlow {
     if (credential !== null) writes.push(['xrole', success['mobileRole']]);
     writes.push(['x-code', answer['token']], ['currency', 'IDR']);
     if (credential !== null) writes.push(['odooSt', success['odooRole']], ['odooLink', success['odooSsoLink']]);
-    for (const [key, value] of writes) await this.store.set(key, value);
+    const settled = await Promise.allSettled([
+      ...reported,
+      ...writes.map(([key, value]) => this.store.set(key, value)),
+    ]);
+    const refused = settled.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+    if (refused) throw refused.reason;
   }
 
   /**
@@ -91,6 +105,14 @@ export class SessionFlow {
         await this.store.set('profile', read.record);
         return true;
     }
+  }
+
+  /**
+   * Fetches the code of the tab shell and of the screen it opens first, while a sign-in call is out, so that
+   * opening the shell afterwards waits for no code. Never rejects.
+   */
+  prefetchShell(): Promise<void> {
+    return prefetchRoute(this.router.config, SESSION_URLS.tabs);
   }
 
   /** Makes a new tab shell the root of the app (`TabShell.open`). */

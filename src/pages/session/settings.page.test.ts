@@ -156,4 +156,14 @@ describe('SettingsPage', () => {
     expect(dialogs.alerts).toEqual([]);
     expect(nav.trail()).toEqual(['root /login']);
   });
+
+  it('a sign-out whose protected store cannot be cleared says "Gagal" and still opens the sign-in screen', async () => {
+    const { page, plain, vault, nav, dialogs } = await open({ loginStatus: '1', ioid: 'abc', idAkses: 'abc' });
+    vault.setFailure(new Error('keychain locked'));
+    await page.logOut();
+    await settle();
+    expect(plain.snapshot()).toEqual({});
+    expect(dialogs.alerts).toEqual([['Gagal', '']]);
+    expect(nav.trail()).toEqual(['root /login']);
+  });
 });

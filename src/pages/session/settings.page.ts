@@ -15,8 +15,8 @@ import { ReferenceService } from '../../providers/reference.service';
 import { NavService } from '../../providers/nav.service';
 import { FingerprintService } from '../../platform/fingerprint';
 import { fingerprintPrompt } from './fingerio.page';
-import { SESSION_URLS } from './manifest';
-import { SAMPLE_ADMIN_URLS } from '../sample/admin.manifest';
+import { SESSION_URLS } from './urls';
+import { SAMPLE_ADMIN_URLS } from '../sample/admin.urls';
 import { reportFailure } from '../../providers/failure';
 
 @Component({
@@ -179,7 +179,7 @@ export class SettingsPage {
     if (this.leaving) return;
     this.leaving = true;
     await this.store.set('loginStatus', '0').catch(reportFailure('store write loginStatus'));
-    await this.store.clear().catch(() => console.error('store could not be cleared'));
+    await this.store.clear().catch(() => this.reference.basicAlert('Gagal', ''));
     await this.nav.setRoot(SESSION_URLS.login);
     // The home screen's position watch ends with the shell; a fix it wrote meanwhile must not outlive the sign-out.
     await this.store.remove('dataGPS').catch(reportFailure('store remove dataGPS'));

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TabsPage } from './tabs.page';
-import { StartPage } from './start.page';
 import { setUpTestBed, settle } from '../../testing';
 import { Events } from '../../providers/events.service';
-import { FakePlatformInfo, FakePushService, FakeSplashService, FakeStatusBarService } from '../../platform/testing';
 import { Router } from '@angular/router';
 
 describe('TabsPage', () => {
@@ -78,40 +76,5 @@ describe('TabsPage', () => {
     tap(content);
     TestBed.inject(Events).publish('reloadTab');
     expect(api.callsOf('getCountApp')).toHaveLength(2);
-  });
-});
-
-describe('StartPage', () => {
-  it.each([
-    ['a phone', 'android' as const, 1],
-    ['a desktop browser', 'other' as const, 0],
-  ])(
-    'on %s: styles the phone, opens the chosen screen and registers for push (%s, %i)',
-    async (_name, kind, registrations) => {
-      const fx = await setUpTestBed({ stored: { loginStatus: '1', user_id: 'budi@x.id' } });
-      TestBed.inject(FakePlatformInfo).setPlatform(kind);
-      TestBed.inject(FakePushService).setIds('player-1');
-      fx.api.answer('setIdPush', new Error('offline'));
-      await TestBed.createComponent(StartPage).whenStable();
-      expect(TestBed.inject(FakeStatusBarService).colours).toEqual(['#33000000']);
-      expect(TestBed.inject(FakeSplashService).hidden).toBe(1);
-      expect(fx.nav.trail()).toEqual(['root /tabs']);
-      expect(fx.api.callsOf('setIdPush')).toEqual(registrations ? [['player-1']] : []);
-      expect(TestBed.inject(FakePushService).starts).toHaveLength(registrations);
-    },
-  );
-
-  it('registers again only when the subscription goes from off to on', async () => {
-    const fx = await setUpTestBed();
-    TestBed.inject(FakePlatformInfo).setPlatform('ios');
-    const push = TestBed.inject(FakePushService);
-    fx.api.answer('setIdPush', '{}');
-    await TestBed.createComponent(StartPage).whenStable();
-    expect(fx.nav.trail()).toEqual(['root /login']);
-    expect(fx.api.callsOf('setIdPush')).toEqual([]);
-    push.emitSubscriptionChange(true, false, null);
-    push.emitSubscriptionChange(true, true, { userId: 'p2', pushToken: 'p2' });
-    push.emitSubscriptionChange(false, true, { userId: 'p3', pushToken: 'p3' });
-    expect(fx.api.callsOf('setIdPush')).toEqual([['p3']]);
   });
 });

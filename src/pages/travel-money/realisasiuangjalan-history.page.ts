@@ -18,7 +18,7 @@ import { NavService } from '../../providers/nav.service';
 import { PullRefresher, RequestListState } from '../kit/request-list';
 import { NoDataPicture } from '../kit/kit-views';
 import { displayDate, displayNumber } from '../kit/format';
-import { TRAVEL_MONEY_URLS } from './manifest';
+import { TRAVEL_MONEY_URLS } from './urls';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 

@@ -35,7 +35,7 @@ import {
   travelMoneyFolder,
   travelMoneyForm,
 } from './travel-money-rules';
-import { TRAVEL_MONEY_URLS } from './manifest';
+import { TRAVEL_MONEY_URLS } from './urls';
 
 @Component({
   selector: 'page-realisasiuangjalan',

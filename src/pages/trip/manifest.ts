@@ -1,5 +1,5 @@
 import type { FamilyManifest } from '../family-manifest';
-import { rootScreen } from '../family-manifest';
+import { screen } from '../family-manifest';
 import { TRIP_URLS } from './urls';
 
 const lists = () => import('./trip-lists');
@@ -10,14 +10,10 @@ const lists = () => import('./trip-lists');
  */
 export const TRIP: FamilyManifest = {
   urls: TRIP_URLS,
-  rootRoutes: [
-    rootScreen(TRIP_URLS.form, () => import('./add-dinas-request.page').then((m) => m.AddDinasRequestPage)),
-    rootScreen(TRIP_URLS.list, () => lists().then((m) => m.DinasRequestPage)),
-    rootScreen(TRIP_URLS.detail, () => lists().then((m) => m.DinasRequestDetailPage)),
-    rootScreen(TRIP_URLS.estimate, () => import('./add-dinas-estimate.page').then((m) => m.AddDinasRequesPage)),
-  ],
-  menu: [
-    ['adddinas', TRIP_URLS.form],
-    ['dinas', TRIP_URLS.list],
+  screens: [
+    screen(TRIP_URLS.form, () => import('./add-dinas-request.page').then((m) => m.AddDinasRequestPage)),
+    screen(TRIP_URLS.list, () => lists().then((m) => m.DinasRequestPage)),
+    screen(TRIP_URLS.detail, () => lists().then((m) => m.DinasRequestDetailPage)),
+    screen(TRIP_URLS.estimate, () => import('./add-dinas-estimate.page').then((m) => m.AddDinasRequesPage)),
   ],
 };

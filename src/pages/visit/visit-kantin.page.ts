@@ -18,7 +18,7 @@ import { ScannerService } from '../../platform/scanner';
 import { displayDate } from '../kit/format';
 import { PullRefresher } from '../kit/request-list';
 import { HeaderClock, fillList, scanVisitCode } from './visit-shared';
-import { VISIT_URLS } from './manifest';
+import { VISIT_URLS } from './urls';
 
 addIcons({ list, calendar, 'chevron-down-circle-outline': chevronDownCircleOutline });
 

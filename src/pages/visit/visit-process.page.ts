@@ -15,7 +15,7 @@ import { photoCaptureOptions } from '../kit/capture-options';
 import { FakeGpsNotice, LocateIcon, SelfieFrame } from '../kit/kit-views';
 import { visitEndBody, visitStartBody, type Place, type VisitRecord } from './visit-rules';
 import { VisitDetailBlock, VisitMapScreen, VisitPhoto, visitDetailState } from './visit-shared';
-import { VISIT_URLS } from './manifest';
+import { VISIT_URLS } from './urls';
 import { KitButton } from '../kit/button-role';
 
 export const VISIT_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(70, 'camera'));

@@ -232,7 +232,7 @@ describe('the visit home', () => {
     expect(t.nav.pushes).toEqual([]);
     t.scanner.setScanResult(btoa('{"Id":0}'));
     await f.componentInstance.startVisitScan();
-    expect(t.nav.pushes).toEqual([{ url: '/visit-process', params: { storeid: 0 } }]);
+    expect(t.nav.pushes).toEqual([{ url: '/visit/process', params: { storeid: 0 } }]);
     expect(t.seen()).toEqual([]);
     f.destroy();
   });
@@ -246,8 +246,8 @@ describe('the visit home', () => {
     f.componentInstance.VisitToChange(store1);
     f.componentInstance.endOfVisit(row);
     expect(t.nav.pushes).toEqual([
-      { url: '/visit-process', params: { storeid: 2, data: row, storeDataDetail: row } },
-      { url: '/visit-process', params: { storeid: 2, data: row, storeDataDetail: row, storeData: store1 } },
+      { url: '/visit/process', params: { storeid: 2, data: row, storeDataDetail: row } },
+      { url: '/visit/process', params: { storeid: 2, data: row, storeDataDetail: row, storeData: store1 } },
     ]);
     f.destroy();
   });
@@ -263,7 +263,7 @@ describe('the canteen home', () => {
     await flush();
     expect(t.scanner.requests).toHaveLength(1);
     expect(callsOf(t, 'getListKantinAktifToday')).toHaveLength(2);
-    expect(t.nav.pushes).toEqual([{ url: '/visit-kantin-process', params: { storeid: 71 } }]);
+    expect(t.nav.pushes).toEqual([{ url: '/visit/kantin-process', params: { storeid: 71 } }]);
     f.componentInstance.ionViewWillEnter();
     expect(callsOf(t, 'getListKantinAktifToday')).toHaveLength(3);
     expect(t.scanner.requests).toHaveLength(1);

@@ -33,7 +33,7 @@ import { PullRefresher } from '../kit/request-list';
 import { SelectionField } from '../kit/selection-list';
 import { erpLink, isEmptyId, type VisitRecord, type VisitStore } from './visit-rules';
 import { HeaderClock, VisitDetailBlock, fillList, scanVisitCode, visitDetailState } from './visit-shared';
-import { VISIT_URLS } from './manifest';
+import { VISIT_URLS } from './urls';
 import { KitButton } from '../kit/button-role';
 
 addIcons({ add, list, calendar, 'chevron-down-circle-outline': chevronDownCircleOutline });

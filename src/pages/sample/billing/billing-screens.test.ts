@@ -70,7 +70,7 @@ describe('billing lists', () => {
     page.open(data.invoiceList[0]);
     await settle();
     expect(page.cssClass()).toBe('');
-    expect(h.nav.moves[0]).toEqual({ kind: 'push', url: '/invoice', params: { invoice: data.invoiceList[0] } });
+    expect(h.nav.moves[0]).toEqual({ kind: 'push', url: '/billing/invoice', params: { invoice: data.invoiceList[0] } });
     expect(h.nav.moves[0].params!['invoice']).toBe(data.invoiceList[0]);
   });
 
@@ -92,8 +92,8 @@ describe('billing lists', () => {
   });
 
   it.each([
-    ['invoice', InvoicelistPage, 'invoice', '/invoicelist-edit', '/createinvoice'],
-    ['estimate', EstimateslistPage, 'estimate', '/estimateslist-edit', '/createestimate'],
+    ['invoice', InvoicelistPage, 'invoice', '/billing/invoicelist-edit', '/billing/createinvoice'],
+    ['estimate', EstimateslistPage, 'estimate', '/billing/estimateslist-edit', '/billing/createestimate'],
   ] as const)(
     'the %s list opens its edit form with the very record and its create form with nothing',
     async (_, type, param, edit, create) => {

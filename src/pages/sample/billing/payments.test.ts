@@ -80,7 +80,9 @@ describe('payment list', () => {
     const { root, data } = await list();
     root.querySelectorAll<HTMLElement>('[data-testid="payment-card"]')[3].click();
     await Promise.resolve();
-    expect(h.nav.moves).toEqual([{ kind: 'push', url: '/paymentlist-detail', params: { payment: data.payment[3] } }]);
+    expect(h.nav.moves).toEqual([
+      { kind: 'push', url: '/billing/paymentlist-detail', params: { payment: data.payment[3] } },
+    ]);
     expect(h.nav.moves[0].params!['payment']).toBe(data.payment[3]);
   });
 });

@@ -1,13 +1,19 @@
+import type { FamilyAddresses } from '../../family-manifest';
+
 /** The billing screens' addresses; only the billing screens push them. */
 export const BILLING_URLS = {
-  invoiceList: '/invoicelist',
-  estimateList: '/estimateslist',
-  invoice: '/invoice',
-  estimate: '/estimates',
-  invoiceEdit: '/invoicelist-edit',
-  estimateEdit: '/estimateslist-edit',
-  createInvoice: '/createinvoice',
-  createEstimate: '/createestimate',
-  paymentList: '/paymentlist',
-  paymentDetail: '/paymentlist-detail',
+  invoiceList: '/billing/invoicelist',
+  estimateList: '/billing/estimateslist',
+  invoice: '/billing/invoice',
+  estimate: '/billing/estimates',
+  invoiceEdit: '/billing/invoicelist-edit',
+  estimateEdit: '/billing/estimateslist-edit',
+  createInvoice: '/billing/createinvoice',
+  createEstimate: '/billing/createestimate',
+  paymentList: '/billing/paymentlist',
+  paymentDetail: '/billing/paymentlist-detail',
 } as const;
+
+export const BILLING_ADDRESSES: FamilyAddresses = {
+  places: ['/billing'],
+};

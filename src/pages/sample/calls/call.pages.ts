@@ -7,10 +7,10 @@ import { NavService } from '../../../providers/nav.service';
 import { SessionStore } from '../../../providers/session-store';
 import { reportFailure } from '../../../providers/failure';
 import { TabShell } from '../../../providers/tab-shell';
-import { SESSION_URLS } from '../../session/manifest';
+import { SESSION_URLS } from '../../session/urls';
 import { SampleHeader } from '../../kit/sample-header';
-import { CHAT_URLS } from '../chat/manifest';
-import { CALL_URLS } from './manifest';
+import { CHAT_URLS } from '../chat/urls';
+import { CALL_URLS } from './urls';
 
 // The icons are named only: they load from the bundled svg folder, so none of them joins the start bundle.
 

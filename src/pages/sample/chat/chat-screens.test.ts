@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DataService, type SampleUser } from '../../../providers/data.service';
 import { build, settle, setUpTestBed } from '../../../testing';
-import { ATTENDANCE_URLS } from '../../attendance/manifest';
-import { CALL_URLS } from '../calls/manifest';
+import { ATTENDANCE_URLS } from '../../attendance/urls';
+import { CALL_URLS } from '../calls/urls';
 import { sortByKey } from '../../kit/contact-groups';
 import { formatCalendarDay } from '../../kit/calendar-days';
 import { ChatListPage, ChatPage, ContactGroupModal, ContactPage, FullnameFilterPipe } from './chat.pages';
 import { pairLastMessages, removeDuplicates } from './chat-rules';
-import { CHAT_URLS } from './manifest';
+import { CHAT_URLS } from './urls';
 
 const user = (user_id: string, fullname: string): SampleUser => ({ user_id, fullname, profile_image: '' });
 

@@ -18,10 +18,10 @@ import type {
 import { NavService } from '../../../providers/nav.service';
 import { SessionStore } from '../../../providers/session-store';
 import { reportFailure } from '../../../providers/failure';
-import { PROFILE_URLS } from '../../profile/manifest';
+import { PROFILE_URLS } from '../../profile/urls';
 import { BILLING_URLS } from '../billing/urls';
 import { Badge, ESTIMATE_BADGES, PROFILE_INVOICE_BADGES, badgeOf } from '../kit/badges';
-import { PROJECT_URLS } from '../projects/manifest';
+import { PROJECT_URLS } from '../projects/urls';
 import { projectDay, taskCounts } from '../kit/project-counts';
 import { PROJECT_SUMMARY_IMPORTS, PROJECT_SUMMARY_STYLES, PROJECT_SUMMARY_TEMPLATE } from '../kit/project-summary';
 import { dollars } from '../kit/billing';

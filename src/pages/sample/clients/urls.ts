@@ -1,7 +1,13 @@
+import type { FamilyAddresses } from '../../family-manifest';
+
 /** The client screens' addresses; only the client screens push them. */
 export const CLIENT_URLS = {
   clients: '/clients',
-  addClient: '/addclient',
-  clientEdit: '/clients-edit',
-  clientProfile: '/clientprofile',
+  addClient: '/clients/addclient',
+  clientEdit: '/clients/edit',
+  clientProfile: '/clients/clientprofile',
 } as const;
+
+export const CLIENT_ADDRESSES: FamilyAddresses = {
+  places: ['/clients'],
+};

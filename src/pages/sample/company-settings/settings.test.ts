@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { setUpTestBed } from '../../../testing';
 import { SettingsPage } from '../../session/settings.page';
-import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
+import { SAMPLE_ADMIN_URLS } from '../admin.urls';
 import {
   CompanysettingPage,
   EmailsettingsPage,

@@ -12,7 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { DataService, SampleDepartment, SampleDesignation } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { reportFailure } from '../../../providers/failure';
-import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
+import { SAMPLE_ADMIN_URLS } from '../admin.urls';
 import { formSignals } from '../../kit/forms';
 import { MockActions, SampleListScreen } from '../kit';
 import { SampleHeader, SampleScreen } from '../../kit/sample-header';

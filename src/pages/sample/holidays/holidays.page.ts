@@ -16,7 +16,7 @@ import { NavService } from '../../../providers/nav.service';
 import { ReferenceService } from '../../../providers/reference.service';
 import { reportFailure } from '../../../providers/failure';
 import { DateField } from '../../kit/date-field';
-import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
+import { SAMPLE_ADMIN_URLS } from '../admin.urls';
 import { MockActions, SampleListScreen, sortByCalendarDay } from '../kit';
 import { SampleHeader, SampleScreen } from '../../kit/sample-header';
 import { formatCalendarDay, pickerText, tomorrowText } from '../../kit/calendar-days';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DataService } from '../../../providers/data.service';
 import { build, setUpTestBed } from '../../../testing';
-import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
+import { SAMPLE_ADMIN_URLS } from '../admin.urls';
 import {
   AddHolidayPage,
   HOLIDAY_CLOCK,

@@ -16,7 +16,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { DataService, SampleLeaveType } from '../../../providers/data.service';
 import { NavService } from '../../../providers/nav.service';
 import { reportFailure } from '../../../providers/failure';
-import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
+import { SAMPLE_ADMIN_URLS } from '../admin.urls';
 import { MockActions, SampleListScreen } from '../kit';
 import { SampleHeader, SampleScreen } from '../../kit/sample-header';
 

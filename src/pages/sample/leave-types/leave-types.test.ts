@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DataService } from '../../../providers/data.service';
 import { build, settle, setUpTestBed } from '../../../testing';
-import { SAMPLE_ADMIN_URLS } from '../admin.manifest';
+import { SAMPLE_ADMIN_URLS } from '../admin.urls';
 import { LeaveTypesAddPage, LeaveTypesEditPage, LeaveTypesPage, leaveBadge } from './leave-types.page';
 
 const all = (root: ParentNode, id: string) => [...root.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];

@@ -11,7 +11,7 @@ import { SessionStore } from '../../../providers/session-store';
 import { reportFailure } from '../../../providers/failure';
 import { DEFAULT_PERSON_PICTURE } from '../kit/pictures';
 import { SampleHeader } from '../../kit/sample-header';
-import { MAIL_URLS } from './manifest';
+import { MAIL_URLS } from './urls';
 import { SAMPLE_ROW_STYLES } from '../kit/sample-styles';
 
 const APP = 'VELMORA';

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { TabShell } from '../../../providers/tab-shell';
 import { Harness, build, settle, setUpTestBed } from '../../../testing';
-import { CALL_URLS } from '../calls/manifest';
+import { CALL_URLS } from '../calls/urls';
 import { CALL_DURATION, IncomingcallPage, VideocallPage, VoicecallPage } from '../calls/call.pages';
-import { CHAT_URLS } from '../chat/manifest';
+import { CHAT_URLS } from '../chat/urls';
 import { InboxDetailPage, InboxPage } from './inbox.pages';
 import { EmailComposePage, EmailDetailPage, EmailListPage, EmailPage } from './mail.pages';
-import { MAIL_URLS } from './manifest';
+import { MAIL_URLS } from './urls';
 
 const ids = (root: HTMLElement, id: string) => [...root.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
 

@@ -17,7 +17,7 @@ import { reportFailure } from '../../../providers/failure';
 import { ruleForm } from '../../kit/forms';
 import { DEFAULT_PERSON_PICTURE } from '../kit/pictures';
 import { SampleHeader } from '../../kit/sample-header';
-import { MAIL_URLS } from './manifest';
+import { MAIL_URLS } from './urls';
 import { SAMPLE_ROW_STYLES } from '../kit/sample-styles';
 
 const LOREM =

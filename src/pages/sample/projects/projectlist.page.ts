@@ -16,7 +16,7 @@ import { MockActions } from '../kit/mock-actions';
 import { progressFill, progressFont } from '../kit/progress-bar';
 import { SampleHeader } from '../../kit/sample-header';
 import { SampleListScreen } from '../kit/sample-list';
-import { PROJECT_URLS } from './manifest';
+import { PROJECT_URLS } from './urls';
 import { projectDay, taskCounts } from '../kit/project-counts';
 import { PROJECT_SUMMARY_IMPORTS, PROJECT_SUMMARY_STYLES, PROJECT_SUMMARY_TEMPLATE } from '../kit/project-summary';
 import { ProjectlistFilterModal } from './projectlist-filter.modal';

@@ -7,7 +7,7 @@ import { PlatformInfo } from '../../../platform/platform-info';
 import { Harness, SetUpOptions, settle, setUpTestBed } from '../../../testing';
 import { LeaveFlipTransition } from '../../kit/transitions';
 import { FILTER_CLOSED } from '../kit/filter-modal';
-import { PROJECT_URLS } from './manifest';
+import { PROJECT_URLS } from './urls';
 import { ProjectlistFilterModal } from './projectlist-filter.modal';
 import { ProjectlistPage } from './projectlist.page';
 import { ProjectviewDetailPage } from './projectview-detail.page';

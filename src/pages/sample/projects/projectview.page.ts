@@ -18,7 +18,7 @@ import { SessionStore } from '../../../providers/session-store';
 import { DEFAULT_PERSON_PICTURE } from '../kit/pictures';
 import { SampleProgressBar, progressFill, progressFont } from '../kit/progress-bar';
 import { SampleHeader } from '../../kit/sample-header';
-import { PROJECT_URLS } from './manifest';
+import { PROJECT_URLS } from './urls';
 import { TaskMark } from './task-mark';
 import { lastTaskDue, recordOf, tasksOf } from './project-rules';
 import { isDone, projectDay, taskCounts } from '../kit/project-counts';

@@ -7,7 +7,7 @@ import { NavService } from '../../../providers/nav.service';
 import { SessionStore } from '../../../providers/session-store';
 import { LeaveFlipTransition } from '../../kit/transitions';
 import { SampleHeader, headerStyle } from '../../kit/sample-header';
-import { PROJECT_URLS } from './manifest';
+import { PROJECT_URLS } from './urls';
 import { KitButton } from '../../kit/button-role';
 
 /** "Projects": cards of `projects`, which nothing fills, so only the header shows. */

@@ -21,7 +21,7 @@ import { setDefaultPic } from '../kit/pictures';
 import { SampleProgressBar, progressFill, progressFont } from '../kit/progress-bar';
 import { SampleHeader, headerStyle } from '../../kit/sample-header';
 import { roleAllows } from '../kit/sample-list';
-import { PROJECT_URLS } from './manifest';
+import { PROJECT_URLS } from './urls';
 import { recordOf } from './project-rules';
 
 /**

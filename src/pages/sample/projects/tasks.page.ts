@@ -15,7 +15,7 @@ import { NavService } from '../../../providers/nav.service';
 import { SessionStore } from '../../../providers/session-store';
 import { displayPicture, setDefaultPic } from '../kit/pictures';
 import { SampleHeader, headerStyle } from '../../kit/sample-header';
-import { PROJECT_URLS } from './manifest';
+import { PROJECT_URLS } from './urls';
 import { removeTask, splitTasks, tasksOf } from './project-rules';
 import { isDone } from '../kit/project-counts';
 import { TaskMark } from './task-mark';

@@ -9,7 +9,7 @@ import { Harness, SetUpOptions, settle, setUpTestBed } from '../../../testing';
 import { DateField } from '../../kit/date-field';
 import { CreateprojectPage } from './createproject.page';
 import { CreatetaskPage } from './createtask.page';
-import { PROJECT_URLS } from './manifest';
+import { PROJECT_URLS } from './urls';
 import { ProjectlistFormPage } from './projectlist-form.page';
 import { TaskDetailsFormPage } from './task-details-form.page';
 import { TaskDetailsPage } from './task-details.page';

@@ -16,7 +16,7 @@ import { SampleFilters } from '../kit/filter-modal';
 import { SampleHeader } from '../../kit/sample-header';
 import { SampleListScreen } from '../kit/sample-list';
 import { todayText } from '../../kit/calendar-days';
-import { TIMESHEET_URLS } from './manifest';
+import { TIMESHEET_URLS } from './urls';
 import { TimesheetslistFilterModal } from './timesheet-filter.modal';
 import { CountedMinutes, applyHandOver, dayTotalText, markToday } from './timesheet-rules';
 import { SAMPLE_ROW_STYLES } from '../kit/sample-styles';

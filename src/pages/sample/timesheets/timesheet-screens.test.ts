@@ -6,7 +6,7 @@ import { AttendanceListPage } from '../../attendance/attendance-list.page';
 import { SampleFilters } from '../kit/filter-modal';
 import { todayText } from '../../kit/calendar-days';
 import { AddTimesheetsPage } from './add-timesheet.page';
-import { TIMESHEET_URLS } from './manifest';
+import { TIMESHEET_URLS } from './urls';
 import { TimesheetslistFilterModal } from './timesheet-filter.modal';
 import { TimesheetslistFormPage } from './timesheet-form.page';
 import { TimesheetslistPage } from './timesheet-list.page';
