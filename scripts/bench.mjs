@@ -275,13 +275,17 @@ async function firstScreenFigures() {
   await buildApp('production', APP_DIR);
   // The start-time icon set's cost: the same build with a stand-in for the module that registers it.
   let withoutIcons = null;
-  try {
-    await buildApp('production', NO_ICONS_DIR, {
-      fileReplacements: [{ replace: START_ICONS, with: relative(ROOT, writeNoIconsModule()) }],
-    });
-    withoutIcons = NO_ICONS_DIR;
-  } catch (err) {
-    console.log(`  the build without the start icon registration failed (${err.message}): its figures are left out`);
+  if (!existsSync(join(ROOT, START_ICONS))) {
+    console.log(`  no start-time icon set: ${START_ICONS} is gone, every icon loads from the bundled svg folder`);
+  } else {
+    try {
+      await buildApp('production', NO_ICONS_DIR, {
+        fileReplacements: [{ replace: START_ICONS, with: relative(ROOT, writeNoIconsModule()) }],
+      });
+      withoutIcons = NO_ICONS_DIR;
+    } catch (err) {
+      console.log(`  the build without the start icon registration failed (${err.message}): its figures are left out`);
+    }
   }
   const baselineDir = await buildBaseline();
   const { chromium } = await import('playwright-core');

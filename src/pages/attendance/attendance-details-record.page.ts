@@ -62,7 +62,7 @@ export function recordMarkers(record: AttendanceRecord): { label: string; at: Ge
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/attendance-details"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/attendance/details"></ion-back-button></ion-buttons>
         <ion-title>Detail Absensi</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -5,7 +5,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -32,7 +31,6 @@ const startOf = (row: VisitRecord) => row['StartVisit'];
     IonTitle,
     IonButtons,
     IonBackButton,
-    IonButton,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -37,7 +37,7 @@ const inputOf = (row: KantinRecord) => row['inputDt'];
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/visit-kantin"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/visit/kantin"></ion-back-button></ion-buttons>
         <ion-title>Riwayat</ion-title>
       </ion-toolbar>
     </ion-header>

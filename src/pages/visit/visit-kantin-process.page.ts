@@ -24,7 +24,7 @@ export const CANTEEN_PHOTO_OPTIONS = Object.freeze(photoCaptureOptions(80, 'came
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/visit-kantin"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/visit/kantin"></ion-back-button></ion-buttons>
         <ion-title>Proses Kunjungan Kantin </ion-title>
         <ion-buttons slot="end"><kit-locate-icon [on]="map.gpsStatus()" (tap)="map.onButtonClick()" /></ion-buttons>
       </ion-toolbar>
