@@ -3,6 +3,7 @@ import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { mendFrameworkAria } from './app/framework-aria';
 import { setAssetPath } from '@ionic/core/components';
+import { isNativePlatform } from './platform/native-platform';
 
 // The app has no deep links: every cold load, a reload included, starts at the
 // first-screen choice, so an inner address can never skip the lock screen.
@@ -14,4 +15,7 @@ if (location.pathname !== '/' || location.search || location.hash) {
 // folder, which it finds only through an asset base (without one it throws and draws nothing).
 setAssetPath(document.baseURI);
 mendFrameworkAria(document);
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// In the phone app, Capacitor's core completes the bridge object the framework's components read (which plugins
+// are there): it is evaluated before the app starts, as a plain import would be. A browser never loads it at start.
+const bridge = isNativePlatform() ? import('@capacitor/core') : Promise.resolve();
+bridge.then(() => bootstrapApplication(AppComponent, appConfig)).catch((err) => console.error(err));

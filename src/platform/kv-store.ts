@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from './native-platform';
 
 /** Where Capacitor's preferences keep each key in a browser: localStorage, under this prefix. */
 export const BROWSER_PREFIX = 'CapacitorStorage.';
@@ -14,14 +13,17 @@ export interface TextStore {
   clear(): Promise<void>;
 }
 
-/** The phone's preferences file, through the plugin. */
-const nativeTexts: TextStore = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-  keys: async () => (await Preferences.keys()).keys,
-  clear: () => Preferences.clear(),
-};
+/** The phone's preferences file, through the plugin (fetched with its first use, so never in a browser). */
+function nativeTexts(): TextStore {
+  const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+  return {
+    get: async (key) => (await (await plugin()).get({ key })).value,
+    set: async (key, value) => (await plugin()).set({ key, value }),
+    remove: async (key) => (await plugin()).remove({ key }),
+    keys: async () => (await (await plugin()).keys()).keys,
+    clear: async () => (await plugin()).clear(),
+  };
+}
 
 /**
  * The browser's entries, read and written as the plugin's own web part does (same keys, same prefix), but
@@ -45,7 +47,7 @@ export function browserTexts(storage: () => Storage = () => localStorage): TextS
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: (): TextStore => (Capacitor.isNativePlatform() ? nativeTexts : browserTexts()),
+  useFactory: (): TextStore => (isNativePlatform() ? nativeTexts() : browserTexts()),
 })
 export abstract class KeyValueStore implements TextStore {
   abstract get(key: string): Promise<string | null>;

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform, nativePlatformName } from './native-platform';
 import { readTestHook, TEST_HOOK_KEYS } from './test-hooks';
 
 export type PlatformKind = 'ios' | 'android' | 'other';
@@ -22,8 +22,8 @@ export function resolvePlatformKind(nativeName: string, isNative: boolean, overr
 @Injectable({ providedIn: 'root' })
 export class PlatformInfo {
   private readonly detected = resolvePlatformKind(
-    Capacitor.getPlatform(),
-    Capacitor.isNativePlatform(),
+    nativePlatformName(),
+    isNativePlatform(),
     readTestHook(TEST_HOOK_KEYS.platform),
   );
 
@@ -39,6 +39,6 @@ export class PlatformInfo {
 
   /** True inside the phone app's web view (plugins talk to the phone). */
   isNative(): boolean {
-    return Capacitor.isNativePlatform();
+    return isNativePlatform();
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 import type { TextStore } from './kv-store';
 
 /** One sealed value: AES-GCM ciphertext with its nonce. */
@@ -202,7 +202,7 @@ export class ProtectedStore {
   private backend: TextStore | null = null;
 
   private store(): TextStore {
-    this.backend ??= Capacitor.isNativePlatform() ? new NativeSecureStore() : browserVault();
+    this.backend ??= isNativePlatform() ? new NativeSecureStore() : browserVault();
     return this.backend;
   }
 

@@ -226,6 +226,21 @@ describe('LoginPage', () => {
     expect(page.showPwd()).toBe(true);
   });
 
+  it("a tap on a field's padding puts the cursor in that field's input; a tap on the eye does not", async () => {
+    const { el } = await loginScreen();
+    const [email, password] = [...el.querySelectorAll<HTMLElement>('.field')];
+    const focus = [email, password].map((field) => {
+      const spy = vi.fn(() => Promise.resolve());
+      Object.assign(field.querySelector('ion-input')!, { setFocus: spy });
+      return spy;
+    });
+    password.querySelector<HTMLElement>('[data-testid="toggle-password"]')!.click();
+    password.querySelector('ion-input')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(focus.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    email.click();
+    expect(focus.map((spy) => spy.mock.calls.length)).toEqual([1, 0]);
+  });
+
   it.each([
     ['budi@velmora.co.id', true],
     ['Budi@Velmora.CO.ID', true],

@@ -3,7 +3,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonItem } from '@ionic/angular/ion-item';
 import { SessionStore } from '../../providers/session-store';
 import { NavService } from '../../providers/nav.service';
 import { lazyService } from '../../providers/lazy-service';
@@ -35,12 +34,12 @@ const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-login',
-  imports: [KitButton, ReactiveFormsModule, IonContent, IonInput, IonButton, IonItem],
+  imports: [KitButton, ReactiveFormsModule, IonContent, IonInput, IonButton],
   template: `
     <ion-content class="velmora-bg">
       <form class="login" [formGroup]="loginForm" (ngSubmit)="login()" novalidate>
         <img class="logo" src="assets/imgs/logo.png" alt="VELMORA" width="491" height="100" />
-        <ion-item lines="none" class="field">
+        <div class="field" (click)="focusField($event)">
           <ion-input
             formControlName="username"
             type="email"
@@ -48,11 +47,11 @@ const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
             autocomplete="username"
             placeholder="E-mail"
           ></ion-input>
-        </ion-item>
+        </div>
         @if (emailHint()) {
           <p class="hint" data-testid="email-hint">Mohon Masukan E-mail Dengan Benar.</p>
         }
-        <ion-item lines="none" class="field">
+        <div class="field" (click)="focusField($event)">
           <ion-input
             formControlName="password"
             [type]="showPwd() ? 'text' : 'password'"
@@ -77,7 +76,7 @@ const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
                 <path [attr.d]="eyeOffPaths[1]" />
               }</svg
           ></span>
-        </ion-item>
+        </div>
         <a kitButton class="forgot" (click)="openForgotPassword()" data-testid="forgot-password">Lupa Kata Sandi?</a>
         <ion-button
           type="submit"
@@ -109,13 +108,37 @@ const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
       height: auto;
       margin-bottom: 32px;
     }
+    /* A field drawn as the framework's item with lines="none" draws it: the item component and its own
+       dependencies would otherwise load with the start bundle. */
     .field {
+      display: flex;
+      align-items: center;
+      box-sizing: border-box;
       width: 100%;
       max-width: 420px;
+      min-height: 48px;
       margin: 8px 0;
-      --border-radius: 24px;
-      --background: rgba(255, 255, 255, 0.92);
+      padding: 0 16px;
+      position: relative;
+      z-index: 0;
+      overflow: hidden;
       border-radius: 24px;
+      font-size: 16px;
+    }
+    /* The item paints its background inside its own rounded clip: the same two layers give the same edges. */
+    .field::before {
+      content: '';
+      position: absolute;
+      inset: 0;
+      z-index: -1;
+      border-radius: 24px;
+      background: rgba(255, 255, 255, 0.92);
+    }
+    .field ion-input {
+      flex: 1;
+      min-width: 0;
+      /* Inside an item the input draws no underline of its own, and neither did the item here. */
+      --highlight-height: 0px;
     }
     .hint {
       color: #fff;
@@ -215,6 +238,13 @@ export class LoginPage implements OnInit {
   /** Button style: the header colour, 40 % of the width. */
   getHeaderStyle(): Record<string, string> {
     return { background: this.store.get('primary_color') ?? '#44bbec', width: '40%' };
+  }
+
+  /** A tap on a field's padding puts the cursor in its input, as on the framework's item. */
+  focusField(event: MouseEvent): void {
+    const field = event.currentTarget as HTMLElement;
+    if (event.target !== field) return;
+    void field.querySelector('ion-input')?.setFocus();
   }
 
   togglePwd(): void {
