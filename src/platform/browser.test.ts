@@ -1,6 +1,9 @@
 import {
   BrowserService,
+  type BrowserNativeHooks,
   formBody,
+  IN_APP_BROWSER_OPTIONS,
+  type InAppBrowserModule,
   isBrowsableAddress,
   isOpenableAddress,
   nativePageRequest,
@@ -13,8 +16,17 @@ describe('isOpenableAddress', () => {
     ['https://apps.apple.com/app/id1', true],
     ['market://details?id=com.bpst.learning', true],
     ['https://wa.me/6281234567890', true],
-    ['geo:-6.2,106.8', true],
+    ['whatsapp://send?phone=62812&text=Hi%20', true],
+    ['WhatsApp://send?phone=62812', true],
     ['  https://example.com/x  ', true],
+    // Schemes no caller uses, each of which starts something on a phone.
+    ['intent://scan/#Intent;scheme=zxing;package=com.evil;end', false],
+    ['tel:+6281234567890', false],
+    ['content://com.android.contacts/contacts', false],
+    ['itms-services://?action=download-manifest&url=https://evil.example/m.plist', false],
+    ['geo:-6.2,106.8', false],
+    ['sms:+62812', false],
+    ['mailto:a@b.c', false],
     ['javascript:alert(1)', false],
     [' JavaScript:alert(1)', false],
     ['data:text/html,<script>1</script>', false],
@@ -171,6 +183,7 @@ describe('BrowserService in the browser', () => {
     open = vi.spyOn(window, 'open').mockReturnValue(null);
     await expect(new BrowserService().openInApp('javascript:alert(document.cookie)')).rejects.toThrow();
     await expect(new BrowserService().openSystem('data:text/html,x')).rejects.toThrow();
+    await expect(new BrowserService().openSystem('intent://x#Intent;package=com.evil;end')).rejects.toThrow();
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -228,5 +241,80 @@ describe('BrowserService in the browser', () => {
     const parsed = new DOMParser().parseFromString(html, 'text/html');
     expect(parsed.querySelector('input')!.getAttribute('value')).toBe('Ñoño "Q" <b>&');
     expect(parsed.querySelector('b')).toBeNull();
+  });
+});
+
+describe('BrowserService on a phone', () => {
+  /** The plugin as a phone has it: every call recorded in order, the cookie clearing failing when asked to. */
+  function phone(clearFails = false) {
+    const calls: [string, unknown?][] = [];
+    const plugin = {
+      clearAllCookies: vi.fn(async () => {
+        calls.push(['clearAllCookies']);
+        if (clearFails) throw new Error('CookieManager unavailable');
+      }),
+      clearCache: vi.fn(async () => void calls.push(['clearCache'])),
+      openWebView: vi.fn(async (options: unknown) => {
+        calls.push(['openWebView', options]);
+        return { id: 'w1' };
+      }),
+    };
+    const module = { InAppBrowser: plugin, ToolBarType: { NAVIGATION: 'navigation' } } as unknown as InAppBrowserModule;
+    const hooks: BrowserNativeHooks = { isNative: () => true, loadInAppBrowser: async () => module };
+    return { calls, browser: new BrowserService(hooks) };
+  }
+  const signOnPage = (doc: Document) => {
+    const form = doc.createElement('form');
+    form.method = 'post';
+    form.action = 'https://velmora.qubisa.com/auth/sso';
+    for (const [name, value] of [
+      ['token', 's&cret'],
+      ['fullname', 'Budi Santoso'],
+    ]) {
+      const input = doc.createElement('input');
+      input.type = 'hidden';
+      input.name = name;
+      input.value = value;
+      form.append(input);
+    }
+    doc.body.append(form);
+  };
+
+  it("clears the web view's cookies first, then posts the sign-on in a view that starts no other app", async () => {
+    const { calls, browser } = phone();
+    await browser.openGeneratedPage(signOnPage);
+    expect(calls).toEqual([
+      ['clearAllCookies'],
+      [
+        'openWebView',
+        expect.objectContaining({
+          url: 'https://velmora.qubisa.com/auth/sso',
+          method: 'POST',
+          body: 'token=s%26cret&fullname=Budi+Santoso',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          preventDeeplink: true,
+          toolbarType: 'navigation',
+        }),
+      ],
+    ]);
+  });
+
+  it('keeps the cookies only when the options clear neither cache', async () => {
+    const { calls, browser } = phone();
+    await browser.openGeneratedPage(signOnPage, {
+      ...IN_APP_BROWSER_OPTIONS,
+      clearCache: false,
+      clearSessionCache: false,
+    });
+    expect(calls.map(([name]) => name)).toEqual(['openWebView']);
+    const cleared = phone();
+    await cleared.browser.openGeneratedPage(signOnPage, { ...IN_APP_BROWSER_OPTIONS, clearCache: false });
+    expect(cleared.calls.map(([name]) => name)).toEqual(['clearAllCookies', 'openWebView']);
+  });
+
+  it('opens nothing and rejects when the cookies cannot be cleared', async () => {
+    const { calls, browser } = phone(true);
+    await expect(browser.openGeneratedPage(signOnPage)).rejects.toThrow('CookieManager');
+    expect(calls).toEqual([['clearAllCookies']]);
   });
 });

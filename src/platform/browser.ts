@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { isHttpsAllowed } from '../config/settings';
 import { readTestHook, TEST_HOOK_KEYS, writeTestHook } from './test-hooks';
@@ -67,22 +67,20 @@ function parseList<T>(text: string | null): T[] {
   }
 }
 
-/**
- * Schemes that would run code or show local content in the new window; every
- * other absolute address (https, store, WhatsApp and map links) may be opened.
- */
-const REFUSED_SCHEMES = new Set(['javascript:', 'vbscript:', 'data:', 'blob:', 'file:', 'about:', 'filesystem:']);
+/** The link schemes of the other apps the app hands addresses to: the store (market:) and WhatsApp. */
+const APP_LINK_SCHEMES = new Set(['market:', 'whatsapp:']);
 
 /**
  * Whether an address may be handed to the system: a web address only when https (loopback http outside
- * production), and the link schemes of other apps (store, WhatsApp, maps).
+ * production), and the store and WhatsApp links. Any other scheme (an intent, a call, a content address, an
+ * install manifest) is refused, whoever asks.
  */
 export function isOpenableAddress(url: unknown): url is string {
   if (typeof url !== 'string' || url.trim() === '') return false;
   try {
     const protocol = new URL(url.trim()).protocol.toLowerCase();
     if (protocol === 'http:' || protocol === 'https:') return isHttpsAllowed(url.trim());
-    return !REFUSED_SCHEMES.has(protocol);
+    return APP_LINK_SCHEMES.has(protocol);
   } catch {
     return false;
   }
@@ -181,6 +179,27 @@ export function nativePageRequest(doc: Document): NativePageRequest {
   };
 }
 
+/** The in-app web view plugin, as its module exports it. */
+export type InAppBrowserModule = Pick<typeof import('@capgo/inappbrowser'), 'InAppBrowser' | 'ToolBarType'>;
+
+/** What the phone path needs from outside the app's code: the platform check and the plugin loader. */
+export interface BrowserNativeHooks {
+  /** True inside the phone app's web view. */
+  isNative(): boolean;
+  loadInAppBrowser(): Promise<InAppBrowserModule>;
+}
+
+const PHONE_HOOKS: BrowserNativeHooks = {
+  isNative: () => Capacitor.isNativePlatform(),
+  loadInAppBrowser: () => import('@capgo/inappbrowser'),
+};
+
+/** Swapped in tests, which check what the phone path hands the plugin without a phone. */
+export const BROWSER_NATIVE_HOOKS = new InjectionToken<BrowserNativeHooks>('BrowserNativeHooks', {
+  providedIn: 'root',
+  factory: () => PHONE_HOOKS,
+});
+
 /**
  * Leaving the app: the in-app browser (always a separate window, never the
  * app's own web view), pages the app generates, the system's link handling,
@@ -188,10 +207,12 @@ export function nativePageRequest(doc: Document): NativePageRequest {
  */
 @Injectable({ providedIn: 'root' })
 export class BrowserService {
+  constructor(@Inject(BROWSER_NATIVE_HOOKS) private readonly native: BrowserNativeHooks = PHONE_HOOKS) {}
+
   /** Rejects for addresses that are not https (loopback http outside production). */
   async openInApp(address: string, options: InAppBrowserOptions = IN_APP_BROWSER_OPTIONS): Promise<void> {
     const url = checkAddress(address, isBrowsableAddress);
-    if (!Capacitor.isNativePlatform()) {
+    if (!this.native.isNative()) {
       openSeparateWindow(url);
       return;
     }
@@ -211,7 +232,7 @@ export class BrowserService {
    * Rejects when it could not be opened (a pop-up blocker, a refused address).
    */
   async openGeneratedPage(build: PageBuilder, options: InAppBrowserOptions = IN_APP_BROWSER_OPTIONS): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
+    if (!this.native.isNative()) {
       const win = window.open('', '_blank');
       if (!win) throw new Error('The window was blocked');
       // The new page must not be able to reach back into the app.
@@ -222,7 +243,11 @@ export class BrowserService {
     const doc = document.implementation.createHTMLDocument('');
     build(doc);
     const request = nativePageRequest(doc);
-    const { InAppBrowser, ToolBarType } = await import('@capgo/inappbrowser');
+    const { InAppBrowser, ToolBarType } = await this.native.loadInAppBrowser();
+    // The web view keeps its cookies from one use to the next, and from one employee to the next on a shared
+    // phone: a sign-on must not land in the last session. The cookies are what holds it (the plugin's cache
+    // clearing rejects on Android while no view is open). When they cannot be cleared nothing opens.
+    if (options.clearCache || options.clearSessionCache) await InAppBrowser.clearAllCookies();
     await InAppBrowser.openWebView({
       url: request.url,
       ...(request.kind === 'post'
@@ -231,13 +256,15 @@ export class BrowserService {
       // Always a toolbar with its close button: the only way back to the app.
       toolbarType: ToolBarType.NAVIGATION,
       enableZoom: options.zoom,
+      // A link in the page never starts another app (an intent, a call, a store); it stays in the view.
+      preventDeeplink: true,
     });
   }
 
-  /** Hands an address (web page, store page, WhatsApp, map app) to the system, outside the app. */
+  /** Hands an address (web page, maps page, store page, WhatsApp) to the system, outside the app. */
   async openSystem(address: string): Promise<void> {
     const url = checkAddress(address, isOpenableAddress);
-    if (!Capacitor.isNativePlatform()) {
+    if (!this.native.isNative()) {
       openSeparateWindow(url);
       return;
     }
@@ -252,7 +279,7 @@ export class BrowserService {
    * the app's main screen only; the extras reach it only with an intent plugin.
    */
   async launchApp(packageId: string, extras: Record<string, string> = {}): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) {
+    if (!this.native.isNative()) {
       const installed = parseList<string>(readTestHook(TEST_HOOK_KEYS.installedApps));
       if (!installed.includes(packageId)) return false;
       const launched = parseList<RecordedLaunch>(readTestHook(TEST_HOOK_KEYS.launchedApps));
@@ -281,7 +308,7 @@ export class BrowserService {
 
   /** Closes the app where the platform allows it (Android); elsewhere nothing happens. */
   async exitApp(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
+    if (!this.native.isNative()) {
       writeTestHook(TEST_HOOK_KEYS.exited, '1');
       return;
     }
