@@ -61,6 +61,11 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // The phone projects' configuration at the project root, read by Capacitor's command line.
+    files: ['*.ts'],
+    extends: [...tseslint.configs.recommended],
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

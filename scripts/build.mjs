@@ -37,6 +37,11 @@ export function contentSecurityPolicy({ backendUrl, allowLoopback }) {
   ].join('; ');
 }
 
+/** The folder a build writes the app to: DIST_DIR, else dist/, where the phone projects take their web files from. */
+export function outputDir(env = process.env) {
+  return env.DIST_DIR || fileURLToPath(new URL('../dist/', import.meta.url));
+}
+
 /** `overrides` are more builder options (the bench builds variants with them). */
 export async function build(kind = 'production', overrides = {}) {
   const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
@@ -47,7 +52,7 @@ export async function build(kind = 'production', overrides = {}) {
     env.APP_ENV = 'production';
   }
   const settings = writeSettings(env);
-  const outDir = process.env.DIST_DIR || fileURLToPath(new URL('../dist/', import.meta.url));
+  const outDir = outputDir();
   try {
     const status = await runTarget('build', {
       configuration: 'production',
