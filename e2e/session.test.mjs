@@ -364,7 +364,8 @@ test('the failure count outlives a restart: two wrong PINs, a new start, two mor
       await noIonAlert(page);
     }
     if (start === 1) {
-      assert.equal((await readStore(page)).lockFailures, '2');
+      assert.equal((await readStore(page)).lockFailures, undefined);
+      assert.ok((await vaultKeys(page)).includes('lockFailures'));
       await page.reload();
     }
   }
@@ -372,6 +373,33 @@ test('the failure count outlives a restart: two wrong PINs, a new start, two mor
   const stored = await readStore(page);
   for (const key of ['loginStatus', 'pinStatus', 'user_id', 'lockFailures']) assert.equal(stored[key], undefined, key);
   assert.deepEqual(await vaultKeys(page), []);
+  assert.equal(stack.backend.received('login').length, 0);
+});
+
+test('a count written into the plain store gives no tries back: three wrong PINs, a restart, one more clears the session', async () => {
+  // "-1000" and "0" planted in the plain store, or no key there at all.
+  for (const planted of ['-1000', '0', null]) {
+    const page = await lockedState(BUDI, '777777');
+    await page.locator('page-fingerio').waitFor({ state: 'visible' });
+    for (let n = 1; n <= 3; n++) {
+      await pressPin(page, '777778');
+      await (await ionAlert(page)).tap('Ok');
+      await noIonAlert(page);
+    }
+    await page.evaluate((planted) => {
+      if (planted === null) localStorage.removeItem('CapacitorStorage.lockFailures');
+      else localStorage.setItem('CapacitorStorage.lockFailures', planted);
+    }, planted);
+    await page.reload();
+    await page.locator('page-fingerio').waitFor({ state: 'visible' });
+    await pressPin(page, '777778');
+    await page.locator('page-login').waitFor({ state: 'visible' });
+    const stored = await readStore(page);
+    for (const key of ['loginStatus', 'pinStatus', 'user_id', 'lockFailures'])
+      assert.equal(stored[key], undefined, `${key} after ${planted}`);
+    assert.deepEqual(await vaultKeys(page), [], `the protected store after ${planted}`);
+    await page.close();
+  }
   assert.equal(stack.backend.received('login').length, 0);
 });
 

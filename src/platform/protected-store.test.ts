@@ -1,4 +1,4 @@
-import { SealedRecord, SealedRecords, SealedVault } from './protected-store';
+import { SealedRecord, SealedRecords, SealedVault, UnopenableValue } from './protected-store';
 
 class MapRecords implements SealedRecords {
   readonly map = new Map<string, SealedRecord>();
@@ -72,6 +72,21 @@ describe('SealedVault', () => {
     const other = new SealedVault(newKey, records, subtle);
     expect(await other.get('ioid')).toBeNull();
     expect(await v.get('ioid')).toBe('one');
+  });
+
+  it('open() tells a value that is there but does not open from one that is missing', async () => {
+    const { vault: v, records } = await vault();
+    await v.set('lockFailures', '2');
+    expect(await v.open('lockFailures')).toBe('2');
+    expect(await v.open('missing')).toBeNull();
+    const altered = new Uint8Array(records.map.get('lockFailures')!.data.slice(0));
+    altered[0] ^= 1;
+    records.map.set('lockFailures', { iv: records.map.get('lockFailures')!.iv, data: altered.buffer });
+    await expect(v.open('lockFailures')).rejects.toBeInstanceOf(UnopenableValue);
+    // Written by hand into the database: no sealed record at all.
+    records.map.set('lockFailures', '0' as unknown as SealedRecord);
+    await expect(v.open('lockFailures')).rejects.toBeInstanceOf(UnopenableValue);
+    expect(await v.get('lockFailures')).toBeNull();
   });
 
   it('lists, removes and clears', async () => {

@@ -17,6 +17,14 @@ export interface SealedRecords {
   clear(): Promise<void>;
 }
 
+/** A protected value that is stored but cannot be opened: altered, moved or sealed under another key. */
+export class UnopenableValue extends Error {
+  constructor(name: string) {
+    super(`stored value cannot be opened: ${name}`);
+    this.name = 'UnopenableValue';
+  }
+}
+
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -33,19 +41,33 @@ export class SealedVault {
   ) {}
 
   async get(name: string): Promise<string | null> {
+    try {
+      return await this.open(name);
+    } catch (err) {
+      // Altered or sealed under another key: it cannot be trusted, so it counts as absent.
+      if (err instanceof UnopenableValue) return null;
+      throw err;
+    }
+  }
+
+  /**
+   * Like `get`, but a value that is there and does not open rejects with `UnopenableValue` instead of
+   * counting as absent: for a value whose absence would be the lenient answer.
+   */
+  async open(name: string): Promise<string | null> {
     const record = await this.records.get(name);
     if (!record) return null;
+    let plain: ArrayBuffer;
     try {
-      const plain = await this.subtle.decrypt(
+      plain = await this.subtle.decrypt(
         { name: 'AES-GCM', iv: record.iv as BufferSource, additionalData: encoder.encode(name) },
         await this.key(),
         record.data,
       );
-      return decoder.decode(plain);
     } catch {
-      // Altered or sealed under another key: it cannot be trusted, so it counts as absent.
-      return null;
+      throw new UnopenableValue(name);
     }
+    return decoder.decode(plain);
   }
 
   async set(name: string, value: string): Promise<void> {
@@ -165,12 +187,21 @@ class IndexedDbRecords implements SealedRecords {
   }
 }
 
+/** A protected store's operations: those of a text store, and `open` for a read that tells "cannot be opened". */
+interface ProtectedTexts extends TextStore {
+  open(key: string): Promise<string | null>;
+}
+
 /** The phone's key chain / key store through the secure-storage plugin. */
-class NativeSecureStore implements TextStore {
+class NativeSecureStore implements ProtectedTexts {
   private plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 
   async get(key: string): Promise<string | null> {
     return (await this.plugin).getItem(key);
+  }
+  /** The plugin answers null only for a missing item and rejects for one it cannot read. */
+  open(key: string): Promise<string | null> {
+    return this.get(key);
   }
   async set(key: string, value: string): Promise<void> {
     await (await this.plugin).setItem(key, value);
@@ -199,15 +230,20 @@ function browserVault(): SealedVault {
  */
 @Injectable({ providedIn: 'root' })
 export class ProtectedStore {
-  private backend: TextStore | null = null;
+  private backend: ProtectedTexts | null = null;
 
-  private store(): TextStore {
+  private store(): ProtectedTexts {
     this.backend ??= isNativePlatform() ? new NativeSecureStore() : browserVault();
     return this.backend;
   }
 
   get(key: string): Promise<string | null> {
     return this.store().get(key);
+  }
+
+  /** The stored value, or null when there is none; rejects when it is there but cannot be opened. */
+  open(key: string): Promise<string | null> {
+    return this.store().open(key);
   }
 
   set(key: string, value: string): Promise<void> {

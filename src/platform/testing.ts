@@ -36,7 +36,7 @@ import {
   PositionRequest,
   PositionService,
 } from './position';
-import { ProtectedStore } from './protected-store';
+import { ProtectedStore, UnopenableValue } from './protected-store';
 import { PushIds, PushService, PushSubscriptionChange } from './push';
 import { QrScanOptions, ScannerService, ScanResult } from './scanner';
 import { PdfData, ShareService } from './share';
@@ -90,7 +90,20 @@ class MemoryTextStore {
 export class FakeKeyValueStore extends MemoryTextStore implements Public<KeyValueStore> {}
 
 @Injectable()
-export class FakeProtectedStore extends MemoryTextStore implements Public<ProtectedStore> {}
+export class FakeProtectedStore extends MemoryTextStore implements Public<ProtectedStore> {
+  /** Keys whose stored value does not open, as an altered sealed value: `get` gives null, `open` rejects. */
+  readonly unopenable = new Set<string>();
+
+  override async get(key: string): Promise<string | null> {
+    const text = await super.get(key);
+    return text !== null && this.unopenable.has(key) ? null : text;
+  }
+  async open(key: string): Promise<string | null> {
+    const text = await super.get(key);
+    if (text !== null && this.unopenable.has(key)) throw new UnopenableValue(key);
+    return text;
+  }
+}
 
 @Injectable()
 export class FakePlatformInfo implements Public<PlatformInfo> {

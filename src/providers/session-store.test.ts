@@ -37,6 +37,56 @@ describe('SessionStore', () => {
     expect(store.get('ioid')).toBe('Y3JlZA==');
   });
 
+  it.each([
+    ['a valid count, none protected: taken over', { lockFailures: '3' }, {}, '3'],
+    ['a protected count wins', { lockFailures: '0' }, { lockFailures: '3' }, '3'],
+    ['no count is no count to take over', { lockFailures: '-1000' }, {}, undefined],
+    ['an empty text neither', { lockFailures: '' }, {}, undefined],
+  ])(
+    'the lock count an older version kept in the plain store: %s, and the plain key goes',
+    async (_l, kept, held, after) => {
+      const { store, kv, ps } = setUp({ loginStatus: '0', ...kept }, held);
+      await store.load();
+      expect(kv.snapshot()).toEqual({ loginStatus: '0' });
+      expect(ps.data.get('lockFailures')).toBe(after);
+      expect(store.get('lockFailures')).toBe(after ?? null);
+    },
+  );
+
+  it('a protected count that does not open is not replaced by a plain one', async () => {
+    const { store, kv, ps } = setUp({ lockFailures: '0' }, { lockFailures: 'sealed' });
+    ps.unopenable.add('lockFailures');
+    await store.load();
+    expect(kv.snapshot()).toEqual({});
+    expect(ps.data.get('lockFailures')).toBe('sealed');
+  });
+
+  it('keeps the plain count for the next start when the protected store cannot take it', async () => {
+    const { store, kv, ps } = setUp({ lockFailures: '2' });
+    ps.setFailure(new Error('keystore locked'));
+    await store.load();
+    expect(kv.data.get('lockFailures')).toBe('2');
+    ps.setFailure(null);
+    await store.load();
+    expect(kv.data.has('lockFailures')).toBe(false);
+    expect(ps.data.get('lockFailures')).toBe('2');
+  });
+
+  it('fresh() reads the device store, not the copy, and brings the copy up to date', async () => {
+    const { store, ps } = setUp({}, { lockFailures: '1' });
+    await store.load();
+    ps.data.set('lockFailures', '3');
+    expect(store.get('lockFailures')).toBe('1');
+    expect(await store.fresh('lockFailures')).toBe('3');
+    expect(store.get('lockFailures')).toBe('3');
+    ps.data.delete('lockFailures');
+    expect(await store.fresh('lockFailures')).toBeNull();
+    expect(store.has('lockFailures')).toBe(false);
+    ps.data.set('lockFailures', '2');
+    ps.unopenable.add('lockFailures');
+    await expect(store.fresh('lockFailures')).rejects.toThrow('cannot be opened');
+  });
+
   it('starts as usual when an old plain copy cannot be deleted', async () => {
     const { store, kv } = setUp({ loginStatus: '1', pincode: 'old-pin' });
     vi.spyOn(kv, 'remove').mockRejectedValue(new Error('locked'));

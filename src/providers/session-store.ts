@@ -1,13 +1,20 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/kv-store';
-import { ProtectedStore } from '../platform/protected-store';
+import { ProtectedStore, UnopenableValue } from '../platform/protected-store';
 import { parseJson } from './answer';
 import { StoreKey } from './store-keys';
+import { isFailureCount } from './lock-count';
 
 export type { StoreKey } from './store-keys';
 
-/** Credentials and the PIN check value: kept only in the platform's protected store. */
-export const PROTECTED_KEYS: ReadonlySet<string> = new Set<StoreKey>(['ioid', 'idAkses', 'pincode']);
+/**
+ * Credentials, the PIN check value and the lock's failure count: kept only in the platform's protected store,
+ * where nothing the web view can write reaches them.
+ */
+export const PROTECTED_KEYS: ReadonlySet<string> = new Set<StoreKey>(['ioid', 'idAkses', 'pincode', 'lockFailures']);
+
+/** Older versions kept the lock's count in the plain store: a count found there is moved over once. */
+const MOVED_COUNT: StoreKey = 'lockFailures';
 
 /** The text a value is stored as: texts as they are, null and undefined as "null", the rest as JSON. */
 export function storedText(value: unknown): string {
@@ -72,8 +79,10 @@ export class SessionStore {
       try {
         const all = await this.plain.keys();
         const keys = all.filter((key) => !PROTECTED_KEYS.has(key));
-        // Older versions kept the credentials in the plain store: those copies go, so only the protected store holds them.
-        const stale = all.filter((key) => PROTECTED_KEYS.has(key));
+        // Older versions kept the credentials in the plain store: those copies go, so only the protected store holds
+        // them. The count goes too, once `moveCount` has taken it over.
+        const stale = all.filter((key) => PROTECTED_KEYS.has(key) && key !== MOVED_COUNT);
+        if (all.includes(MOVED_COUNT)) keys.push(MOVED_COUNT);
         const [texts] = await Promise.all([
           Promise.all(
             keys.map(async (key): Promise<[string, string | null]> => [
@@ -91,10 +100,14 @@ export class SessionStore {
     };
     const readSecure = (): Promise<[string, string | null][]> =>
       Promise.all([...PROTECTED_KEYS].map(async (key) => [key, await this.secure.get(key).catch(() => null)]));
-    const [plainTexts, secureTexts] = await Promise.all([readPlain(), readSecure()]);
+    const [plainRead, secureTexts] = await Promise.all([readPlain(), readSecure()]);
+    const plainTexts = plainRead.filter(([key]) => key !== MOVED_COUNT);
+    const oldCount = plainRead.find(([key]) => key === MOVED_COUNT);
+    const moved = oldCount ? await this.moveCount(oldCount[1]) : null;
     for (const [key, text] of [...plainTexts, ...secureTexts]) {
       if (typeof text === 'string') loaded.set(key, text);
     }
+    if (moved !== null) loaded.set(MOVED_COUNT, moved);
     if (this.changedDuringLoad === changed) {
       this.changedDuringLoad = null;
       const kept = new Map<string, string | undefined>([...changed].map((key) => [key, this.values.get(key)]));
@@ -107,6 +120,39 @@ export class SessionStore {
       }
     }
     this.touch();
+  }
+
+  /**
+   * Takes over the count an older version left in the plain store: a valid count, when the protected store
+   * holds none (one there, even one that does not open, wins). The plain key goes, unless the protected store
+   * could not be read or written: then it stays for the next start, so no failure is forgotten. Gives the
+   * count taken over, or null.
+   */
+  private async moveCount(text: string | null): Promise<string | null> {
+    let moved: string | null = null;
+    if (isFailureCount(text)) {
+      try {
+        if ((await this.secure.open(MOVED_COUNT)) === null) {
+          await this.secure.set(MOVED_COUNT, text);
+          moved = text;
+        }
+      } catch (err) {
+        if (!(err instanceof UnopenableValue)) return null;
+      }
+    }
+    await this.plain.remove(MOVED_COUNT).catch(() => undefined);
+    return moved;
+  }
+
+  /**
+   * The value as its device store holds it now, not the copy in memory: another tab of the app may have
+   * written it since. The copy is brought up to date. Rejects when the store cannot be read, and for a
+   * protected value that is there but does not open.
+   */
+  async fresh(key: StoreKey): Promise<string | null> {
+    const text = PROTECTED_KEYS.has(key) ? await this.secure.open(key) : await this.plain.get(key);
+    if (!this.pending.has(key)) this.apply(key, text ?? undefined);
+    return text;
   }
 
   get(key: StoreKey): string | null {

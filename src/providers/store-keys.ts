@@ -19,15 +19,14 @@ export type StoreKey =
   | 'profile'
   | 'deviceID'
   | 'versionApp'
-  // protected: credentials and the PIN check value
+  // protected: credentials, the PIN check value and the lock's wrong PINs and refused re-sign-ins in a row
   | 'ioid'
   | 'idAkses'
   | 'pincode'
+  | 'lockFailures'
   // unlock switches
   | 'pinStatus'
   | 'fingerStatus'
-  // the lock's wrong PINs and refused re-sign-ins in a row, across starts
-  | 'lockFailures'
   // attendance
   | 'absenIn'
   | 'absenOut'

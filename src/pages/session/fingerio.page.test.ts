@@ -100,6 +100,7 @@ describe('FingerioPage unlock', () => {
 
   it('wrong PINs, refusals and failed calls count together: the fourth clears both stores and opens the sign-in', async () => {
     const { page, type, api, dialogs, plain, vault, nav } = await lock('111111');
+    const count = () => vault.data.get('lockFailures');
     api.answer('loginAIO', REFUSED, new Error('offline'), REFUSED);
     await type('111112'); // wrong PIN
     await type('111111'); // refused: the cells stay filled
@@ -110,20 +111,22 @@ describe('FingerioPage unlock', () => {
     await type('1'); // call failed
     expect(dialogs.alerts.at(-1)).toEqual(['Gagal', 'Periksa Kembali Akun dan Password Anda..']);
     expect(nav.trail()).toEqual([]);
-    expect(page.failedCount).toBe(3);
+    expect(count()).toBe('3');
     page.delete();
     await type('1'); // refused: the fourth failure
-    expect(page.failedCount).toBe(4);
     expect(plain.snapshot()).toEqual({});
     expect(vault.snapshot()).toEqual({});
     expect(nav.trail()).toEqual(['root /login']);
   });
 
-  it('at the limit, a protected store that cannot be cleared is told as "Gagal"; the sign-in opens all the same', async () => {
-    const { type, dialogs, vault, nav } = await lock('111111');
+  it('a protected store that keeps no count still wipes at the fourth; its failed clear is told as "Gagal"', async () => {
+    const { type, dialogs, vault, plain, nav } = await lock('111111');
     vault.setFailure(new Error('keychain locked'));
-    for (let i = 0; i < 4; i++) await type('222222');
-    expect(dialogs.alerts.at(-1)).toEqual(['Gagal', '']);
+    for (let i = 0; i < 3; i++) await type('222222');
+    expect(nav.trail()).toEqual([]);
+    await type('222222');
+    expect(dialogs.alerts.at(-1)).toEqual(['Gagal', 'Data pada perangkat tidak dapat dihapus.']);
+    expect(plain.snapshot()).toEqual({});
     expect(nav.trail()).toEqual(['root /login']);
   });
 
@@ -140,28 +143,59 @@ describe('FingerioPage unlock', () => {
     expect(vault.data.has('pincode')).toBe(true);
   });
 
-  it('every failure is kept in the store; a new lock goes on counting, and the fourth in a row clears both stores', async () => {
+  it('every failure is kept in the protected store; a new lock goes on counting, and the fourth clears both stores', async () => {
     const first = await lock('111111');
     await first.type('111112');
-    expect(first.plain.snapshot()).toMatchObject({ lockFailures: '1' });
+    expect(first.vault.data.get('lockFailures')).toBe('1');
+    expect(first.plain.data.has('lockFailures')).toBe(false);
     // The app starts anew with three failures kept: one more wrong PIN is the fourth.
     TestBed.resetTestingModule();
     const again = await lock('111111', { lockFailures: '3' });
-    expect(again.page.failedCount).toBe(3);
     await again.type('111112');
     expect(again.plain.snapshot()).toEqual({});
     expect(again.vault.snapshot()).toEqual({});
     expect(again.nav.trail()).toEqual(['root /login']);
   });
 
+  it('each failure counts on the count as stored now, not on a copy: failures in another tab count too', async () => {
+    const { type, vault, nav } = await lock('111111');
+    await type('111112');
+    expect(vault.data.get('lockFailures')).toBe('1');
+    // Another tab of the app counted two more meanwhile.
+    vault.data.set('lockFailures', '3');
+    await type('111112');
+    expect(vault.snapshot()).toEqual({});
+    expect(nav.trail()).toEqual(['root /login']);
+  });
+
+  it.each([['-1000'], ['abc'], [''], ['7'], ['unopenable']])(
+    'a stored count %j leaves one try: the next wrong PIN clears both stores',
+    async (text) => {
+      const { type, vault, plain, nav } = await lock('111111', { lockFailures: text });
+      if (text === 'unopenable') vault.unopenable.add('lockFailures');
+      await type('111112');
+      expect(vault.snapshot()).toEqual({});
+      expect(plain.snapshot()).toEqual({});
+      expect(nav.trail()).toEqual(['root /login']);
+    },
+  );
+
+  it('a protected store that cannot be read leaves one try', async () => {
+    const { type, vault, nav } = await lock('111111');
+    const open = vi.spyOn(vault, 'open').mockRejectedValue(new Error('keychain unavailable'));
+    await type('111112');
+    expect(open).toHaveBeenCalledWith('lockFailures');
+    expect(nav.trail()).toEqual(['root /login']);
+  });
+
   it('an accepted re-sign-in starts the count again', async () => {
-    const { type, api, nav, store, plain } = await lock('111111', { lockFailures: '3' });
+    const { type, api, nav, store, vault } = await lock('111111', { lockFailures: '3' });
     api.answer('loginAIO', SIGNED_IN);
     api.answer('getProfile', [{ nip: 'N1' }]);
     await type('111111');
     expect(nav.trail()).toEqual(['root /tabs']);
     expect(store.has('lockFailures')).toBe(false);
-    expect(plain.snapshot()).not.toHaveProperty('lockFailures');
+    expect(vault.snapshot()).not.toHaveProperty('lockFailures');
   });
 
   it('an accepted re-sign-in whose profile fetch fails stays on the lock without a message', async () => {
@@ -190,19 +224,19 @@ describe('FingerioPage unlock', () => {
   );
 
   it('a refused re-sign-in without a text shows the failure text in the plain box and counts', async () => {
-    const { page, type, api, dialogs } = await lock('111111');
+    const { type, api, dialogs, vault } = await lock('111111');
     api.answer('loginAIO', { response: '401' });
     await type('111111');
     expect(dialogs.plain).toEqual(['Periksa Kembali Akun dan Password Anda..']);
-    expect(page.failedCount).toBe(1);
+    expect(vault.data.get('lockFailures')).toBe('1');
   });
 
   it('an answer that is not JSON counts as a failed call', async () => {
-    const { page, type, api, dialogs } = await lock('111111');
+    const { type, api, dialogs, vault } = await lock('111111');
     api.answer('loginAIO', '<html>');
     await type('111111');
     expect(dialogs.alerts).toEqual([['Gagal', 'Periksa Kembali Akun dan Password Anda..']]);
-    expect(page.failedCount).toBe(1);
+    expect(vault.data.get('lockFailures')).toBe('1');
   });
 
   it('a lock opened at start-up without a PIN check value goes to the sign-in screen', async () => {

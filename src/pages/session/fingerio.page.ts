@@ -11,7 +11,7 @@ import { normaliseLoginId } from '../../providers/base64';
 import { FingerprintService, FingerprintPrompt } from '../../platform/fingerprint';
 import { PinHasher } from './pin-hash';
 import { SessionFlow } from './session-flow';
-import { countFailure, storedFailureCount } from './rules';
+import { FAILURE_LIMIT, countFailure, storedFailureCount } from '../../providers/lock-count';
 import { SESSION_URLS } from './urls';
 import { reportFailure } from '../../providers/failure';
 
@@ -163,10 +163,10 @@ export class FingerioPage implements OnInit {
   private finalPin = '';
   newPincount = 0;
   /**
-   * Wrong PINs and refused re-sign-ins in a row. Kept in the store as well, so that closing the app or leaving
-   * the lock never gives new tries: a new start goes on counting from there.
+   * A failure count the protected store refused to keep: it still holds on this screen, so a refused write
+   * never gives back a try. The count itself lives in the protected store only.
    */
-  failedCount: number;
+  private unkeptCount = 0;
   readonly fingerStatus: boolean;
   private readonly setup: boolean;
   /** A check, set-up write or re-sign-in is running; the pad waits for it. */
@@ -175,7 +175,6 @@ export class FingerioPage implements OnInit {
   constructor() {
     this.fingerStatus = this.store.get('fingerStatus') === 'Y';
     this.setup = this.nav.params<FingerioParams>().setup === true;
-    this.failedCount = storedFailureCount(this.store.get('lockFailures'));
   }
 
   async ngOnInit(): Promise<void> {
@@ -298,20 +297,36 @@ export class FingerioPage implements OnInit {
       await this.countAndMaybeWipe();
       return;
     }
-    this.failedCount = 0;
+    this.unkeptCount = 0;
     await this.store.remove('lockFailures').catch(reportFailure('store remove lockFailures'));
     await this.flow.writeSignIn(answer, null);
     if (!(await this.flow.fetchProfile())) return;
     await this.flow.openShell();
   }
 
+  /**
+   * Counts one more failure on the count as stored now: every start and every open tab of the app count on
+   * the same one. At the limit both stores are cleared and the sign-in opens.
+   */
   private async countAndMaybeWipe(): Promise<void> {
-    // The larger of both: a store write refused earlier must not give back a try.
-    const next = countFailure(Math.max(this.failedCount, storedFailureCount(this.store.get('lockFailures'))));
-    this.failedCount = next.count;
-    await this.store.set('lockFailures', String(next.count)).catch(reportFailure('store write lockFailures'));
+    const next = countFailure(Math.max(this.unkeptCount, await this.storedFailures()));
+    try {
+      await this.store.set('lockFailures', String(next.count));
+    } catch (err) {
+      this.unkeptCount = next.count;
+      reportFailure('store write lockFailures')(err);
+    }
     if (!next.exhausted) return;
-    await this.store.clear().catch(() => this.reference.basicAlert('Gagal', ''));
+    await this.flow.clearStore();
     await this.nav.setRoot(SESSION_URLS.login);
+  }
+
+  /** A count that is there but does not open, or a store that cannot be read, leaves no try but the last. */
+  private async storedFailures(): Promise<number> {
+    try {
+      return storedFailureCount(await this.store.fresh('lockFailures'));
+    } catch {
+      return FAILURE_LIMIT;
+    }
   }
 }

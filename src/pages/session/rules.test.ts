@@ -1,13 +1,4 @@
-import {
-  badgeVisible,
-  chooseFirstScreen,
-  countFailure,
-  isOtherEmployee,
-  isValidNewPassword,
-  readProfileAnswer,
-  storedFailureCount,
-  FAILURE_LIMIT,
-} from './rules';
+import { badgeVisible, chooseFirstScreen, isOtherEmployee, isValidNewPassword, readProfileAnswer } from './rules';
 
 const storeOf = (values: Record<string, string>) => ({ get: (key: string) => values[key] ?? null });
 
@@ -45,35 +36,6 @@ describe('badgeVisible', () => {
   ])('%j -> %s', (value, expected) => {
     expect(badgeVisible(value)).toBe(expected);
   });
-});
-
-describe('countFailure', () => {
-  it('reaches the limit at the fourth failure, not before', () => {
-    let count = 0;
-    const exhausted: boolean[] = [];
-    for (let i = 0; i < FAILURE_LIMIT; i++) {
-      const next = countFailure(count);
-      count = next.count;
-      exhausted.push(next.exhausted);
-    }
-    expect(FAILURE_LIMIT).toBe(4);
-    expect(exhausted).toEqual([false, false, false, true]);
-  });
-});
-
-describe('storedFailureCount', () => {
-  it.each([
-    [null, 0],
-    ['0', 0],
-    ['3', 3],
-    ['12', 12],
-    ['', 0],
-    ['-1', 0],
-    ['2.5', 0],
-    ['abc', 0],
-    ['null', 0],
-    ['1e3', 0],
-  ])('%j counts %i', (text, count) => expect(storedFailureCount(text)).toBe(count));
 });
 
 describe('isOtherEmployee', () => {

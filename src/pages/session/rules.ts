@@ -77,20 +77,6 @@ export function readProfileAnswer(answer: unknown): ProfileAnswer {
   return isRecord(first) ? { kind: 'record', record: first } : { kind: 'not-a-record' };
 }
 
-/** Wrong PINs and refused re-sign-ins together: at this many the kept state is wiped. */
-export const FAILURE_LIMIT = 4;
-
-/** The stored count of failures at the lock: a whole number of 0 or more; anything else counts as none. */
-export function storedFailureCount(text: string | null): number {
-  return text !== null && /^\d{1,6}$/.test(text) ? Number(text) : 0;
-}
-
-/** One more failure at the lock; `exhausted` says the limit is reached. */
-export function countFailure(count: number): { count: number; exhausted: boolean } {
-  const next = count + 1;
-  return { count: next, exhausted: next >= FAILURE_LIMIT };
-}
-
 /** Rules of the new-password fields: required, 8 to 15 characters. */
 export function isValidNewPassword(value: unknown): boolean {
   const text = asText(value);

@@ -13,6 +13,8 @@ import { TabShell } from '../../providers/tab-shell';
 import { prefetchRoute } from '../../providers/route-prefetch';
 
 export const PROFILE_UNUSABLE_TEXT = 'Data profil tidak dapat dimuat, silahkan coba lagi.';
+/** Told when a device store refuses to be emptied at the end of a session. */
+export const CLEAR_FAILED_TEXT = 'Data pada perangkat tidak dapat dihapus.';
 
 export { failureText } from '../../providers/answer';
 
@@ -105,6 +107,14 @@ export class SessionFlow {
         await this.store.set('profile', read.record);
         return true;
     }
+  }
+
+  /**
+   * Empties both device stores at the end of a session (sign-out, the lock's limit). A store that refuses is
+   * told; the caller goes on to the sign-in all the same. Never rejects.
+   */
+  async clearStore(): Promise<void> {
+    await this.store.clear().catch(() => this.reference.basicAlert('Gagal', CLEAR_FAILED_TEXT));
   }
 
   /**

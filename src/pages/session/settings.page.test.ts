@@ -157,13 +157,13 @@ describe('SettingsPage', () => {
     expect(nav.trail()).toEqual(['root /login']);
   });
 
-  it('a sign-out whose protected store cannot be cleared says "Gagal" and still opens the sign-in screen', async () => {
+  it('a sign-out whose protected store cannot be cleared says so under "Gagal" and still opens the sign-in screen', async () => {
     const { page, plain, vault, nav, dialogs } = await open({ loginStatus: '1', ioid: 'abc', idAkses: 'abc' });
     vault.setFailure(new Error('keychain locked'));
     await page.logOut();
     await settle();
     expect(plain.snapshot()).toEqual({});
-    expect(dialogs.alerts).toEqual([['Gagal', '']]);
+    expect(dialogs.alerts).toEqual([['Gagal', 'Data pada perangkat tidak dapat dihapus.']]);
     expect(nav.trail()).toEqual(['root /login']);
   });
 });

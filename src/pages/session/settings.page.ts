@@ -16,6 +16,7 @@ import { NavService } from '../../providers/nav.service';
 import { FingerprintService } from '../../platform/fingerprint';
 import { fingerprintPrompt } from './fingerio.page';
 import { SESSION_URLS } from './urls';
+import { SessionFlow } from './session-flow';
 import { SAMPLE_ADMIN_URLS } from '../sample/admin.urls';
 import { reportFailure } from '../../providers/failure';
 
@@ -90,6 +91,7 @@ export class SettingsPage {
   private readonly reference = inject(ReferenceService);
   private readonly nav = inject(NavService);
   private readonly fingerprint = inject(FingerprintService);
+  private readonly flow = inject(SessionFlow);
 
   readonly pinStatus = signal(this.store.get('pinStatus') === 'Y');
   readonly fingerStatus = signal(this.store.get('fingerStatus') === 'Y');
@@ -179,7 +181,7 @@ export class SettingsPage {
     if (this.leaving) return;
     this.leaving = true;
     await this.store.set('loginStatus', '0').catch(reportFailure('store write loginStatus'));
-    await this.store.clear().catch(() => this.reference.basicAlert('Gagal', ''));
+    await this.flow.clearStore();
     await this.nav.setRoot(SESSION_URLS.login);
     // The home screen's position watch ends with the shell; a fix it wrote meanwhile must not outlive the sign-out.
     await this.store.remove('dataGPS').catch(reportFailure('store remove dataGPS'));
