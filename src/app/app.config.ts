@@ -9,6 +9,7 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { FAMILY_ADDRESSES } from '../pages/family-manifest';
+import { startOverlayShield } from '../providers/overlay-shield';
 import { SessionStore } from '../providers/session-store';
 import { PlatformInfo } from '../platform/platform-info';
 import { FAMILIES, routes } from './app.routes';
@@ -28,6 +29,7 @@ export const appConfig: ApplicationConfig = {
       swipeBackEnabled: false,
       useSetInputAPI: true,
     }),
+    provideAppInitializer(() => void startOverlayShield(document)),
     provideRouter(routes),
     { provide: FAMILY_ADDRESSES, useValue: FAMILIES },
     // The stored state is read while the app starts; the first-screen choice waits for this same read.

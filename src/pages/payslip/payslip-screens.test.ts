@@ -208,6 +208,30 @@ describe('payslip screen', () => {
     }
   });
 
+  it('makes one PDF at a time: taps while one is made or handed over do nothing, a failed one frees the icon', async () => {
+    const h = await payslip();
+    const share = TestBed.inject(FakeShareService);
+    const pdf = TestBed.inject(FakePdfService);
+    let handOver = () => undefined as void;
+    vi.spyOn(share, 'sharePdf').mockImplementationOnce(() => new Promise<void>((done) => (handOver = done)));
+    const first = h.page.getPDF();
+    await h.page.getPDF();
+    await settle();
+    // Made, still being handed over: another tap.
+    expect(pdf.made).toHaveLength(1);
+    await h.page.getPDF();
+    expect(pdf.made).toHaveLength(1);
+    handOver();
+    await first;
+
+    pdf.setPdfError(new Error('no canvas'));
+    await Promise.all([h.page.getPDF(), h.page.getPDF()]);
+    pdf.setPdfError(null);
+    await h.page.getPDF();
+    expect(pdf.made).toHaveLength(2);
+    expect(share.shared).toHaveLength(1);
+  });
+
   it('falls back to the placeholder logo only when none is stored', async () => {
     const h = await payslip({ stored: { comp_profile: 'null' } });
     h.page.setDefaultCompLogo();

@@ -37,6 +37,7 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { PdfService } from '../../platform/pdf';
 import { ShareService } from '../../platform/share';
 import { displayDate } from '../kit/format';
+import { SendGate } from '../kit/send-request';
 import {
   LOGO_NOT_FOUND,
   NO_ACCESS_TEXT,
@@ -89,6 +90,9 @@ export class PayslipPage implements OnInit {
   private readonly platform = inject(PlatformInfo);
   /** Pushed with it by the salary screens; kept, never read. */
   readonly payslip: unknown = inject(NavService).params<{ payslip?: unknown }>().payslip;
+
+  /** One PDF at a time: a tap while one is made or handed over does nothing. */
+  private readonly pdfGate = new SendGate();
 
   private readonly printWrapper = viewChild<ElementRef<HTMLElement>>('printWrapper');
 
@@ -196,6 +200,10 @@ export class PayslipPage implements OnInit {
   }
 
   async getPDF(): Promise<void> {
+    await this.pdfGate.run(() => this.makePdf());
+  }
+
+  private async makePdf(): Promise<void> {
     const name = payslipFileName(new Date());
     let html: string;
     let fallbackImage: string | undefined;
