@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { Family, familyRoutes } from '../pages/family-manifest';
+import { ANYWHERE_ELSE, Family, familyRoutes } from '../pages/family-manifest';
 import { SESSION } from '../pages/session/manifest';
 import { HOME_ADDRESSES } from '../pages/home/urls';
 import { ATTENDANCE_ADDRESSES } from '../pages/attendance/urls';
@@ -59,6 +59,5 @@ export const routes: Routes = [
   // The first-screen choice: every start comes through here, and the stored state picks the screen.
   { path: '', pathMatch: 'full', redirectTo: firstScreen },
   ...familyRoutes(SESSION, FAMILIES),
-  // No deep links: anything else goes back through the first-screen choice.
-  { path: '**', redirectTo: '' },
+  ANYWHERE_ELSE,
 ];

@@ -1,4 +1,4 @@
-import { Injector, PendingTasks, inject } from '@angular/core';
+import { Injectable, Injector, PendingTasks, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { SessionStore } from '../providers/session-store';
 import { reportFailure } from '../providers/failure';
@@ -14,33 +14,63 @@ import { FirstScreen, chooseFirstScreen } from '../pages/session/rules';
  * the phone's status bar and hides the splash, then chooses; once that screen is open a phone registers for push
  * messages. The back-end client and the push client are fetched only then: a browser never registers, and neither
  * belongs on the start path. The work stays pending until then, so the app is stable only after it.
+ *
+ * An address that matches nothing comes back through "/" as well: such a later pass only chooses the screen.
  */
-export async function firstScreen(): Promise<FirstScreen> {
-  const platform = inject(PlatformInfo);
-  const store = inject(SessionStore);
-  const statusBar = inject(StatusBarService);
-  const splash = inject(SplashService);
-  const router = inject(Router);
-  const injector = inject(Injector);
-  const done = inject(PendingTasks).add();
-  try {
-    await platform.ready();
+export function firstScreen(): Promise<FirstScreen> {
+  return inject(StartUp).choose();
+}
+
+/** What a launch does once: its preparation, and the push registration after the first screen that opened. */
+@Injectable({ providedIn: 'root' })
+class StartUp {
+  private readonly platform = inject(PlatformInfo);
+  private readonly store = inject(SessionStore);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splash = inject(SplashService);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private readonly pending = inject(PendingTasks);
+  private prepared: Promise<void> | null = null;
+  /** Set once a first screen opened: the push set-up is started then and never again this launch. */
+  private pushClaimed = false;
+
+  async choose(): Promise<FirstScreen> {
+    const done = this.pending.add();
     try {
-      await store.loaded();
+      await (this.prepared ??= this.prepare());
+    } catch (err) {
+      // A pass that could not prepare leaves it to the next one.
+      this.prepared = null;
+      done();
+      throw err;
+    }
+    if (this.pushClaimed) {
+      done();
+    } else {
+      // A navigation that gives way to another one leaves the registration to the pass that opens its screen.
+      void opened(this.router)
+        .then((open) => {
+          if (!open || this.pushClaimed) return;
+          this.pushClaimed = true;
+          return this.platform.kind() !== 'other' ? startPush(this.injector) : undefined;
+        })
+        .finally(done);
+    }
+    return chooseFirstScreen(this.store);
+  }
+
+  private async prepare(): Promise<void> {
+    await this.platform.ready();
+    try {
+      await this.store.loaded();
     } catch (err) {
       // An unreadable store is an empty one: the sign-in screen opens.
       console.error('session store could not be read', err instanceof Error ? err.message : '');
     }
-    await statusBar.applyStyle().catch(reportFailure('start-up: statusBar.applyStyle'));
-    await splash.hide().catch(reportFailure('start-up: splash.hide'));
-  } catch (err) {
-    done();
-    throw err;
+    await this.statusBar.applyStyle().catch(reportFailure('start-up: statusBar.applyStyle'));
+    await this.splash.hide().catch(reportFailure('start-up: splash.hide'));
   }
-  void opened(router)
-    .then((open) => (open && platform.kind() !== 'other' ? startPush(injector) : undefined))
-    .finally(done);
-  return chooseFirstScreen(store);
 }
 
 /** Whether the navigation under way ends with its screen open. */
