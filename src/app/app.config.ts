@@ -11,7 +11,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { FAMILY_ADDRESSES } from '../pages/family-manifest';
 import { SessionStore } from '../providers/session-store';
 import { PlatformInfo } from '../platform/platform-info';
-import { FAMILIES, routes } from './app.routes';
+import { SHELL_CODE } from '../providers/route-prefetch';
+import { FAMILIES, SHELL_LOADERS, routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -30,6 +31,7 @@ export const appConfig: ApplicationConfig = {
     }),
     provideRouter(routes),
     { provide: FAMILY_ADDRESSES, useValue: FAMILIES },
+    { provide: SHELL_CODE, useValue: SHELL_LOADERS },
     // The stored state is read while the app starts; the first-screen choice waits for this same read.
     provideAppInitializer(() => {
       const store = inject(SessionStore);

@@ -6,7 +6,7 @@ import { FakePushService, FakeSplashService } from '../platform/testing';
 import { MENU_KEYS, below } from '../pages/family-manifest';
 import { menuTable, menuTargets } from '../pages/home/menu-table';
 import { SESSION } from '../pages/session/manifest';
-import { FAMILIES, routes } from './app.routes';
+import { FAMILIES, SHELL_LOADERS, routes } from './app.routes';
 
 /** The routes with every family's entry loaded, as the router holds them once each family was opened. */
 async function loaded(list: Routes): Promise<Routes> {
@@ -166,5 +166,22 @@ describe('an address no screen answers', () => {
     await TestBed.inject(ApplicationRef).whenStable();
     expect(TestBed.inject(FakePushService).starts).toHaveLength(1);
     expect(TestBed.inject(FakeSplashService).hidden).toBe(1);
+  });
+});
+
+describe("the shell's code fetched during a sign-in", () => {
+  it('is what the router loads to open "/tabs": the shell, home\'s manifest and home\'s screen', async () => {
+    await setUpTestBed({ stored: { loginStatus: '1' }, providers: [provideRouter(routes)] });
+    const router = TestBed.inject(Router);
+    expect(await router.navigateByUrl('/tabs')).toBe(true);
+    expect(router.url).toBe('/tabs/home');
+    const shown: unknown[] = [];
+    for (let route = router.routerState.snapshot.root; route.firstChild; route = route.firstChild) {
+      if (route.firstChild.component) shown.push(route.firstChild.component);
+    }
+    const [shell, manifest, screen] = await Promise.all(SHELL_LOADERS.map((load) => load()));
+    expect(shown).toEqual([shell, screen]);
+    const home = FAMILIES.find((family) => family.places.includes('/tabs/home'));
+    expect(manifest).toHaveProperty('HOME', await home?.load());
   });
 });
