@@ -8,10 +8,9 @@ import {
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { FAMILY_ADDRESSES } from '../pages/family-manifest';
+import { FAMILY_ADDRESSES, SHELL_CODE } from '../pages/family-manifest';
 import { SessionStore } from '../providers/session-store';
 import { PlatformInfo } from '../platform/platform-info';
-import { SHELL_CODE } from '../providers/route-prefetch';
 import { FAMILIES, SHELL_LOADERS, routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {

@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
-import { ANYWHERE_ELSE, Family, familyRoutes } from '../pages/family-manifest';
+import { ANYWHERE_ELSE, CodeLoader, Family, familyRoutes } from '../pages/family-manifest';
 import { SESSION, loadTabsPage } from '../pages/session/manifest';
-import type { CodeLoader } from '../providers/route-prefetch';
 import { HOME_ADDRESSES } from '../pages/home/urls';
 import { ATTENDANCE_ADDRESSES } from '../pages/attendance/urls';
 import { ABSENCE_ADDRESSES } from '../pages/absence/urls';

@@ -1,4 +1,4 @@
-import { Injectable, Injector, PendingTasks, inject } from '@angular/core';
+import { InjectionToken, Injector, PendingTasks, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { SessionStore } from '../providers/session-store';
 import { reportFailure } from '../providers/failure';
@@ -7,6 +7,11 @@ import { StatusBarService } from '../platform/status-bar';
 import { SplashService } from '../platform/splash';
 import { SETTINGS } from '../config/settings';
 import { FirstScreen, chooseFirstScreen } from '../pages/session/rules';
+
+/** What a launch does once: its preparation, and the push set-up after the first screen that opened. */
+const LAUNCH = new InjectionToken<{ prepared: Promise<void> | null; pushClaimed: boolean }>('launch', {
+  factory: () => ({ prepared: null, pushClaimed: false }),
+});
 
 /**
  * Where every launch starts: the start address "/" redirects, inside the first navigation, to the screen the stored
@@ -17,60 +22,51 @@ import { FirstScreen, chooseFirstScreen } from '../pages/session/rules';
  *
  * An address that matches nothing comes back through "/" as well: such a later pass only chooses the screen.
  */
-export function firstScreen(): Promise<FirstScreen> {
-  return inject(StartUp).choose();
+export async function firstScreen(): Promise<FirstScreen> {
+  const launch = inject(LAUNCH);
+  const platform = inject(PlatformInfo);
+  const store = inject(SessionStore);
+  const router = inject(Router);
+  const injector = inject(Injector);
+  const done = inject(PendingTasks).add();
+  try {
+    await (launch.prepared ??= prepare(platform, store, inject(StatusBarService), inject(SplashService)));
+  } catch (err) {
+    // A pass that could not prepare leaves it to the next one.
+    launch.prepared = null;
+    done();
+    throw err;
+  }
+  if (launch.pushClaimed) {
+    done();
+  } else {
+    // A navigation that gives way to another one leaves the registration to the pass that opens its screen.
+    void opened(router)
+      .then((open) => {
+        if (!open || launch.pushClaimed) return;
+        launch.pushClaimed = true;
+        return platform.kind() !== 'other' ? startPush(injector) : undefined;
+      })
+      .finally(done);
+  }
+  return chooseFirstScreen(store);
 }
 
-/** What a launch does once: its preparation, and the push registration after the first screen that opened. */
-@Injectable({ providedIn: 'root' })
-class StartUp {
-  private readonly platform = inject(PlatformInfo);
-  private readonly store = inject(SessionStore);
-  private readonly statusBar = inject(StatusBarService);
-  private readonly splash = inject(SplashService);
-  private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
-  private readonly pending = inject(PendingTasks);
-  private prepared: Promise<void> | null = null;
-  /** Set once a first screen opened: the push set-up is started then and never again this launch. */
-  private pushClaimed = false;
-
-  async choose(): Promise<FirstScreen> {
-    const done = this.pending.add();
-    try {
-      await (this.prepared ??= this.prepare());
-    } catch (err) {
-      // A pass that could not prepare leaves it to the next one.
-      this.prepared = null;
-      done();
-      throw err;
-    }
-    if (this.pushClaimed) {
-      done();
-    } else {
-      // A navigation that gives way to another one leaves the registration to the pass that opens its screen.
-      void opened(this.router)
-        .then((open) => {
-          if (!open || this.pushClaimed) return;
-          this.pushClaimed = true;
-          return this.platform.kind() !== 'other' ? startPush(this.injector) : undefined;
-        })
-        .finally(done);
-    }
-    return chooseFirstScreen(this.store);
+async function prepare(
+  platform: PlatformInfo,
+  store: SessionStore,
+  statusBar: StatusBarService,
+  splash: SplashService,
+): Promise<void> {
+  await platform.ready();
+  try {
+    await store.loaded();
+  } catch (err) {
+    // An unreadable store is an empty one: the sign-in screen opens.
+    console.error('session store could not be read', err instanceof Error ? err.message : '');
   }
-
-  private async prepare(): Promise<void> {
-    await this.platform.ready();
-    try {
-      await this.store.loaded();
-    } catch (err) {
-      // An unreadable store is an empty one: the sign-in screen opens.
-      console.error('session store could not be read', err instanceof Error ? err.message : '');
-    }
-    await this.statusBar.applyStyle().catch(reportFailure('start-up: statusBar.applyStyle'));
-    await this.splash.hide().catch(reportFailure('start-up: splash.hide'));
-  }
+  await statusBar.applyStyle().catch(reportFailure('start-up: statusBar.applyStyle'));
+  await splash.hide().catch(reportFailure('start-up: splash.hide'));
 }
 
 /** Whether the navigation under way ends with its screen open. */

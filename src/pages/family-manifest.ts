@@ -44,6 +44,16 @@ export const FAMILY_ADDRESSES = new InjectionToken<readonly FamilyAddresses[]>('
   factory: () => [],
 });
 
+/** Fetches one piece of code a navigation loads (a screen, a family's manifest): a loader the routes use. */
+export type CodeLoader = () => Promise<unknown>;
+
+/**
+ * The code that opening the tab shell loads (the shell, the manifest of its first tab's family and that tab's first
+ * screen), provided once at the top for the sign-in that fetches it ahead. The app hands over the very loaders its
+ * routes call, so that what is fetched cannot drift from what the router loads, and no family holds another's.
+ */
+export const SHELL_CODE = new InjectionToken<readonly CodeLoader[]>('shell code', { factory: () => [] });
+
 /**
  * Every key (`sref`) the back end's home menu may hold; a key is compared exactly, letter case
  * included. Keys of families still to come stay here, served by nobody, until their family lists them.

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpTestBed } from '../../testing';
-import { CodeLoader, SHELL_CODE } from '../../providers/route-prefetch';
+import { CodeLoader, SHELL_CODE } from '../family-manifest';
 import { SessionFlow } from './session-flow';
 
 describe('the sign-in prefetch of the shell', () => {

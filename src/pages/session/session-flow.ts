@@ -9,7 +9,8 @@ import { SESSION_URLS } from './urls';
 import { reportFailure } from '../../providers/failure';
 import { ScreenLook } from './screen-look';
 import { TabShell } from '../../providers/tab-shell';
-import { SHELL_CODE, prefetchCode } from '../../providers/route-prefetch';
+import { prefetchCode } from '../../providers/route-prefetch';
+import { SHELL_CODE } from '../family-manifest';
 
 export const PROFILE_UNUSABLE_TEXT = 'Data profil tidak dapat dimuat, silahkan coba lagi.';
 
