@@ -55,6 +55,38 @@ test('an inner address on a cold load goes through the first-screen choice', asy
   assert.equal(new URL(page.url()).pathname, '/login');
 });
 
+test('an in-app address that no screen answers, a bare family place included, opens the chosen screen', async () => {
+  const page = await signedInPage(stack, Object.values(DEMO_ACCOUNTS)[0]);
+  // An address the app itself navigates to, as a history step does (a cold load never keeps an inner address).
+  const go = (url) =>
+    page.evaluate((to) => {
+      history.pushState(null, '', to);
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, url);
+  const shown = (selector) =>
+    page.waitForFunction(
+      (sel) =>
+        [...document.querySelectorAll(sel)].some((el) => !el.closest('.ion-page-hidden') && el.checkVisibility()),
+      selector,
+      { timeout: 10000 },
+    );
+  for (const [url, from] of [
+    ['/absence', null],
+    ['/nowhere', '/settings'],
+    ['/trip/no-such-screen', '/settings'],
+  ]) {
+    if (from) {
+      await go(from);
+      await shown('page-settings');
+    }
+    await go(url);
+    await page.waitForFunction(() => location.pathname === '/tabs/home', null, { timeout: 10000 });
+    await shown('page-home');
+    if (from) await page.locator('page-settings').waitFor({ state: 'hidden' });
+  }
+  assert.deepEqual(page.pageErrors, []);
+});
+
 test('an icon named without being registered is drawn from the bundled svg folder', async () => {
   const page = await newPhonePage(stack);
   await page.locator('page-login').waitFor({ state: 'visible' });

@@ -8,11 +8,11 @@ import {
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { FAMILY_ADDRESSES } from '../pages/family-manifest';
+import { FAMILY_ADDRESSES, SHELL_CODE } from '../pages/family-manifest';
 import { startOverlayShield } from '../providers/overlay-shield';
 import { SessionStore } from '../providers/session-store';
 import { PlatformInfo } from '../platform/platform-info';
-import { FAMILIES, routes } from './app.routes';
+import { FAMILIES, SHELL_LOADERS, routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -32,6 +32,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => void startOverlayShield(document)),
     provideRouter(routes),
     { provide: FAMILY_ADDRESSES, useValue: FAMILIES },
+    { provide: SHELL_CODE, useValue: SHELL_LOADERS },
     // The stored state is read while the app starts; the first-screen choice waits for this same read.
     provideAppInitializer(() => {
       const store = inject(SessionStore);

@@ -1,8 +1,12 @@
-import { Route, Routes } from '@angular/router';
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Route, Router, Routes, provideRouter } from '@angular/router';
+import { setUpTestBed } from '../testing';
+import { FakePushService, FakeSplashService } from '../platform/testing';
 import { MENU_KEYS, below } from '../pages/family-manifest';
 import { menuTable, menuTargets } from '../pages/home/menu-table';
 import { SESSION } from '../pages/session/manifest';
-import { FAMILIES, routes } from './app.routes';
+import { FAMILIES, SHELL_LOADERS, routes } from './app.routes';
 
 /** The routes with every family's entry loaded, as the router holds them once each family was opened. */
 async function loaded(list: Routes): Promise<Routes> {
@@ -64,7 +68,7 @@ describe('the family list', () => {
     ]);
     expect(shell?.children?.at(-1)?.redirectTo).toBe('home');
     expect(typeof routes[0].redirectTo).toBe('function');
-    expect(routes.at(-1)).toEqual({ path: '**', redirectTo: '' });
+    expect(routes.at(-1)).toEqual({ path: '**', redirectTo: '/' });
   });
 
   it.each([
@@ -123,5 +127,61 @@ describe('the family list', () => {
     const listed = new Set(table.map(([key]) => key));
     const unlisted = MENU_KEYS.filter((key) => !listed.has(key));
     for (const key of unlisted) expect(menuTargets(key, table)).toEqual([]);
+  });
+});
+
+describe('an address no screen answers', () => {
+  /** The app's routes over the device doubles, signed out (the first-screen choice opens the sign-in screen). */
+  async function router(): Promise<Router> {
+    await setUpTestBed({ platform: 'android', answers: { setIdPush: '{}' }, providers: [provideRouter(routes)] });
+    TestBed.inject(FakePushService).setIds('player-1');
+    const router = TestBed.inject(Router);
+    expect(await router.navigateByUrl('/forgotpassword')).toBe(true);
+    return router;
+  }
+
+  it.each(['/nowhere', '/tabs/nowhere', '/a/b/c', '/login/extra'])(
+    '%s goes through the first-screen choice',
+    async (url) => {
+      const app = await router();
+      expect(await app.navigateByUrl(url)).toBe(true);
+      expect(app.url).toBe('/login');
+    },
+  );
+
+  it("under every family's place, and at a place without a screen of its own, goes through the choice", async () => {
+    const served = addresses(await loaded(routes));
+    const places = FAMILIES.flatMap((family) => family.places);
+    const bare = places.filter((place) => !served.includes(place));
+    expect(bare).toContain('/absence');
+    const app = await router();
+    const ended: string[] = [];
+    for (const url of [...bare, ...places.map((place) => `${place}/no-such-screen`)]) {
+      await app.navigateByUrl('/forgotpassword');
+      await app.navigateByUrl(url);
+      if (app.url !== '/login') ended.push(`${url} -> ${app.url}`);
+    }
+    expect(ended).toEqual([]);
+    // Each pass went through "/", the launch's own work ran once.
+    await TestBed.inject(ApplicationRef).whenStable();
+    expect(TestBed.inject(FakePushService).starts).toHaveLength(1);
+    expect(TestBed.inject(FakeSplashService).hidden).toBe(1);
+  });
+});
+
+describe("the shell's code fetched during a sign-in", () => {
+  it('is what the router loads to open "/tabs": the shell, home\'s manifest and home\'s screen', async () => {
+    await setUpTestBed({ stored: { loginStatus: '1' }, providers: [provideRouter(routes)] });
+    const router = TestBed.inject(Router);
+    expect(await router.navigateByUrl('/tabs')).toBe(true);
+    expect(router.url).toBe('/tabs/home');
+    const shown: unknown[] = [];
+    for (let route = router.routerState.snapshot.root; route.firstChild; route = route.firstChild) {
+      if (route.firstChild.component) shown.push(route.firstChild.component);
+    }
+    const [shell, manifest, screen] = await Promise.all(SHELL_LOADERS.map((load) => load()));
+    expect(shown).toEqual([shell, screen]);
+    const home = FAMILIES.find((family) => family.places.includes('/tabs/home'));
+    expect(manifest).toHaveProperty('HOME', await home?.load());
   });
 });

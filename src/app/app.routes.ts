@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { Family, familyRoutes } from '../pages/family-manifest';
-import { SESSION } from '../pages/session/manifest';
+import { ANYWHERE_ELSE, CodeLoader, Family, familyRoutes } from '../pages/family-manifest';
+import { SESSION, loadTabsPage } from '../pages/session/manifest';
 import { HOME_ADDRESSES } from '../pages/home/urls';
 import { ATTENDANCE_ADDRESSES } from '../pages/attendance/urls';
 import { ABSENCE_ADDRESSES } from '../pages/absence/urls';
@@ -25,13 +25,15 @@ import { MAIL_ADDRESSES } from '../pages/sample/mail/urls';
 import { CALL_ADDRESSES } from '../pages/sample/calls/urls';
 import { firstScreen } from './start-up';
 
+const homeManifest = () => import('../pages/home/manifest');
+
 /**
  * Every screen family but the start one, one line each: its addresses (places and menu rows, from its urls.ts) and
  * the one loader of its manifest. The routes and the home menu are built from this list alone; the start bundle
  * holds the list and no screen of these families.
  */
 export const FAMILIES: readonly Family[] = [
-  { ...HOME_ADDRESSES, load: () => import('../pages/home/manifest').then((m) => m.HOME) },
+  { ...HOME_ADDRESSES, load: () => homeManifest().then((m) => m.HOME) },
   { ...ATTENDANCE_ADDRESSES, load: () => import('../pages/attendance/manifest').then((m) => m.ATTENDANCE) },
   { ...ABSENCE_ADDRESSES, load: () => import('../pages/absence/manifest').then((m) => m.ABSENCE) },
   { ...APPROVAL_ADDRESSES, load: () => import('../pages/approval/manifest').then((m) => m.APPROVAL) },
@@ -55,10 +57,19 @@ export const FAMILIES: readonly Family[] = [
   { ...CALL_ADDRESSES, load: () => import('../pages/sample/calls/manifest').then((m) => m.CALLS) },
 ];
 
+/**
+ * What opening the tab shell loads ("/tabs" opens the home tab): the shell, home's manifest and home's screen, by
+ * the loaders the routes call.
+ */
+export const SHELL_LOADERS: readonly CodeLoader[] = [
+  loadTabsPage,
+  homeManifest,
+  () => homeManifest().then((m) => m.loadHomePage()),
+];
+
 export const routes: Routes = [
   // The first-screen choice: every start comes through here, and the stored state picks the screen.
   { path: '', pathMatch: 'full', redirectTo: firstScreen },
   ...familyRoutes(SESSION, FAMILIES),
-  // No deep links: anything else goes back through the first-screen choice.
-  { path: '**', redirectTo: '' },
+  ANYWHERE_ELSE,
 ];

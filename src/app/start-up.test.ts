@@ -17,6 +17,7 @@ async function start(stored: Record<string, string>, kind: 'android' | 'ios' | '
       provideRouter([
         { path: '', pathMatch: 'full', redirectTo: firstScreen },
         ...['login', 'tabs', 'fingerio'].map((path) => ({ path, component: Screen })),
+        { path: '**', redirectTo: '/' },
       ]),
     ],
   });
@@ -75,5 +76,39 @@ describe('the first-screen choice', () => {
     fx.push.emitSubscriptionChange(true, true, { userId: 'p2', pushToken: 'p2' });
     fx.push.emitSubscriptionChange(false, true, { userId: 'p3', pushToken: 'p3' });
     expect(fx.api.callsOf('setIdPush')).toEqual([['p3']]);
+  });
+
+  it('runs once per launch: a later pass through "/" only chooses the screen from the stored state', async () => {
+    const fx = await start({ loginStatus: '1', user_id: 'budi@x.id' }, 'android');
+    fx.push.setIds('player-1');
+    fx.api.answer('setIdPush', '{}');
+    const stable = () => TestBed.inject(ApplicationRef).whenStable();
+    await fx.router.navigateByUrl('/');
+    await stable();
+    await fx.store.set('loginStatus', '0');
+    await fx.router.navigateByUrl('/nowhere');
+    await stable();
+    expect(fx.router.url).toBe('/login');
+    await fx.router.navigateByUrl('/');
+    await stable();
+    expect(fx.push.starts).toHaveLength(1);
+    expect(fx.push.listenerCount()).toBe(1);
+    expect(fx.api.callsOf('setIdPush')).toEqual([['player-1']]);
+    expect(TestBed.inject(FakeSplashService).hidden).toBe(1);
+    expect(TestBed.inject(FakeStatusBarService).colours).toHaveLength(1);
+  });
+
+  it('a first pass whose navigation gives way leaves the push start to the pass that opens its screen', async () => {
+    const fx = await start({}, 'ios');
+    fx.push.setIds('player-1');
+    fx.api.answer('setIdPush', '{}');
+    const first = fx.router.navigateByUrl('/');
+    const second = fx.router.navigateByUrl('/');
+    expect(await first).toBe(false);
+    expect(await second).toBe(true);
+    await TestBed.inject(ApplicationRef).whenStable();
+    expect(fx.router.url).toBe('/login');
+    expect(fx.push.starts).toHaveLength(1);
+    expect(fx.api.callsOf('setIdPush')).toEqual([['player-1']]);
   });
 });

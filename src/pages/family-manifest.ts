@@ -44,6 +44,16 @@ export const FAMILY_ADDRESSES = new InjectionToken<readonly FamilyAddresses[]>('
   factory: () => [],
 });
 
+/** Fetches one piece of code a navigation loads (a screen, a family's manifest): a loader the routes use. */
+export type CodeLoader = () => Promise<unknown>;
+
+/**
+ * The code that opening the tab shell loads (the shell, the manifest of its first tab's family and that tab's first
+ * screen), provided once at the top for the sign-in that fetches it ahead. The app hands over the very loaders its
+ * routes call, so that what is fetched cannot drift from what the router loads, and no family holds another's.
+ */
+export const SHELL_CODE = new InjectionToken<readonly CodeLoader[]>('shell code', { factory: () => [] });
+
 /**
  * Every key (`sref`) the back end's home menu may hold; a key is compared exactly, letter case
  * included. Keys of families still to come stay here, served by nobody, until their family lists them.
@@ -103,13 +113,22 @@ export function isTabRoot(path: string): boolean {
   return /^\/tabs(\/[^/;]+)?\/?$/.test(path);
 }
 
+/**
+ * No deep links: an address that matches nothing goes back through the first-screen choice at "/". The redirect is
+ * absolute: after a relative redirect the router follows no further one, and "/" is itself a redirect. A place's own
+ * catch-all keeps an unknown address under it (or the bare place, where the family has no screen) from ending on an
+ * empty outlet.
+ */
+export const ANYWHERE_ELSE: Route = { path: '**', redirectTo: '/' };
+
 const depth = (route: Route) => (route.path ?? '').split('/').length;
 
 /**
  * The app's routes: the start family's screens as they are (they ship at start), then one lazy entry per place of
  * every other family, each loading that family's manifest and taking the screens below the place. Places inside the
  * tab shell become its children; a place deeper in a tab ("candidate/profile") is matched before the tab's own.
- * No entry has an empty path: the router would load every family behind one to match an address.
+ * Each place ends with `ANYWHERE_ELSE`. No entry has an empty path: the router would load every family behind one to
+ * match an address.
  */
 export function familyRoutes(start: FamilyManifest, families: readonly Family[]): Routes {
   const shell = start.shell;
@@ -125,7 +144,10 @@ export function familyRoutes(start: FamilyManifest, families: readonly Family[])
   for (const family of families) {
     for (const place of family.places) {
       const path = place.slice(1);
-      add({ path, loadChildren: () => family.load().then((manifest) => below(path, manifest.screens)) });
+      add({
+        path,
+        loadChildren: () => family.load().then((manifest) => [...below(path, manifest.screens), ANYWHERE_ELSE]),
+      });
     }
   }
   const deeperFirst = (a: Route, b: Route) => depth(b) - depth(a);

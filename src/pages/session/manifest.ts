@@ -3,6 +3,9 @@ import { screen } from '../family-manifest';
 import { LoginPage } from './login.page';
 import { SESSION_URLS } from './urls';
 
+/** The tab shell's screen; the app also hands it to the sign-in's prefetch. */
+export const loadTabsPage = () => import('./tabs.page').then((m) => m.TabsPage);
+
 /**
  * The start family. Its manifest ships in the start bundle with the sign-in screen itself, the first screen of every
  * new install (fetched only when its route was reached, it would put a chain of requests before the first screen);
@@ -22,7 +25,7 @@ export const SESSION: FamilyManifest = {
   // Each tab keeps its own stack of the screens its families push there.
   shell: {
     path: SESSION_URLS.tabs.slice(1),
-    loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
+    loadComponent: loadTabsPage,
     children: [{ path: '', pathMatch: 'full', redirectTo: 'home' }],
   },
 };

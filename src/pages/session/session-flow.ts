@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { SessionStore } from '../../providers/session-store';
 import { StoreKey } from '../../providers/store-keys';
 import { ApiService } from '../../providers/api.service';
@@ -10,7 +9,8 @@ import { SESSION_URLS } from './urls';
 import { reportFailure } from '../../providers/failure';
 import { ScreenLook } from './screen-look';
 import { TabShell } from '../../providers/tab-shell';
-import { prefetchRoute } from '../../providers/route-prefetch';
+import { prefetchCode } from '../../providers/route-prefetch';
+import { SHELL_CODE } from '../family-manifest';
 
 export const PROFILE_UNUSABLE_TEXT = 'Data profil tidak dapat dimuat, silahkan coba lagi.';
 /** Told when a device store refuses to be emptied at the end of a session. */
@@ -29,7 +29,7 @@ export class SessionFlow {
   private readonly reference = inject(ReferenceService);
   private readonly look = inject(ScreenLook);
   private readonly shell = inject(TabShell);
-  private readonly router = inject(Router);
+  private readonly shellCode = inject(SHELL_CODE);
 
   /** Colours, logo and status bar of the screens that stand before the shell. */
   applyScreenLook(): Promise<void> {
@@ -122,7 +122,7 @@ export class SessionFlow {
    * opening the shell afterwards waits for no code. Never rejects.
    */
   prefetchShell(): Promise<void> {
-    return prefetchRoute(this.router.config, SESSION_URLS.tabs);
+    return prefetchCode(this.shellCode);
   }
 
   /** Makes a new tab shell the root of the app (`TabShell.open`). */
