@@ -174,10 +174,10 @@ function isAmount(n: number): boolean {
 
 export function costLineRefusal(form: CostLineDraft): string | null {
   if (!picked(form.jenis_biaya) || !picked(form.id_biaya)) return COST_OPTION_MISSING;
-  return amountRefusal(form.nominal) ?? (form.fuel ? amountRefusal(form.jmljarak) : null);
+  return costAmountRefusal(form.nominal) ?? (form.fuel ? costAmountRefusal(form.jmljarak) : null);
 }
 
-function amountRefusal(value: unknown): string | null {
+function costAmountRefusal(value: unknown): string | null {
   if (amountTooLong(value)) return COST_AMOUNT_TOO_LONG;
   return isAmount(amountOf(value)) ? null : COST_AMOUNT_INVALID;
 }
