@@ -213,6 +213,16 @@ test('a loan shows interest and instalment as the amount is typed and sends the 
   assert.equal(await inputOf(form, 'Value').inputValue(), '-1,200,000');
   assert.equal(await form.locator('ion-textarea[data-testid="Description"] textarea').inputValue(), 'Biaya kuliah');
 
+  // An amount that reads as no number leaves both figures empty, never "NaN", and "Simpan" disabled.
+  for (const text of ['1-2', '--5']) {
+    await typeAmount(form, 'Value', text);
+    await eventually(async () => (await inputOf(form, 'InterestValue').inputValue()) === '', {
+      what: `no interest for ${text}`,
+    });
+    assert.equal(await inputOf(form, 'ValuePerMonth').inputValue(), '');
+    assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+  }
+
   await typeAmount(form, 'Value', '2000000');
   await eventually(async () => (await inputOf(form, 'InterestValue').inputValue()) === '10,000', {
     what: 'the interest of the amount sent',

@@ -103,6 +103,33 @@ test('the granted menu shows in its order, the fixed tiles without a grant, and 
   for (const page of [budi, andi, android]) assert.deepEqual(page.pageErrors, []);
 });
 
+/** Each tile whose label's box leaves the tile's cell, or whose label text runs past its own box. */
+const overflowingTiles = (page) =>
+  home(page)
+    .locator('[data-testid="menu-tile"]')
+    .evaluateAll((tiles) =>
+      tiles.flatMap((tile) => {
+        const label = tile.querySelector('span');
+        const cell = tile.getBoundingClientRect();
+        const box = label.getBoundingClientRect();
+        const inside =
+          box.left >= cell.left - 0.5 &&
+          box.right <= cell.right + 0.5 &&
+          label.scrollWidth <= Math.ceil(box.width) + 0.5;
+        return inside ? [] : [`${label.textContent} ${Math.round(box.width)} in ${Math.round(cell.width)}`];
+      }),
+    );
+
+test('the tile labels stay inside their cells at 360 px and wider', async () => {
+  for (const width of [360, 390, 480]) {
+    const page = await homeOf(DEMO.employee, { viewport: { width, height: 780 } });
+    await waitForHome(page);
+    await home(page).locator('[data-testid="menu-tile"]', { hasText: 'Pengumuman' }).waitFor();
+    assert.deepEqual(await overflowingTiles(page), [], `at ${width} px`);
+    await page.close();
+  }
+});
+
 test('a granted key without a screen, or in other letter case, opens nothing', async () => {
   const xrole = JSON.stringify([
     { title: 'Tak Ada', icon: 'assets/icon/IZIN.png', sref: 'no-such-screen' },

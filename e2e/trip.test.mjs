@@ -289,10 +289,10 @@ test('a cost amount that reads as no number or has more than 15 digits: no total
     assert.notEqual(await add.getAttribute('aria-disabled'), 'true');
     await add.click();
     const alert = await okAlert(page);
-    assert.deepEqual(
-      [alert.header, alert.subHeader],
-      ['Informasi', 'Nominal dan Jarak harus berupa angka 0 atau lebih'],
-    );
+    const why = /^\d{16,}$/.test(text)
+      ? 'Nominal dan Jarak paling banyak 15 digit.'
+      : 'Nominal dan Jarak harus berupa angka 0 atau lebih';
+    assert.deepEqual([alert.header, alert.subHeader], ['Informasi', why]);
     assert.equal(await form.getByTestId('biaya-line').count(), 0);
   };
 

@@ -40,6 +40,7 @@ import {
   buildProjectList,
   buildTaskProject,
 } from './sample-data/projects-chat';
+import type { SampleTimesheet } from './sample-data/types';
 
 export type * from './sample-data/types';
 
@@ -90,4 +91,12 @@ export class DataService {
   readonly att_types = buildAttTypes();
   /** Always empty; the announcement list does not read it. */
   readonly announchment_list: never[] = [];
+
+  /**
+   * The timesheet entries as the store first held them, built anew: the edit form writes its picks into the
+   * entries of `timesheet_list`, never into these.
+   */
+  timesheetSeed(): SampleTimesheet[] {
+    return buildTimesheetList();
+  }
 }

@@ -183,13 +183,21 @@ export class EmployeeLoansPage implements OnInit {
     this.recompute();
   }
 
-  /** Term from the two dates; interest and instalment only once an amount was typed and the rate is known. */
+  /**
+   * Term from the two dates; interest and instalment only once an amount was typed and the rate is known, and
+   * both empty while the amount reads as no number.
+   */
   private recompute(): void {
     const v = this.form.getRawValue();
     this.JumlahTenor = loanTerm(v.PeriodStart, v.PeriodEnd);
     const setup = this.loansSetup();
     if (!this.amountTyped || !setup || !Number.isFinite(this.JumlahTenor)) return;
-    const figures = loanFigures(loanAmount(v.Value), setup['InterestRate'], this.JumlahTenor);
+    const amount = loanAmount(v.Value);
+    if (amount === null) {
+      this.form.patchValue({ InterestValue: '', ValuePerMonth: '' });
+      return;
+    }
+    const figures = loanFigures(amount, setup['InterestRate'], this.JumlahTenor);
     this.form.patchValue({
       InterestValue: regroupAmount(String(figures.interest)),
       ValuePerMonth: regroupAmount(String(figures.instalment)),
@@ -215,9 +223,9 @@ export class EmployeeLoansPage implements OnInit {
         this.recompute();
         const v = this.form.getRawValue();
         this.form.patchValue({
-          Value: loanAmount(v.Value),
-          InterestValue: loanAmount(v.InterestValue),
-          ValuePerMonth: loanAmount(v.ValuePerMonth),
+          Value: loanAmount(v.Value) ?? v.Value,
+          InterestValue: loanAmount(v.InterestValue) ?? v.InterestValue,
+          ValuePerMonth: loanAmount(v.ValuePerMonth) ?? v.ValuePerMonth,
         });
         return this.api.setLoansPegawai(this.form.getRawValue(), [...this.picker.listImage()]);
       },

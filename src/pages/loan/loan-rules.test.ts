@@ -27,7 +27,12 @@ describe('loan interest and instalment', () => {
     ['0', 0],
     [1231000, 1231000],
     ['-5,000', -5000],
-  ])('reads the amount %j as %d', (value, n) => {
+    // Texts the field's keys and pattern let through that are no number.
+    ['1-2', null],
+    ['--5', null],
+    ['5-', null],
+    ['-', null],
+  ])('reads the amount %j as %s', (value, n) => {
     expect(loanAmount(value)).toBe(n);
   });
 });

@@ -3,7 +3,8 @@
  *
  *   loanForm(identity)                 the eleven controls in the body's order, each with its checks
  *   loanDateWindow(now)                { minDate, maxDate, minDateTo }: today to 30 months ahead; the end from a month back
- *   loanAmount(value)                  the amount as a number: a number as it is, a text without its grouping ("" is 0)
+ *   loanAmount(value)                  the amount as a number: a number as it is, a text without its grouping ("" is 0);
+ *                                      null for a text that is no number ("-", "--5", "1-2")
  *   loanFigures(amount, rate, term)    { interest, instalment }: flat yearly interest over the term, Math.round
  *   loanTerm(start, end)               months from the start's month to the end's, both counted; NaN without both
  *   LOAN_FAILED_TEXT
@@ -11,7 +12,8 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { FunctionsService } from '../../providers/functions.service';
 import { moveCalendarMonths, wallClockText } from '../kit/picked-dates';
-import { amountValidators, plainAmount } from '../kit/money-form';
+import { amountValue } from '../kit/amount-value';
+import { amountValidators } from '../kit/money-form';
 import type { FormIdentity } from '../kit/money-form';
 
 export const LOAN_FAILED_TEXT = 'Pengajuan Pinjaman Gagal Dikirim';
@@ -48,10 +50,10 @@ export function loanDateWindow(now: Date): { minDate: string; maxDate: string; m
   };
 }
 
-export function loanAmount(value: unknown): number {
-  if (typeof value === 'number') return value;
-  const plain = plainAmount(value);
-  return plain === '' ? 0 : Number(plain);
+/** An amount that is no number has no figures: they stay empty rather than show "NaN". */
+export function loanAmount(value: unknown): number | null {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return 0;
+  return amountValue(value);
 }
 
 export function loanTerm(start: unknown, end: unknown): number {

@@ -103,6 +103,28 @@ describe('loan form', () => {
     expect(h.nav.moves).toEqual([]);
   });
 
+  it.each([
+    [6, '1-2', ['', '']],
+    [6, '--5', ['', '']],
+    [6, '5-', ['', '']],
+    [6, '-', ['', '']],
+    [6, '', ['0', '0']],
+    ['x', '1,000,000', ['NaN', 'NaN']],
+  ])(
+    'rate %j, amount %j: "Nilai Bunga" and "Cicilan Per-Bulan" show %j',
+    async (rate, amount, [interest, instalment]) => {
+      const h = await loanScreen({ answers: { getLoansSetup: { InterestRate: rate }, getLookup: [[]] } });
+      h.page.ngOnInit();
+      await settle();
+      h.page.setNilaiDisetujui(typed('1000000'));
+      h.page.changeMulaiIzin('2026-04-01');
+      h.page.changeBerakhirIzin('2027-03-01');
+      h.page.setNilaiDisetujui(typed(amount));
+      expect(h.page.values()).toMatchObject({ InterestValue: interest, ValuePerMonth: instalment });
+      expect(h.page.canSubmit()).toBe(false);
+    },
+  );
+
   it('without the set-up the rate stays empty and the form cannot be sent', async () => {
     const h = await loanScreen({ answers: { getLookup: [[]] } });
     h.page.ngOnInit();

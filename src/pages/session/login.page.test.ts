@@ -36,7 +36,7 @@ async function loginScreen(stored: Record<string, string> = {}, online = true) {
     await page.login();
     await settle();
   };
-  return { ...fx, page, submit, el: fixture.nativeElement as HTMLElement };
+  return { ...fx, page, submit, fixture, el: fixture.nativeElement as HTMLElement };
 }
 
 describe('LoginPage', () => {
@@ -219,11 +219,17 @@ describe('LoginPage', () => {
     expect(api.callsOf('login')).toHaveLength(1);
   });
 
-  it('flips the password between hidden and shown', async () => {
-    const { page } = await loginScreen();
-    expect(page.showPwd()).toBe(false);
-    page.togglePwd();
-    expect(page.showPwd()).toBe(true);
+  it('flips the password between hidden and shown; the eye is named by what a tap does', async () => {
+    const { page, el, fixture } = await loginScreen();
+    const eye = el.querySelector<HTMLElement>('[data-testid="toggle-password"]')!;
+    const seen = () => [page.showPwd(), eye.getAttribute('role'), eye.getAttribute('aria-label')];
+    expect(seen()).toEqual([false, 'button', 'Tampilkan kata sandi']);
+    eye.click();
+    fixture.detectChanges();
+    expect(seen()).toEqual([true, 'button', 'Sembunyikan kata sandi']);
+    eye.click();
+    fixture.detectChanges();
+    expect(seen()).toEqual([false, 'button', 'Tampilkan kata sandi']);
   });
 
   it("a tap on a field's padding puts the cursor in that field's input; a tap on the eye does not", async () => {

@@ -66,7 +66,7 @@ const CHECK_ACCOUNT = 'Periksa Kembali Akun dan Password Anda..';
             class="eye"
             (click)="togglePwd()"
             data-testid="toggle-password"
-            aria-label="Password"
+            [attr.aria-label]="eyeName()"
             ><svg viewBox="0 0 512 512" aria-hidden="true">
               @if (showPwd()) {
                 <circle cx="256" cy="256" r="64" />
@@ -245,6 +245,11 @@ export class LoginPage implements OnInit {
     const field = event.currentTarget as HTMLElement;
     if (event.target !== field) return;
     void field.querySelector('ion-input')?.setFocus();
+  }
+
+  /** The eye is named by what a tap on it does, not after the field. */
+  eyeName(): string {
+    return this.showPwd() ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi';
   }
 
   togglePwd(): void {

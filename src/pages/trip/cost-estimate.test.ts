@@ -1,5 +1,5 @@
 import { CostEstimate, type HeaderPicks } from './cost-estimate';
-import { COST_AMOUNT_INVALID, COST_DUPLICATE, COST_OPTION_MISSING } from './trip-rules';
+import { COST_AMOUNT_INVALID, COST_AMOUNT_TOO_LONG, COST_DUPLICATE, COST_OPTION_MISSING } from './trip-rules';
 
 const OPTIONS = [
   { id: 1, name_description: 'Uang Makan', saldo: 50000, bbm_desc: 'Tidak', status_hari_desc: 'Ya', max_biaya: 5 },
@@ -253,16 +253,16 @@ describe('CostEstimate', () => {
   });
 
   it.each([
-    ['"-"', '-', 'nominal'],
-    ['"--5"', '--5', 'nominal'],
-    ['"1-2"', '1-2', 'nominal'],
-    ['letters', '12a', 'nominal'],
-    ['16 digits', '1234567890123456', 'nominal'],
-    ['21 digits', '123456789012345678901', 'nominal'],
-    ['a "-" alone in "Jarak"', '-', 'jmljarak'],
-    ['"1-2" in "Jarak"', '1-2', 'jmljarak'],
-    ['16 digits in "Jarak"', '1234567890123456', 'jmljarak'],
-  ] as const)('%s: "Total" stays empty, "Tambah" enabled and refusing with "Informasi"', (_name, text, field) => {
+    ['"-"', '-', 'nominal', COST_AMOUNT_INVALID],
+    ['"--5"', '--5', 'nominal', COST_AMOUNT_INVALID],
+    ['"1-2"', '1-2', 'nominal', COST_AMOUNT_INVALID],
+    ['letters', '12a', 'nominal', COST_AMOUNT_INVALID],
+    ['16 digits', '1234567890123456', 'nominal', COST_AMOUNT_TOO_LONG],
+    ['21 digits', '123456789012345678901', 'nominal', COST_AMOUNT_TOO_LONG],
+    ['a "-" alone in "Jarak"', '-', 'jmljarak', COST_AMOUNT_INVALID],
+    ['"1-2" in "Jarak"', '1-2', 'jmljarak', COST_AMOUNT_INVALID],
+    ['16 digits in "Jarak"', '1234567890123456', 'jmljarak', COST_AMOUNT_TOO_LONG],
+  ] as const)('%s: "Total" stays empty, "Tambah" enabled and refusing with "Informasi"', (_name, text, field, why) => {
     const { costs } = estimate();
     if (field === 'nominal') {
       prepared(costs, '1', 3);
@@ -273,7 +273,7 @@ describe('CostEstimate', () => {
     }
     expect(costs.form().total_biaya).toBe('');
     expect(costs.valid()).toBe(true);
-    expect(costs.add()).toEqual({ added: false, title: 'Informasi', text: COST_AMOUNT_INVALID });
+    expect(costs.add()).toEqual({ added: false, title: 'Informasi', text: why });
     expect(costs.lines()).toEqual([]);
     expect(costs.form()[field]).toBe(text);
   });

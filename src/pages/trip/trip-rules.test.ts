@@ -1,5 +1,6 @@
 import {
   COST_AMOUNT_INVALID,
+  COST_AMOUNT_TOO_LONG,
   COST_OPTION_MISSING,
   amountOf,
   costLineRefusal,
@@ -211,11 +212,41 @@ describe('cost computation', () => {
     [
       'an amount of 16 digits',
       { jenis_biaya: '1', id_biaya: 1, nominal: '1234567890123456', jmljarak: '0', fuel: false },
-      COST_AMOUNT_INVALID,
+      COST_AMOUNT_TOO_LONG,
+    ],
+    [
+      'a negative amount of 16 digits',
+      { jenis_biaya: '1', id_biaya: 1, nominal: '-1,234,567,890,123,456', jmljarak: '0', fuel: false },
+      COST_AMOUNT_TOO_LONG,
+    ],
+    [
+      'an amount of 15 digits and 2 decimals',
+      { jenis_biaya: '1', id_biaya: 1, nominal: '99999999999999.99', jmljarak: '0', fuel: false },
+      COST_AMOUNT_TOO_LONG,
+    ],
+    [
+      'an amount of 15 digits',
+      { jenis_biaya: '1', id_biaya: 1, nominal: '999,999,999,999,999', jmljarak: '0', fuel: false },
+      null,
     ],
     [
       'a distance of 16 digits',
       { jenis_biaya: '1', id_biaya: 1, nominal: '5', jmljarak: '1,234,567,890,123,456', fuel: true },
+      COST_AMOUNT_TOO_LONG,
+    ],
+    [
+      'a 16-digit distance off fuel',
+      { jenis_biaya: '1', id_biaya: 1, nominal: '5', jmljarak: '1234567890123456', fuel: false },
+      null,
+    ],
+    [
+      'a negative amount before a 16-digit distance',
+      { jenis_biaya: '1', id_biaya: 1, nominal: '-5', jmljarak: '1234567890123456', fuel: true },
+      COST_AMOUNT_INVALID,
+    ],
+    [
+      '16 digits of junk',
+      { jenis_biaya: '1', id_biaya: 1, nominal: '1-234567890123456', jmljarak: '0', fuel: false },
       COST_AMOUNT_INVALID,
     ],
     [

@@ -8,6 +8,7 @@
  *   destinationDistance(entry)           the distance of a destination location as a number, or null
  *   amountOf(text)                       an amount field read back without grouping ("" is 0; junk and more
  *                                        than 15 digits are NaN)
+ *   amountTooLong(text)                  a number text of more than 15 digits
  *   perDayQuantity(days, max, adjust)    the day count under a per-day option's cap and adjustment
  *   optionQuantity(option, ctx)          the quantity an option pick gives
  *   lineTotal(quantity, nominal, dist)   whole rupiah: quantity × amount (× distance for fuel)
@@ -32,6 +33,7 @@ export const COST_KINDS: readonly { id: string; name: string }[] = [
 
 export const COST_OPTION_MISSING = 'Silahkan Pilih Jenis Biaya dan Pilihan Biaya Terlebih Dahulu';
 export const COST_AMOUNT_INVALID = 'Nominal dan Jarak harus berupa angka 0 atau lebih';
+export const COST_AMOUNT_TOO_LONG = 'Nominal dan Jarak paling banyak 15 digit.';
 export const COST_DUPLICATE = 'Maaf, Anda sudah menambahkan biaya ini..';
 
 export function drawRandomCode(random: () => number = Math.random): number {
@@ -77,11 +79,28 @@ export function destinationDistance(entry: Entry | null): number | null {
  */
 export function amountOf(value: unknown): number {
   if (typeof value === 'number') return value;
-  if (value === null || value === undefined) return 0;
-  const plain = numbers.unFormatNumber(String(value).trim());
+  const plain = plainNumberText(value);
   if (plain === '') return 0;
-  if (!/^-?\d+(\.\d+)?$/.test(plain)) return NaN;
-  return plain.replace(/\D/g, '').length > AMOUNT_MAX_DIGITS ? NaN : Number(plain);
+  if (plain === null) return NaN;
+  return isOverlong(plain) ? NaN : Number(plain);
+}
+
+/** The amount text without grouping when it has the shape of a number ("" when empty), else null. */
+function plainNumberText(value: unknown): string | null {
+  if (value === null || value === undefined) return '';
+  const plain = numbers.unFormatNumber(String(value).trim());
+  return plain === '' || /^-?\d+(\.\d+)?$/.test(plain) ? plain : null;
+}
+
+function isOverlong(plain: string): boolean {
+  return plain.replace(/\D/g, '').length > AMOUNT_MAX_DIGITS;
+}
+
+/** A number written with more digits than the arithmetic keeps: it has its own refusal, not the "0 or more" one. */
+export function amountTooLong(value: unknown): boolean {
+  if (typeof value === 'number') return false;
+  const plain = plainNumberText(value);
+  return plain !== null && isOverlong(plain);
 }
 
 /** null, absent, "NaN" and any other unreadable cap mean no cap; the adjustment defaults to 0. */
@@ -155,9 +174,12 @@ function isAmount(n: number): boolean {
 
 export function costLineRefusal(form: CostLineDraft): string | null {
   if (!picked(form.jenis_biaya) || !picked(form.id_biaya)) return COST_OPTION_MISSING;
-  if (!isAmount(amountOf(form.nominal))) return COST_AMOUNT_INVALID;
-  if (form.fuel && !isAmount(amountOf(form.jmljarak))) return COST_AMOUNT_INVALID;
-  return null;
+  return costAmountRefusal(form.nominal) ?? (form.fuel ? costAmountRefusal(form.jmljarak) : null);
+}
+
+function costAmountRefusal(value: unknown): string | null {
+  if (amountTooLong(value)) return COST_AMOUNT_TOO_LONG;
+  return isAmount(amountOf(value)) ? null : COST_AMOUNT_INVALID;
 }
 
 export function isListedCost(lines: readonly { id?: unknown }[], optionId: unknown): boolean {

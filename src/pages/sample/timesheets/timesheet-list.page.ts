@@ -119,7 +119,7 @@ export class TimesheetslistPage extends SampleListScreen<SampleTimesheet> {
     if (!this.counted) {
       this.counted = true;
       markToday(list, this.today);
-      this.countedMinutes.countAll(list);
+      this.countedMinutes.countAll(this.data.timesheetSeed());
       void this.store
         .set('timesheetHours', dayTotalText(this.data.timesheet_hours, this.today))
         .catch(reportFailure('timesheet list: day total'));

@@ -121,10 +121,13 @@ export class DayLimit {
 export class CountedMinutes {
   private readonly byId = new Map<string, number>();
 
-  /** A freshly stored total: it counts every entry at its minutes now. */
-  countAll(list: readonly SampleTimesheet[]): void {
+  /**
+   * A freshly stored total, taken from the fixed day totals: it counts every entry at the minutes the store
+   * first held for it, given here as a fresh seed list. The shared entries may carry a refused pick by now.
+   */
+  countAll(seed: readonly SampleTimesheet[]): void {
     this.byId.clear();
-    for (const entry of list) if (entry?.time_id) this.byId.set(entry.time_id, entryMinutes(entry.hours));
+    for (const entry of seed) if (entry?.time_id) this.byId.set(entry.time_id, entryMinutes(entry.hours));
   }
 
   /** What the total counts for the entry; one not noted yet counts its minutes now, from here on. */

@@ -201,22 +201,36 @@ describe('timesheet screens', () => {
     expect(h.dialogs.log.slice(shown)).toEqual([LIMIT]);
   });
 
-  it('a day total stored by the list counts every entry at its minutes then', async () => {
+  it('a new list counts each entry at the minutes the store first held for it, not at a refused pick', async () => {
     const h = await setUpScreen(TimesheetslistPage, { providers: MODALS });
     const data = TestBed.inject(DataService);
-    todayEntries(data, todayText());
-    const entry = data.timesheet_list[0];
-    entry.hours = '01:00';
+    const today = todayText();
+    // The store holds this entry at 01:00; today's 135 counts it so, and 75 minutes of others.
+    const entry = data.timesheet_list.find((e) => e.time_id === '32')!;
+    expect(entry.hours).toBe('01:00');
+    entry.timeline_date = today;
+    data.timesheet_hours.push({ date: today, minutes: 135 });
     h.page.ionViewWillEnter();
     await settle();
-    expect(h.store.get('timesheetHours')).toBe('135');
-    entry.hours = '08:00';
     h.nav.handed = { timesheet: entry };
-    // 135 - 60 leaves 405 for the entry.
-    const form = build(TimesheetslistFormPage);
-    form.pickHours('06:45');
-    form.pickHours('07:00');
+    build(TimesheetslistFormPage).pickHours('07:30');
     expect(h.dialogs.log).toEqual([LIMIT]);
+    expect(entry.hours).toBe('07:30');
+
+    build(TimesheetslistPage).ionViewWillEnter();
+    await settle();
+    expect(h.store.get('timesheetHours')).toBe('135');
+    const again = build(TimesheetslistFormPage);
+    again.pickHours('08:00');
+    again.editTimeSheets();
+    await settle();
+    expect(h.dialogs.log).toEqual([LIMIT, LIMIT, LIMIT]);
+    expect(h.store.get('timesheetHours')).toBe('135');
+    // 480 less the 75 of the others leaves 405.
+    again.pickHours('06:45');
+    again.editTimeSheets();
+    await settle();
+    expect(h.store.get('timesheetHours')).toBe('480');
   });
 
   it('going back from the edit form after a pick leaves the total as it was', async () => {
