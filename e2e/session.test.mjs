@@ -413,7 +413,9 @@ test('a lock without a PIN check value sends the employee to the sign-in screen'
   stack.backend.clearReceived();
   await page.reload();
   await page.locator('page-login').waitFor({ state: 'visible' });
-  assert.equal(await page.locator('page-fingerio').count(), 0);
+  // The lock is the start's first screen and gives way to the sign-in as a new root: it leaves the page once that
+  // transition is over, which may be after the sign-in is already visible.
+  await page.locator('page-fingerio').waitFor({ state: 'detached' });
   assert.equal(stack.backend.received('login').length, 0);
 });
 
