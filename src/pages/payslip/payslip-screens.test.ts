@@ -232,6 +232,19 @@ describe('payslip screen', () => {
     expect(share.shared).toHaveLength(1);
   });
 
+  it('a tap just after a PDF was handed over at once still belongs to it; a later one makes a new PDF', async () => {
+    const h = await payslip();
+    const share = TestBed.inject(FakeShareService);
+    const first = h.page.getPDF();
+    await settle();
+    expect(share.shared).toHaveLength(1);
+    await h.page.getPDF();
+    await first;
+    expect(share.shared).toHaveLength(1);
+    await h.page.getPDF();
+    expect(share.shared).toHaveLength(2);
+  });
+
   it('falls back to the placeholder logo only when none is stored', async () => {
     const h = await payslip({ stored: { comp_profile: 'null' } });
     h.page.setDefaultCompLogo();

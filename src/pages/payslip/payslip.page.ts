@@ -55,6 +55,7 @@ import {
   type PayslipRecord,
   type PeriodFields,
 } from './payslip-rules';
+import { SHIELD_HOLD_MS } from '../../providers/overlay-shield';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -200,7 +201,12 @@ export class PayslipPage implements OnInit {
   }
 
   async getPDF(): Promise<void> {
-    await this.pdfGate.run(() => this.makePdf());
+    await this.pdfGate.run(async () => {
+      await this.makePdf();
+      // A browser download is handed over the moment it starts, often before a brisk second tap lands: the rest
+      // of that tap burst still belongs to this PDF.
+      await new Promise((done) => setTimeout(done, SHIELD_HOLD_MS));
+    });
   }
 
   private async makePdf(): Promise<void> {
