@@ -370,7 +370,7 @@ test("the on-demand page frames the stand-in's page in a sandbox and refuses a n
   await home(page).locator('[data-testid="ondemand-tile"]').click();
   const frame = page.locator('page-ondemand [data-testid="ondemand-frame"]');
   await frame.waitFor();
-  assert.equal(await frame.getAttribute('src'), `${stack.backend.url}pages/ondemand.html`);
+  assert.equal(await frame.getAttribute('src'), `${stack.backend.fileUrl}pages/ondemand.html`);
   const sandbox = (await frame.getAttribute('sandbox')).split(/\s+/);
   assert.ok(!sandbox.includes('allow-top-navigation'));
   const inner = page.frameLocator('page-ondemand iframe');

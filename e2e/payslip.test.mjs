@@ -117,7 +117,7 @@ test('the payslip PDF carries the company logo, or the placeholder when the logo
     ['pictures/gone.png', '240x96'], // not found
   ]) {
     stack.backend.reset();
-    stack.backend.state.company.logo = stack.backend.url + logo;
+    stack.backend.state.company.logo = stack.backend.fileUrl + logo;
     const page = await signedInThroughSignIn();
     const screen = await openPayslip(page);
     await screen.locator('[data-testid="sheet-name"]').waitFor();
