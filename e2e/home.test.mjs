@@ -84,7 +84,7 @@ test('the granted menu shows in its order, the fixed tiles without a grant, and 
   assert.ok(granted.length > 3);
   assert.deepEqual(await tileLabels(budi), granted);
   const icon = await home(budi).locator('[data-testid="menu-tile"] img').first().getAttribute('src');
-  assert.match(icon, /^http:\/\/127\.0\.0\.1:\d+\/pictures\/icons\//);
+  assert.ok(icon.startsWith(`${stack.backend.fileUrl}pictures/icons/`), icon);
 
   const andi = await homeOf(DEMO.noMenu);
   await waitForHome(andi);

@@ -120,11 +120,11 @@ export class PdfService {
   /**
    * An A4 PDF whose pages carry the HTML's text as real, selectable text
    * (headings, paragraphs, lists and tables laid out in order) and its pictures
-   * (PNG and JPEG as they are; GIF, WebP and SVG redrawn as PNG). The HTML must have been through Angular's sanitiser; it is
-   * read from an inert document and only its text, structure and picture
-   * addresses are used. A picture that cannot be read or drawn gives way to
-   * `fallbackImage`, or is left out: it never stops the PDF. Rejects when the
-   * PDF cannot be made.
+   * (PNG and JPEG as they are; GIF, WebP and SVG redrawn as PNG). The HTML must
+   * have been through Angular's sanitiser; it is read from an inert document and
+   * only its text, structure and picture addresses are used. A picture that
+   * cannot be read or drawn gives way to `fallbackImage`, or is left out: it
+   * never stops the PDF. Rejects when the PDF cannot be made.
    */
   async fromHtml(html: string, options: PdfFromHtmlOptions = {}): Promise<Uint8Array> {
     const { PDFDocument, StandardFonts, rgb } = await import('pdf-lib');
