@@ -187,7 +187,7 @@ test('a refused decision shows the back end message and keeps the request in the
     .waitFor({ state: 'visible' });
 });
 
-test('the request detail shows its lines and downloads an attachment under the app-made name', async () => {
+test('the request detail shows its lines and downloads an attachment from the file host under the app-made name', async () => {
   const page = await signedInPage(stack, DEMO.superior);
   await openKind(page, 'CUTI');
   await page.locator('page-approvallist [data-testid="approval-item"][data-kode="CT-2026-0001"]').click();
@@ -202,14 +202,17 @@ test('the request detail shows its lines and downloads an attachment under the a
   assert.equal(await detail.locator('[data-testid="attachment"]').count(), 1);
   assert.deepEqual(await drawnHidden(detail), []);
   assert.equal(await detail.locator('[data-testid="info-approval"]').count(), 0);
+  // The attachment lives on a host that is not the back end's, as a real back end's files may.
+  const address = await detail.locator('[data-testid="attachment"] img').getAttribute('src');
+  assert.ok(address.startsWith(stack.backend.fileUrl), address);
+  assert.notEqual(new URL(address).origin, new URL(stack.backend.url).origin);
 
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    detail.locator('[data-testid="download-attachment"]').click(),
-  ]);
-  assert.match(download.suggestedFilename(), /^lampiran_\d+\.png$/);
-  const saved = await alertTitled(page, 'Download Succeeded!');
-  assert.equal(saved.subHeader, 'Lampiran Telah di Simpan');
+  const download = page.waitForEvent('download').catch((err) => err);
+  await detail.locator('[data-testid="download-attachment"]').click();
+  // A refused fetch ends in "Download Failed!": read whichever alert comes.
+  const saved = await alertTitled(page, /^Download (Succeeded|Failed)!$/);
+  assert.deepEqual([saved.header, saved.subHeader], ['Download Succeeded!', 'Lampiran Telah di Simpan']);
+  assert.match((await download).suggestedFilename(), /^lampiran_\d+\.png$/);
 });
 
 test('the directory is grouped by branch, searched by name and regrouped by a chosen field', async () => {

@@ -84,7 +84,7 @@ test('the granted menu shows in its order, the fixed tiles without a grant, and 
   assert.ok(granted.length > 3);
   assert.deepEqual(await tileLabels(budi), granted);
   const icon = await home(budi).locator('[data-testid="menu-tile"] img').first().getAttribute('src');
-  assert.match(icon, /^http:\/\/127\.0\.0\.1:\d+\/pictures\/icons\//);
+  assert.ok(icon.startsWith(`${stack.backend.fileUrl}pictures/icons/`), icon);
 
   const andi = await homeOf(DEMO.noMenu);
   await waitForHome(andi);
@@ -397,7 +397,7 @@ test("the on-demand page frames the stand-in's page in a sandbox and refuses a n
   await home(page).locator('[data-testid="ondemand-tile"]').click();
   const frame = page.locator('page-ondemand [data-testid="ondemand-frame"]');
   await frame.waitFor();
-  assert.equal(await frame.getAttribute('src'), `${stack.backend.url}pages/ondemand.html`);
+  assert.equal(await frame.getAttribute('src'), `${stack.backend.fileUrl}pages/ondemand.html`);
   const sandbox = (await frame.getAttribute('sandbox')).split(/\s+/);
   assert.ok(!sandbox.includes('allow-top-navigation'));
   const inner = page.frameLocator('page-ondemand iframe');

@@ -110,14 +110,14 @@ function pdfPictures(path) {
     .map((cols) => `${cols[3]}x${cols[4]}`);
 }
 
-test('the payslip PDF carries the company logo, or the placeholder when the logo cannot be drawn', async () => {
+test('the payslip PDF carries the company logo from the file host, or the placeholder when it cannot be drawn', async () => {
   for (const [logo, expected] of [
     ['pictures/icons/logo.png', '96x96'], // a PNG logo, drawn as it is
-    ['pictures/logo.svg', '240x96'], // an SVG: the bundled placeholder stands in
+    ['pictures/logo.svg', '491x100'], // the stand-in's SVG logo, redrawn as PNG at its own size
     ['pictures/gone.png', '240x96'], // not found
   ]) {
     stack.backend.reset();
-    stack.backend.state.company.logo = stack.backend.url + logo;
+    stack.backend.state.company.logo = stack.backend.fileUrl + logo;
     const page = await signedInThroughSignIn();
     const screen = await openPayslip(page);
     await screen.locator('[data-testid="sheet-name"]').waitFor();

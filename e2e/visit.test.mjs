@@ -384,7 +384,7 @@ test('a new location is proposed with city, photo and position', async () => {
     nip: store.nip_id,
     email: store.user_id,
   });
-  assert.match(body.Picture, /^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
+  assert.ok(body.Picture.startsWith(`${stack.backend.fileUrl}uploads/`), body.Picture);
 });
 
 test('at 360 px the history range shows "DD-MMM-YYYY" whole on one line in both fields', async () => {

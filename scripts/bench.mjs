@@ -357,6 +357,14 @@ async function firstScreenFigures() {
   }
 }
 
+/** The browser-test stack of the scenarios, serving the test build in `dir`. */
+export async function startScenarioStack(dir = TEST_DIR) {
+  // Named outright: the harness reads DIST_DIR once, when it is first loaded, and the first-screen part may have
+  // loaded it before (or DIST_DIR names another folder).
+  const { startStack } = await import('../e2e/support/harness.mjs');
+  return startStack({ appDir: join(dir, '/') });
+}
+
 async function scenarios() {
   const dir = fileURLToPath(new URL('../e2e/bench/', import.meta.url));
   const files = existsSync(dir)
@@ -366,10 +374,8 @@ async function scenarios() {
     : [];
   if (!files.length) return;
   await buildApp('test', TEST_DIR);
-  // The harness serves the folder named by DIST_DIR, read when it is first imported.
-  process.env.DIST_DIR = TEST_DIR;
-  const { startStack, newPhonePage } = await import('../e2e/support/harness.mjs');
-  const stack = await startStack();
+  const { newPhonePage } = await import('../e2e/support/harness.mjs');
+  const stack = await startScenarioStack();
   try {
     for (const file of files) {
       console.log(`\n${file.replace('.bench.mjs', '')}`);
@@ -382,10 +388,12 @@ async function scenarios() {
   }
 }
 
-try {
-  if (!filter || onlyFirst) await firstScreenFigures();
-  if (!onlyFirst) await scenarios();
-} catch (err) {
-  console.error(err instanceof Error ? err.message : err);
-  process.exit(1);
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  try {
+    if (!filter || onlyFirst) await firstScreenFigures();
+    if (!onlyFirst) await scenarios();
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  }
 }

@@ -1,39 +1,52 @@
 // Production-optimised build of the app, followed by the Content-Security-Policy of the start page.
 //   node scripts/build.mjs            production build (BACKEND_URL must be an https origin)
 //   node scripts/build.mjs test       the same build for the browser tests: back end on loopback
-// DIST_DIR chooses the output folder (default dist/).
+// DIST_DIR chooses the output folder (default dist/); FILE_HOSTS narrows the hosts files are fetched from.
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { writeSettings } from './write-settings.mjs';
+import { fileHostsFromEnv, writeSettings } from './write-settings.mjs';
 import { runTarget } from './run-until-done.mjs';
 
 export const TEST_BACKEND_URL = 'http://127.0.0.1:8199/';
 
+/** Where the test build's stand-in serves its pictures, attachments and pages, and where its back end listens. */
+export const STAND_IN_FILE_ORIGIN = 'http://localhost:*';
+export const STAND_IN_BACKEND_ORIGIN = 'http://127.0.0.1:*';
+
 /**
- * The start page's policy. Connections go to the app itself and the back end only (the maps draw their tiles and
- * markers as images); pictures come from any https host (back-end pictures, logos, tiles, markers) and as data:
- * (photos taken); frames and form posts to https (the on-demand page's frame, the e-learning sign-on post, whose
- * service sends the browser on to the course). Outside production the loopback stand-in is allowed too.
+ * The start page's policy. Connections go to the app itself, the back end and the hosts of the pictures and files
+ * the back end names (attachments to download, the payslip logo drawn into the PDF): `fileHosts`, or any https
+ * host when none are given, as those need not be the back end's own host. Pictures come from any https host
+ * (back-end pictures, logos, tiles, markers) and as data: (photos taken, pictures converted for the PDF); frames and
+ * form posts go to https (the on-demand page's frame, the e-learning sign-on post, whose service sends the browser
+ * on to the course).
+ *
+ * `standIn` (the test build) keeps that policy and only lets the loopback stand-in take the part of the hosts: its
+ * file origin beside every https source, its back-end port beside the back end. So whatever production's policy
+ * refuses, the browser tests see refused too.
  */
-export function contentSecurityPolicy({ backendUrl, allowLoopback }) {
+export function contentSecurityPolicy({ backendUrl, fileHosts = [], standIn = false }) {
   const backend = new URL(backendUrl).origin;
-  const loopback = allowLoopback ? ' http://127.0.0.1:* http://localhost:*' : '';
+  const https = (source) => (standIn ? [source, STAND_IN_FILE_ORIGIN] : [source]);
+  const backendSources = standIn ? [backend, STAND_IN_BACKEND_ORIGIN] : [backend];
+  const fileSources = (fileHosts.length ? fileHosts : ['https:']).flatMap(https);
+  const directive = (name, ...sources) => [name, ...new Set(sources)].join(' ');
   return [
-    "default-src 'self'",
-    "script-src 'self'",
+    directive('default-src', "'self'"),
+    directive('script-src', "'self'"),
     // Ionic sets inline styles on its components.
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' https: data:${loopback}`,
-    `connect-src 'self' ${backend}${loopback}`,
-    "font-src 'self'",
+    directive('style-src', "'self'", "'unsafe-inline'"),
+    directive('img-src', "'self'", ...https('https:'), 'data:'),
+    directive('connect-src', "'self'", ...backendSources, ...fileSources),
+    directive('font-src', "'self'"),
     // The camera and the scanner show the live camera picture.
-    "media-src 'self' mediastream:",
-    "worker-src 'none'",
-    `frame-src https:${loopback}`,
-    `form-action https:${loopback}`,
-    "object-src 'none'",
-    "base-uri 'self'",
+    directive('media-src', "'self'", 'mediastream:'),
+    directive('worker-src', "'none'"),
+    directive('frame-src', ...https('https:')),
+    directive('form-action', ...https('https:')),
+    directive('object-src', "'none'"),
+    directive('base-uri', "'self'"),
   ].join('; ');
 }
 
@@ -52,6 +65,7 @@ export async function build(kind = 'production', overrides = {}) {
     env.APP_ENV = 'production';
   }
   const settings = writeSettings(env);
+  const fileHosts = fileHostsFromEnv(env);
   const outDir = outputDir();
   try {
     const status = await runTarget('build', {
@@ -75,7 +89,7 @@ export async function build(kind = 'production', overrides = {}) {
   }
   const indexFile = join(outDir, 'index.html');
   if (!existsSync(indexFile)) return 1;
-  const csp = contentSecurityPolicy({ backendUrl: settings.backendUrl, allowLoopback: kind !== 'production' });
+  const csp = contentSecurityPolicy({ backendUrl: settings.backendUrl, fileHosts, standIn: kind !== 'production' });
   // The policy goes right after the charset line, whichever way the start page writes it; a start page
   // without that line fails the build rather than ship without a policy.
   const page = readFileSync(indexFile, 'utf8');

@@ -3,21 +3,19 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { contentSecurityPolicy } from './build.mjs';
-import { isAllowedAddress, settingsFromEnv } from './write-settings.mjs';
+import { fileHostsFromEnv, isAllowedAddress, settingsFromEnv } from './write-settings.mjs';
 
 const directives = (policy) =>
   Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]));
 
-test('a production policy connects to the app and its back end only, and allows nothing that no feature uses', () => {
-  const policy = directives(
-    contentSecurityPolicy({ backendUrl: 'https://api.velmora.example/', allowLoopback: false }),
-  );
+test('a production policy connects to the app, its back end and https file hosts, and allows nothing else', () => {
+  const policy = directives(contentSecurityPolicy({ backendUrl: 'https://api.velmora.example/' }));
   assert.deepEqual(policy, {
     'default-src': "'self'",
     'script-src': "'self'",
     'style-src': "'self' 'unsafe-inline'",
     'img-src': "'self' https: data:",
-    'connect-src': "'self' https://api.velmora.example",
+    'connect-src': "'self' https://api.velmora.example https:",
     'font-src': "'self'",
     'media-src': "'self' mediastream:",
     'worker-src': "'none'",
@@ -26,13 +24,69 @@ test('a production policy connects to the app and its back end only, and allows 
     'object-src': "'none'",
     'base-uri': "'self'",
   });
+  // FILE_HOSTS narrows the connections to those hosts; nothing else moves.
+  const narrow = directives(
+    contentSecurityPolicy({
+      backendUrl: 'https://api.velmora.example/',
+      fileHosts: ['https://files.velmora.example', 'https://storage.velmora.co.id'],
+    }),
+  );
+  assert.equal(
+    narrow['connect-src'],
+    "'self' https://api.velmora.example https://files.velmora.example https://storage.velmora.co.id",
+  );
+  assert.deepEqual({ ...narrow, 'connect-src': policy['connect-src'] }, policy);
 });
 
-test('a test build adds the loopback stand-in, and nothing else', () => {
-  const policy = directives(contentSecurityPolicy({ backendUrl: 'http://127.0.0.1:8199/', allowLoopback: true }));
-  assert.equal(policy['connect-src'], "'self' http://127.0.0.1:8199 http://127.0.0.1:* http://localhost:*");
-  assert.equal(policy['frame-src'], 'https: http://127.0.0.1:* http://localhost:*');
-  assert.equal(policy['worker-src'], "'none'");
+test('a test build lets the stand-in beside every https source and the back end, and nothing else', () => {
+  for (const fileHosts of [[], ['https://files.velmora.example']]) {
+    const production = directives(contentSecurityPolicy({ backendUrl: 'http://127.0.0.1:8199/', fileHosts }));
+    const test = directives(contentSecurityPolicy({ backendUrl: 'http://127.0.0.1:8199/', fileHosts, standIn: true }));
+    const expected = Object.fromEntries(
+      Object.entries(production).map(([name, sources]) => [
+        name,
+        sources
+          .split(' ')
+          .flatMap((s) =>
+            s === 'http://127.0.0.1:8199'
+              ? [s, 'http://127.0.0.1:*']
+              : /^https:/.test(s)
+                ? [s, 'http://localhost:*']
+                : [s],
+          )
+          .join(' '),
+      ]),
+    );
+    assert.deepEqual(test, expected, fileHosts.join());
+  }
+  const test = directives(contentSecurityPolicy({ backendUrl: 'http://127.0.0.1:8199/', standIn: true }));
+  assert.equal(test['connect-src'], "'self' http://127.0.0.1:8199 http://127.0.0.1:* https: http://localhost:*");
+  assert.equal(test['img-src'], "'self' https: http://localhost:* data:");
+  assert.equal(test['frame-src'], 'https: http://localhost:*');
+});
+
+test('FILE_HOSTS takes comma-separated https origins and refuses anything else', () => {
+  const hosts = (value, env = {}) => fileHostsFromEnv({ APP_ENV: 'production', FILE_HOSTS: value, ...env });
+  assert.deepEqual(hosts(undefined), []);
+  assert.deepEqual(hosts('  '), []);
+  assert.deepEqual(hosts('https://files.velmora.example/, https://Storage.Velmora.co.id:8443'), [
+    'https://files.velmora.example',
+    'https://storage.velmora.co.id:8443',
+  ]);
+  assert.deepEqual(hosts('http://localhost:8101', { APP_ENV: 'test' }), ['http://localhost:8101']);
+  for (const value of [
+    'http://files.example',
+    'http://localhost:8101',
+    'https://files.example/lampiran/',
+    'https://*.velmora.example',
+    "https://files.example 'unsafe-eval'",
+    'https://files.example;script-src *',
+    'https://files.example,',
+    'files.example',
+    'https:',
+  ]) {
+    assert.throws(() => hosts(value), /FILE_HOSTS/, value);
+  }
 });
 
 test('address settings are https; loopback http only outside production; store links may be market: links', () => {

@@ -41,11 +41,31 @@ const STORE_LINKS = ['storeAndroid', 'bpstStoreAndroid'];
 const HTTPS = /^https:\/\/[^/?#\s]+([/?#]\S*)?$/i;
 const LOOPBACK = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?([/?#]\S*)?$/i;
 const MARKET = /^market:\/\/\S+$/i;
+// Scheme, host name or bracketed address, port: nothing that could end or widen a policy source.
+const ORIGIN = /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d{1,5})?\/?$/i;
 
 /** Whether an address setting may be built in: https, loopback http when `allowLoopback`, market: for store links. */
 export function isAllowedAddress(value, { allowLoopback = false, storeLink = false } = {}) {
   if (typeof value !== 'string') return false;
   return HTTPS.test(value) || (allowLoopback && LOOPBACK.test(value)) || (storeLink && MARKET.test(value));
+}
+
+/**
+ * FILE_HOSTS: the hosts the app fetches pictures and files from (attachments, the payslip logo), as
+ * comma-separated https origins (outside production loopback http too); [] when unset, which means any https host.
+ * Each must be an origin as it stands (no path, no wildcard), since it goes into the start page's policy verbatim.
+ */
+export function fileHostsFromEnv(env = process.env, fallbackEnv = 'production') {
+  const text = String(env.FILE_HOSTS ?? '').trim();
+  if (text === '') return [];
+  const allowLoopback = (env.APP_ENV || fallbackEnv) !== 'production';
+  return text.split(',').map((entry) => {
+    const value = entry.trim();
+    if (!ORIGIN.test(value) || !isAllowedAddress(value, { allowLoopback })) {
+      throw new Error(`FILE_HOSTS must be https origins separated by commas, such as https://files.example: ${value}`);
+    }
+    return new URL(value).origin;
+  });
 }
 
 export function settingsFromEnv(env = process.env, fallbackEnv = 'production') {

@@ -361,7 +361,7 @@ test("a punch updates today's attendance; a break and a wrong QR code are judged
   const [rec] = await todays();
   assert.equal(rec.abs_jam_masuk, now);
   assert.equal(rec.real_date, today);
-  assert.match(rec.pic_in, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/absen\/VLM003\//);
+  assert.match(rec.pic_in, /^http:\/\/localhost:\d+\/uploads\/absen\/VLM003\//);
   assert.equal(
     (await call('api/v2/setIstirahat', { abs_no_request: rec.abs_no_request, abs_type: 'IN' }, BUDI.token)).json.error,
     false,
@@ -417,7 +417,9 @@ test('form bodies, uploads and served files', async () => {
     { location: 'cuti/../../etc', image_data: `data:image/jpeg;base64,${png.toString('base64')}` },
     BUDI.token,
   );
-  assert.match(up.json.URL, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/cuti\/etc\/\d+\.jpg$/);
+  // Pictures are named on the file origin: the same server under another host name, as a file host apart.
+  assert.match(up.json.URL, /^http:\/\/localhost:\d+\/uploads\/cuti\/etc\/\d+\.jpg$/);
+  assert.ok(up.json.URL.startsWith(backend.fileUrl));
   const served = await fetch(up.json.URL);
   assert.equal(served.headers.get('content-type'), 'image/jpeg');
   assert.deepEqual(Buffer.from(await served.arrayBuffer()), png);
@@ -433,9 +435,10 @@ test('form bodies, uploads and served files', async () => {
     ['pages/ondemand.html', 'text/html; charset=utf-8'],
     ['files/lampiran.png', 'image/png'],
   ]) {
-    const r = await fetch(backend.url + path);
+    const r = await fetch(backend.fileUrl + path, { headers: { Origin: 'http://127.0.0.1:4200' } });
     assert.equal(r.status, 200, path);
     assert.equal(r.headers.get('content-type'), type, path);
+    assert.equal(r.headers.get('access-control-allow-origin'), 'http://127.0.0.1:4200', path);
   }
   const tile = Buffer.from(await (await fetch(backend.url + 'tiles/3/1/2.png')).arrayBuffer());
   assert.deepEqual([...tile.subarray(1, 4)].map((c) => String.fromCharCode(c)).join(''), 'PNG');

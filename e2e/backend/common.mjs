@@ -170,7 +170,7 @@ export function seedClock(now) {
 
 /** One attachment list with a generated photo of `label`. */
 export const seedPhoto = (state, label) => [
-  { url: `${state.baseUrl}pictures/photo/${label}.svg`, name: 'Lampiran Ke - 1' },
+  { url: `${state.fileUrl}pictures/photo/${label}.svg`, name: 'Lampiran Ke - 1' },
 ];
 
 /** The four outcomes each kind of Budi's own requests is seeded in: pending, approved, rejected, cancelled. */
@@ -226,7 +226,7 @@ export function storePicture(state, folder, dataUrl) {
   const name = `${nextNumber(state, 'IMG').replace(/\D/g, '')}.${ext}`;
   const path = `uploads/${safeFolder}/${name}`;
   state.uploads.set(path, { type: m[1].toLowerCase(), bytes });
-  return `${state.baseUrl}${path}`;
+  return `${state.fileUrl}${path}`;
 }
 
 export const requestsOf = (state, tipe, nip) => state.requests.filter((r) => r.tipe === tipe && r.nip === nip);

@@ -6,6 +6,9 @@
 //     options: port (0 = any free), host ('127.0.0.1'), directorySize (employees the directory lists; default 30,
 //     or BACKEND_DIRECTORY_SIZE), now (a fixed clock for the seed and the answers; default the real time)
 //   backend.url            'http://127.0.0.1:PORT/'  (the app's base address; paths are appended to it)
+//   backend.fileUrl        'http://localhost:PORT/'  (the same server under another origin: the pictures,
+//                          attachments and pages its answers name come from here, as a real back end's come from
+//                          a file host that is not its own; another --host serves them from backend.url)
 //   backend.received(op?)  [{ op, path, method, headers, body, raw, at }]  calls received, oldest first
 //   backend.setAnswer(op, { status, body, delayMs, times })   force the next `times` answers of an operation
 //                          (body: any JSON value; a string is sent as it stands, so '' or '{oops' test
@@ -24,7 +27,7 @@
 // HTTP control API on the same port, for tests that run the server as a separate process:
 //   POST /__control/answer {op, status, body, delayMs, times}   POST /__control/reset   POST /__control/clear
 //   POST /__control/delay {ms}   GET /__control/received?op=NAME   GET /__control/accounts
-// Also served: /uploads/... (pictures received by the upload operation), /pictures/{avatar,photo}/NAME.svg,
+// Also served (under both origins, with the same CORS headers as the operations): /uploads/... (pictures received by the upload operation), /pictures/{avatar,photo}/NAME.svg,
 // /pictures/icons/NAME.png, /pictures/logo.svg, /pages/ondemand.html, /pages/erp.html, /files/lampiran.png,
 // /tiles/{z}/{x}/{y}.png (plain generated map tiles), /imagecontainer/{people,office}.gif (the maps' marker
 // pictures; `npm start` points the app's tiles and markers here so the maps work without internet).
@@ -167,11 +170,12 @@ export async function startBackend({
   let overrides = new Map();
   let globalDelay = 0;
   let baseUrl = '';
+  let fileUrl = '';
   const clock = () => (now ? new Date(now) : new Date());
 
   function seed() {
     const issued = state ? [...state.tokens] : [];
-    state = createState({ now: clock(), baseUrl, directorySize });
+    state = createState({ now: clock(), baseUrl, fileUrl, directorySize });
     for (const emp of state.employees) state.tokens.set(demoTokenOf(emp).slice('Bearer '.length), emp.nip);
     // Sessions signed in before a reset stay valid, so a page kept open across tests keeps working.
     for (const [token, nip] of issued) if (employeeByNip(state, nip)) state.tokens.set(token, nip);
@@ -403,10 +407,12 @@ export async function startBackend({
   const actualPort = server.address().port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   baseUrl = `http://${shownHost}:${actualPort}/`;
+  fileUrl = host === '127.0.0.1' ? `http://localhost:${actualPort}/` : baseUrl;
   seed();
 
   const handle = {
     url: baseUrl,
+    fileUrl,
     port: actualPort,
     get state() {
       return state;

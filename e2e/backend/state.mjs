@@ -45,15 +45,24 @@ export const QR_CODES = { office: OFFICE_QR, store: storeQr };
 /** Every family's lookup lists by code. */
 export const LOOKUPS = Object.assign({}, ...SEEDS.map((family) => family.LOOKUPS ?? {}));
 
-/** Build the whole in-memory state. `now` fixes "today" for the seed; `baseUrl` ends in "/". */
-export function createState({ now = new Date(), baseUrl = 'http://127.0.0.1/', directorySize } = {}) {
+/**
+ * Build the whole in-memory state. `now` fixes "today" for the seed; `baseUrl` (the operations) and `fileUrl` (the
+ * pictures, attachments and pages the answers name; by default the same) end in "/".
+ */
+export function createState({
+  now = new Date(),
+  baseUrl = 'http://127.0.0.1/',
+  fileUrl = baseUrl,
+  directorySize,
+} = {}) {
   const state = {
     now: new Date(now),
     baseUrl,
+    fileUrl,
     company: {
       corp_id: CORP_ID,
       korp_desc: 'PT Velmora Nusantara Abadi',
-      logo: `${baseUrl}pictures/logo.svg`,
+      logo: `${fileUrl}pictures/logo.svg`,
       office: { lat: -6.2, lng: 106.816666 },
       radius: 100,
       officeQr: QR_CODES.office,

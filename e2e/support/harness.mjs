@@ -78,10 +78,11 @@ export function chromiumPath() {
  *  - backendOptions: passed to startBackend
  *  - fakeVideo: a .y4m or .mjpeg file that Chromium's fake camera plays instead of its test pattern
  *  - extraArgs: more Chromium switches
+ *  - appDir: the built app to serve (default DIST_DIR)
  */
-export async function startStack({ backendOptions = {}, fakeVideo, extraArgs = [] } = {}) {
+export async function startStack({ backendOptions = {}, fakeVideo, extraArgs = [], appDir = DIST_DIR } = {}) {
   const backend = await startBackend({ port: 0, ...backendOptions });
-  const app = await serveApp();
+  const app = await serveApp(appDir);
   const args = [
     '--disable-gpu',
     '--disable-quic',

@@ -315,11 +315,11 @@ describe('PdfService pictures', () => {
       ['https://cdn.example/logo.png', FALLBACK],
     ],
     [
-      'an SVG logo gives way to the bundled one',
-      'https://cdn.example/logo.svg',
-      { 'https://cdn.example/logo.svg': new TextEncoder().encode('<svg/>'), [FALLBACK]: JPEG_3x2 },
+      'a logo of a kind no web view shows gives way to the bundled one',
+      'https://cdn.example/logo.tiff',
+      { 'https://cdn.example/logo.tiff': Uint8Array.from([0x49, 0x49, 0x2a, 0]), [FALLBACK]: JPEG_3x2 },
       ['3x2'],
-      ['https://cdn.example/logo.svg', FALLBACK],
+      ['https://cdn.example/logo.tiff', FALLBACK],
     ],
     [
       'a broken PNG gives way to the bundled one',
@@ -355,13 +355,110 @@ describe('PdfService pictures', () => {
     ]);
   });
 
+  const text = (t: string) => [...new TextEncoder().encode(t)];
   it.each<[string, number[], string | null]>([
     ['PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], 'png'],
     ['JPEG', [0xff, 0xd8, 0xff, 0xe0], 'jpg'],
-    ['GIF', [0x47, 0x49, 0x46, 0x38], null],
+    ['GIF 89a', text('GIF89a\x01\x00'), 'gif'],
+    ['GIF 87a', text('GIF87a'), 'gif'],
+    ['a GIF cut short', text('GIF8'), null],
+    ['WebP', text('RIFF\x10\x00\x00\x00WEBPVP8 '), 'webp'],
+    ['another RIFF file', text('RIFF\x10\x00\x00\x00WAVEfmt '), null],
+    ['a bare SVG', text('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"/>'), 'svg'],
+    [
+      'an SVG after a mark, declaration, comment and doctype',
+      text('\ufeff<?xml version="1.0"?>\n<!-- logo <svg> -->\n<!DOCTYPE svg>\n<svg>'),
+      'svg',
+    ],
+    ['an HTML page', text('<?xml version="1.0"?><html><svg></svg></html>'), null],
+    ['an element named otherwise', text('<svgx>'), null],
+    ['plain text', text('Not Found'), null],
     ['nothing', [], null],
   ])('tells %s by its first bytes', (_name, bytes, kind) => {
     expect(imageKind(Uint8Array.from(bytes))).toBe(kind);
+  });
+});
+
+describe('PdfService pictures the web view redraws', () => {
+  const PNG_1x1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="491" height="100"/>';
+  const FALLBACK = 'assets/imgs/logo_notfound.png';
+  const FALLBACK_JPEG = Uint8Array.from(
+    [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]
+      .concat([0xff, 0xc0, 0, 11, 8, 0, 2, 0, 3, 1, 1, 0x11, 0])
+      .concat([0xff, 0xd9]),
+  );
+  afterEach(() => {
+    vi.restoreAllMocks();
+    delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+  });
+
+  /**
+   * jsdom draws nothing: a web view that shows pictures of `size` (or none, when `shows` is false), whose canvas
+   * answers with a 1 x 1 PNG. What it was handed is kept.
+   */
+  function fakeWebView({ shows = true, size = [491, 100] }: { shows?: boolean; size?: number[] } = {}) {
+    const seen = { sources: [] as string[], canvases: [] as string[] };
+    // jsdom has no decode() at all.
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value(this: HTMLImageElement) {
+        seen.sources.push(this.src);
+        return shows ? Promise.resolve() : Promise.reject(new Error('EncodingError'));
+      },
+    });
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(size[0]);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(size[1]);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: () => undefined,
+    } as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {
+      seen.canvases.push(`${this.width}x${this.height}`);
+      return `data:image/png;base64,${PNG_1x1}`;
+    });
+    const blobUrl = vi.spyOn(URL, 'createObjectURL');
+    return { seen, blobUrl };
+  }
+
+  function serve(bytes: Uint8Array) {
+    return vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async (input) =>
+        String(input) === FALLBACK ? new Response(FALLBACK_JPEG as BlobPart) : new Response(bytes as BlobPart),
+      );
+  }
+
+  async function drawnSizes(src: string): Promise<string[]> {
+    const bytes = await new PdfService().fromHtml(`<img src="${src}">`, { fallbackImage: FALLBACK });
+    const page = (await PDFDocument.load(bytes)).getPage(0);
+    const xobjects = page.node.Resources()?.lookupMaybe(PDFName.of('XObject'), PDFDict);
+    return (xobjects?.values() ?? []).map((ref) => {
+      const image = (page.doc.context.lookup(ref) as PDFRawStream).dict;
+      return `${image.get(PDFName.of('Width'))}x${image.get(PDFName.of('Height'))}`;
+    });
+  }
+
+  it('draws an SVG logo through a canvas of its own size, loaded as a data: address', async () => {
+    const { seen, blobUrl } = fakeWebView();
+    const fetched = serve(new TextEncoder().encode(SVG));
+    // The canvas's PNG is what the PDF carries.
+    expect(await drawnSizes('https://cdn.example/logo.svg')).toEqual(['1x1']);
+    expect(seen.canvases).toEqual(['491x100']);
+    expect(seen.sources).toEqual([`data:image/svg+xml;base64,${btoa(SVG)}`]);
+    expect(blobUrl).not.toHaveBeenCalled();
+    expect(fetched.mock.calls.map(([url]) => String(url))).toEqual(['https://cdn.example/logo.svg']);
+  });
+
+  it.each<[string, string, Parameters<typeof fakeWebView>[0], string[]]>([
+    ['GIF', 'GIF89a', {}, ['1x1']],
+    ['WebP', 'RIFF\x10\x00\x00\x00WEBPVP8 ', {}, ['1x1']],
+    ['SVG the web view cannot show', SVG, { shows: false }, ['3x2']],
+    ['SVG without a size of its own', '<svg viewBox="0 0 4 2"/>', { size: [0, 0] }, ['3x2']],
+    ['SVG too large to redraw', SVG, { size: [20000, 20000] }, ['3x2']],
+  ])('a %s logo: drawn as redrawn, or the bundled one', async (_name, content, webView, drawn) => {
+    fakeWebView(webView);
+    serve(new TextEncoder().encode(content));
+    expect(await drawnSizes('https://cdn.example/logo')).toEqual(drawn);
   });
 });
 

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { PDFImage } from 'pdf-lib';
 import { isHttpsAllowed } from '../config/settings';
+import { base64ToBytes, bytesToBase64 } from './base64-bytes';
 import { A4, htmlBlocks, layoutPages, PdfBlock, PdfMetrics } from './pdf-layout';
 
 /** What the PDF maker needs besides the HTML. */
@@ -15,12 +16,52 @@ export interface PdfFromHtmlOptions {
 /** How long a picture may take to arrive before the PDF goes on without it. */
 export const IMAGE_TIMEOUT_MS = 10000;
 
-/** The picture kinds a PDF can carry, told by their first bytes. */
-export function imageKind(bytes: Uint8Array): 'png' | 'jpg' | null {
+/** The picture kinds told by their first bytes: PNG and JPEG go into a PDF as they are, the others are redrawn. */
+export type ImageKind = 'png' | 'jpg' | 'gif' | 'webp' | 'svg';
+
+/** The kinds the web view shows but a PDF cannot carry, with the type their data: address names. */
+export const REDRAWN_KINDS = { gif: 'image/gif', webp: 'image/webp', svg: 'image/svg+xml' } as const;
+
+// An SVG file: an optional byte-order mark, XML declaration, comments and doctype, then the <svg> element.
+const SVG_START = /^\ufeff?\s*(<\?xml[^>]*\?>\s*)?((<!--[\s\S]*?-->|<!DOCTYPE[^>]*>)\s*)*<svg[\s>/]/i;
+
+export function imageKind(bytes: Uint8Array): ImageKind | null {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  const ascii = (from: number, text: string) => [...text].every((c, i) => bytes[from + i] === c.charCodeAt(0));
   if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
   if (starts(0xff, 0xd8, 0xff)) return 'jpg';
+  if (ascii(0, 'GIF87a') || ascii(0, 'GIF89a')) return 'gif';
+  if (ascii(0, 'RIFF') && ascii(8, 'WEBP')) return 'webp';
+  // The start of the text is enough to tell; a long comment before the element is read far enough.
+  if (SVG_START.test(new TextDecoder().decode(bytes.subarray(0, 4096)))) return 'svg';
   return null;
+}
+
+/** The most pixels a redrawn picture may have; a larger one gives way as an unreadable one does. */
+export const MAX_REDRAWN_PIXELS = 4096 * 4096;
+
+/**
+ * A picture the web view can show (GIF, WebP, SVG) drawn through a canvas into PNG bytes, at the picture's own size.
+ * The bytes are loaded as a data: address: the start page's policy takes pictures from data: but not from blob:.
+ * Rejects when the web view cannot show the picture or it has no size of its own.
+ */
+export async function redrawAsPng(bytes: Uint8Array, type: string): Promise<Uint8Array> {
+  const picture = new Image();
+  picture.src = `data:${type};base64,${bytesToBase64(bytes)}`;
+  await picture.decode();
+  const { naturalWidth: width, naturalHeight: height } = picture;
+  if (!width || !height || width * height > MAX_REDRAWN_PIXELS) {
+    throw new Error(`The picture cannot be redrawn at ${width} x ${height}`);
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('The picture cannot be drawn');
+  context.drawImage(picture, 0, 0, width, height);
+  const png = /^data:image\/png;base64,(.+)$/.exec(canvas.toDataURL('image/png'));
+  if (!png) throw new Error('The picture cannot be drawn');
+  return base64ToBytes(png[1]);
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
@@ -57,8 +98,7 @@ export async function remoteImageBytes(url: string): Promise<Uint8Array> {
     throw new Error(`The picture could not be read (${answer.status})`);
   }
   // The native side hands binary answers over as Base64.
-  const binary = atob(answer.data);
-  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  return base64ToBytes(answer.data);
 }
 
 /** Every picture address of the blocks, once each. */
@@ -79,12 +119,12 @@ function imageSources(blocks: PdfBlock[]): string[] {
 export class PdfService {
   /**
    * An A4 PDF whose pages carry the HTML's text as real, selectable text
-   * (headings, paragraphs, lists and tables laid out in order) and its PNG and
-   * JPEG pictures. The HTML must have been through Angular's sanitiser; it is
-   * read from an inert document and only its text, structure and picture
-   * addresses are used. A picture that cannot be read or drawn gives way to
-   * `fallbackImage`, or is left out: it never stops the PDF. Rejects when the
-   * PDF cannot be made.
+   * (headings, paragraphs, lists and tables laid out in order) and its pictures
+   * (PNG and JPEG as they are; GIF, WebP and SVG redrawn as PNG). The HTML must
+   * have been through Angular's sanitiser; it is read from an inert document and
+   * only its text, structure and picture addresses are used. A picture that
+   * cannot be read or drawn gives way to `fallbackImage`, or is left out: it
+   * never stops the PDF. Rejects when the PDF cannot be made.
    */
   async fromHtml(html: string, options: PdfFromHtmlOptions = {}): Promise<Uint8Array> {
     const { PDFDocument, StandardFonts, rgb } = await import('pdf-lib');
@@ -98,7 +138,8 @@ export class PdfService {
       const kind = imageKind(bytes);
       if (kind === 'png') return doc.embedPng(bytes);
       if (kind === 'jpg') return doc.embedJpg(bytes);
-      throw new Error('Only PNG and JPEG pictures are drawn');
+      if (kind) return doc.embedPng(await withTimeout(redrawAsPng(bytes, REDRAWN_KINDS[kind]), IMAGE_TIMEOUT_MS));
+      throw new Error('Only pictures the web view can show are drawn');
     };
     let fallback: Promise<PDFImage | null> | null = null;
     const fallbackImage = () =>

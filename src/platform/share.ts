@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { base64ToBytes, bytesToBase64 } from './base64-bytes';
 import { safeFileName, saveInBrowser } from './files';
 
 /** A PDF as a Blob, raw bytes, or Base64 text (with or without a data: prefix). */
@@ -8,21 +9,14 @@ export type PdfData = Blob | Uint8Array | ArrayBuffer | string;
 export function pdfBlob(data: PdfData): Blob {
   if (data instanceof Blob) return data;
   if (typeof data === 'string') {
-    const base64 = data.replace(/^data:[^,]*,/, '');
-    const binary = atob(base64);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return new Blob([bytes], { type: 'application/pdf' });
+    const bytes = base64ToBytes(data.replace(/^data:[^,]*,/, ''));
+    return new Blob([bytes as BlobPart], { type: 'application/pdf' });
   }
   return new Blob([data as BlobPart], { type: 'application/pdf' });
 }
 
 async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
+  return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
 }
 
 function withPdfExtension(name: string): string {

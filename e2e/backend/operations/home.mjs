@@ -154,9 +154,9 @@ export const OPERATIONS = [
           ['Komunikasi Efektif di Tempat Kerja', 'komunikasi', 'Dimas Anggara'],
         ].map(([title, slug, name]) => ({
           title,
-          imageURL: `${state.baseUrl}pictures/photo/${slug}.svg`,
+          imageURL: `${state.fileUrl}pictures/photo/${slug}.svg`,
           contentURL: `course/${slug}`,
-          instructors: [{ name, profilePic: `${state.baseUrl}pictures/avatar/${encodeURIComponent(name)}.svg` }],
+          instructors: [{ name, profilePic: `${state.fileUrl}pictures/avatar/${encodeURIComponent(name)}.svg` }],
         })),
       },
     }),
@@ -182,7 +182,7 @@ export const OPERATIONS = [
     op: 'getLinkGajiGesa',
     handle: ({ state, body, me }) =>
       me.gage && body?.mobileNumber
-        ? { akses: `${state.baseUrl}pages/ondemand.html` }
+        ? { akses: `${state.fileUrl}pages/ondemand.html` }
         : { message: 'Akun Anda belum terdaftar pada layanan ini.' },
   },
 ];

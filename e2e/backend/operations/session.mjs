@@ -41,9 +41,9 @@ function signIn(ctx) {
       kary_dept_desc: emp.kary_dept_desc,
       selfie: emp.nip === nipOf(3) ? 'Y' : 'N',
       absen_by: absenByOf(emp),
-      mobileRole: roleMenuOf(emp, state.baseUrl),
+      mobileRole: roleMenuOf(emp, state.fileUrl),
       odooRole: emp.nip === nipOf(3) ? 'Y' : 'N',
-      odooSsoLink: `${state.baseUrl}pages/erp.html`,
+      odooSsoLink: `${state.fileUrl}pages/erp.html`,
     },
   };
 }

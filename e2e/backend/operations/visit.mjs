@@ -115,7 +115,7 @@ export const OPERATIONS = [
       const store = state.stores.find((s) => String(s.attachment) === String(body?.idRequest));
       return {
         success: store
-          ? [1, 2].map((i) => ({ url: `${state.baseUrl}pictures/photo/lokasi-${store.Id}-${i}.svg` }))
+          ? [1, 2].map((i) => ({ url: `${state.fileUrl}pictures/photo/lokasi-${store.Id}-${i}.svg` }))
           : [],
       };
     },
@@ -173,7 +173,7 @@ export const OPERATIONS = [
   {
     path: 'api/v1/getSiteToOdoo',
     op: 'getlinkssoodoo',
-    handle: ({ state }) => ({ success: { link: `${state.baseUrl}pages/erp.html` } }),
+    handle: ({ state }) => ({ success: { link: `${state.fileUrl}pages/erp.html` } }),
   },
   {
     path: 'api/v2/setStartVisitKantin',

@@ -89,7 +89,7 @@ export function seed(state, { now }) {
       at(-i * 4, 8),
     );
   });
-  const url = state.baseUrl;
+  const url = state.fileUrl;
   const dewi = requesterOf(state, 5);
   const andi = requesterOf(state, 4);
   addRequest(state, {

@@ -78,7 +78,7 @@ const EXTRA_LAST = [
   'Suryadi',
 ];
 
-function person(row, now, baseUrl) {
+function person(row, now, fileUrl) {
   const [n, first, last, gender, position, dept, branch, sup, level, grade] = row;
   const today = wibDay(now);
   const nip = nipOf(n);
@@ -98,7 +98,7 @@ function person(row, now, baseUrl) {
     korp_desc: 'PT Velmora Nusantara Abadi',
     kary_tgl_masuk: isoDay({ y: 2010 + (n % 14), m: 1 + (n % 12), d: 1 + (n % 27) }),
     // Joko has no picture, so screens show their default picture or initials for him.
-    profileImage: n === 8 ? '' : `${baseUrl}pictures/avatar/${nip}.svg`,
+    profileImage: n === 8 ? '' : `${fileUrl}pictures/avatar/${nip}.svg`,
     kary_handphone: n === 29 ? '' : `0812${pad((n * 7919) % 10000, 4)}${pad(n, 4)}`,
     kary_email: `${first.toLowerCase()}@velmora.co.id`,
     kary_jenis_kelamin: gender,
@@ -137,7 +137,7 @@ function person(row, now, baseUrl) {
   };
 }
 
-function extraPerson(i, baseUrl) {
+function extraPerson(i, fileUrl) {
   const first = EXTRA_FIRST[i % EXTRA_FIRST.length];
   const last = EXTRA_LAST[Math.floor(i / EXTRA_FIRST.length) % EXTRA_LAST.length];
   const branch = ['JKT', 'BDG', 'SBY'][i % 3];
@@ -148,7 +148,7 @@ function extraPerson(i, baseUrl) {
     kary_posisi_desc: ['Staf Operasional', 'Staf Penjualan', 'Staf Keuangan', 'Teknisi'][i % 4],
     kary_cabang_desc: BRANCH[branch],
     kary_dept_desc: ['Operasional', 'Penjualan', 'Keuangan', 'Teknologi Informasi'][i % 4],
-    profileImage: i % 3 === 0 ? '' : `${baseUrl}pictures/avatar/${nip}.svg`,
+    profileImage: i % 3 === 0 ? '' : `${fileUrl}pictures/avatar/${nip}.svg`,
     bday_st: 'N',
     kary_handphone: `0813${pad(i, 8)}`,
     kary_no_wa_show: 'Y',
@@ -184,10 +184,10 @@ export function directoryEntry(emp, today) {
 }
 
 export function seed(state, { now, directorySize }) {
-  state.employees = PEOPLE.map((row) => person(row, now, state.baseUrl));
+  state.employees = PEOPLE.map((row) => person(row, now, state.fileUrl));
   const size = Number(directorySize) > 0 ? Math.floor(Number(directorySize)) : state.employees.length;
   state.directorySize = size;
   state.directoryExtra = Array.from({ length: Math.max(0, size - state.employees.length) }, (_, i) =>
-    extraPerson(i, state.baseUrl),
+    extraPerson(i, state.fileUrl),
   );
 }

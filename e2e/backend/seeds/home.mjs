@@ -1,7 +1,7 @@
 // The home screen's granted menu, announcements and the company holidays.
 import { nipOf, wibDay, wibIso } from '../common.mjs';
 
-const ICON = (baseUrl, name) => `${baseUrl}pictures/icons/${name}.png`;
+const ICON = (fileUrl, name) => `${fileUrl}pictures/icons/${name}.png`;
 const FULL_MENU = [
   ['Kehadiran', 'ABSEN', 'absen'],
   ['Riwayat Absen', 'ABSEN', 'absenHistory'],
@@ -29,10 +29,10 @@ const FULL_MENU = [
 ];
 const SUPERIOR_MENU = ['absen', 'addcuti', 'cuti', 'addizin', 'slip', 'announc', 'calender', 'profile'];
 
-export function roleMenuOf(emp, baseUrl) {
+export function roleMenuOf(emp, fileUrl) {
   if (emp.nip === nipOf(4)) return null; // Andi: no grant, the app shows its fixed tiles
   const entries = emp.nip === nipOf(3) ? FULL_MENU : FULL_MENU.filter(([, , sref]) => SUPERIOR_MENU.includes(sref));
-  return entries.map(([title, icon, sref]) => ({ title, icon: ICON(baseUrl, icon), sref }));
+  return entries.map(([title, icon, sref]) => ({ title, icon: ICON(fileUrl, icon), sref }));
 }
 
 function announcementsOf(now) {

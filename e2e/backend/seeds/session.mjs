@@ -67,10 +67,10 @@ export function signedInStorage(state, email) {
     dept: emp.kary_dept_desc,
     selfie: emp.nip === nipOf(3) ? 'Y' : 'N',
     absen_by: absenByOf(emp),
-    xrole: JSON.stringify(roleMenuOf(emp, state.baseUrl)),
+    xrole: JSON.stringify(roleMenuOf(emp, state.fileUrl)),
     currency: 'IDR',
     odooSt: emp.nip === nipOf(3) ? 'Y' : 'N',
-    odooLink: `${state.baseUrl}pages/erp.html`,
+    odooLink: `${state.fileUrl}pages/erp.html`,
     profile: JSON.stringify(profileOf(emp)),
   };
 }

@@ -4,7 +4,7 @@ import { nextNumber, nipOf, wibDay, wibIso } from '../common.mjs';
 /** QR text of a visit place or canteen: Base64 of JSON {Id}. */
 export const storeQr = (id) => Buffer.from(JSON.stringify({ Id: id }), 'latin1').toString('base64');
 
-function storesOf(baseUrl) {
+function storesOf(fileUrl) {
   const s = (Id, StoreName, OwnerName, Address, Latitude, Longitude, cityId) => ({
     Id,
     StoreName,
@@ -12,7 +12,7 @@ function storesOf(baseUrl) {
     Telephone: `021-55${Id}0${Id}`,
     Address,
     Description: `Toko langganan sejak ${2015 + (Id % 8)}.`,
-    Picture: `${baseUrl}pictures/photo/toko-${Id}.svg`,
+    Picture: `${fileUrl}pictures/photo/toko-${Id}.svg`,
     Longitude,
     Latitude,
     attachment: 900 + Id,
@@ -27,7 +27,7 @@ function storesOf(baseUrl) {
 }
 
 export function seed(state, { now }) {
-  state.stores = storesOf(state.baseUrl);
+  state.stores = storesOf(state.fileUrl);
   state.canteens = [
     { Id: 71, NamaKantin: 'Kantin Lantai 3 Gedung Utama' },
     { Id: 72, NamaKantin: 'Kantin Gudang Cakung' },

@@ -1,0 +1,12 @@
+/** Base64 of bytes, built in slices so that large files stay within the argument limits of fromCharCode. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const slice = 0x8000;
+  for (let i = 0; i < bytes.length; i += slice) binary += String.fromCharCode(...bytes.subarray(i, i + slice));
+  return btoa(binary);
+}
+
+/** The bytes of a Base64 text; throws on text that is not Base64. */
+export function base64ToBytes(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+}
