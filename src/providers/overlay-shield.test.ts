@@ -91,7 +91,8 @@ describe('overlay shield', () => {
   });
 
   it('finds the overlay inside a shadow tree and shields it there', () => {
-    const host = document.createElement('ion-datetime');
+    // A plain host: a framework element may already be defined here, with a shadow tree of its own.
+    const host = document.createElement('div');
     app.append(host);
     const root = host.attachShadow({ mode: 'open' });
     const popover = document.createElement('ion-popover');

@@ -156,7 +156,7 @@ const plain = (value: unknown): string =>
     .link {
       text-decoration: underline;
       cursor: pointer;
-      color: var(--ion-color-primary);
+      color: var(--ess-primary-text);
     }
     .picture {
       display: block;
