@@ -1,6 +1,7 @@
 import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { isHttpsAllowed } from '../config/settings';
+import { bytesToBase64 } from './base64-bytes';
 import { readTestHook, TEST_HOOK_KEYS, writeTestHook } from './test-hooks';
 
 /** What the user is told when a page could not be opened. */
@@ -103,10 +104,7 @@ function openSeparateWindow(url: string): void {
 
 function documentAsDataUrl(doc: Document): string {
   const html = '<!doctype html>' + doc.documentElement.outerHTML;
-  const bytes = new TextEncoder().encode(html);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return 'data:text/html;charset=utf-8;base64,' + btoa(binary);
+  return 'data:text/html;charset=utf-8;base64,' + bytesToBase64(new TextEncoder().encode(html));
 }
 
 /**

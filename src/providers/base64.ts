@@ -1,3 +1,5 @@
+import { base64ToBytes } from '../platform/base64-bytes';
+
 /**
  * Base64 of a text as the back end expects it for credentials: one byte per character
  * while every character fits in one byte (the historic form, which the stored
@@ -38,13 +40,9 @@ export function normaliseLoginId(id: unknown): string {
 
 /** Bytes of a bare Base64 text (no "data:" prefix); an unreadable text gives no bytes. */
 export function base64Bytes(base64: string): Uint8Array {
-  let binary: string;
   try {
-    binary = atob(String(base64 ?? '').replace(/\s+/g, ''));
+    return base64ToBytes(String(base64 ?? '').replace(/\s+/g, ''));
   } catch {
     return new Uint8Array(0);
   }
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

@@ -56,6 +56,7 @@ import {
   type PeriodFields,
 } from './payslip-rules';
 import { SHIELD_HOLD_MS } from '../../providers/overlay-shield';
+import { bytesToBase64 } from '../../platform/base64-bytes';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -238,10 +239,7 @@ export class PayslipPage implements OnInit {
   async sendEmail(): Promise<void> {
     let base64: string;
     try {
-      const file = await this.pdf.fromHtml(this.clean(this.printWrapper()?.nativeElement.innerHTML ?? ''));
-      let binary = '';
-      for (const byte of file) binary += String.fromCharCode(byte);
-      base64 = btoa(binary);
+      base64 = bytesToBase64(await this.pdf.fromHtml(this.clean(this.printWrapper()?.nativeElement.innerHTML ?? '')));
     } catch (err) {
       console.error('The payslip PDF could not be made', err instanceof Error ? err.name : '');
       return;

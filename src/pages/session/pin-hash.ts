@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ProtectedStore } from '../../platform/protected-store';
+import { base64ToBytes, bytesToBase64 } from '../../platform/base64-bytes';
 import { SETTINGS } from '../../config/settings';
 import { sameInConstantTime } from '../../providers/constant-time';
 
@@ -11,18 +12,9 @@ export const PIN_SALT_KEY = 'pinSalt';
 
 const encoder = new TextEncoder();
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 function fromBase64(text: string): Uint8Array | null {
   try {
-    const binary = atob(text);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return bytes;
+    return base64ToBytes(text);
   } catch {
     return null;
   }
@@ -30,7 +22,7 @@ function fromBase64(text: string): Uint8Array | null {
 
 /** A fresh random salt of 16 bytes, as Base64. */
 export function newSalt(): string {
-  return toBase64(crypto.getRandomValues(new Uint8Array(16)));
+  return bytesToBase64(crypto.getRandomValues(new Uint8Array(16)));
 }
 
 /**
@@ -53,7 +45,7 @@ export async function pinCheckValue(
     key,
     256,
   );
-  return `${SCHEME}$${iterations}$${toBase64(new Uint8Array(bits))}`;
+  return `${SCHEME}$${iterations}$${bytesToBase64(new Uint8Array(bits))}`;
 }
 
 /** The iteration count a stored check value was made with, or null for a value of no known form. */
