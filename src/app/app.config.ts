@@ -1,5 +1,7 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ApplicationConfig,
+  DestroyRef,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -9,9 +11,9 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { FAMILY_ADDRESSES, SHELL_CODE } from '../pages/family-manifest';
-import { startOverlayShield } from '../providers/overlay-shield';
 import { SessionStore } from '../providers/session-store';
 import { PlatformInfo } from '../platform/platform-info';
+import { startOverlayShield } from '../platform/overlay-shield';
 import { FAMILIES, SHELL_LOADERS, routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -29,7 +31,9 @@ export const appConfig: ApplicationConfig = {
       swipeBackEnabled: false,
       useSetInputAPI: true,
     }),
-    provideAppInitializer(() => void startOverlayShield(document)),
+    provideAppInitializer(() => {
+      inject(DestroyRef).onDestroy(startOverlayShield(inject(DOCUMENT)));
+    }),
     provideRouter(routes),
     { provide: FAMILY_ADDRESSES, useValue: FAMILIES },
     { provide: SHELL_CODE, useValue: SHELL_LOADERS },
