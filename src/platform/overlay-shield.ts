@@ -10,7 +10,7 @@
  * tap that closed it (after the moment it started to close when no tap did: Escape, a back button, the app's own
  * code). A framework overlay that is leaving takes no tap itself either: the framework keeps its inner parts
  * tappable and still runs the handler of a sheet button tapped while the sheet leaves. Overlays opened meanwhile
- * get a higher level and take taps at once. Loading overlays and toasts raise no shield.
+ * lie above a closing overlay's shield and take taps at once. Loading overlays and toasts raise no shield.
  *
  * Nothing is swallowed to know the closing tap: a passive listener notes when each finger lifts. The shield is a
  * plain element that covers, so an automated click aimed at a covered control waits for it instead of being lost.
@@ -18,7 +18,7 @@
 import { element } from './overlay';
 import { TAP_BURST_MS } from './tap-burst';
 
-/** Each closing event with the events that say the overlay opens and that it is gone. */
+/** The framework overlays that raise a shield: the events that say one opens, starts to close and is gone. */
 const OVERLAYS: readonly { presenting: string; closing: string; closed: string }[] = [
   'ionAlert',
   'ionActionSheet',
