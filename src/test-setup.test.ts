@@ -1,0 +1,35 @@
+import { defineCustomElement } from 'ionicons/components/ion-icon.js';
+
+describe('icons under the unit tests', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
+
+  function icon(name: string): HTMLElement {
+    defineCustomElement();
+    const element = document.createElement('ion-icon');
+    element.setAttribute('name', name);
+    document.body.append(element);
+    return element;
+  }
+  const printed = () => {
+    const spies = (['log', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level).mockReturnValue());
+    return () => spies.flatMap((spy) => spy.mock.calls);
+  };
+
+  it('show the picture the app shows for their name and print nothing', async () => {
+    const calls = printed();
+    const add = icon('add');
+    await vi.waitFor(() => expect(add.shadowRoot?.querySelector('svg')).toBeTruthy());
+    expect(calls()).toEqual([]);
+  });
+
+  it('still warn about a name that no icon has', async () => {
+    const calls = printed();
+    icon('no-such-icon');
+    await vi.waitFor(() =>
+      expect(calls().flat()).toContainEqual(expect.stringContaining('Could not load icon with name "no-such-icon"')),
+    );
+  });
+});
