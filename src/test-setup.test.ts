@@ -1,4 +1,5 @@
 import { defineCustomElement } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 
 describe('icons under the unit tests', () => {
   afterEach(() => {
@@ -31,5 +32,25 @@ describe('icons under the unit tests', () => {
     await vi.waitFor(() =>
       expect(calls().flat()).toContainEqual(expect.stringContaining('Could not load icon with name "no-such-icon"')),
     );
+  });
+});
+
+describe('the date picker under the unit tests', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
+
+  it('loads with its wheels and prints no error', async () => {
+    const error = vi.spyOn(console, 'error').mockReturnValue();
+    defineDatetime();
+    const picker = document.createElement('ion-datetime');
+    picker.setAttribute('presentation', 'time');
+    picker.setAttribute('prefer-wheel', 'true');
+    document.body.append(picker);
+    await vi.waitFor(() =>
+      expect(picker.shadowRoot?.querySelector('ion-picker-column')?.classList).toContain('hydrated'),
+    );
+    expect(error.mock.calls).toEqual([]);
   });
 });
