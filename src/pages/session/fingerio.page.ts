@@ -293,7 +293,10 @@ export class FingerioPage implements OnInit {
    * PIN try the call is made for, counted already; a call after a fingerprint counts its own failure.
    */
   private async akses(counted: CountedTry | null = null): Promise<void> {
-    const [userId, credential] = await Promise.all([this.freshOrNone('user_id'), this.freshOrNone('ioid')]);
+    const [userId, credential] = await Promise.all([
+      this.store.fresh('user_id').catch(() => this.store.get('user_id')),
+      this.freshCredential(),
+    ]);
     if (!isPresentText(credential)) {
       await this.nav.setRoot(SESSION_URLS.login);
       return;
@@ -320,7 +323,7 @@ export class FingerioPage implements OnInit {
       return;
     }
     // Another tab may have ended the session while the call was out: the answer then belongs to no session.
-    if ((await this.freshOrNone('ioid')) !== credential) {
+    if ((await this.freshCredential()) !== credential) {
       await this.nav.setRoot(SESSION_URLS.login);
       return;
     }
@@ -361,9 +364,9 @@ export class FingerioPage implements OnInit {
     }
   }
 
-  /** The value as its device store holds it now; one that cannot be read is none. */
-  private freshOrNone(key: 'user_id' | 'ioid'): Promise<string | null> {
-    return this.store.fresh(key).catch(() => null);
+  /** The kept credential as the protected store holds it now; one that cannot be read is none. */
+  private freshCredential(): Promise<string | null> {
+    return this.store.fresh('ioid').catch(() => null);
   }
 
   /** Both stores cleared and the sign-in opened, as at the end of any session. */
