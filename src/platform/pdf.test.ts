@@ -367,14 +367,33 @@ describe('PdfService pictures', () => {
     ['a bare SVG', text('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"/>'), 'svg'],
     [
       'an SVG after a mark, declaration, comment and doctype',
-      text('\ufeff<?xml version="1.0"?>\n<!-- logo <svg> -->\n<!DOCTYPE svg>\n<svg>'),
+      text(
+        '\ufeff<?xml version="1.0"?>\n<!-- logo <svg> -->\n<!DOCTYPE svg>\n<svg xmlns="http://www.w3.org/2000/svg"/>',
+      ),
       'svg',
     ],
+    [
+      'an SVG whose doctype declares entities, as drawing programs write it',
+      text(
+        '<?xml version="1.0" encoding="utf-8"?>\n' +
+          '<!DOCTYPE svg PUBLIC "-//W3C//DTD SVG 1.1//EN" "http://www.w3.org/Graphics/SVG/1.1/DTD/svg11.dtd" [\n' +
+          '\t<!ENTITY ns_svg "http://www.w3.org/2000/svg">\n\t<!ENTITY ns_xlink "http://www.w3.org/1999/xlink">\n]>\n' +
+          '<svg version="1.1" xmlns="&ns_svg;" xmlns:xlink="&ns_xlink;" width="491" height="100"/>',
+      ),
+      'svg',
+    ],
+    [
+      'an SVG after a comment of 5,000 bytes',
+      text(`<!--${'x'.repeat(5000)}--><svg xmlns="http://www.w3.org/2000/svg"/>`),
+      'svg',
+    ],
+    ['an svg element outside the SVG namespace', text('<svg width="4" height="2"/>'), null],
+    ['an SVG cut short', text('<svg xmlns="http://www.w3.org/2000/svg"><rect'), null],
     ['an HTML page', text('<?xml version="1.0"?><html><svg></svg></html>'), null],
     ['an element named otherwise', text('<svgx>'), null],
     ['plain text', text('Not Found'), null],
     ['nothing', [], null],
-  ])('tells %s by its first bytes', (_name, bytes, kind) => {
+  ])('tells %s by its bytes', (_name, bytes, kind) => {
     expect(imageKind(Uint8Array.from(bytes))).toBe(kind);
   });
 });
