@@ -193,9 +193,9 @@ describe('layoutPages', () => {
 });
 
 describe('pictures in the layout', () => {
-  // The payslip's print sheet: the logo in a 200 px cell beside the company name.
+  // The payslip's print sheet as the sanitiser hands it on: the logo 200 px wide beside the company name.
   const sheet =
-    '<table><tr><td style="width: 200px"><img src="https://cdn.example/logo.png" style="width: 200px"></td>' +
+    '<table><tr><td><img src="https://cdn.example/logo.png" width="200"></td>' +
     '<td><h2>PT Velmora</h2></td></tr></table><hr><h3>Periode  - </h3>';
   const withSizes = (sizes: Record<string, { width: number; height: number }>): PdfMetrics => ({
     ...mono,
@@ -227,6 +227,16 @@ describe('pictures in the layout', () => {
       '<img src="a.png" width="2000">',
       { 'a.png': { width: 1000, height: 100 } },
       [{ width: A4.width - 2 * PAGE_MARGIN, height: 51.528 }],
+    ],
+    [
+      'cell pictures asking for more than their cells are narrowed to them',
+      '<table><tr><td><img src="a.png" width="2000"></td><td><img src="a.png" width="2000"></td></tr></table>',
+      { 'a.png': { width: 1000, height: 100 } },
+      // Half the line each, less the cell padding.
+      [
+        { width: 249.64, height: 24.964 },
+        { width: 249.64, height: 24.964 },
+      ],
     ],
     [
       'a tall one is held to its height limit',
