@@ -66,8 +66,8 @@ async function controlledLeaving(page) {
 }
 
 /**
- * Lets the held screen go `delay` ms after its map starts a zoom (a zoom that ends at once, as Leaflet's does when
- * the view is already there, is passed over). Resolves, in ms from the start of that zoom, with when the zoom
+ * Lets the held screen go `delay` ms after its map starts a zoom (one already under way, and one that ends at once,
+ * as Leaflet's does when the view is already there, are passed over). Resolves, in ms from the start of that zoom, with when the zoom
  * ended (null when the screen went first), the screen went and its map was removed, once no zoom timer is due.
  */
 function leaveDuringZoom(page, screen, delay) {
@@ -79,9 +79,14 @@ function leaveDuringZoom(page, screen, delay) {
         const pane = box.querySelector('.leaflet-map-pane');
         const seen = { zoom: null, zoomEnd: null, left: null, removed: null };
         let release = null;
+        let joinedLate = pane.classList.contains('leaflet-zoom-anim');
         const note = () => {
           const now = performance.now();
           const zooming = pane.classList.contains('leaflet-zoom-anim');
+          if (joinedLate) {
+            joinedLate = zooming;
+            return;
+          }
           if (zooming && seen.zoom === null) {
             seen.zoom = now;
             release = setTimeout(window.__releaseTransitions, delay);
@@ -96,14 +101,16 @@ function leaveDuringZoom(page, screen, delay) {
           if (seen.removed === null && !box.contains(pane)) seen.removed = now;
         };
         // Observed on the map box itself, so that its changes still show once the screen is out of the page.
-        new MutationObserver(note).observe(box, { subtree: true, childList: true, attributes: true });
-        new MutationObserver(note).observe(document.body, { subtree: true, childList: true });
+        const observers = [new MutationObserver(note), new MutationObserver(note)];
+        observers[0].observe(box, { subtree: true, childList: true, attributes: true });
+        observers[1].observe(document.body, { subtree: true, childList: true });
         const settled = () => {
           note();
           if (seen.left === null || seen.removed === null || window.__zoomTimersDue() > 0) {
             requestAnimationFrame(settled);
             return;
           }
+          for (const observer of observers) observer.disconnect();
           const from = (t) => (t === null ? null : Math.round(t - seen.zoom));
           resolve({ zoomEnd: from(seen.zoomEnd), left: from(seen.left), removed: from(seen.removed) });
         };
