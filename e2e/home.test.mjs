@@ -103,7 +103,10 @@ test('the granted menu shows in its order, the fixed tiles without a grant, and 
   for (const page of [budi, andi, android]) assert.deepEqual(page.pageErrors, []);
 });
 
-/** Each tile whose label's box leaves the tile's cell, or whose label text runs past its own box. */
+/**
+ * Each tile whose label text leaves its cell widened by half the gap on each side (the gap's halves are the
+ * label's to use, so two labels never overlap), or whose label text runs past its own box.
+ */
 const overflowingTiles = (page) =>
   home(page)
     .locator('[data-testid="menu-tile"]')
@@ -111,22 +114,48 @@ const overflowingTiles = (page) =>
       tiles.flatMap((tile) => {
         const label = tile.querySelector('span');
         const cell = tile.getBoundingClientRect();
-        const box = label.getBoundingClientRect();
+        const half = parseFloat(getComputedStyle(tile.parentElement).columnGap) / 2;
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const text = range.getBoundingClientRect();
         const inside =
-          box.left >= cell.left - 0.5 &&
-          box.right <= cell.right + 0.5 &&
-          label.scrollWidth <= Math.ceil(box.width) + 0.5;
-        return inside ? [] : [`${label.textContent} ${Math.round(box.width)} in ${Math.round(cell.width)}`];
+          text.left >= cell.left - half - 0.5 &&
+          text.right <= cell.right + half + 0.5 &&
+          label.scrollWidth <= Math.ceil(label.getBoundingClientRect().width) + 0.5;
+        return inside ? [] : [`${label.textContent} ${Math.round(text.width)} in ${Math.round(cell.width)}`];
       }),
     );
 
-test('the tile labels stay inside their cells at 360 px and wider', async () => {
+/** Each word of a tile label that the layout breaks over more than one line. */
+const splitWords = (page) =>
+  home(page)
+    .locator('[data-testid="menu-tile"] span')
+    .evaluateAll((labels) =>
+      labels.flatMap((label) => {
+        const node = label.firstChild;
+        return [...(node?.textContent ?? '').matchAll(/\S+/g)].flatMap((word) => {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          return lines.size > 1 ? [`${word[0]} in "${label.textContent}"`] : [];
+        });
+      }),
+    );
+
+test('the tile labels stay inside their cells and keep their words whole at 360 px and wider', async () => {
   for (const width of [360, 390, 480]) {
-    const page = await homeOf(DEMO.employee, { viewport: { width, height: 780 } });
-    await waitForHome(page);
-    await home(page).locator('[data-testid="menu-tile"]', { hasText: 'Pengumuman' }).waitFor();
-    assert.deepEqual(await overflowingTiles(page), [], `at ${width} px`);
-    await page.close();
+    for (const [account, label] of [
+      [DEMO.employee, 'Pengumuman'],
+      [DEMO.noMenu, 'Kunjungan'],
+    ]) {
+      const page = await homeOf(account, { viewport: { width, height: 780 } });
+      await waitForHome(page);
+      await home(page).locator('[data-testid="menu-tile"]', { hasText: label }).waitFor();
+      assert.deepEqual(await overflowingTiles(page), [], `${account.email} at ${width} px`);
+      assert.deepEqual(await splitWords(page), [], `${account.email} at ${width} px`);
+      await page.close();
+    }
   }
 });
 
