@@ -143,6 +143,16 @@ const splitWords = (page) =>
       }),
     );
 
+/** Resolves after the next frame is drawn: what a user sees once the page has laid out its latest change. */
+const nextFrame = (page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** The type size of the tile label that reads exactly `label`. */
+const labelSize = (page, label) =>
+  home(page)
+    .locator('[data-testid="menu-tile"] span')
+    .evaluateAll((spans, text) => getComputedStyle(spans.find((s) => s.textContent === text)).fontSize, label);
+
 test('the tile labels stay inside their cells and keep their words whole at 360 px and wider', async () => {
   for (const width of [360, 390, 480]) {
     for (const [account, label] of [
@@ -152,11 +162,37 @@ test('the tile labels stay inside their cells and keep their words whole at 360 
       const page = await homeOf(account, { viewport: { width, height: 780 } });
       await waitForHome(page);
       await home(page).locator('[data-testid="menu-tile"]', { hasText: label }).waitFor();
+      await nextFrame(page);
       assert.deepEqual(await overflowingTiles(page), [], `${account.email} at ${width} px`);
       assert.deepEqual(await splitWords(page), [], `${account.email} at ${width} px`);
       await page.close();
     }
   }
+});
+
+test('only a tile word too wide for its cell gets a smaller type, and one too wide even at 10 px breaks', async () => {
+  const xrole = JSON.stringify(
+    ['Pengumuman', 'Kalender', 'Riwayat Pengumuman', 'Penggajiankaryawanbulanan'].map((title) => ({
+      title,
+      icon: 'assets/icon/IZIN.png',
+      sref: 'announc',
+    })),
+  );
+  const page = await homeOf(DEMO.employee, { storage: { xrole }, viewport: { width: 360, height: 780 } });
+  await waitForHome(page);
+  await nextFrame(page);
+  const sizes = {};
+  for (const label of ['Kalender', 'Pengumuman', 'Penggajiankaryawanbulanan'])
+    sizes[label] = await labelSize(page, label);
+  assert.deepEqual(sizes, { Kalender: '11px', Pengumuman: '10.2px', Penggajiankaryawanbulanan: '10px' });
+  assert.deepEqual(await overflowingTiles(page), []);
+  assert.deepEqual(await splitWords(page), ['Penggajiankaryawanbulanan in "Penggajiankaryawanbulanan"']);
+
+  // A wider phone gives the word its own size back.
+  await page.setViewportSize({ width: 480, height: 780 });
+  await eventually(async () => (await labelSize(page, 'Pengumuman')) === '11px', { what: 'the 11-px label' });
+  assert.deepEqual(page.pageErrors, []);
+  await page.close();
 });
 
 test('a granted key without a screen, or in other letter case, opens nothing', async () => {

@@ -14,8 +14,8 @@ describe('tileLabelSize', () => {
     expect(tileLabelSize(widths, room, 11)).toBe(size);
   });
 
-  it('keeps the shrunken word inside its room', () => {
-    for (const room of [55, 57.6, 60.1, 63.6, 66.3]) {
+  it('keeps a shrunken word inside its room wherever 10 px and up can', () => {
+    for (const room of [62.5, 63.6, 66.3, 68.4]) {
       const size = tileLabelSize([68.5], room, 11);
       expect((68.5 * size) / 11).toBeLessThanOrEqual(room);
     }
