@@ -22,13 +22,13 @@ export function tileLabelSize(
 let pen: CanvasRenderingContext2D | null | undefined;
 /** Word widths in the given font, measured off-screen so that measuring lays nothing out. */
 function wordWidths(text: string, font: string): number[] | null {
-  pen ??= document.createElement('canvas').getContext('2d');
-  if (!pen) return null;
-  pen.font = font;
+  const ink = (pen ??= document.createElement('canvas').getContext('2d'));
+  if (!ink) return null;
+  ink.font = font;
   return text
     .split(/\s+/)
     .filter(Boolean)
-    .map((word) => pen!.measureText(word).width);
+    .map((word) => ink.measureText(word).width);
 }
 
 /**
