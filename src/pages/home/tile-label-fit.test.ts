@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { tileLabelSize } from './tile-label-fit';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TileLabelFit, tileLabelSize } from './tile-label-fit';
 
 describe('tileLabelSize', () => {
   it.each([
@@ -19,5 +21,55 @@ describe('tileLabelSize', () => {
       const size = tileLabelSize([68.5], room, 11);
       expect((68.5 * size) / 11).toBeLessThanOrEqual(room);
     }
+  });
+});
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TileLabelFit],
+  styles: 'span { font-size: 11px }',
+  template: `<span [tileLabelFit]="label()">{{ label() }}</span>`,
+})
+class Host {
+  readonly label = signal('Kalender');
+}
+
+describe('TileLabelFit', () => {
+  let resized: (width: number) => void;
+  const disconnect = vi.fn();
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: (entries: { contentRect: { width: number } }[]) => void) {
+          resized = (width) => report([{ contentRect: { width } }]);
+        }
+        observe() {}
+        disconnect = disconnect;
+      },
+    );
+    // 6.85 px a letter: "Pengumuman" is 68.5 px wide at the label's 11 px.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      font: '',
+      measureText: (word: string) => ({ width: word.length * 6.85 }),
+    } as unknown as CanvasRenderingContext2D);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('sizes the label on each width change and again when its text changes', async () => {
+    const fixture = TestBed.createComponent(Host);
+    await fixture.whenStable();
+    const span = (fixture.nativeElement as HTMLElement).querySelector('span') as HTMLElement;
+    resized(63.6);
+    expect(span.style.fontSize).toBe('');
+
+    fixture.componentInstance.label.set('Pengumuman');
+    await fixture.whenStable();
+    expect(span.style.fontSize).toBe('10.2px');
+
+    resized(70);
+    expect(span.style.fontSize).toBe('');
+    fixture.destroy();
+    expect(disconnect).toHaveBeenCalled();
   });
 });
