@@ -13,6 +13,8 @@ import { NavController, NavigationOptions } from '@ionic/angular/nav-controller'
 import { FROM_KEY, entryAt, landingStep, pathOf, stepsBackTo, viewOf, withAt } from './history-steps';
 import { cancelOpenDialogs } from './open-dialogs';
 
+export type StepDirection = 'back' | 'forward';
+
 /** How long a step back in history may take to reach the router before the close goes the framework's way. */
 const STEP_LIMIT_MS = 2000;
 
@@ -25,7 +27,7 @@ const STEP_LIMIT_MS = 2000;
 export class HistoryLedger {
   private readonly win = inject(DOCUMENT).defaultView;
   private readonly closedViews = new Set<number>();
-  private readonly userStepListeners = new Set<() => void>();
+  private readonly userStepListeners = new Set<(direction: StepDirection) => void>();
   private ownSteps = 0;
   private userStepCount = 0;
   private shown = { at: 0, path: '' };
@@ -48,7 +50,7 @@ export class HistoryLedger {
   }
 
   /** Runs `listener` as a step of the user reaches the router, before any screen changes. */
-  onUserStep(listener: () => void): () => void {
+  onUserStep(listener: (direction: StepDirection) => void): () => void {
     this.userStepListeners.add(listener);
     return () => this.userStepListeners.delete(listener);
   }
@@ -102,13 +104,14 @@ export class HistoryLedger {
       history.go(step.by);
       return false;
     }
+    const direction: StepDirection = landing.at !== undefined && landing.at > this.shown.at ? 'forward' : 'back';
     this.shown = { at: landing.at ?? this.shown.at, path: landing.path };
     if (this.ownSteps > 0) {
       this.ownSteps--;
       return true;
     }
     this.userStepCount++;
-    for (const listener of this.userStepListeners) listener();
+    for (const listener of this.userStepListeners) listener(direction);
     return true;
   }
 
@@ -162,6 +165,11 @@ type BackUrl = Parameters<NavController['navigateBack']>[0];
 export class HistoryNavController extends NavController {
   private readonly ledger = inject(HistoryLedger);
   private readonly routes = inject(Router);
+  /**
+   * The framework guesses a step's direction from the router's navigation ids, which the router rewrites on every
+   * step: a forward onto a screen left by the back would make that screen a root, without the one beneath it.
+   */
+  private readonly stepsFollowed = this.ledger.onUserStep((direction) => this.setDirection(direction));
 
   override async navigateBack(url: BackUrl, options: NavigationOptions = {}): Promise<boolean> {
     const below = typeof url === 'string' ? url : url instanceof UrlTree ? this.routes.serializeUrl(url) : null;
