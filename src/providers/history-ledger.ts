@@ -93,6 +93,11 @@ export class HistoryLedger {
     this.win?.history.back();
   }
 
+  /** The app's own step never came: the next step is the user's again. */
+  stepBackMissed(): void {
+    this.ownSteps = Math.max(0, this.ownSteps - 1);
+  }
+
   /** Whether a step of the browser's history that has landed may reach the router. */
   admit(event: { state?: unknown }): boolean {
     const history = this.win?.history;
@@ -169,7 +174,7 @@ export class HistoryNavController extends NavController {
    * The framework guesses a step's direction from the router's navigation ids, which the router rewrites on every
    * step: a forward onto a screen left by the back would make that screen a root, without the one beneath it.
    */
-  private readonly stepsFollowed = this.ledger.onUserStep((direction) => this.setDirection(direction));
+  private readonly followsSteps = this.ledger.onUserStep((direction) => this.setDirection(direction));
 
   override async navigateBack(url: BackUrl, options: NavigationOptions = {}): Promise<boolean> {
     const below = typeof url === 'string' ? url : url instanceof UrlTree ? this.routes.serializeUrl(url) : null;
@@ -192,7 +197,10 @@ export class HistoryNavController extends NavController {
         events.unsubscribe();
         resolve(result);
       };
-      const timer = setTimeout(() => finish(null), STEP_LIMIT_MS);
+      const timer = setTimeout(() => {
+        this.ledger.stepBackMissed();
+        finish(null);
+      }, STEP_LIMIT_MS);
       const events = this.routes.events.subscribe((event) => {
         if (event instanceof NavigationStart) {
           if (id === null && event.navigationTrigger === 'popstate') {
