@@ -10,6 +10,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { FAMILY_ADDRESSES, SHELL_CODE } from '../pages/family-manifest';
 import { startOverlayShield } from '../providers/overlay-shield';
+import { provideScreenHistory } from '../providers/history-ledger';
 import { SessionStore } from '../providers/session-store';
 import { PlatformInfo } from '../platform/platform-info';
 import { FAMILIES, SHELL_LOADERS, routes } from './app.routes';
@@ -31,6 +32,7 @@ export const appConfig: ApplicationConfig = {
     }),
     provideAppInitializer(() => void startOverlayShield(document)),
     provideRouter(routes),
+    ...provideScreenHistory(),
     { provide: FAMILY_ADDRESSES, useValue: FAMILIES },
     { provide: SHELL_CODE, useValue: SHELL_LOADERS },
     // The stored state is read while the app starts; the first-screen choice waits for this same read.
