@@ -103,7 +103,10 @@ test('the granted menu shows in its order, the fixed tiles without a grant, and 
   for (const page of [budi, andi, android]) assert.deepEqual(page.pageErrors, []);
 });
 
-/** Each tile whose label's box leaves the tile's cell, or whose label text runs past its own box. */
+/**
+ * Each tile whose label text leaves its cell widened by half the gap on each side (the gap's halves are the
+ * label's to use, so two labels never overlap), or whose label text runs past its own box.
+ */
 const overflowingTiles = (page) =>
   home(page)
     .locator('[data-testid="menu-tile"]')
@@ -111,23 +114,85 @@ const overflowingTiles = (page) =>
       tiles.flatMap((tile) => {
         const label = tile.querySelector('span');
         const cell = tile.getBoundingClientRect();
-        const box = label.getBoundingClientRect();
+        const half = parseFloat(getComputedStyle(tile.parentElement).columnGap) / 2;
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const text = range.getBoundingClientRect();
         const inside =
-          box.left >= cell.left - 0.5 &&
-          box.right <= cell.right + 0.5 &&
-          label.scrollWidth <= Math.ceil(box.width) + 0.5;
-        return inside ? [] : [`${label.textContent} ${Math.round(box.width)} in ${Math.round(cell.width)}`];
+          text.left >= cell.left - half - 0.5 &&
+          text.right <= cell.right + half + 0.5 &&
+          label.scrollWidth <= Math.ceil(label.getBoundingClientRect().width) + 0.5;
+        return inside ? [] : [`${label.textContent} ${Math.round(text.width)} in ${Math.round(cell.width)}`];
       }),
     );
 
-test('the tile labels stay inside their cells at 360 px and wider', async () => {
+/** Each word of a tile label that the layout breaks over more than one line. */
+const splitWords = (page) =>
+  home(page)
+    .locator('[data-testid="menu-tile"] span')
+    .evaluateAll((labels) =>
+      labels.flatMap((label) => {
+        const node = label.firstChild;
+        return [...(node?.textContent ?? '').matchAll(/\S+/g)].flatMap((word) => {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          return lines.size > 1 ? [`${word[0]} in "${label.textContent}"`] : [];
+        });
+      }),
+    );
+
+/** Resolves after the next frame is drawn: what a user sees once the page has laid out its latest change. */
+const nextFrame = (page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** The type size of the tile label that reads exactly `label`. */
+const labelSize = (page, label) =>
+  home(page)
+    .locator('[data-testid="menu-tile"] span')
+    .evaluateAll((spans, text) => getComputedStyle(spans.find((s) => s.textContent === text)).fontSize, label);
+
+test('the tile labels stay inside their cells and keep their words whole at 360 px and wider', async () => {
   for (const width of [360, 390, 480]) {
-    const page = await homeOf(DEMO.employee, { viewport: { width, height: 780 } });
-    await waitForHome(page);
-    await home(page).locator('[data-testid="menu-tile"]', { hasText: 'Pengumuman' }).waitFor();
-    assert.deepEqual(await overflowingTiles(page), [], `at ${width} px`);
-    await page.close();
+    for (const [account, label] of [
+      [DEMO.employee, 'Pengumuman'],
+      [DEMO.noMenu, 'Kunjungan'],
+    ]) {
+      const page = await homeOf(account, { viewport: { width, height: 780 } });
+      await waitForHome(page);
+      await home(page).locator('[data-testid="menu-tile"]', { hasText: label }).waitFor();
+      await nextFrame(page);
+      assert.deepEqual(await overflowingTiles(page), [], `${account.email} at ${width} px`);
+      assert.deepEqual(await splitWords(page), [], `${account.email} at ${width} px`);
+      await page.close();
+    }
   }
+});
+
+test('only a tile word too wide for its cell gets a smaller type, and one too wide even at 10 px breaks', async () => {
+  const xrole = JSON.stringify(
+    ['Pengumuman', 'Kalender', 'Riwayat Pengumuman', 'Penggajiankaryawanbulanan'].map((title) => ({
+      title,
+      icon: 'assets/icon/IZIN.png',
+      sref: 'announc',
+    })),
+  );
+  const page = await homeOf(DEMO.employee, { storage: { xrole }, viewport: { width: 360, height: 780 } });
+  await waitForHome(page);
+  await nextFrame(page);
+  const sizes = {};
+  for (const label of ['Kalender', 'Pengumuman', 'Penggajiankaryawanbulanan'])
+    sizes[label] = await labelSize(page, label);
+  assert.deepEqual(sizes, { Kalender: '11px', Pengumuman: '10.2px', Penggajiankaryawanbulanan: '10px' });
+  assert.deepEqual(await overflowingTiles(page), []);
+  assert.deepEqual(await splitWords(page), ['Penggajiankaryawanbulanan in "Penggajiankaryawanbulanan"']);
+
+  // A wider phone gives the word its own size back.
+  await page.setViewportSize({ width: 480, height: 780 });
+  await eventually(async () => (await labelSize(page, 'Pengumuman')) === '11px', { what: 'the 11-px label' });
+  assert.deepEqual(page.pageErrors, []);
+  await page.close();
 });
 
 test('a granted key without a screen, or in other letter case, opens nothing', async () => {

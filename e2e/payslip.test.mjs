@@ -100,17 +100,20 @@ test('a payslip opens after the password, shows its figures and is shared as a P
   assert.match(text, /PaySlip di Cetak secara digital/);
 });
 
-/** The pictures of a PDF as "WIDTHxHEIGHT", masks left out (poppler's pdfimages). */
+/**
+ * The pictures of a PDF, masks left out (poppler's pdfimages): their pixels as "WIDTHxHEIGHT" and the width they are
+ * drawn at in points, from their resolution.
+ */
 function pdfPictures(path) {
   return execFileSync('pdfimages', ['-list', path], { encoding: 'utf8' })
     .split('\n')
     .slice(2)
     .map((line) => line.trim().split(/\s+/))
     .filter((cols) => cols[2] === 'image')
-    .map((cols) => `${cols[3]}x${cols[4]}`);
+    .map((cols) => ({ pixels: `${cols[3]}x${cols[4]}`, drawnWidth: (Number(cols[3]) * 72) / Number(cols[12]) }));
 }
 
-test('the payslip PDF carries the company logo from the file host, or the placeholder when it cannot be drawn', async () => {
+test('the payslip PDF carries the company logo from the file host, or the placeholder when it cannot be drawn, at the sheet’s 200 px', async () => {
   for (const [logo, expected] of [
     ['pictures/icons/logo.png', '96x96'], // a PNG logo, drawn as it is
     ['pictures/logo.svg', '491x100'], // the stand-in's SVG logo, redrawn as PNG at its own size
@@ -126,7 +129,14 @@ test('the payslip PDF carries the company logo from the file host, or the placeh
     const file = await download;
     const path = join(mkdtempSync(join(tmpdir(), 'payslip-')), file.suggestedFilename());
     await file.saveAs(path);
-    assert.deepEqual(pdfPictures(path), [expected], logo);
+    const pictures = pdfPictures(path);
+    assert.deepEqual(
+      pictures.map((p) => p.pixels),
+      [expected],
+      logo,
+    );
+    // 200 px of the sheet's 210 mm (794 px) across A4: 150 pt, whatever the picture's own size.
+    assert.ok(Math.abs(pictures[0].drawnWidth - 150) <= 2, `${logo} drawn ${pictures[0].drawnWidth} pt wide`);
     const text = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
     assert.match(text, /PT Velmora Nusantara Abadi/);
     // Before a period is loaded the sheet reads "Periode - ": the PDF keeps the lone dash.

@@ -403,6 +403,32 @@ test('a count written into the plain store gives no tries back: three wrong PINs
   assert.equal(stack.backend.received('login').length, 0);
 });
 
+test('four tabs at the lock, one wrong PIN each at the same moment: the session ends, and the next start shows the sign-in', async () => {
+  const first = await lockedState(BUDI, '777777');
+  const tabs = [first];
+  for (let i = 1; i < 4; i++) {
+    const tab = await first.context().newPage();
+    await tab.goto(stack.appUrl);
+    tabs.push(tab);
+  }
+  for (const tab of tabs) {
+    // A tab behind the others draws no frames, and a tap waits for one: each comes to the front to be typed in.
+    await tab.bringToFront();
+    await tab.locator('page-fingerio').waitFor({ state: 'visible' });
+    await pressPin(tab, '77777');
+    await tab.waitForFunction(() => document.querySelectorAll('page-fingerio .cell.filled').length === 5);
+  }
+  // The last digit in every tab at once, front or not.
+  await Promise.all(tabs.map((tab) => tab.locator('page-fingerio [data-testid="pin-8"]').dispatchEvent('click')));
+  await eventually(async () => (await vaultKeys(first)).length === 0, { what: 'the protected store emptied' });
+  const stored = await readStore(first);
+  for (const key of ['loginStatus', 'pinStatus', 'user_id']) assert.equal(stored[key], undefined, key);
+  await first.reload();
+  await first.locator('page-login').waitFor({ state: 'visible' });
+  assert.equal(stack.backend.received('login').length, 0);
+  for (const tab of tabs.slice(1)) await tab.close();
+});
+
 test('a lock without a PIN check value sends the employee to the sign-in screen', async () => {
   const page = await newPhonePage(stack);
   await signIn(page, BUDI);

@@ -28,30 +28,35 @@ async function policyOf(page) {
   );
 }
 
+/** How long a refused fetch's violation event may follow its rejection before the fetch counts as failed. */
+const VIOLATION_LIMIT_MS = 2000;
+
 /**
  * Fetches `url` from the app's page: "refused by the policy", "answered" or "failed" (network, or a host that
  * sends no CORS headers).
  */
 function tryFetch(page, url, method = 'POST') {
   return page.evaluate(
-    async ({ address, method }) => {
-      let refused = false;
-      const onViolation = (e) => {
-        if (e.violatedDirective.startsWith('connect-src')) refused = true;
-      };
-      document.addEventListener('securitypolicyviolation', onViolation);
+    async ({ address, method, limitMs }) => {
+      let onViolation;
+      const refused = new Promise((resolve) => {
+        onViolation = (e) => {
+          if (e.violatedDirective.startsWith('connect-src')) resolve(true);
+        };
+        document.addEventListener('securitypolicyviolation', onViolation);
+      });
       try {
         await fetch(address, { method, body: method === 'POST' ? '{}' : undefined, credentials: 'omit' });
         return 'answered';
       } catch {
-        // The violation event may follow the rejection.
-        await new Promise((r) => setTimeout(r, 50));
-        return refused ? 'refused by the policy' : 'failed';
+        // The violation event may follow the rejection; a fetch that failed otherwise sends none.
+        const limit = new Promise((resolve) => setTimeout(() => resolve(false), limitMs));
+        return (await Promise.race([refused, limit])) ? 'refused by the policy' : 'failed';
       } finally {
         document.removeEventListener('securitypolicyviolation', onViolation);
       }
     },
-    { address: url, method },
+    { address: url, method, limitMs: VIOLATION_LIMIT_MS },
   );
 }
 

@@ -273,7 +273,7 @@ test('a trip without the cost line the company asks for is held back; a refused 
   assert.equal(lastBody('setDinas').coderandom, sent.coderandom);
 });
 
-test('a cost amount that reads as no number or has more than 15 digits: no total, "Tambah" tells why', async () => {
+test('a cost amount that reads as no number or has more than 15 digits, or a total past 15 digits: no total, "Tambah" tells why', async () => {
   const page = await signedInPage(stack, DEMO.employee);
   const form = await header(page);
   await fillHeader(page, form);
@@ -282,16 +282,17 @@ test('a cost amount that reads as no number or has more than 15 digits: no total
   await estimasi.click();
   const add = form.locator('ion-button[data-testid="add-biaya"]');
   const total = form.locator('ion-input[data-testid="total_biaya"] input');
-  const refused = async (field, text) => {
+  const entryRefusal = (text) =>
+    /^\d{16,}$/.test(text)
+      ? 'Nominal dan Jarak paling banyak 15 digit.'
+      : 'Nominal dan Jarak harus berupa angka 0 atau lebih';
+  const refused = async (field, text, why = entryRefusal(text)) => {
     await typeAmount(form, field, text);
     assert.equal(await inputOf(form, field).inputValue(), text);
     await eventually(async () => (await total.inputValue()) === '', { what: `no total for ${text}` });
     assert.notEqual(await add.getAttribute('aria-disabled'), 'true');
     await add.click();
     const alert = await okAlert(page);
-    const why = /^\d{16,}$/.test(text)
-      ? 'Nominal dan Jarak paling banyak 15 digit.'
-      : 'Nominal dan Jarak harus berupa angka 0 atau lebih';
     assert.deepEqual([alert.header, alert.subHeader], ['Informasi', why]);
     assert.equal(await form.getByTestId('biaya-line').count(), 0);
   };
@@ -306,6 +307,8 @@ test('a cost amount that reads as no number or has more than 15 digits: no total
   // The distance of a fuel line.
   await pickCost(page, form, 'Fix', 'Bahan Bakar');
   for (const text of ['-', '1-2', '1234567890123456']) await refused('jmljarak', text);
+  // 1,500 a km both ways: a total of 16 digits.
+  await refused('jmljarak', '333333333334', 'Total paling banyak 15 digit.');
   await typeAmount(form, 'jmljarak', '100');
   await eventually(async () => (await total.inputValue()) === '300,000', { what: 'the fuel total' });
   await add.click();

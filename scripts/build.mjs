@@ -5,7 +5,7 @@
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { fileHostsFromEnv, writeSettings } from './write-settings.mjs';
+import { fileHostsFromEnv, saveSettings, settingsFromEnv, writeSettings } from './write-settings.mjs';
 import { runTarget } from './run-until-done.mjs';
 
 export const TEST_BACKEND_URL = 'http://127.0.0.1:8199/';
@@ -55,20 +55,30 @@ export function outputDir(env = process.env) {
   return env.DIST_DIR || fileURLToPath(new URL('../dist/', import.meta.url));
 }
 
-/** `overrides` are more builder options (the bench builds variants with them). */
-export async function build(kind = 'production', overrides = {}) {
-  const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+/**
+ * `overrides` are more builder options (the bench builds variants with them). `baseEnv` is the environment the
+ * settings are read from, `angularBuild` the step that runs the builder: its tests put a stand-in there that writes
+ * the start page.
+ */
+export async function build(
+  kind = 'production',
+  overrides = {},
+  { baseEnv = process.env, angularBuild = runTarget } = {},
+) {
+  const env = { ...baseEnv, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
   if (kind === 'test') {
     env.APP_ENV = 'test';
     env.BACKEND_URL = env.BACKEND_URL || TEST_BACKEND_URL;
   } else {
     env.APP_ENV = 'production';
   }
-  const settings = writeSettings(env);
+  // Every setting is checked before anything is written: a refused one leaves the sources as they were.
+  const settings = settingsFromEnv(env);
   const fileHosts = fileHostsFromEnv(env);
-  const outDir = outputDir();
+  const outDir = outputDir(baseEnv);
   try {
-    const status = await runTarget('build', {
+    saveSettings(settings);
+    const status = await angularBuild('build', {
       configuration: 'production',
       overrides: { ...overrides, outputPath: outDir },
       env,
@@ -76,7 +86,7 @@ export async function build(kind = 'production', overrides = {}) {
     if (status !== 0) return status;
   } finally {
     // Leave the sources in their development settings so unit tests and the dev server keep working.
-    writeSettings({ ...process.env, APP_ENV: 'development', BACKEND_URL: '' }, 'development');
+    writeSettings({ ...baseEnv, APP_ENV: 'development', BACKEND_URL: '' }, 'development');
   }
   // A plain output path puts the browser files in a "browser" folder: move them up so the app is served from outDir.
   const browserDir = join(outDir, 'browser');

@@ -1,8 +1,12 @@
-// The start page's Content-Security-Policy and the address checks of the build settings.
+// The start page's Content-Security-Policy, the address checks of the build settings, and the build around them.
 // Run with `node --test scripts/`.
-import { test } from 'node:test';
+import { after, describe, it, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { contentSecurityPolicy } from './build.mjs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, contentSecurityPolicy } from './build.mjs';
 import { fileHostsFromEnv, isAllowedAddress, settingsFromEnv } from './write-settings.mjs';
 
 const directives = (policy) =>
@@ -84,8 +88,14 @@ test('FILE_HOSTS takes comma-separated https origins and refuses anything else',
     'https://files.example,',
     'files.example',
     'https:',
+    'https://files.example:99999',
+    'https://files.example:0',
+    'https://[:::]',
   ]) {
-    assert.throws(() => hosts(value), /FILE_HOSTS/, value);
+    // The refusal names the setting and the entry it refused.
+    const entry = value.split(',').pop().trim();
+    const named = (e) => e.message.startsWith('FILE_HOSTS ') && e.message.endsWith(`: "${entry}"`);
+    assert.throws(() => hosts(`https://ok.example, ${value}`), named, value);
   }
 });
 
@@ -134,4 +144,67 @@ test('a build refuses an address setting that is not https', () => {
   const dev = settingsFromEnv({ APP_ENV: 'development', TILE_URL: 'http://127.0.0.1:8101/tiles/{z}/{x}/{y}.png' });
   assert.equal(dev.tileUrl, 'http://127.0.0.1:8101/tiles/{z}/{x}/{y}.png');
   assert.throws(() => settingsFromEnv({ APP_ENV: 'test', TILE_URL: 'http://tiles.example/' }), /TILE_URL/);
+});
+
+describe('the build', () => {
+  const settingsFile = fileURLToPath(new URL('../src/config/build-env.json', import.meta.url));
+  const startPage = readFileSync(fileURLToPath(new URL('../src/index.html', import.meta.url)), 'utf8');
+  const kept = existsSync(settingsFile) ? readFileSync(settingsFile, 'utf8') : null;
+  after(() => (kept === null ? rmSync(settingsFile, { force: true }) : writeFileSync(settingsFile, kept)));
+
+  /**
+   * Builds with `env` through a stand-in for the Angular builder that writes the start page where the builder
+   * does; what the stand-in saw of the settings file is in `seen`.
+   */
+  async function buildWith(kind, env) {
+    const dir = mkdtempSync(join(tmpdir(), 'build-'));
+    const seen = [];
+    const angularBuild = async (target, { overrides }) => {
+      seen.push(JSON.parse(readFileSync(settingsFile, 'utf8')));
+      mkdirSync(join(overrides.outputPath, 'browser'), { recursive: true });
+      writeFileSync(join(overrides.outputPath, 'browser', 'index.html'), startPage);
+      return 0;
+    };
+    try {
+      const status = await build(kind, {}, { baseEnv: { ...env, DIST_DIR: dir }, angularBuild });
+      const page = existsSync(join(dir, 'index.html')) ? readFileSync(join(dir, 'index.html'), 'utf8') : null;
+      return { status, page, seen };
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  const policyOf = (page) => directives(/http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)[1]);
+
+  it("puts FILE_HOSTS into the built start page's policy", async () => {
+    const { status, page, seen } = await buildWith('production', {
+      BACKEND_URL: 'https://api.velmora.example/',
+      FILE_HOSTS: 'https://files.velmora.example, https://storage.velmora.co.id:8443',
+    });
+    assert.equal(status, 0);
+    assert.equal(seen[0].env, 'production');
+    assert.equal(
+      policyOf(page)['connect-src'],
+      "'self' https://api.velmora.example https://files.velmora.example https://storage.velmora.co.id:8443",
+    );
+    assert.deepEqual(JSON.parse(readFileSync(settingsFile, 'utf8')), { env: 'development' });
+  });
+
+  it('refuses a setting before it writes anything, naming the setting and the value', async () => {
+    const production = { BACKEND_URL: 'https://api.velmora.example/' };
+    // Laid out unlike the settings writer's output, so that any write at all shows.
+    writeFileSync(settingsFile, '{ "env": "development" }\n');
+    for (const [env, refusal] of [
+      [{ ...production, FILE_HOSTS: 'https://a.example/path' }, /^FILE_HOSTS .*https:\/\/a\.example\/path/],
+      [{ ...production, FILE_HOSTS: 'https://files.example:99999' }, /^FILE_HOSTS .*https:\/\/files\.example:99999/],
+      [{ ...production, TILE_URL: 'http://tiles.example/' }, /^TILE_URL .*http:\/\/tiles\.example\//],
+      [{}, /^BACKEND_URL is required/],
+    ]) {
+      let built = false;
+      await assert.rejects(build('production', {}, { baseEnv: env, angularBuild: async () => ((built = true), 0) }), {
+        message: refusal,
+      });
+      assert.equal(built, false);
+      assert.equal(readFileSync(settingsFile, 'utf8'), '{ "env": "development" }\n', JSON.stringify(env));
+    }
+  });
 });

@@ -46,7 +46,21 @@ async function runInThisProcess({ target, configuration, overrides }) {
   const run = await architect.scheduleTarget({ project: PROJECT, target, configuration }, overrides, { logger });
   const result = await run.result;
   await run.stop();
+  stopBundlerService(require);
   return result.success === true;
+}
+
+/**
+ * Ends the bundler's service process now. Left to find its pipe closed when this process exits, it can end
+ * with a deadlock report and its goroutines' stacks, which would read as a failure in a green run.
+ */
+function stopBundlerService(require) {
+  try {
+    const fromBuilder = createRequire(require.resolve('@angular/build/package.json'));
+    fromBuilder('esbuild').stop();
+  } catch {
+    // No service was started, or another bundler version: nothing to end.
+  }
 }
 
 if (process.argv[1] === SELF) {

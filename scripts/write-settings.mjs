@@ -54,6 +54,7 @@ export function isAllowedAddress(value, { allowLoopback = false, storeLink = fal
  * FILE_HOSTS: the hosts the app fetches pictures and files from (attachments, the payslip logo), as
  * comma-separated https origins (outside production loopback http too); [] when unset, which means any https host.
  * Each must be an origin as it stands (no path, no wildcard), since it goes into the start page's policy verbatim.
+ * A refusal names the entry, so a long list shows which one to mend.
  */
 export function fileHostsFromEnv(env = process.env, fallbackEnv = 'production') {
   const text = String(env.FILE_HOSTS ?? '').trim();
@@ -61,10 +62,18 @@ export function fileHostsFromEnv(env = process.env, fallbackEnv = 'production') 
   const allowLoopback = (env.APP_ENV || fallbackEnv) !== 'production';
   return text.split(',').map((entry) => {
     const value = entry.trim();
+    const refuse = (why) => new Error(`FILE_HOSTS ${why}: "${value}"`);
     if (!ORIGIN.test(value) || !isAllowedAddress(value, { allowLoopback })) {
-      throw new Error(`FILE_HOSTS must be https origins separated by commas, such as https://files.example: ${value}`);
+      throw refuse('must be https origins separated by commas, such as https://files.example');
     }
-    return new URL(value).origin;
+    let origin;
+    try {
+      origin = new URL(value);
+    } catch {
+      throw refuse('must name a host and a port from 1 to 65535');
+    }
+    if (origin.port === '0') throw refuse('must name a host and a port from 1 to 65535');
+    return origin.origin;
   });
 }
 
@@ -104,11 +113,15 @@ export function settingsFromEnv(env = process.env, fallbackEnv = 'production') {
   return out;
 }
 
-export function writeSettings(env = process.env, fallbackEnv = 'production') {
-  const settings = settingsFromEnv(env, fallbackEnv);
+/** Writes settings that `settingsFromEnv` gave; an unchanged file is left as it is. */
+export function saveSettings(settings) {
   const text = JSON.stringify(settings, null, 2) + '\n';
   if (!existsSync(target) || readFileSync(target, 'utf8') !== text) writeFileSync(target, text);
   return settings;
+}
+
+export function writeSettings(env = process.env, fallbackEnv = 'production') {
+  return saveSettings(settingsFromEnv(env, fallbackEnv));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -11,6 +11,7 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { FAMILY_ADDRESSES, SHELL_CODE } from '../pages/family-manifest';
+import { provideScreenHistory } from '../providers/history-ledger';
 import { SessionStore } from '../providers/session-store';
 import { PlatformInfo } from '../platform/platform-info';
 import { startOverlayShield } from '../platform/overlay-shield';
@@ -35,6 +36,7 @@ export const appConfig: ApplicationConfig = {
       inject(DestroyRef).onDestroy(startOverlayShield(inject(DOCUMENT)));
     }),
     provideRouter(routes),
+    ...provideScreenHistory(),
     { provide: FAMILY_ADDRESSES, useValue: FAMILIES },
     { provide: SHELL_CODE, useValue: SHELL_LOADERS },
     // The stored state is read while the app starts; the first-screen choice waits for this same read.

@@ -169,7 +169,10 @@ describe('an address no screen answers', () => {
   });
 });
 
-describe("the shell's code fetched during a sign-in", () => {
+// Loads the shell's and home's real screens under jsdom: seconds on a quiet machine, more on a busy one.
+const LOADS_REAL_CODE = { timeout: 60_000 };
+
+describe("the shell's code fetched during a sign-in", LOADS_REAL_CODE, () => {
   it('is what the router loads to open "/tabs": the shell, home\'s manifest and home\'s screen', async () => {
     await setUpTestBed({ stored: { loginStatus: '1' }, providers: [provideRouter(routes)] });
     const router = TestBed.inject(Router);

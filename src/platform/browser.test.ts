@@ -38,6 +38,11 @@ describe('isOpenableAddress', () => {
     ['http://example.com/page', false],
     ['HTTP://example.com/page', false],
     ['http://127.0.0.1:8101/page', true], // loopback outside production only
+    // A user or password part shows another host's page under a name the user trusts.
+    ['https://user:pw@host.example/', false],
+    ['https://wa.me@evil.example/6281', false],
+    ['https://:pw@host.example/', false],
+    ['market://user@details?id=x', false],
   ])('%j -> %s', (url, expected) => {
     expect(isOpenableAddress(url)).toBe(expected);
   });
@@ -54,6 +59,8 @@ describe('isBrowsableAddress', () => {
     ['data:text/html,x', false],
     ['javascript:alert(1)', false],
     ['//erp.example/sso', false],
+    ['https://user:pw@erp.example/sso', false],
+    ['https://erp.example@evil.example/sso', false],
     [undefined, false],
   ])('%j -> %s', (url, expected) => {
     expect(isBrowsableAddress(url)).toBe(expected);
@@ -146,10 +153,18 @@ describe('nativePageRequest', () => {
     expect((nativePageRequest(utf8) as { body: string }).body).toContain('fullname=%C3%91+%E2%9C%93');
   });
 
-  it.each(['http://sso.example/auth/sso', 'javascript:alert(1)', ''])('refuses a form posting to %j', (action) => {
-    const doc = built((d) => void buildSignOnPage(d, action, values));
-    expect(() => nativePageRequest(doc)).toThrow();
+  it('posts to the address as the browser reads it', () => {
+    const doc = built((d) => void buildSignOnPage(d, 'https:\\\\velmora.qubisa.com\\auth\\sso', values));
+    expect(nativePageRequest(doc).url).toBe('https://velmora.qubisa.com/auth/sso');
   });
+
+  it.each(['http://sso.example/auth/sso', 'https://u:p@velmora.qubisa.com/auth/sso', 'javascript:alert(1)', ''])(
+    'refuses a form posting to %j',
+    (action) => {
+      const doc = built((d) => void buildSignOnPage(d, action, values));
+      expect(() => nativePageRequest(doc)).toThrow();
+    },
+  );
 
   it('shows any other page from a data: address', () => {
     const doc = built((d) => {
@@ -177,6 +192,20 @@ describe('BrowserService in the browser', () => {
       ['https://apps.apple.com/app/id1', '_blank', 'noopener,noreferrer'],
       ['https://wa.me/628123', '_blank', 'noopener,noreferrer'],
     ]);
+  });
+
+  it.each([
+    ['https:\\\\erp.example\\sso', 'https://erp.example/sso'],
+    ['https:erp.example', 'https://erp.example/'],
+    ['  HTTPS://ERP.example:443/a/../sso?t=1#x  ', 'https://erp.example/sso?t=1#x'],
+    ['https://@erp.example/sso', 'https://erp.example/sso'],
+    ['https://wa.me/6281?text=Halo Pak', 'https://wa.me/6281?text=Halo%20Pak'],
+  ])('hands the window %j as the browser reads it: %j', async (address, handed) => {
+    open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const browser = new BrowserService();
+    await browser.openInApp(address);
+    await browser.openSystem(address);
+    expect(open.mock.calls.map((call: unknown[]) => call[0])).toEqual([handed, handed]);
   });
 
   it('refuses addresses that would run code, opening nothing', async () => {

@@ -72,29 +72,51 @@ function parseList<T>(text: string | null): T[] {
 const APP_LINK_SCHEMES = new Set(['market:', 'whatsapp:']);
 
 /**
+ * The address as the browser reads it (`https:\\host` and `https:host` read as `https://host/`), or null when it
+ * cannot be read or carries a user name or password: `https://bank.example@evil.example/` opens evil.example
+ * under a name the user trusts.
+ */
+function parsedAddress(url: unknown): URL | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return null;
+  }
+  return parsed.username || parsed.password ? null : parsed;
+}
+
+/**
  * Whether an address may be handed to the system: a web address only when https (loopback http outside
  * production), and the store and WhatsApp links. Any other scheme (an intent, a call, a content address, an
  * install manifest) is refused, whoever asks.
  */
 export function isOpenableAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false;
-  try {
-    const protocol = new URL(url.trim()).protocol.toLowerCase();
-    if (protocol === 'http:' || protocol === 'https:') return isHttpsAllowed(url.trim());
-    return APP_LINK_SCHEMES.has(protocol);
-  } catch {
-    return false;
-  }
+  const parsed = parsedAddress(url);
+  if (!parsed) return false;
+  if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return isHttpsAllowed(parsed.href);
+  return APP_LINK_SCHEMES.has(parsed.protocol);
 }
 
 /** Whether an address may be shown in a browser window: https only (loopback http outside production). */
 export function isBrowsableAddress(url: unknown): url is string {
-  return typeof url === 'string' && isHttpsAllowed(url.trim());
+  const parsed = parsedAddress(url);
+  return parsed !== null && isHttpsAllowed(parsed.href);
 }
 
-function checkAddress(url: string, allowed: (url: string) => boolean): string {
-  if (!allowed(url)) throw new Error('This address cannot be opened');
-  return url.trim();
+/**
+ * The address to hand on: the one that was checked, as the browser reads it, never the text as typed, which the
+ * receiving app may read another way. Throws when `allowed` refuses it.
+ */
+function checkAddress(
+  url: string,
+  allowed: (url: string) => boolean,
+  refusal = 'This address cannot be opened',
+): string {
+  const parsed = parsedAddress(url);
+  if (!parsed || !allowed(url)) throw new Error(refusal);
+  return parsed.href;
 }
 
 /** Opens an address in a separate browsing context that cannot reach back into the app. */
@@ -156,8 +178,11 @@ export function nativePageRequest(doc: Document): NativePageRequest {
   if (!form || (form.getAttribute('method') ?? '').toLowerCase() !== 'post') {
     return { kind: 'page', url: documentAsDataUrl(doc) };
   }
-  const action = form.getAttribute('action') ?? '';
-  if (!isBrowsableAddress(action)) throw new Error('The form posts to an address that cannot be opened');
+  const url = checkAddress(
+    form.getAttribute('action') ?? '',
+    isBrowsableAddress,
+    'The form posts to an address that cannot be opened',
+  );
   const fields: [string, string][] = [];
   for (const field of Array.from(form.elements)) {
     const input = field instanceof HTMLInputElement ? field : null;
@@ -171,7 +196,7 @@ export function nativePageRequest(doc: Document): NativePageRequest {
   const charset = (form.getAttribute('accept-charset') ?? '').split(/[\s,]+/)[0] || 'UTF-8';
   return {
     kind: 'post',
-    url: action.trim(),
+    url,
     body: formBody(fields, charset),
     contentType: 'application/x-www-form-urlencoded',
   };

@@ -193,9 +193,9 @@ describe('layoutPages', () => {
 });
 
 describe('pictures in the layout', () => {
-  // The payslip's print sheet: the logo in a 200 px cell beside the company name.
+  // The payslip's print sheet as the sanitiser hands it on: the logo 200 px wide beside the company name.
   const sheet =
-    '<table><tr><td style="width: 200px"><img src="https://cdn.example/logo.png" style="width: 200px"></td>' +
+    '<table><tr><td><img src="https://cdn.example/logo.png" width="200"></td>' +
     '<td><h2>PT Velmora</h2></td></tr></table><hr><h3>Periode  - </h3>';
   const withSizes = (sizes: Record<string, { width: number; height: number }>): PdfMetrics => ({
     ...mono,
@@ -227,6 +227,16 @@ describe('pictures in the layout', () => {
       '<img src="a.png" width="2000">',
       { 'a.png': { width: 1000, height: 100 } },
       [{ width: A4.width - 2 * PAGE_MARGIN, height: 51.528 }],
+    ],
+    [
+      'cell pictures asking for more than their cells are narrowed to them',
+      '<table><tr><td><img src="a.png" width="2000"></td><td><img src="a.png" width="2000"></td></tr></table>',
+      { 'a.png': { width: 1000, height: 100 } },
+      // Half the line each, less the cell padding.
+      [
+        { width: 249.64, height: 24.964 },
+        { width: 249.64, height: 24.964 },
+      ],
     ],
     [
       'a tall one is held to its height limit',
@@ -367,14 +377,33 @@ describe('PdfService pictures', () => {
     ['a bare SVG', text('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"/>'), 'svg'],
     [
       'an SVG after a mark, declaration, comment and doctype',
-      text('\ufeff<?xml version="1.0"?>\n<!-- logo <svg> -->\n<!DOCTYPE svg>\n<svg>'),
+      text(
+        '\ufeff<?xml version="1.0"?>\n<!-- logo <svg> -->\n<!DOCTYPE svg>\n<svg xmlns="http://www.w3.org/2000/svg"/>',
+      ),
       'svg',
     ],
+    [
+      'an SVG whose doctype declares entities, as drawing programs write it',
+      text(
+        '<?xml version="1.0" encoding="utf-8"?>\n' +
+          '<!DOCTYPE svg PUBLIC "-//W3C//DTD SVG 1.1//EN" "http://www.w3.org/Graphics/SVG/1.1/DTD/svg11.dtd" [\n' +
+          '\t<!ENTITY ns_svg "http://www.w3.org/2000/svg">\n\t<!ENTITY ns_xlink "http://www.w3.org/1999/xlink">\n]>\n' +
+          '<svg version="1.1" xmlns="&ns_svg;" xmlns:xlink="&ns_xlink;" width="491" height="100"/>',
+      ),
+      'svg',
+    ],
+    [
+      'an SVG after a comment of 5,000 bytes',
+      text(`<!--${'x'.repeat(5000)}--><svg xmlns="http://www.w3.org/2000/svg"/>`),
+      'svg',
+    ],
+    ['an svg element outside the SVG namespace', text('<svg width="4" height="2"/>'), null],
+    ['an SVG cut short', text('<svg xmlns="http://www.w3.org/2000/svg"><rect'), null],
     ['an HTML page', text('<?xml version="1.0"?><html><svg></svg></html>'), null],
     ['an element named otherwise', text('<svgx>'), null],
     ['plain text', text('Not Found'), null],
     ['nothing', [], null],
-  ])('tells %s by its first bytes', (_name, bytes, kind) => {
+  ])('tells %s by its bytes', (_name, bytes, kind) => {
     expect(imageKind(Uint8Array.from(bytes))).toBe(kind);
   });
 });

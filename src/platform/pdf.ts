@@ -16,14 +16,31 @@ export interface PdfFromHtmlOptions {
 /** How long a picture may take to arrive before the PDF goes on without it. */
 export const IMAGE_TIMEOUT_MS = 10000;
 
-/** The picture kinds told by their first bytes: PNG and JPEG go into a PDF as they are, the others are redrawn. */
+/**
+ * The picture kinds, told by their first bytes (an SVG by its whole text): PNG and JPEG go into a PDF as they are, the
+ * others are redrawn.
+ */
 export type ImageKind = 'png' | 'jpg' | 'gif' | 'webp' | 'svg';
 
 /** The kinds the web view shows but a PDF cannot carry, with the type their data: address names. */
 export const REDRAWN_KINDS = { gif: 'image/gif', webp: 'image/webp', svg: 'image/svg+xml' } as const;
 
-// An SVG file: an optional byte-order mark, XML declaration, comments and doctype, then the <svg> element.
-const SVG_START = /^\ufeff?\s*(<\?xml[^>]*\?>\s*)?((<!--[\s\S]*?-->|<!DOCTYPE[^>]*>)\s*)*<svg[\s>/]/i;
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+
+/**
+ * Whether a text is an SVG document as the web view reads one: well-formed XML whose root is an `svg` element in
+ * the SVG namespace, whatever comes before it (a declaration, comments, a doctype with declarations of its own).
+ */
+export function isSvgText(text: string): boolean {
+  if (typeof DOMParser === 'undefined') return false;
+  const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
+  const root = doc.documentElement;
+  return (
+    root?.localName === 'svg' &&
+    root.namespaceURI === SVG_NAMESPACE &&
+    doc.getElementsByTagName('parsererror').length === 0
+  );
+}
 
 export function imageKind(bytes: Uint8Array): ImageKind | null {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
@@ -32,8 +49,7 @@ export function imageKind(bytes: Uint8Array): ImageKind | null {
   if (starts(0xff, 0xd8, 0xff)) return 'jpg';
   if (ascii(0, 'GIF87a') || ascii(0, 'GIF89a')) return 'gif';
   if (ascii(0, 'RIFF') && ascii(8, 'WEBP')) return 'webp';
-  // The start of the text is enough to tell; a long comment before the element is read far enough.
-  if (SVG_START.test(new TextDecoder().decode(bytes.subarray(0, 4096)))) return 'svg';
+  if (isSvgText(new TextDecoder().decode(bytes))) return 'svg';
   return null;
 }
 

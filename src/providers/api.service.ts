@@ -3,7 +3,8 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { firstValueFrom, throwError, timeout } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import { SessionStore } from './session-store';
-import { base64Bytes, credentialText } from './base64';
+import { credentialText } from './base64';
+import { lenientBase64ToBytes } from '../platform/base64-bytes';
 import { isRecord, parseJson } from './answer';
 import { StoreKey } from './store-keys';
 
@@ -767,7 +768,7 @@ export class ApiService {
 
   /** A bare Base64 text as an in-memory JPEG picture. */
   dataURItoBlob(base64: string): Blob {
-    const bytes = base64Bytes(base64);
+    const bytes = lenientBase64ToBytes(base64);
     return new Blob([bytes.buffer as ArrayBuffer], { type: 'image/jpeg' });
   }
 }

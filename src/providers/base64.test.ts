@@ -1,4 +1,4 @@
-import { base64Bytes, base64Text, credentialText, normaliseLoginId } from './base64';
+import { base64Text, credentialText, normaliseLoginId } from './base64';
 
 describe('base64Text', () => {
   it.each([
@@ -35,13 +35,5 @@ describe('credentials', () => {
     expect(credentialText('ani@corp.id', 'pw:1')).toBe(btoa('ani@corp.id:pw:1'));
     expect(credentialText('Ani X', 'pw')).toBe(btoa('Ani X:pw'));
     expect(atob(credentialText(normaliseLoginId('Ani X@c.id'), 'pw'))).toBe('anix@c.id:pw');
-  });
-});
-
-describe('base64Bytes', () => {
-  it('decodes bare Base64 and gives no bytes for unreadable text', () => {
-    expect([...base64Bytes('/9j/AA==')]).toEqual([0xff, 0xd8, 0xff, 0x00]);
-    expect([...base64Bytes('/9j/\nAA==')]).toEqual([0xff, 0xd8, 0xff, 0x00]);
-    expect(base64Bytes('%%%').length).toBe(0);
   });
 });

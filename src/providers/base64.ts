@@ -1,5 +1,3 @@
-import { base64ToBytes } from '../platform/base64-bytes';
-
 /**
  * Base64 of a text as the back end expects it for credentials: one byte per character
  * while every character fits in one byte (the historic form, which the stored
@@ -36,13 +34,4 @@ export function credentialText(loginId: unknown, password: unknown): string {
 export function normaliseLoginId(id: unknown): string {
   const value = id === null || id === undefined ? '' : String(id);
   return value.toLowerCase().replace(' ', '');
-}
-
-/** Bytes of a bare Base64 text (no "data:" prefix); an unreadable text gives no bytes. */
-export function base64Bytes(base64: string): Uint8Array {
-  try {
-    return base64ToBytes(String(base64 ?? '').replace(/\s+/g, ''));
-  } catch {
-    return new Uint8Array(0);
-  }
 }

@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isTabRoot } from '../pages/family-manifest';
+import { HistoryLedger } from './history-ledger';
+import { pathOf } from './history-steps';
 
 type Params = Record<string, unknown>;
 
@@ -27,11 +29,16 @@ export function pushAddress(url: string, id: number): string {
 export class NavService {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly ledger = inject(HistoryLedger);
   private pushes = 0;
 
-  /** Opens a new screen on top of the current stack, also when one with the same address lies below. */
+  /**
+   * Opens a new screen on top of the current stack, also when one with the same address lies below. Its history
+   * entry is marked with the screen it was opened from, so that closing it can be the step back to that one.
+   */
   push(url: string, params?: Params): Promise<boolean> {
-    return this.nav.navigateForward(pushAddress(url, ++this.pushes), { state: { params: params ?? {} } });
+    const state = { params: params ?? {}, ...this.ledger.pushMark(this.router.url) };
+    return this.nav.navigateForward(pushAddress(url, ++this.pushes), { state });
   }
 
   /** Makes a screen the root of its stack (the app's root stack for root addresses). */
@@ -42,6 +49,17 @@ export class NavService {
   /** Closes the current screen. */
   pop(): Promise<boolean> {
     return this.nav.pop();
+  }
+
+  /**
+   * The close of the screen shown now, for work that ends later (a send under way): once the user has left that
+   * screen by the browser's back or forward, it closes nothing (false), since the screen on top then is another.
+   */
+  closerOfShown(): () => Promise<boolean> {
+    const address = pathOf(this.router.url);
+    const steps = this.ledger.userSteps;
+    return () =>
+      this.ledger.userSteps === steps && pathOf(this.router.url) === address ? this.pop() : Promise.resolve(false);
   }
 
   /** The record the current screen was opened with; `{}` when none was handed over. */

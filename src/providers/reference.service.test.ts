@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideDeviceDoubles, FakeAlertBox } from '../platform/testing';
 import { ReferenceService } from './reference.service';
+import { MESSAGE_CLASS } from './open-dialogs';
 
 interface Button {
   text: string;
@@ -76,13 +77,19 @@ function setUp() {
 }
 
 describe('ReferenceService', () => {
-  it('basicAlert shows title, text and "Ok" without making the caller wait', async () => {
+  it('basicAlert shows title, text and "Ok" without making the caller wait, marked as a message', async () => {
     const { ref, alerts } = setUp();
     const result: unknown = ref.basicAlert('Gagal', '<b>Pesan</b> dari server');
     expect(result).toBeUndefined();
     await flush();
     const alert = alerts.last();
-    expect(alert.opts).toEqual({ header: 'Gagal', subHeader: '<b>Pesan</b> dari server', buttons: ['Ok'] });
+    expect(alert.opts).toEqual({
+      header: 'Gagal',
+      subHeader: '<b>Pesan</b> dari server',
+      buttons: ['Ok'],
+      // It stays open when the screen beneath goes.
+      cssClass: MESSAGE_CLASS,
+    });
     expect(alert.presented).toBe(true);
     expect(alert.opts['message']).toBeUndefined();
   });

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AlertBox } from '../platform/alert-box';
 import { reportFailure } from './failure';
+import { MESSAGE_CLASS } from './open-dialogs';
 
 function plain(text: unknown): string {
   return text === null || text === undefined ? '' : String(text);
@@ -25,10 +26,13 @@ export class ReferenceService {
   private readonly loadings = inject(LoadingController);
   private readonly alertBox = inject(AlertBox);
 
-  /** Shows title, text and "Ok" at once; the caller does not wait (it may close its screen). */
+  /**
+   * Shows title, text and "Ok" at once; the caller does not wait (it may close its screen). A message: it stays
+   * open when the screen beneath goes.
+   */
   basicAlert(title: unknown, text: unknown): void {
     void this.alerts
-      .create({ header: plain(title), subHeader: plain(text), buttons: ['Ok'] })
+      .create({ header: plain(title), subHeader: plain(text), buttons: ['Ok'], cssClass: MESSAGE_CLASS })
       .then((alert) => alert.present())
       .catch(reportFailure('alert'));
   }

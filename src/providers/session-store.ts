@@ -8,13 +8,23 @@ import { isFailureCount } from './lock-count';
 export type { StoreKey } from './store-keys';
 
 /**
- * Credentials, the PIN check value and the lock's failure count: kept only in the platform's protected store,
- * where nothing the web view can write reaches them.
+ * Credentials, the PIN check value and the lock's failure count: kept only in the platform's protected store. On
+ * a phone that is the key chain or key store, out of reach of anything run in the web view. In the browser build
+ * it is the page's own IndexedDB, sealed under a key that cannot be exported: nothing readable lies in
+ * localStorage, but a script run in the page can open, change or remove any of it, as it can the plain store
+ * that holds the rest of the lock's state (`loginStatus`, `pinStatus`).
  */
 export const PROTECTED_KEYS: ReadonlySet<string> = new Set<StoreKey>(['ioid', 'idAkses', 'pincode', 'lockFailures']);
 
-/** Older versions kept the lock's count in the plain store: a count found there is moved over once. */
-const MOVED_COUNT: StoreKey = 'lockFailures';
+/**
+ * Protected values an older version kept in the plain store that are still worth having, each with the test a
+ * value found there must pass: such a value is moved over once (`moveOver`). Any other protected key found in
+ * the plain store is a stale copy and goes.
+ */
+const MOVED_TO_PROTECTED: ReadonlyMap<string, (text: string) => boolean> = new Map([
+  // Dropping the lock's count would give tries back.
+  ['lockFailures', (text: string) => isFailureCount(text)],
+]);
 
 /** The text a value is stored as: texts as they are, null and undefined as "null", the rest as JSON. */
 export function storedText(value: unknown): string {
@@ -78,11 +88,10 @@ export class SessionStore {
     const readPlain = async (): Promise<[string, string | null][]> => {
       try {
         const all = await this.plain.keys();
-        const keys = all.filter((key) => !PROTECTED_KEYS.has(key));
+        const keys = all.filter((key) => !PROTECTED_KEYS.has(key) || MOVED_TO_PROTECTED.has(key));
         // Older versions kept the credentials in the plain store: those copies go, so only the protected store holds
-        // them. The count goes too, once `moveCount` has taken it over.
-        const stale = all.filter((key) => PROTECTED_KEYS.has(key) && key !== MOVED_COUNT);
-        if (all.includes(MOVED_COUNT)) keys.push(MOVED_COUNT);
+        // them. A value worth moving goes too, once `moveOver` has taken it over.
+        const stale = all.filter((key) => PROTECTED_KEYS.has(key) && !MOVED_TO_PROTECTED.has(key));
         const [texts] = await Promise.all([
           Promise.all(
             keys.map(async (key): Promise<[string, string | null]> => [
@@ -101,13 +110,15 @@ export class SessionStore {
     const readSecure = (): Promise<[string, string | null][]> =>
       Promise.all([...PROTECTED_KEYS].map(async (key) => [key, await this.secure.get(key).catch(() => null)]));
     const [plainRead, secureTexts] = await Promise.all([readPlain(), readSecure()]);
-    const plainTexts = plainRead.filter(([key]) => key !== MOVED_COUNT);
-    const oldCount = plainRead.find(([key]) => key === MOVED_COUNT);
-    const moved = oldCount ? await this.moveCount(oldCount[1]) : null;
-    for (const [key, text] of [...plainTexts, ...secureTexts]) {
+    const plainTexts = plainRead.filter(([key]) => !MOVED_TO_PROTECTED.has(key));
+    const moved = await Promise.all(
+      plainRead
+        .filter(([key]) => MOVED_TO_PROTECTED.has(key))
+        .map(async ([key, text]): Promise<[string, string | null]> => [key, await this.moveOver(key, text)]),
+    );
+    for (const [key, text] of [...plainTexts, ...secureTexts, ...moved]) {
       if (typeof text === 'string') loaded.set(key, text);
     }
-    if (moved !== null) loaded.set(MOVED_COUNT, moved);
     if (this.changedDuringLoad === changed) {
       this.changedDuringLoad = null;
       const kept = new Map<string, string | undefined>([...changed].map((key) => [key, this.values.get(key)]));
@@ -123,24 +134,25 @@ export class SessionStore {
   }
 
   /**
-   * Takes over the count an older version left in the plain store: a valid count, when the protected store
-   * holds none (one there, even one that does not open, wins). The plain key goes, unless the protected store
-   * could not be read or written: then it stays for the next start, so no failure is forgotten. Gives the
-   * count taken over, or null.
+   * Takes over a value an older version left in the plain store: one that passes its test, when the protected
+   * store holds none (one there, even one that does not open, wins). The plain copy goes, unless the protected
+   * store could not be read or written: then it stays for the next start, so nothing worth keeping is lost.
+   * Gives the value taken over, or null.
    */
-  private async moveCount(text: string | null): Promise<string | null> {
+  private async moveOver(key: string, text: string | null): Promise<string | null> {
+    const worthKeeping = MOVED_TO_PROTECTED.get(key);
     let moved: string | null = null;
-    if (isFailureCount(text)) {
+    if (text !== null && worthKeeping?.(text)) {
       try {
-        if ((await this.secure.open(MOVED_COUNT)) === null) {
-          await this.secure.set(MOVED_COUNT, text);
+        if ((await this.secure.open(key)) === null) {
+          await this.secure.set(key, text);
           moved = text;
         }
       } catch (err) {
         if (!(err instanceof UnopenableValue)) return null;
       }
     }
-    await this.plain.remove(MOVED_COUNT).catch(() => undefined);
+    await this.plain.remove(key).catch(() => undefined);
     return moved;
   }
 

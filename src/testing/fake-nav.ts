@@ -14,7 +14,7 @@ export interface NavMove {
  * A stand-in for `NavService`: records every move in order; `handed` is the record the
  * screen under test was opened with (what `params()` gives it).
  */
-export class FakeNav implements Pick<NavService, 'push' | 'setRoot' | 'pop' | 'params'> {
+export class FakeNav implements Pick<NavService, 'push' | 'setRoot' | 'pop' | 'closerOfShown' | 'params'> {
   readonly moves: NavMove[] = [];
   handed: Params = {};
 
@@ -31,6 +31,11 @@ export class FakeNav implements Pick<NavService, 'push' | 'setRoot' | 'pop' | 'p
   async pop(): Promise<boolean> {
     this.moves.push({ kind: 'pop' });
     return true;
+  }
+
+  /** The screen under test is never left by the browser here: its close is a pop. */
+  closerOfShown(): () => Promise<boolean> {
+    return () => this.pop();
   }
 
   params<T extends object = Params>(): T {

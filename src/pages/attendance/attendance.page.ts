@@ -510,6 +510,7 @@ export class AttendancePage implements OnInit, OnDestroy {
 
   /** Location permission, once on opening. */
   private async checkPermission(): Promise<void> {
+    const close = this.nav.closerOfShown();
     try {
       let state = await this.position.checkPermission('fine');
       if (state !== 'granted') {
@@ -522,7 +523,7 @@ export class AttendancePage implements OnInit, OnDestroy {
         return;
       }
       this.reference.basicAlert('Peringatan', 'Izinkan VelmoraFoundation Untuk Mengambil Lokasi Saat Ini');
-      void this.nav.pop();
+      void close();
       try {
         await this.position.requestPermission('coarse');
         await this.position.requestPermission('fine');

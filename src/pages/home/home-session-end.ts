@@ -5,10 +5,11 @@ import { ReferenceService } from '../../providers/reference.service';
 import { NavService } from '../../providers/nav.service';
 import { SESSION_URLS } from '../session/urls';
 import { reportFailure } from '../../providers/failure';
+import { MESSAGE_CLASS } from '../../providers/open-dialogs';
 
 const NO_PROFILE = 'Sesi Login anda telah habis, Silahkan login kembali.';
 
-/** A notice with one "Ok"; a notice that cannot be shown changes nothing else. */
+/** A notice with one "Ok", kept open when the screen beneath goes; a notice that cannot be shown changes nothing else. */
 export async function showOkAlert(
   alerts: AlertController,
   header: string,
@@ -20,6 +21,7 @@ export async function showOkAlert(
       header,
       message,
       backdropDismiss: false,
+      cssClass: MESSAGE_CLASS,
       buttons: [{ text: 'Ok', handler: () => onOk?.() }],
     });
     await alert.present();

@@ -40,6 +40,7 @@ import { HOME_URLS } from './urls';
 import { SESSION_URLS } from '../session/urls';
 import { reportFailure } from '../../providers/failure';
 import { KitButton } from '../kit/button-role';
+import { TileLabelFit } from './tile-label-fit';
 
 export type { HomeBlock } from './home-dashboard';
 
@@ -56,7 +57,7 @@ export const HOME_TAB_LOGIN = SESSION_URLS.homeTabLogin;
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-home',
-  imports: [KitButton, IonContent, IonRefresher, IonRefresherContent, IonIcon, TruncatePipe],
+  imports: [KitButton, TileLabelFit, IonContent, IonRefresher, IonRefresherContent, IonIcon, TruncatePipe],
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
 })

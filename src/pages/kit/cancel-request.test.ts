@@ -42,7 +42,10 @@ function setup(answer: string | Error, yes = true) {
         },
       },
       { provide: Events, useValue: { publish: (topic: string) => log.push(`event:${topic}`) } },
-      { provide: NavService, useValue: { pop: async () => void log.push('pop') } },
+      {
+        provide: NavService,
+        useValue: { pop: async () => void log.push('pop'), closerOfShown: () => async () => void log.push('pop') },
+      },
     ],
   });
   return { cancel: TestBed.inject(RequestCancel), log, sent };

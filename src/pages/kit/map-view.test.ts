@@ -1,5 +1,5 @@
 import { SETTINGS } from '../../config/settings';
-import { markerPicture, useFallbackOnError } from './map-view';
+import { ZOOM_END_WAIT_MS, markerPicture, removeWhenStill, useFallbackOnError } from './map-view';
 
 describe('marker pictures', () => {
   it('come from the marker storage, each with a bundled picture of its own', () => {
@@ -22,5 +22,47 @@ describe('marker pictures', () => {
     img.src = 'assets/icon/other.png';
     img.dispatchEvent(new Event('error'));
     expect(img.getAttribute('src')).toBe('assets/icon/other.png');
+  });
+});
+
+describe('removing a map', () => {
+  function fakeMap() {
+    const ends: (() => void)[] = [];
+    const map = {
+      removed: 0,
+      once: (_type: 'zoomend', handler: () => void) => void ends.push(handler),
+      remove: () => void map.removed++,
+      endZoom: () => ends.splice(0).forEach((end) => end()),
+    };
+    return map;
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('is at once when no zoom is under way', () => {
+    const map = fakeMap();
+    removeWhenStill(map, false);
+    expect(map.removed).toBe(1);
+  });
+
+  it('waits for the end of a zoom under way, once', () => {
+    const map = fakeMap();
+    removeWhenStill(map, true);
+    vi.advanceTimersByTime(ZOOM_END_WAIT_MS - 1);
+    expect(map.removed).toBe(0);
+    map.endZoom();
+    expect(map.removed).toBe(1);
+    vi.advanceTimersByTime(ZOOM_END_WAIT_MS);
+    expect(map.removed).toBe(1);
+  });
+
+  it('does not wait for ever on a zoom that never ends', () => {
+    const map = fakeMap();
+    removeWhenStill(map, true);
+    vi.advanceTimersByTime(ZOOM_END_WAIT_MS);
+    expect(map.removed).toBe(1);
+    map.endZoom();
+    expect(map.removed).toBe(1);
   });
 });

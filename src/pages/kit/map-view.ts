@@ -8,6 +8,7 @@
  *                         bundled picture shown when that one cannot be loaded
  *   whenSized(element, run) runs `run` once the element has a size (a map made in a box of no size stays at
  *                           zoom 0 for good); returns a cancel function
+ *   removeWhenStill(map, zooming) removes a map at once, or at the end of the zoom it is in
  */
 import * as L from 'leaflet/dist/leaflet-src.esm.js';
 import { SETTINGS } from '../../config/settings';
@@ -99,6 +100,37 @@ export function whenSized(element: HTMLElement, run: () => void, maxWaitMs = 500
   };
 }
 
+/** Leaflet ends a zoom 250 ms after it starts at the latest; a map whose zoom never ends is removed after this. */
+export const ZOOM_END_WAIT_MS = 1000;
+
+/** The part of a Leaflet map that its removal needs. */
+export interface RemovableMap {
+  once(type: 'zoomend', handler: () => void): unknown;
+  remove(): unknown;
+}
+
+/**
+ * Removes a map whose listeners are already off. An animated zoom ends with a timer of Leaflet's own that `remove()`
+ * does not clear and that then reads the removed panes (an uncaught TypeError), so a map in the middle of a zoom is
+ * removed when that zoom ends, or after `limitMs` when it never does. A zoom only asked for, whose first frame has not
+ * run, needs no wait: Leaflet does not start it on a removed map.
+ */
+export function removeWhenStill(map: RemovableMap, zooming: boolean, limitMs = ZOOM_END_WAIT_MS): void {
+  if (!zooming) {
+    map.remove();
+    return;
+  }
+  let removed = false;
+  const removeOnce = () => {
+    if (removed) return;
+    removed = true;
+    clearTimeout(limit);
+    map.remove();
+  };
+  const limit = setTimeout(removeOnce, limitMs);
+  map.once('zoomend', removeOnce);
+}
+
 export interface MapViewOptions {
   centre: GeoPoint;
   zoom: number;
@@ -114,6 +146,10 @@ export function createLeafletView(element: HTMLElement, options: MapViewOptions)
   map.fitWorld();
   L.tileLayer(SETTINGS.tileUrl, { maxZoom: options.maxZoom, attribution: '© OpenStreetMap' }).addTo(map);
   map.on('locationerror', reportFailure('map: locationerror'));
+  // A zoom starts in the frame after the view change that asks for it and ends with `zoomend`.
+  let zooming = false;
+  map.on('zoomstart', () => (zooming = true));
+  map.on('zoomend', () => (zooming = false));
   const markers: L.Marker[] = [];
   const circles: L.Circle[] = [];
   let destroyed = false;
@@ -161,7 +197,7 @@ export function createLeafletView(element: HTMLElement, options: MapViewOptions)
       destroyed = true;
       map.stopLocate();
       map.off();
-      map.remove();
+      removeWhenStill(map, zooming);
       markers.length = 0;
       circles.length = 0;
     },

@@ -6,7 +6,7 @@
  *   SendGate                     one sending at a time: `run(work)` gives 'busy' while one runs (and, with a
  *                                `holdMs`, that long after it ended); `sending` signal
  *   createRequestSender()        (injection context) { sending, busy, send(plan) }: sendRequest behind a SendGate,
- *                                with ReferenceService, Events and NavService.pop as its deps
+ *                                with ReferenceService, Events and NavService's close of the screen it began on
  *
  * SendPlan options:
  *   confirm       { title, question } asked with "Tidak"/"Ya" before anything else; or the screen's own dialog,
@@ -169,13 +169,14 @@ export function createRequestSender(): RequestSender {
   const events = inject(Events);
   const nav = inject(NavService);
   const gate = new SendGate();
-  const deps: SendDeps = { reference, events, pop: () => nav.pop() };
   return {
     sending: gate.sending,
     get busy() {
       return gate.busy;
     },
     send: async (plan) => {
+      // The screen shown as the send begins is the one it closes; one the user has left meanwhile is not.
+      const deps: SendDeps = { reference, events, pop: nav.closerOfShown() };
       const outcome = await gate.run(() => sendRequest(deps, plan));
       return outcome;
     },

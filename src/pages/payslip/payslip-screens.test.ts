@@ -187,6 +187,8 @@ describe('payslip screen', () => {
       expect(pdf.made[0].html).toContain('PaySlip di Cetak secara digital');
       // The logo goes into the PDF, with the placeholder for a logo that cannot be drawn.
       expect(pdf.made[0].html).toMatch(/<img [^>]*src="[^"]+"/);
+      // At the sheet's 200 px, which reaches the PDF maker through the sanitiser.
+      expect(pdf.made[0].html).toMatch(/<img [^>]*width="200"/);
       expect(pdf.made[0].options).toEqual({ title: 'PaySlip', fallbackImage: 'assets/imgs/logo_notfound.png' });
     } finally {
       vi.useRealTimers();

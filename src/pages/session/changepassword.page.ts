@@ -146,6 +146,7 @@ export class ChangepasswordPage {
       return;
     }
     this.busy.set(true);
+    const close = this.nav.closerOfShown();
     try {
       let body: string;
       try {
@@ -167,7 +168,7 @@ export class ChangepasswordPage {
       } catch {
         console.error('new credential could not be kept');
       }
-      await this.nav.pop();
+      await close();
     } finally {
       this.busy.set(false);
     }

@@ -1,8 +1,9 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FingerioPage, addDigit, deleteDigit } from './fingerio.page';
-import { pinCheckValue, newSalt } from './pin-hash';
+import { PinHasher, pinCheckValue, newSalt } from './pin-hash';
 import { setUpTestBed, settle } from '../../testing';
-import { FakeFingerprintService } from '../../platform/testing';
+import { FakeFingerprintService, FakeProtectedStore } from '../../platform/testing';
 
 const CRED = btoa('budi@x.id:rahasia1');
 const SIGNED_IN = {
@@ -19,7 +20,26 @@ const SIGNED_IN = {
 };
 const REFUSED = { response: '401', message: 'Akun dikunci.' };
 
-async function lock(pin: string | null, extra: Record<string, string> = {}, params: Record<string, unknown> = {}) {
+/** The Web Locks API as a browser gives it to every tab: one holder of a name at a time. Gives the undo. */
+function withWebLocks(): () => void {
+  let queue: Promise<unknown> = Promise.resolve();
+  const locks = {
+    request: (_name: string, work: () => Promise<unknown>) => {
+      const run = queue.then(work);
+      queue = run.catch(() => undefined);
+      return run;
+    },
+  };
+  Object.defineProperty(navigator, 'locks', { value: locks, configurable: true });
+  return () => Reflect.deleteProperty(navigator, 'locks');
+}
+
+async function lock(
+  pin: string | null,
+  extra: Record<string, string> = {},
+  params: Record<string, unknown> = {},
+  providers: Provider[] = [],
+) {
   const salt = newSalt();
   const stored: Record<string, string> = {
     loginStatus: '0',
@@ -30,7 +50,7 @@ async function lock(pin: string | null, extra: Record<string, string> = {}, para
     ...extra,
   };
   if (pin !== null) Object.assign(stored, { pinSalt: salt, pincode: await pinCheckValue(pin, salt) });
-  const fx = await setUpTestBed({ stored });
+  const fx = await setUpTestBed({ stored, providers });
   fx.nav.handed = params;
   const fixture = TestBed.createComponent(FingerioPage);
   await fixture.whenStable();
@@ -119,14 +139,32 @@ describe('FingerioPage unlock', () => {
     expect(nav.trail()).toEqual(['root /login']);
   });
 
-  it('a protected store that keeps no count still wipes at the fourth; its failed clear is told as "Gagal"', async () => {
-    const { type, dialogs, vault, plain, nav } = await lock('111111');
-    vault.setFailure(new Error('keychain locked'));
-    for (let i = 0; i < 3; i++) await type('222222');
-    expect(nav.trail()).toEqual([]);
-    await type('222222');
-    expect(dialogs.alerts.at(-1)).toEqual(['Gagal', 'Data pada perangkat tidak dapat dihapus.']);
-    expect(plain.snapshot()).toEqual({});
+  it.each([
+    ['refuses every write and the clear too: "Gagal"', 'all', [['Gagal', 'Data pada perangkat tidak dapat dihapus.']]],
+    ['refuses the count only: nothing to tell', 'count', []],
+  ])(
+    'a protected store that %s; the try it cannot record ends the session, and the right PIN is not checked',
+    async (_label, refused, alerts) => {
+      const { type, api, dialogs, vault, plain, nav } = await lock('111111');
+      if (refused === 'all') vault.setFailure(new Error('keychain locked'));
+      else vi.spyOn(vault, 'set').mockRejectedValue(new Error('disk full'));
+      api.answer('loginAIO', SIGNED_IN);
+      await type('111111');
+      expect(api.calls).toEqual([]);
+      expect(dialogs.alerts).toEqual(alerts);
+      expect(plain.snapshot()).toEqual({});
+      expect(nav.trail()).toEqual(['root /login']);
+    },
+  );
+
+  it('after a fingerprint, a refused re-sign-in the protected store cannot count ends the session', async () => {
+    const { page, api, vault, nav } = await lock('111111', { fingerStatus: 'N' });
+    TestBed.inject(FakeFingerprintService).setFingerprint(true, true);
+    api.answer('loginAIO', REFUSED);
+    vi.spyOn(vault, 'set').mockRejectedValue(new Error('disk full'));
+    await page.open();
+    expect(api.callsOf('loginAIO')).toHaveLength(1);
+    expect(vault.snapshot()).toEqual({});
     expect(nav.trail()).toEqual(['root /login']);
   });
 
@@ -168,24 +206,109 @@ describe('FingerioPage unlock', () => {
     expect(nav.trail()).toEqual(['root /login']);
   });
 
-  it.each([['-1000'], ['abc'], [''], ['7'], ['unopenable']])(
-    'a stored count %j leaves one try: the next wrong PIN clears both stores',
+  it.each([['-1000'], ['abc'], [''], ['7'], ['unopenable'], ['unreadable']])(
+    'a stored count %j leaves one try: a wrong PIN clears both stores, the right one still unlocks',
     async (text) => {
-      const { type, vault, plain, nav } = await lock('111111', { lockFailures: text });
-      if (text === 'unopenable') vault.unopenable.add('lockFailures');
-      await type('111112');
-      expect(vault.snapshot()).toEqual({});
-      expect(plain.snapshot()).toEqual({});
+      const stored = { lockFailures: text === 'unreadable' ? '1' : text };
+      const hide = (vault: FakeProtectedStore) => {
+        if (text === 'unopenable') vault.unopenable.add('lockFailures');
+        const open = vault.open.bind(vault);
+        if (text === 'unreadable')
+          vi.spyOn(vault, 'open').mockImplementation((key) =>
+            key === 'lockFailures' ? Promise.reject(new Error('keychain unavailable')) : open(key),
+          );
+      };
+      const wrong = await lock('111111', stored);
+      hide(wrong.vault);
+      await wrong.type('111112');
+      expect(wrong.vault.snapshot()).toEqual({});
+      expect(wrong.plain.snapshot()).toEqual({});
+      expect(wrong.nav.trail()).toEqual(['root /login']);
+
+      TestBed.resetTestingModule();
+      const right = await lock('111111', stored);
+      hide(right.vault);
+      right.api.answer('loginAIO', SIGNED_IN);
+      right.api.answer('getProfile', [{ nip: 'N1' }]);
+      await right.type('111111');
+      expect(right.nav.trail()).toEqual(['root /tabs']);
+    },
+  );
+
+  it('a stored count at the limit lets no PIN be checked: even the right one ends the session', async () => {
+    const { type, api, vault, nav } = await lock('111111', { lockFailures: '4' });
+    api.answer('loginAIO', SIGNED_IN);
+    await type('111111');
+    expect(api.calls).toEqual([]);
+    expect(vault.snapshot()).toEqual({});
+    expect(nav.trail()).toEqual(['root /login']);
+  });
+
+  it('the right PIN is counted before its call, and its refused re-sign-in is not counted again', async () => {
+    const { type, api, vault } = await lock('111111', { lockFailures: '1' });
+    api.hold('loginAIO');
+    const typing = type('111111');
+    await vi.waitFor(() => expect(api.waiting('loginAIO')).toHaveLength(1));
+    expect(vault.data.get('lockFailures')).toBe('2');
+    api.release('loginAIO', REFUSED);
+    await typing;
+    expect(vault.data.get('lockFailures')).toBe('2');
+  });
+
+  it.each([['pincode'], ['ioid']])(
+    'once another tab has ended the session (%s gone), the right PIN opens the sign-in and calls nothing',
+    async (key) => {
+      const { type, api, vault, store, nav } = await lock('111111');
+      api.answer('loginAIO', SIGNED_IN);
+      vault.data.delete(key);
+      await type('111111');
+      expect(api.calls).toEqual([]);
+      expect(store.get('loginStatus')).toBe('0');
       expect(nav.trail()).toEqual(['root /login']);
     },
   );
 
-  it('a protected store that cannot be read leaves one try', async () => {
-    const { type, vault, nav } = await lock('111111');
-    const open = vi.spyOn(vault, 'open').mockRejectedValue(new Error('keychain unavailable'));
-    await type('111112');
-    expect(open).toHaveBeenCalledWith('lockFailures');
+  it('a re-sign-in answered after another tab ended the session writes nothing and opens the sign-in', async () => {
+    const { type, api, vault, plain, store, nav } = await lock('111111');
+    api.hold('loginAIO');
+    const typing = type('111111');
+    await vi.waitFor(() => expect(api.waiting('loginAIO')).toHaveLength(1));
+    vault.data.clear();
+    plain.data.clear();
+    api.release('loginAIO', SIGNED_IN);
+    await typing;
+    expect(plain.snapshot()).toEqual({});
+    expect(store.get('x-code')).toBeNull();
+    expect(api.callsOf('getProfile')).toEqual([]);
     expect(nav.trail()).toEqual(['root /login']);
+  });
+
+  it('locks in several tabs guessing at once share one limit: four wrong PINs end the session', async () => {
+    // Every PIN check ends at the same moment, as when each tab hashes on its own.
+    let checked!: () => void;
+    const sameMoment = new Promise<void>((resolve) => (checked = resolve));
+    const hasher = { matches: () => sameMoment.then(() => false) };
+    const first = await lock('111111', {}, {}, [{ provide: PinHasher, useValue: hasher }]);
+    const tabs = [first.page];
+    for (let i = 1; i < 4; i++) {
+      const fixture = TestBed.createComponent(FingerioPage);
+      await fixture.whenStable();
+      fixture.componentInstance.ionViewWillEnter();
+      tabs.push(fixture.componentInstance);
+    }
+    const restore = withWebLocks();
+    try {
+      for (const digit of '11111') for (const tab of tabs) tab.add(digit);
+      for (const tab of tabs) tab.add('2');
+      await settle();
+      checked();
+      await vi.waitFor(() => expect(tabs.filter((tab) => tab.busy())).toEqual([]));
+    } finally {
+      restore();
+    }
+    expect(first.vault.snapshot()).toEqual({});
+    expect(first.plain.snapshot()).toEqual({});
+    expect(first.nav.trail()).toContain('root /login');
   });
 
   it('an accepted re-sign-in starts the count again', async () => {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { SessionStore } from '../../providers/session-store';
+import { SessionStore, isPresentText } from '../../providers/session-store';
 import { ApiService } from '../../providers/api.service';
 import { ReferenceService } from '../../providers/reference.service';
 import { NavService } from '../../providers/nav.service';
@@ -11,7 +11,7 @@ import { normaliseLoginId } from '../../providers/base64';
 import { FingerprintService, FingerprintPrompt } from '../../platform/fingerprint';
 import { PinHasher } from './pin-hash';
 import { SessionFlow } from './session-flow';
-import { FAILURE_LIMIT, countFailure, storedFailureCount } from '../../providers/lock-count';
+import { CountedTry, FAILURE_LIMIT, acrossTabs, countTry, storedFailureCount } from '../../providers/lock-count';
 import { SESSION_URLS } from './urls';
 import { reportFailure } from '../../providers/failure';
 
@@ -162,11 +162,6 @@ export class FingerioPage implements OnInit {
   /** Set-up: the first entry, kept until the confirmation. */
   private finalPin = '';
   newPincount = 0;
-  /**
-   * A failure count the protected store refused to keep: it still holds on this screen, so a refused write
-   * never gives back a try. The count itself lives in the protected store only.
-   */
-  private unkeptCount = 0;
   readonly fingerStatus: boolean;
   private readonly setup: boolean;
   /** A check, set-up write or re-sign-in is running; the pad waits for it. */
@@ -227,16 +222,8 @@ export class FingerioPage implements OnInit {
   }
 
   private async complete(entry: string): Promise<void> {
-    const stored = this.store.get('pincode');
     if (this.store.has('pincode')) {
-      if (await this.hasher.matches(entry, stored)) {
-        this.finalPin = entry;
-        await this.akses();
-        return;
-      }
-      this.passcode.set('');
-      this.reference.basicAlert('Gagal', WRONG_PIN);
-      await this.countAndMaybeWipe();
+      await this.unlock(entry);
       return;
     }
     if (!this.setup) {
@@ -274,59 +261,117 @@ export class FingerioPage implements OnInit {
     this.passcode.set('');
   }
 
-  /** Signs in again with the credential kept from the last sign-in. */
-  private async akses(): Promise<void> {
+  /**
+   * One PIN try. It is counted before the PIN is checked, so that tabs guessing at once share one limit, and the
+   * PIN is checked against the check value as the protected store holds it now: once another tab has ended the
+   * session, there is none left to unlock with.
+   */
+  private async unlock(entry: string): Promise<void> {
+    const counted = await this.countTry();
+    if (!counted?.checked) {
+      // Past the limit, or a try that left no trace: no PIN is checked then.
+      this.passcode.set('');
+      await this.endSession();
+      return;
+    }
+    const checkValue = await this.store.fresh('pincode').catch(() => null);
+    if (!isPresentText(checkValue)) {
+      await this.nav.setRoot(SESSION_URLS.login);
+      return;
+    }
+    if (await this.hasher.matches(entry, checkValue)) {
+      await this.akses(counted);
+      return;
+    }
+    this.passcode.set('');
+    this.reference.basicAlert('Gagal', WRONG_PIN);
+    if (counted.last) await this.endSession();
+  }
+
+  /**
+   * Signs in again with the credential kept from the last sign-in, as the stores hold it now. `counted` is the
+   * PIN try the call is made for, counted already; a call after a fingerprint counts its own failure.
+   */
+  private async akses(counted: CountedTry | null = null): Promise<void> {
+    const [userId, credential] = await Promise.all([
+      this.store.fresh('user_id').catch(() => this.store.get('user_id')),
+      this.freshCredential(),
+    ]);
+    if (!isPresentText(credential)) {
+      await this.nav.setRoot(SESSION_URLS.login);
+      return;
+    }
     let body: string;
     try {
       body = await this.reference.withLoading('Sedang Menghubungkan..', () =>
-        this.api.loginAIO(normaliseLoginId(this.store.get('user_id')), this.store.get('ioid')),
+        this.api.loginAIO(normaliseLoginId(userId), credential),
       );
     } catch {
       this.reference.basicAlert('Gagal', CHECK_ACCOUNT);
-      await this.countAndMaybeWipe();
+      await this.failed(counted);
       return;
     }
     const answer = parseJson<unknown>(body);
     if (!isRecord(answer)) {
       this.reference.basicAlert('Gagal', CHECK_ACCOUNT);
-      await this.countAndMaybeWipe();
+      await this.failed(counted);
       return;
     }
     if (!isOk(answer)) {
       void this.reference.plainAlert(messageOf(answer, CHECK_ACCOUNT));
-      await this.countAndMaybeWipe();
+      await this.failed(counted);
       return;
     }
-    this.unkeptCount = 0;
+    // Another tab may have ended the session while the call was out: the answer then belongs to no session.
+    if ((await this.freshCredential()) !== credential) {
+      await this.nav.setRoot(SESSION_URLS.login);
+      return;
+    }
     await this.store.remove('lockFailures').catch(reportFailure('store remove lockFailures'));
     await this.flow.writeSignIn(answer, null);
     if (!(await this.flow.fetchProfile())) return;
     await this.flow.openShell();
   }
 
-  /**
-   * Counts one more failure on the count as stored now: every start and every open tab of the app count on
-   * the same one. At the limit both stores are cleared and the sign-in opens.
-   */
-  private async countAndMaybeWipe(): Promise<void> {
-    const next = countFailure(Math.max(this.unkeptCount, await this.storedFailures()));
-    try {
-      await this.store.set('lockFailures', String(next.count));
-    } catch (err) {
-      this.unkeptCount = next.count;
-      reportFailure('store write lockFailures')(err);
-    }
-    if (!next.exhausted) return;
-    await this.flow.clearStore();
-    await this.nav.setRoot(SESSION_URLS.login);
+  /** A refused or failed re-sign-in: the PIN try it was made for, or a failure counted now, may end the session. */
+  private async failed(counted: CountedTry | null): Promise<void> {
+    const failure = counted ?? (await this.countTry());
+    if (failure === null || failure.last) await this.endSession();
   }
 
-  /** A count that is there but does not open, or a store that cannot be read, leaves no try but the last. */
+  /**
+   * Counts one try on the count as the protected store holds it now: every start and every open tab of the app
+   * count on the same one, and no other tab reads or writes it in between. Null when the count could not be
+   * written: a try that leaves no trace would give it back at the next start.
+   */
+  private countTry(): Promise<CountedTry | null> {
+    return acrossTabs(async () => {
+      const counted = countTry(await this.storedFailures());
+      await this.store.set('lockFailures', String(counted.kept));
+      return counted;
+    }).catch((err: unknown) => {
+      reportFailure('store write lockFailures')(err);
+      return null;
+    });
+  }
+
+  /** A count that is there but cannot be read leaves the try being made, and no other. */
   private async storedFailures(): Promise<number> {
     try {
       return storedFailureCount(await this.store.fresh('lockFailures'));
     } catch {
-      return FAILURE_LIMIT;
+      return FAILURE_LIMIT - 1;
     }
+  }
+
+  /** The kept credential as the protected store holds it now; one that cannot be read is none. */
+  private freshCredential(): Promise<string | null> {
+    return this.store.fresh('ioid').catch(() => null);
+  }
+
+  /** Both stores cleared and the sign-in opened, as at the end of any session. */
+  private async endSession(): Promise<void> {
+    await this.flow.clearStore();
+    await this.nav.setRoot(SESSION_URLS.login);
   }
 }

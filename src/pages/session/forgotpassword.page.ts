@@ -80,6 +80,7 @@ export class ForgotpasswordPage {
       return;
     }
     this.busy.set(true);
+    const close = this.nav.closerOfShown();
     try {
       let body: string;
       try {
@@ -94,7 +95,7 @@ export class ForgotpasswordPage {
         return;
       }
       this.reference.basicAlert(result.refused ? 'Gagal' : 'Berhasil', result.message);
-      await this.nav.pop();
+      await close();
     } finally {
       this.busy.set(false);
     }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ProtectedStore } from '../../platform/protected-store';
-import { base64ToBytes, bytesToBase64 } from '../../platform/base64-bytes';
+import { bytesToBase64, lenientBase64ToBytes } from '../../platform/base64-bytes';
 import { SETTINGS } from '../../config/settings';
 import { sameInConstantTime } from '../../providers/constant-time';
 
@@ -11,14 +11,6 @@ export const PIN_ITERATIONS = 150_000;
 export const PIN_SALT_KEY = 'pinSalt';
 
 const encoder = new TextEncoder();
-
-function fromBase64(text: string): Uint8Array | null {
-  try {
-    return base64ToBytes(text);
-  } catch {
-    return null;
-  }
-}
 
 /** A fresh random salt of 16 bytes, as Base64. */
 export function newSalt(): string {
@@ -35,8 +27,8 @@ export async function pinCheckValue(
   checkText: string = SETTINGS.pinCheckText,
   iterations: number = PIN_ITERATIONS,
 ): Promise<string> {
-  const salt = fromBase64(saltBase64);
-  if (!salt || salt.length === 0) throw new Error('unusable salt');
+  const salt = lenientBase64ToBytes(saltBase64);
+  if (salt.length === 0) throw new Error('unusable salt');
   const key = await crypto.subtle.importKey('raw', encoder.encode(`${pin}${checkText}`), 'PBKDF2', false, [
     'deriveBits',
   ]);
@@ -80,7 +72,7 @@ export class PinHasher {
   /** The check value for a new PIN; creates the install's salt on first use. */
   async checkValueFor(pin: string): Promise<string> {
     let salt = await this.vault.get(PIN_SALT_KEY);
-    if (!salt || !fromBase64(salt)?.length) {
+    if (!salt || !lenientBase64ToBytes(salt).length) {
       salt = newSalt();
       await this.vault.set(PIN_SALT_KEY, salt);
     }

@@ -9,7 +9,6 @@ import { SESSION_URLS } from './urls';
 import { reportFailure } from '../../providers/failure';
 import { ScreenLook } from './screen-look';
 import { TabShell } from '../../providers/tab-shell';
-import { prefetchCode } from '../../providers/route-prefetch';
 import { SHELL_CODE } from '../family-manifest';
 
 export const PROFILE_UNUSABLE_TEXT = 'Data profil tidak dapat dimuat, silahkan coba lagi.';
@@ -118,11 +117,20 @@ export class SessionFlow {
   }
 
   /**
-   * Fetches the code of the tab shell and of the screen it opens first, while a sign-in call is out, so that
-   * opening the shell afterwards waits for no code. Never rejects.
+   * Fetches the code of the tab shell and of the screen it opens first, side by side and without navigating, while
+   * a sign-in call is out, so that opening the shell afterwards waits for no code. Never rejects: a fetch that fails
+   * is dropped, and the navigation loads again and reports what fails then.
    */
-  prefetchShell(): Promise<void> {
-    return prefetchCode(this.shellCode);
+  async prefetchShell(): Promise<void> {
+    await Promise.all(
+      this.shellCode.map(async (load) => {
+        try {
+          await load();
+        } catch {
+          // Left to the navigation.
+        }
+      }),
+    );
   }
 
   /** Makes a new tab shell the root of the app (`TabShell.open`). */

@@ -1,5 +1,11 @@
 import { CostEstimate, type HeaderPicks } from './cost-estimate';
-import { COST_AMOUNT_INVALID, COST_AMOUNT_TOO_LONG, COST_DUPLICATE, COST_OPTION_MISSING } from './trip-rules';
+import {
+  COST_AMOUNT_INVALID,
+  COST_AMOUNT_TOO_LONG,
+  COST_DUPLICATE,
+  COST_OPTION_MISSING,
+  COST_TOTAL_TOO_LONG,
+} from './trip-rules';
 
 const OPTIONS = [
   { id: 1, name_description: 'Uang Makan', saldo: 50000, bbm_desc: 'Tidak', status_hari_desc: 'Ya', max_biaya: 5 },
@@ -243,8 +249,8 @@ describe('CostEstimate', () => {
   it.each([
     ['a grouped amount', '1,500', 3, true],
     ['15 digits', '999999999999999', 3, true],
-    // Three days of it: the total takes 21 characters.
-    ['15 digits whose total is too long', '999999999999999', 1, false],
+    // Three days of it: the total passes 15 digits, which "Tambah" tells.
+    ['15 digits whose total is too long', '999999999999999', 1, true],
   ])('"Tambah" with %s in "Nominal" enabled: %s', (_name, text, option, ok) => {
     const { costs } = estimate();
     prepared(costs, '1', option);
@@ -262,6 +268,9 @@ describe('CostEstimate', () => {
     ['a "-" alone in "Jarak"', '-', 'jmljarak', COST_AMOUNT_INVALID],
     ['"1-2" in "Jarak"', '1-2', 'jmljarak', COST_AMOUNT_INVALID],
     ['16 digits in "Jarak"', '1234567890123456', 'jmljarak', COST_AMOUNT_TOO_LONG],
+    // 1,500 a km, both ways.
+    ['a "Jarak" whose total passes 15 digits', '333333333334', 'jmljarak', COST_TOTAL_TOO_LONG],
+    ['15 digits in "Jarak"', '999999999999999', 'jmljarak', COST_TOTAL_TOO_LONG],
   ] as const)('%s: "Total" stays empty, "Tambah" enabled and refusing with "Informasi"', (_name, text, field, why) => {
     const { costs } = estimate();
     if (field === 'nominal') {

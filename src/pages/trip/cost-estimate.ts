@@ -17,19 +17,19 @@ import { isAmountText } from '../kit/amount-field';
 import {
   COST_DUPLICATE,
   COST_KINDS,
-  amountOf,
   costLineRefusal,
   costLinesTotal,
   departureMultiplier,
   destinationDistance,
-  effectiveQuantity,
+  draftTotal,
   groupedAmount,
   isFuelOption,
   isListedCost,
-  lineTotal,
   numberOf,
   optionQuantity,
   plainAmount,
+  totalTooLong,
+  type CostLineDraft,
   type CostOption,
   type Entry,
 } from './trip-rules';
@@ -101,8 +101,9 @@ export class CostEstimate {
   readonly statusNominal = signal(true);
   readonly statusbbm = signal(false);
   /**
-   * "Nominal" and "Jarak" that read as no amount (a misplaced "-", more than 15 digits) leave "Tambah" enabled:
-   * its refusal tells why, where a disabled button would not. The total they give is empty.
+   * "Nominal" and "Jarak" that read as no amount (a misplaced "-", more than 15 digits), or give a total of more than
+   * 15 digits, leave "Tambah" enabled: its refusal tells why, where a disabled button would not. The total shown is
+   * then empty.
    */
   readonly valid = computed(() => {
     const f = this.form();
@@ -205,12 +206,13 @@ export class CostEstimate {
   private showTotal(): void {
     const f = this.form();
     if (f.id_biaya === '' || f.id_biaya === null || f.id_biaya === undefined) return;
-    const total = this.totalOf(f);
-    this.patch({ total_biaya: Number.isFinite(total) ? groupedAmount(total) : '' });
+    const total = draftTotal(this.draftOf(f));
+    this.patch({ total_biaya: totalTooLong(total) ? '' : groupedAmount(total) });
   }
 
-  private totalOf(f: CostForm): number {
-    return lineTotal(effectiveQuantity(f.jumlah), amountOf(f.nominal), this.statusbbm() ? amountOf(f.jmljarak) : null);
+  private draftOf(f: CostForm): CostLineDraft {
+    const { jenis_biaya, id_biaya, nominal, jmljarak, jumlah } = f;
+    return { jenis_biaya, id_biaya, nominal, jmljarak, jumlah, fuel: this.statusbbm() };
   }
 
   add(): AddOutcome {
@@ -224,20 +226,15 @@ export class CostEstimate {
     });
     if (this.form().jumlah === '') this.patch({ jumlah: 1 });
     const f = this.form();
-    const refusal = costLineRefusal({
-      jenis_biaya: f.jenis_biaya,
-      id_biaya: f.id_biaya,
-      nominal: f.nominal,
-      jmljarak: f.jmljarak,
-      fuel: this.statusbbm(),
-    });
+    const draft = this.draftOf(f);
+    const refusal = costLineRefusal(draft);
     if (refusal) return { added: false, title: 'Informasi', text: refusal };
     if (isListedCost(this.lines(), f.id_biaya)) return { added: false, title: 'Information', text: COST_DUPLICATE };
     const line: CostLine = {
       ...f,
       id: f.id_biaya,
       nominal: plainAmount(f.nominal) || '0',
-      total_biaya: this.totalOf(f),
+      total_biaya: draftTotal(draft),
     };
     this.lines.update((l) => [...l, line]);
     this.headerTotal.set(costLinesTotal(this.lines()));

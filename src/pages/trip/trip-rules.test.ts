@@ -1,6 +1,7 @@
 import {
   COST_AMOUNT_INVALID,
   COST_AMOUNT_TOO_LONG,
+  COST_TOTAL_TOO_LONG,
   COST_OPTION_MISSING,
   amountOf,
   costLineRefusal,
@@ -23,6 +24,7 @@ import {
   tripCard,
   tripDayCount,
   tripHeaderValid,
+  type CostLineDraft,
   type TripHeader,
 } from './trip-rules';
 import { orderAfterEndChange, orderAfterStartChange } from '../kit/picked-dates';
@@ -193,7 +195,7 @@ describe('cost computation', () => {
     expect(effectiveQuantity(q)).toBe(n);
   });
 
-  it.each([
+  it.each<[string, CostLineDraft, string | null]>([
     ['a complete line', { jenis_biaya: '0', id_biaya: 3, nominal: '1,500', jmljarak: '120', fuel: true }, null],
     ['no kind', { jenis_biaya: '', id_biaya: 3, nominal: '1', jmljarak: '0', fuel: false }, COST_OPTION_MISSING],
     ['no option', { jenis_biaya: '1', id_biaya: '', nominal: '1', jmljarak: '0', fuel: false }, COST_OPTION_MISSING],
@@ -253,6 +255,31 @@ describe('cost computation', () => {
       'distance "NaN" on fuel',
       { jenis_biaya: '1', id_biaya: 1, nominal: '5', jmljarak: 'NaN', fuel: true },
       COST_AMOUNT_INVALID,
+    ],
+    [
+      'a fuel total of 15 digits',
+      { jenis_biaya: '0', id_biaya: 2, nominal: '1,500', jmljarak: '333,333,333,333', fuel: true, jumlah: 2 },
+      null,
+    ],
+    [
+      'a fuel total past 15 digits',
+      { jenis_biaya: '0', id_biaya: 2, nominal: '1,500', jmljarak: '333,333,333,334', fuel: true, jumlah: 2 },
+      COST_TOTAL_TOO_LONG,
+    ],
+    [
+      'a 15-digit distance on fuel',
+      { jenis_biaya: '0', id_biaya: 2, nominal: '1,500', jmljarak: '999999999999999', fuel: true, jumlah: 1 },
+      COST_TOTAL_TOO_LONG,
+    ],
+    [
+      'a 15-digit amount counted for three days',
+      { jenis_biaya: '0', id_biaya: 1, nominal: '999999999999999', jmljarak: '0', fuel: false, jumlah: 3 },
+      COST_TOTAL_TOO_LONG,
+    ],
+    [
+      'a 15-digit amount with an empty quantity',
+      { jenis_biaya: '1', id_biaya: 3, nominal: '999999999999999', jmljarak: '0', fuel: false, jumlah: '' },
+      null,
     ],
   ])('"Tambah" with %s', (_name, form, text) => {
     expect(costLineRefusal(form)).toBe(text);

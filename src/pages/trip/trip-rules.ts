@@ -12,6 +12,8 @@
  *   perDayQuantity(days, max, adjust)    the day count under a per-day option's cap and adjustment
  *   optionQuantity(option, ctx)          the quantity an option pick gives
  *   lineTotal(quantity, nominal, dist)   whole rupiah: quantity × amount (× distance for fuel)
+ *   totalTooLong(total)                  a line total of more than 15 digits (or none the arithmetic can give)
+ *   draftTotal(form)                     the total of the line being prepared, as "Tambah" stores it
  *   costLineRefusal(form)                the "Informasi" text that stops "Tambah", or null
  *   isListedCost(lines, optionId)        the option is already a line (ids compared as texts)
  *   costLinesTotal(lines)                the header's total: the grouped sum of the lines' totals
@@ -34,6 +36,7 @@ export const COST_KINDS: readonly { id: string; name: string }[] = [
 export const COST_OPTION_MISSING = 'Silahkan Pilih Jenis Biaya dan Pilihan Biaya Terlebih Dahulu';
 export const COST_AMOUNT_INVALID = 'Nominal dan Jarak harus berupa angka 0 atau lebih';
 export const COST_AMOUNT_TOO_LONG = 'Nominal dan Jarak paling banyak 15 digit.';
+export const COST_TOTAL_TOO_LONG = 'Total paling banyak 15 digit.';
 export const COST_DUPLICATE = 'Maaf, Anda sudah menambahkan biaya ini..';
 
 export function drawRandomCode(random: () => number = Math.random): number {
@@ -156,12 +159,26 @@ export function lineTotal(quantity: number, nominal: number, distance: number | 
   return Number.isFinite(raw) ? Math.round(raw) : NaN;
 }
 
+/**
+ * A total that the amount fields cannot hold: more than 15 digits, as the entries, or past what the arithmetic gives
+ * at all.
+ */
+export function totalTooLong(total: number): boolean {
+  return !(Math.abs(total) < 10 ** AMOUNT_MAX_DIGITS);
+}
+
 export interface CostLineDraft {
   jenis_biaya: unknown;
   id_biaya: unknown;
   nominal: unknown;
   jmljarak: unknown;
   fuel: boolean;
+  /** The quantity; empty or absent counts as 1. */
+  jumlah?: unknown;
+}
+
+export function draftTotal(form: CostLineDraft): number {
+  return lineTotal(effectiveQuantity(form.jumlah), amountOf(form.nominal), form.fuel ? amountOf(form.jmljarak) : null);
 }
 
 function picked(value: unknown): boolean {
@@ -174,7 +191,9 @@ function isAmount(n: number): boolean {
 
 export function costLineRefusal(form: CostLineDraft): string | null {
   if (!picked(form.jenis_biaya) || !picked(form.id_biaya)) return COST_OPTION_MISSING;
-  return costAmountRefusal(form.nominal) ?? (form.fuel ? costAmountRefusal(form.jmljarak) : null);
+  const entries = costAmountRefusal(form.nominal) ?? (form.fuel ? costAmountRefusal(form.jmljarak) : null);
+  if (entries) return entries;
+  return totalTooLong(draftTotal(form)) ? COST_TOTAL_TOO_LONG : null;
 }
 
 function costAmountRefusal(value: unknown): string | null {
