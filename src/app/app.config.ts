@@ -1,5 +1,7 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ApplicationConfig,
+  DestroyRef,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -9,10 +11,10 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { FAMILY_ADDRESSES, SHELL_CODE } from '../pages/family-manifest';
-import { startOverlayShield } from '../providers/overlay-shield';
 import { provideScreenHistory } from '../providers/history-ledger';
 import { SessionStore } from '../providers/session-store';
 import { PlatformInfo } from '../platform/platform-info';
+import { startOverlayShield } from '../platform/overlay-shield';
 import { FAMILIES, SHELL_LOADERS, routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -30,7 +32,9 @@ export const appConfig: ApplicationConfig = {
       swipeBackEnabled: false,
       useSetInputAPI: true,
     }),
-    provideAppInitializer(() => void startOverlayShield(document)),
+    provideAppInitializer(() => {
+      inject(DestroyRef).onDestroy(startOverlayShield(inject(DOCUMENT)));
+    }),
     provideRouter(routes),
     ...provideScreenHistory(),
     { provide: FAMILY_ADDRESSES, useValue: FAMILIES },

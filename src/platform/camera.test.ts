@@ -43,7 +43,10 @@ describe('fitInside', () => {
 describe('CameraService in the browser', () => {
   let camera: FakeCamera;
   beforeEach(() => (camera = fakeCamera()));
-  afterEach(() => camera.restore());
+  afterEach(() => {
+    camera.restore();
+    document.querySelectorAll('.overlay-shield').forEach((el) => el.remove());
+  });
 
   it.each([
     ['front', 'user'],
@@ -66,8 +69,22 @@ describe('CameraService in the browser', () => {
       await expect(taking).rejects.toThrow('cancelled');
       expect(document.querySelector('[data-testid="camera-overlay"]')).toBeNull();
       expect(camera.allStopped()).toBe(true);
+      // The rest of the tap burst does not reach the screen beneath.
+      expect(document.querySelector('.overlay-shield')).not.toBeNull();
     },
   );
+
+  it("the browser's back cancels the picture and closes the layer, as the phone's back button does", async () => {
+    const state = history.state;
+    const taking = new CameraService().takePhoto({ source: 'camera', quality: 80, direction: 'front' });
+    await camera.opened();
+    expect((history.state as { essLayer?: string }).essLayer).toMatch(/^layer-/);
+    history.back();
+    await expect(taking).rejects.toThrow('cancelled');
+    expect(document.querySelector('[data-testid="camera-overlay"]')).toBeNull();
+    expect(camera.allStopped()).toBe(true);
+    expect(history.state).toEqual(state);
+  });
 
   it("rejects with the browser's failure when there is no camera", async () => {
     camera.refuse(new DOMException('Requested device not found', 'NotFoundError'));

@@ -9,9 +9,11 @@ import {
   overlayLayer,
   stopStream,
   videoElement,
+  holdBrowserBack,
   onBackButton,
   playQuietly,
 } from './overlay';
+import { shieldBeneath } from './overlay-shield';
 
 /** One photo request: the picture comes back as a JPEG data URL, turned upright. */
 export interface PhotoCaptureOptions {
@@ -53,6 +55,8 @@ function browserCamera(opts: PhotoCaptureOptions): Promise<string> {
     let stream: MediaStream | null = null;
     let done = false;
     const stopBack = onBackButton(() => finish({ error: cancelledError() }));
+    // The browser's back cancels the picture as the phone's back button does.
+    const releaseBrowserBack = holdBrowserBack(() => finish({ error: cancelledError() }));
 
     const finish = (result: { photo?: string; error?: unknown }) => {
       if (done) return;
@@ -60,9 +64,12 @@ function browserCamera(opts: PhotoCaptureOptions): Promise<string> {
       stopBack();
       stopStream(stream);
       video.srcObject = null;
+      shieldBeneath(layer);
       layer.remove();
-      if (result.photo !== undefined) resolve(result.photo);
-      else reject(result.error);
+      void releaseBrowserBack().then(() => {
+        if (result.photo !== undefined) resolve(result.photo);
+        else reject(result.error);
+      });
     };
 
     const capture = overlayButton(

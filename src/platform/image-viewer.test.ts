@@ -19,7 +19,9 @@ describe('isViewableImage', () => {
 });
 
 describe('ImageViewerService', () => {
-  afterEach(() => document.querySelectorAll('[data-testid="image-viewer"]').forEach((el) => el.remove()));
+  afterEach(() =>
+    document.querySelectorAll('[data-testid="image-viewer"], .overlay-shield').forEach((el) => el.remove()),
+  );
 
   it('shows the picture with its title as plain text and closes on the close button', async () => {
     const closed = new ImageViewerService().open('https://storage.example/a.png', '<img src=x onerror=alert(1)>');
@@ -32,6 +34,8 @@ describe('ImageViewerService', () => {
     (document.querySelector('[data-testid="image-viewer-close"]') as HTMLButtonElement).click();
     await closed;
     expect(document.querySelector('[data-testid="image-viewer"]')).toBeNull();
+    // The rest of the tap burst does not reach the screen beneath.
+    expect(document.querySelector('.overlay-shield')).not.toBeNull();
   });
 
   it.each([
@@ -49,7 +53,9 @@ describe('ImageViewerService', () => {
           }),
         ),
     ],
+    ["the browser's back", () => history.back()],
   ])('loads no address that is not allowed, and closes on %s', async (_label, close) => {
+    const state = history.state;
     const closed = new ImageViewerService().open('javascript:alert(1)');
     expect(
       (document.querySelector('[data-testid="image-viewer-image"]') as HTMLImageElement).getAttribute('src'),
@@ -57,5 +63,6 @@ describe('ImageViewerService', () => {
     close();
     await closed;
     expect(document.querySelector('[data-testid="image-viewer"]')).toBeNull();
+    expect(history.state).toEqual(state);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { isHttpsAllowed } from '../config/settings';
-import { element, onBackButton, overlayButton, overlayLayer } from './overlay';
+import { element, holdBrowserBack, onBackButton, overlayButton, overlayLayer } from './overlay';
+import { shieldBeneath } from './overlay-shield';
 
 /**
  * Which picture addresses the viewer loads: pictures held in the app (data:image,
@@ -23,13 +24,18 @@ export class ImageViewerService {
   open(src: string, title?: string): Promise<void> {
     return new Promise<void>((resolve) => {
       const layer = overlayLayer('image-viewer');
-      // The phone's back button closes the viewer instead of leaving the screen below.
+      // The phone's back button and the browser's back close the viewer instead of leaving the screen below.
       const stopBack = onBackButton(() => close());
+      const releaseBrowserBack = holdBrowserBack(() => close());
+      let closed = false;
       const close = () => {
+        if (closed) return;
+        closed = true;
         document.removeEventListener('keydown', onKey);
         stopBack();
+        shieldBeneath(layer);
         layer.remove();
-        resolve();
+        void releaseBrowserBack().then(() => resolve());
       };
       const onKey = (event: KeyboardEvent) => {
         if (event.key === 'Escape') close();

@@ -11,8 +11,9 @@ export function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   style: Style = {},
   attrs: Record<string, string> = {},
+  doc: Document = document,
 ): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag);
+  const el = doc.createElement(tag);
   Object.assign(el.style, style);
   for (const [name, value] of Object.entries(attrs)) el.setAttribute(name, value);
   return el;

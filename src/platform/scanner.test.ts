@@ -60,7 +60,10 @@ describe('FrameDecoder', () => {
 describe('ScannerService in the browser', () => {
   let camera: FakeCamera;
   beforeEach(() => (camera = fakeCamera()));
-  afterEach(() => camera.restore());
+  afterEach(() => {
+    camera.restore();
+    document.querySelectorAll('.overlay-shield').forEach((el) => el.remove());
+  });
 
   it('answers cancelled on the cancel button, closes the layer and stops the camera', async () => {
     const scanning = new ScannerService().scan({
@@ -77,6 +80,8 @@ describe('ScannerService in the browser', () => {
     await expect(scanning).resolves.toEqual({ text: '', cancelled: true });
     expect(document.querySelector('[data-testid="scanner-overlay"]')).toBeNull();
     expect(camera.allStopped()).toBe(true);
+    // The rest of the tap burst does not reach the screen beneath.
+    expect(document.querySelector('.overlay-shield')).not.toBeNull();
   });
 
   it("the browser's back cancels the scan and closes the layer, as the phone's back button does", async () => {

@@ -11,6 +11,7 @@ import {
   stopStream,
   videoElement,
 } from './overlay';
+import { shieldBeneath } from './overlay-shield';
 
 /** One scan request. Every field has a default; see `scan`. */
 export interface QrScanOptions {
@@ -183,6 +184,7 @@ function browserScan(opts: QrScanOptions): Promise<ScanResult> {
       clearTimeout(timer);
       stopStream(stream);
       video.srcObject = null;
+      shieldBeneath(layer);
       layer.remove();
       void releaseBrowserBack().then(() => {
         if (outcome.result) resolve(outcome.result);

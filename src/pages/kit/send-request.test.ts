@@ -1,4 +1,5 @@
 import { FakeDialogs } from '../../testing';
+import { TAP_BURST_MS } from '../../platform/tap-burst';
 import { sendRequest, SendGate, type SendPlan } from './send-request';
 
 describe('sending a request', () => {
@@ -201,5 +202,28 @@ describe('sending a request', () => {
     release();
     expect(await first).toBe('sent');
     expect(await gate.run(async () => 'later')).toBe('later');
+  });
+
+  it.each([
+    ['ends', async () => 'made'],
+    [
+      'fails',
+      async () => {
+        throw new Error('no canvas');
+      },
+    ],
+  ])('with a hold, stays shut for the rest of the tap burst after the work %s', async (_name, work) => {
+    vi.useFakeTimers();
+    try {
+      const gate = new SendGate({ holdMs: TAP_BURST_MS });
+      await gate.run(work).catch(() => undefined);
+      vi.advanceTimersByTime(TAP_BURST_MS - 1);
+      expect([await gate.run(async () => 'again'), gate.sending()]).toEqual(['busy', true]);
+      vi.advanceTimersByTime(1);
+      expect(gate.sending()).toBe(false);
+      expect(await gate.run(async () => 'again')).toBe('again');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,7 +3,8 @@
  * optional check, the call under an overlay, then the answer judged and shown.
  *
  *   sendRequest(deps, plan)      -> SendOutcome; unguarded (the caller keeps taps apart, or needs no guard)
- *   SendGate                     one sending at a time: `run(work)` gives 'busy' while one runs; `sending` signal
+ *   SendGate                     one sending at a time: `run(work)` gives 'busy' while one runs (and, with a
+ *                                `holdMs`, that long after it ended); `sending` signal
  *   createRequestSender()        (injection context) { sending, busy, send(plan) }: sendRequest behind a SendGate,
  *                                with ReferenceService, Events and NavService's close of the screen it began on
  *
@@ -124,12 +125,15 @@ function answerText(text: AnswerText | undefined, answer: unknown): string {
 
 /**
  * Keeps a screen to one sending at a time: a second tap while the first confirmation or sending is
- * under way does nothing.
+ * under way does nothing. With `holdMs` the gate stays shut that long after the work has ended, for work
+ * that can end before a brisk second tap of the same burst lands (`TAP_BURST_MS`).
  */
 export class SendGate {
   private running = false;
-  /** True while a confirmation or sending is under way; forms disable their send button with it. */
+  /** True while a confirmation or sending is under way (or held); forms disable their send button with it. */
   readonly sending = signal(false);
+
+  constructor(private readonly options: { holdMs?: number } = {}) {}
 
   get busy(): boolean {
     return this.running;
@@ -142,8 +146,13 @@ export class SendGate {
     try {
       return await work();
     } finally {
-      this.running = false;
-      this.sending.set(false);
+      const open = () => {
+        this.running = false;
+        this.sending.set(false);
+      };
+      const hold = this.options.holdMs ?? 0;
+      if (hold > 0) setTimeout(open, hold);
+      else open();
     }
   }
 }

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { credentialText } from '../../providers/base64';
 import { FakeBrowserService, FakePdfService, FakeShareService } from '../../platform/testing';
 import { settle, setUpScreen, type SetUpOptions } from '../../testing';
+import { TAP_BURST_MS } from '../../platform/tap-burst';
 import { PayslipPage } from './payslip.page';
 
 const IDENTITY = {
@@ -169,7 +170,7 @@ describe('payslip screen', () => {
     expect(h.page.companyPage()).toBeNull();
   });
 
-  it('makes the PDF of the print sheet under the tap’s name, or of the company page that came last', async () => {
+  it('makes the PDF of the print sheet under the tap’s name', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2019, 2, 5, 9, 7, 3));
     try {
@@ -189,18 +190,25 @@ describe('payslip screen', () => {
       // At the sheet's 200 px, which reaches the PDF maker through the sanitiser.
       expect(pdf.made[0].html).toMatch(/<img [^>]*width="200"/);
       expect(pdf.made[0].options).toEqual({ title: 'PaySlip', fallbackImage: 'assets/imgs/logo_notfound.png' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
-      TestBed.resetTestingModule();
-      const company = await payslip(
-        { answers: { getSlipGajiPage: '<p>Halaman perusahaan</p>' } },
-        {
-          success: { eslipCustome: 'CUSTOM' },
-        },
-      );
+  it('makes the PDF of the company page that came last, and none before one came', async () => {
+    const company = await payslip(
+      { answers: { getSlipGajiPage: '<p>Halaman perusahaan</p>' } },
+      {
+        success: { eslipCustome: 'CUSTOM' },
+      },
+    );
+    vi.useFakeTimers();
+    try {
       await company.page.getPDF();
       expect(TestBed.inject(FakePdfService).made).toHaveLength(0);
       await company.page.onChangeData('2019-03-01');
-      await settle();
+      // The page's answer, and the rest of the tap burst of the first tap.
+      await vi.advanceTimersByTimeAsync(TAP_BURST_MS);
       await company.page.getPDF();
       expect(TestBed.inject(FakePdfService).made).toEqual([
         { html: '<p>Halaman perusahaan</p>', options: { title: 'PaySlip' } },
@@ -216,35 +224,57 @@ describe('payslip screen', () => {
     const pdf = TestBed.inject(FakePdfService);
     let handOver = () => undefined as void;
     vi.spyOn(share, 'sharePdf').mockImplementationOnce(() => new Promise<void>((done) => (handOver = done)));
-    const first = h.page.getPDF();
-    await h.page.getPDF();
-    await settle();
-    // Made, still being handed over: another tap.
-    expect(pdf.made).toHaveLength(1);
-    await h.page.getPDF();
-    expect(pdf.made).toHaveLength(1);
-    handOver();
-    await first;
+    vi.useFakeTimers();
+    try {
+      const first = h.page.getPDF();
+      await h.page.getPDF();
+      await vi.advanceTimersByTimeAsync(0);
+      // Made, still being handed over: another tap.
+      expect(pdf.made).toHaveLength(1);
+      await h.page.getPDF();
+      expect(pdf.made).toHaveLength(1);
+      handOver();
+      await first;
+      await vi.advanceTimersByTimeAsync(TAP_BURST_MS);
 
-    pdf.setPdfError(new Error('no canvas'));
-    await Promise.all([h.page.getPDF(), h.page.getPDF()]);
-    pdf.setPdfError(null);
-    await h.page.getPDF();
-    expect(pdf.made).toHaveLength(2);
-    expect(share.shared).toHaveLength(1);
+      pdf.setPdfError(new Error('no canvas'));
+      await Promise.all([h.page.getPDF(), h.page.getPDF()]);
+      await vi.advanceTimersByTimeAsync(TAP_BURST_MS);
+      pdf.setPdfError(null);
+      await h.page.getPDF();
+      expect(pdf.made).toHaveLength(2);
+      expect(share.shared).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it('a tap just after a PDF was handed over at once still belongs to it; a later one makes a new PDF', async () => {
-    const h = await payslip();
+  it('a tap within the tap burst of a PDF handed over at once still belongs to it, and the icon says it is busy', async () => {
+    const h = await payslip({ providers: [{ provide: NavController, useValue: { back: vi.fn() } }] });
+    const fixture = h.render(PayslipPage);
+    const page = fixture.componentInstance;
+    const busy = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement)
+        .querySelector('[data-testid="download"]')
+        ?.getAttribute('aria-busy');
+    };
     const share = TestBed.inject(FakeShareService);
-    const first = h.page.getPDF();
-    await settle();
-    expect(share.shared).toHaveLength(1);
-    await h.page.getPDF();
-    await first;
-    expect(share.shared).toHaveLength(1);
-    await h.page.getPDF();
-    expect(share.shared).toHaveLength(2);
+    vi.useFakeTimers();
+    try {
+      expect(busy()).toBeNull();
+      await page.getPDF();
+      expect([share.shared.length, busy()]).toEqual([1, 'true']);
+      await vi.advanceTimersByTimeAsync(TAP_BURST_MS - 1);
+      await page.getPDF();
+      expect([share.shared.length, busy()]).toEqual([1, 'true']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(busy()).toBeNull();
+      await page.getPDF();
+      expect(share.shared).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('falls back to the placeholder logo only when none is stored', async () => {

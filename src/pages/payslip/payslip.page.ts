@@ -55,7 +55,7 @@ import {
   type PayslipRecord,
   type PeriodFields,
 } from './payslip-rules';
-import { SHIELD_HOLD_MS } from '../../providers/overlay-shield';
+import { TAP_BURST_MS } from '../../platform/tap-burst';
 import { bytesToBase64 } from '../../platform/base64-bytes';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -93,8 +93,13 @@ export class PayslipPage implements OnInit {
   /** Pushed with it by the salary screens; kept, never read. */
   readonly payslip: unknown = inject(NavService).params<{ payslip?: unknown }>().payslip;
 
-  /** One PDF at a time: a tap while one is made or handed over does nothing. */
-  private readonly pdfGate = new SendGate();
+  /**
+   * One PDF at a time: a tap while one is made or handed over does nothing. A browser download is handed over the
+   * moment it starts, often before a brisk second tap lands: the rest of that tap burst still belongs to this PDF.
+   */
+  private readonly pdfGate = new SendGate({ holdMs: TAP_BURST_MS });
+  /** While a PDF is made, handed over or held; the icon says so. */
+  readonly pdfBusy = this.pdfGate.sending.asReadonly();
 
   private readonly printWrapper = viewChild<ElementRef<HTMLElement>>('printWrapper');
 
@@ -202,12 +207,7 @@ export class PayslipPage implements OnInit {
   }
 
   async getPDF(): Promise<void> {
-    await this.pdfGate.run(async () => {
-      await this.makePdf();
-      // A browser download is handed over the moment it starts, often before a brisk second tap lands: the rest
-      // of that tap burst still belongs to this PDF.
-      await new Promise((done) => setTimeout(done, SHIELD_HOLD_MS));
-    });
+    await this.pdfGate.run(() => this.makePdf());
   }
 
   private async makePdf(): Promise<void> {
