@@ -5,7 +5,7 @@
 //
 //   await runTarget('build', { configuration: 'production', overrides: { outputPath }, env })   -> exit status
 //   node scripts/run-until-done.mjs '{"target":"test","overrides":{"watch":false}}'             (the child)
-import { spawn } from 'node:child_process';
+import childProcess, { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
@@ -46,30 +46,51 @@ async function runInThisProcess({ target, configuration, overrides }) {
   const run = await architect.scheduleTarget({ project: PROJECT, target, configuration }, overrides, { logger });
   const result = await run.result;
   await run.stop();
-  stopBundlerService(require);
   return result.success === true;
 }
 
 /**
- * Ends the bundler's service process now. Left to find its pipe closed when this process exits, it can end
- * with a deadlock report and its goroutines' stacks, which would read as a failure in a green run.
+ * The bundler's service processes, as they are started in this process. One that finds its pipe closed while
+ * a keep-alive question of its own is unanswered (as it does when this process exits, or when the bundler's
+ * own stop closes the pipe first) ends with a deadlock report and its goroutines' stacks, which would read as a
+ * failure in a green run; ended by a signal first, it goes quietly.
  */
-function stopBundlerService(require) {
-  try {
-    const fromBuilder = createRequire(require.resolve('@angular/build/package.json'));
-    fromBuilder('esbuild').stop();
-  } catch {
-    // No service was started, or another bundler version: nothing to end.
-  }
+function watchBundlerServices() {
+  const services = new Set();
+  const original = childProcess.spawn;
+  childProcess.spawn = function (command, args, ...rest) {
+    const child = original.call(this, command, args, ...rest);
+    if (Array.isArray(args) && args.some((arg) => String(arg).startsWith('--service='))) {
+      services.add(child);
+      child.once('exit', () => services.delete(child));
+    }
+    return child;
+  };
+  return () =>
+    Promise.all(
+      [...services].map(
+        (child) =>
+          new Promise((resolve) => {
+            const timer = setTimeout(resolve, 2000);
+            child.once('exit', () => {
+              clearTimeout(timer);
+              resolve();
+            });
+            if (!child.kill('SIGTERM')) resolve();
+          }),
+      ),
+    );
 }
 
 if (process.argv[1] === SELF) {
+  const endBundlerServices = watchBundlerServices();
   let success = false;
   try {
     success = await runInThisProcess(JSON.parse(process.argv[2]));
   } catch (err) {
     console.error(err?.message ?? String(err));
   }
+  await endBundlerServices();
   // Ending here, not when the event loop empties: lingering helper processes must not keep the step open.
   process.exit(success ? 0 : 1);
 }
