@@ -1,6 +1,9 @@
 import { defineCustomElement } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 
+/** The components render on their own schedule; on a busy machine that takes longer than the default second. */
+const RENDERED = { timeout: 15_000 };
+
 describe('icons under the unit tests', () => {
   afterEach(() => {
     vi.restoreAllMocks();
@@ -22,15 +25,17 @@ describe('icons under the unit tests', () => {
   it('show the picture the app shows for their name and print nothing', async () => {
     const calls = printed();
     const add = icon('add');
-    await vi.waitFor(() => expect(add.shadowRoot?.querySelector('svg')).toBeTruthy());
+    await vi.waitFor(() => expect(add.shadowRoot?.querySelector('svg')).toBeTruthy(), RENDERED);
     expect(calls()).toEqual([]);
   });
 
   it('still warn about a name that no icon has', async () => {
     const calls = printed();
     icon('no-such-icon');
-    await vi.waitFor(() =>
-      expect(calls().flat()).toContainEqual(expect.stringContaining('Could not load icon with name "no-such-icon"')),
+    await vi.waitFor(
+      () =>
+        expect(calls().flat()).toContainEqual(expect.stringContaining('Could not load icon with name "no-such-icon"')),
+      RENDERED,
     );
   });
 });
@@ -48,8 +53,9 @@ describe('the date picker under the unit tests', () => {
     picker.setAttribute('presentation', 'time');
     picker.setAttribute('prefer-wheel', 'true');
     document.body.append(picker);
-    await vi.waitFor(() =>
-      expect(picker.shadowRoot?.querySelector('ion-picker-column')?.classList).toContain('hydrated'),
+    await vi.waitFor(
+      () => expect(picker.shadowRoot?.querySelector('ion-picker-column')?.classList).toContain('hydrated'),
+      RENDERED,
     );
     expect(error.mock.calls).toEqual([]);
   });

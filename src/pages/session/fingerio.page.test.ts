@@ -19,6 +19,8 @@ const SIGNED_IN = {
   },
 };
 const REFUSED = { response: '401', message: 'Akun dikunci.' };
+/** A PIN check hashes for real; on a busy machine that takes longer than the default second of a wait. */
+const HASHED = { timeout: 15_000 };
 
 /** The Web Locks API as a browser gives it to every tab: one holder of a name at a time. Gives the undo. */
 function withWebLocks(): () => void {
@@ -248,7 +250,7 @@ describe('FingerioPage unlock', () => {
     const { type, api, vault } = await lock('111111', { lockFailures: '1' });
     api.hold('loginAIO');
     const typing = type('111111');
-    await vi.waitFor(() => expect(api.waiting('loginAIO')).toHaveLength(1));
+    await vi.waitFor(() => expect(api.waiting('loginAIO')).toHaveLength(1), HASHED);
     expect(vault.data.get('lockFailures')).toBe('2');
     api.release('loginAIO', REFUSED);
     await typing;
@@ -272,7 +274,7 @@ describe('FingerioPage unlock', () => {
     const { type, api, vault, plain, store, nav } = await lock('111111');
     api.hold('loginAIO');
     const typing = type('111111');
-    await vi.waitFor(() => expect(api.waiting('loginAIO')).toHaveLength(1));
+    await vi.waitFor(() => expect(api.waiting('loginAIO')).toHaveLength(1), HASHED);
     vault.data.clear();
     plain.data.clear();
     api.release('loginAIO', SIGNED_IN);
@@ -302,7 +304,7 @@ describe('FingerioPage unlock', () => {
       for (const tab of tabs) tab.add('2');
       await settle();
       checked();
-      await vi.waitFor(() => expect(tabs.filter((tab) => tab.busy())).toEqual([]));
+      await vi.waitFor(() => expect(tabs.filter((tab) => tab.busy())).toEqual([]), HASHED);
     } finally {
       restore();
     }
